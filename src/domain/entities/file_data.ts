@@ -1,0 +1,7 @@
+/** The kind of a document. */
+export enum DocumentType {
+  image = 'image',
+  pdf = 'pdf',
+  txt = 'txt',
+  other = 'other',
+}
