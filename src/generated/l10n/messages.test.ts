@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MessageFunction } from './intl_messages';
+import * as messages_ca from './messages_ca';
+import * as messages_en from './messages_en';
+import * as messages_es from './messages_es';
+
+const tables = { es: messages_es.messages(), en: messages_en.messages(), ca: messages_ca.messages() };
+
+/** Every accessor of S with its argument count (a getter takes none). */
+async function accessorsOfS(): Promise<Map<string, number>> {
+  const { S } = await import('./l10n');
+  const accessors = new Map<string, number>();
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(S.prototype))) {
+    if (name === 'constructor') continue;
+    accessors.set(name, descriptor.get ? 0 : (descriptor.value as MessageFunction).length);
+  }
+  return accessors;
+}
+
+const markers = ['‹1›', '‹2›'];
+
+/** Reads an accessor of `s` with arguments that show where each one lands. */
+function read(s: object, key: string, arity: number): string {
+  const value = (s as Record<string, unknown>)[key];
+  return arity === 0 ? (value as string) : (value as MessageFunction).call(s, ...markers.slice(0, arity));
+}
+
+describe('message tables', () => {
+  beforeEach(() => {
+    vi.resetModules();
+  });
+
+  it('hold exactly the accessors of S, in character-code order, with each accessor\'s argument count', async () => {
+    const accessors = await accessorsOfS();
+    expect(accessors.size).toBe(304);
+    expect([...accessors.values()].filter((arity) => arity > 0)).toHaveLength(18);
+    for (const table of Object.values(tables)) {
+      const keys = [...table.messages.keys()];
+      expect(keys).toEqual([...accessors.keys()].sort());
+      expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : 1)));
+      for (const [key, entry] of table.messages) expect([table.localeName, key, entry.length]).toEqual([table.localeName, key, accessors.get(key)]);
+    }
+  });
+
+  it('English equals the defaults that S gives when no table is installed', async () => {
+    const accessors = await accessorsOfS();
+    const { S } = await import('./l10n');
+    const s = new S();
+    for (const [key, arity] of accessors) {
+      const entry = tables.en.messages.get(key)!;
+      expect([key, read(s, key, arity)]).toEqual([key, entry(...markers.slice(0, arity))]);
+    }
+  });
+
+  it.each([
+    ['scanDocument', 'Scann doccument'],
+    ['conexionError', 'Server error, please check the connexion.'],
+    ['deleteVerification', '¿Do you want to delete this file?'],
+    ['deleteInvoiceLineMsg', '¿Seguro que desea eliminar la línea de factura?'],
+    ['deleteClient', 'Do you want to remove client:  '],
+    ['deleteConcepto', 'Do you want to remove the invoice concept:  '],
+    ['deleteSerie', 'Do you want to remove serie:  '],
+    ['ok', 'Ok'],
+    ['last7Days', 'Last 7 days'],
+    ['errorLoadingTheChart', 'Error loading the chart'],
+    ['storage', 'files and media'],
+    [
+      'UploadLogsMessage',
+      "If you have problems, and the customer service team has asked you to access this option, press the 'Share' button to send the recent activity carried out by the App.  \n\nNo personal data, nor content of the documents or information of the application are sent.",
+    ],
+  ])('English %s is letter for letter %j', (key, text) => {
+    expect(tables.en.messages.get(key)!()).toBe(text);
+  });
+
+  it.each([
+    ['all', 'Todos', 'All', 'Tots'],
+    ['invoice', 'Facturas', 'Invoices', 'Factures'],
+    ['invoice_presupuesto', 'Borrador', 'Draft', 'Borrador'],
+    ['budget', 'Presupuesto', 'Budget', 'Pressupost'],
+    ['periodic', 'Periódicas', 'Periodics', 'Periòdiques'],
+    ['noFilter', 'Sin filtro', 'No filter', 'Sense filtre'],
+    ['camera', 'camara', 'Camera', 'càmera'],
+    ['storage', 'almacenamiento', 'files and media', 'emmagatzematge'],
+    ['privacy__text_p1', 'He leído y acepto la', 'I have read and accept the', 'He llegit i acceptat els'],
+    ['privacy__text_p2', 'Términos y condiciones', 'Terms and conditions', 'Termes i condicions'],
+    ['deleteClient', '¿Deseas eliminar el cliente: ', 'Do you want to remove client:  ', 'Vol eliminar el client: '],
+    ['timeoutError', 'Error de conexión. Tiempo de espera agotado.', 'Connection error. Timeout reached.', "Error de conexió.El temps d'espera s'ha esgotat"],
+    ['loginError', 'Error al iniciar sesión', 'Login Error', 'Error d’inici de sessió'],
+    ['noChart', 'No chart', 'No chart', 'No hi ha gràfics disponibles'],
+  ])('%s, which other code compares or passes on, reads exactly', (key, es, en, ca) => {
+    expect([tables.es, tables.en, tables.ca].map((table) => table.messages.get(key)!())).toEqual([es, en, ca]);
+  });
+
+  it.each(Object.entries(tables))('%s: the state filter words differ from each other and from the fixed ones', (_, table) => {
+    const text = (key: string) => table.messages.get(key)!();
+    const words = [text('all'), text('invoice'), text('periodic'), 'Borrador', 'Presupuestos'];
+    expect(new Set(words).size).toBe(words.length);
+    // The editor names one invoice by dropping the plural ending.
+    expect(text('invoice')).toMatch(/s$/);
+  });
+
+  it('Catalan uses the typographic apostrophe only in loginError', () => {
+    const curly = [...tables.ca.messages].filter(([, entry]) => entry(...markers).includes('’')).map(([key]) => key);
+    expect(curly).toEqual(['loginError']);
+  });
+
+  it.each([
+    ['budgetDate', ['ventas'], 'Fecha ventas', 'Draft ventas', 'Data ventas'],
+    ['justCreateDraft', ['borrador'], 'Crear solo borrador', 'Create borrador only', 'Crear només borrador'],
+    ['deleteBudgetSuccess', ['borrador'], 'Se ha borrado el borrador.', 'The borrador has been deleted.', "S'ha esborrat el borrador."],
+    ['accessRequiredMsg', ['x'], 'Se necesita dar permisos de acceso a x en los ajustes', 'Grant x permissions from settings', 'Es necessita donar permisos a la x en la configuració'],
+    ['confirmToBudget', ['Presupuesto'], '¿Confirma convertir la factura Emitida a Presupuesto?', 'Do you confirm to convert the Issued invoice to Presupuesto?', 'Confirma convertir la factura Emesa a Presupuesto?'],
+  ])('%s places its argument as each language needs', (key, args, es, en, ca) => {
+    expect([tables.es, tables.en, tables.ca].map((table) => table.messages.get(key)!(...args))).toEqual([es, en, ca]);
+  });
+});
