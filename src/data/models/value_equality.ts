@@ -1,0 +1,44 @@
+import { ServerDate } from '../utils/server_date';
+
+/** A record with value equality and a hash code that agrees with it. */
+export interface ValueRecord {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+function isValueRecord(value: unknown): value is ValueRecord {
+  return typeof value === 'object' && value !== null && typeof (value as ValueRecord).equals === 'function';
+}
+
+/** Field equality: dates by instant and form, lists element by element, records by their own `equals`. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a instanceof ServerDate) return a.equals(b);
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
+  if (isValueRecord(a)) return a.equals(b);
+  return Object.is(a, b);
+}
+
+/** True when both are the same class and every listed field is equal. */
+export function fieldsEqual<T extends object>(a: T, b: unknown, fields: readonly (keyof T)[]): boolean {
+  return b instanceof a.constructor && fields.every((f) => valuesEqual(a[f], (b as T)[f]));
+}
+
+function stringHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** A hash of field values that agrees with `valuesEqual`: lists hash their elements, not their identity. */
+export function hashOf(values: readonly unknown[]): number {
+  let h = 17;
+  for (const value of values) h = (Math.imul(h, 31) + hashOne(value)) | 0;
+  return h;
+}
+
+function hashOne(value: unknown): number {
+  if (value instanceof ServerDate) return hashOf([value.getTime(), value.microsecond, value.isUtc]);
+  if (Array.isArray(value)) return hashOf(value);
+  if (isValueRecord(value)) return value.hashCode;
+  return stringHash(`${typeof value}:${String(value)}`);
+}
