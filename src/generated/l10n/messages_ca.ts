@@ -1,28 +1,28 @@
-// Catalan texts.
+// Catalan texts, one per key of S.
 import { simpleMessage, MessageLookupByLibrary, type MessageFunction } from './intl_messages';
 
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'ca';
   readonly messages = MessageLookup._notInlinedMessages(MessageLookup._notInlinedMessages);
 
-  static m0 = (permission: unknown): string => `No es pot accedir a ${String(permission)}`;
-  static m1 = (permission: unknown): string => `Es necessita donar permisos a la ${String(permission)} en la configuració`;
-  static m2 = (kind: unknown): string => `Desitja eliminar el següent ${String(kind)}?`;
-  static m3 = (kind: unknown): string => `Data ${String(kind)}`;
-  static m4 = (kind: unknown): string => `Confirma convertir la factura Emesa a ${String(kind)}?`;
-  static m5 = (kind: unknown): string => `Convertir en ${String(kind)}`;
-  static m6 = (kind: unknown): string => `Eliminar ${String(kind)}`;
-  static m7 = (state: unknown): string => `No s'ha pogut esborrar el ${String(state)}.`;
-  static m8 = (state: unknown): string => `S'ha esborrat el ${String(state)}.`;
-  static m9 = (received: unknown, total: unknown): string => `Descarregant ${String(received)} / ${String(total)}}`;
-  static m10 = (kind: unknown): string => `Vols duplicar el següent ${String(kind)}?`;
-  static m11 = (kind: unknown): string => `Duplicar ${String(kind)}`;
-  static m12 = (kind: unknown): string => `Editar ${String(kind)}`;
-  static m13 = (fileName: unknown): string => `Fitxer ${String(fileName)} descarregat amb èxit.`;
-  static m14 = (nomenclature: unknown): string => `Factura desada com a ${String(nomenclature)}.`;
-  static m15 = (kind: unknown): string => `Crear només ${String(kind)}`;
-  static m16 = (kind: unknown): string => `Nou ${String(kind)}`;
-  static m17 = (kind: unknown): string => `Desar ${String(kind)}`;
+  static readonly m0 = (permission: unknown): string => `No es pot accedir a ${String(permission)}`;
+  static readonly m1 = (permission: unknown): string => `Es necessita donar permisos a la ${String(permission)} en la configuració`;
+  static readonly m2 = (kind: unknown): string => `Desitja eliminar el següent ${String(kind)}?`;
+  static readonly m3 = (kind: unknown): string => `Data ${String(kind)}`;
+  static readonly m4 = (kind: unknown): string => `Confirma convertir la factura Emesa a ${String(kind)}?`;
+  static readonly m5 = (kind: unknown): string => `Convertir en ${String(kind)}`;
+  static readonly m6 = (kind: unknown): string => `Eliminar ${String(kind)}`;
+  static readonly m7 = (state: unknown): string => `No s'ha pogut esborrar el ${String(state)}.`;
+  static readonly m8 = (state: unknown): string => `S'ha esborrat el ${String(state)}.`;
+  static readonly m9 = (received: unknown, total: unknown): string => `Descarregant ${String(received)} / ${String(total)}}`;
+  static readonly m10 = (kind: unknown): string => `Vols duplicar el següent ${String(kind)}?`;
+  static readonly m11 = (kind: unknown): string => `Duplicar ${String(kind)}`;
+  static readonly m12 = (kind: unknown): string => `Editar ${String(kind)}`;
+  static readonly m13 = (fileName: unknown): string => `Fitxer ${String(fileName)} descarregat amb èxit.`;
+  static readonly m14 = (nomenclature: unknown): string => `Factura desada com a ${String(nomenclature)}.`;
+  static readonly m15 = (kind: unknown): string => `Crear només ${String(kind)}`;
+  static readonly m16 = (kind: unknown): string => `Nou ${String(kind)}`;
+  static readonly m17 = (kind: unknown): string => `Desar ${String(kind)}`;
 
   // The argument only mirrors how the constructor calls it.
   static _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {

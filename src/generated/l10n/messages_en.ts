@@ -5,24 +5,24 @@ export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'en';
   readonly messages = MessageLookup._notInlinedMessages(MessageLookup._notInlinedMessages);
 
-  static m0 = (permission: unknown): string => `${String(permission)} permission required`;
-  static m1 = (permission: unknown): string => `Grant ${String(permission)} permissions from settings`;
-  static m2 = (kind: unknown): string => `Do you want to delete the following ${String(kind)}?`;
-  static m3 = (kind: unknown): string => `Draft ${String(kind)}`;
-  static m4 = (kind: unknown): string => `Do you confirm to convert the Issued invoice to ${String(kind)}?`;
-  static m5 = (kind: unknown): string => `Convert to ${String(kind)}`;
-  static m6 = (kind: unknown): string => `Delete ${String(kind)}`;
-  static m7 = (state: unknown): string => `The ${String(state)} could not be deleted.`;
-  static m8 = (state: unknown): string => `The ${String(state)} has been deleted.`;
-  static m9 = (received: unknown, total: unknown): string => `Downloading ${String(received)} / ${String(total)}`;
-  static m10 = (kind: unknown): string => `Do you want to duplicate the next ${String(kind)}?`;
-  static m11 = (kind: unknown): string => `Duplicate ${String(kind)}`;
-  static m12 = (kind: unknown): string => `Edit ${String(kind)}`;
-  static m13 = (fileName: unknown): string => `File ${String(fileName)} downloaded successfully.`;
-  static m14 = (nomenclature: unknown): string => `Invoice saved as ${String(nomenclature)}.`;
-  static m15 = (kind: unknown): string => `Create ${String(kind)} only`;
-  static m16 = (kind: unknown): string => `New ${String(kind)}`;
-  static m17 = (kind: unknown): string => `Save ${String(kind)}`;
+  static readonly m0 = (permission: unknown): string => `${String(permission)} permission required`;
+  static readonly m1 = (permission: unknown): string => `Grant ${String(permission)} permissions from settings`;
+  static readonly m2 = (kind: unknown): string => `Do you want to delete the following ${String(kind)}?`;
+  static readonly m3 = (kind: unknown): string => `Draft ${String(kind)}`;
+  static readonly m4 = (kind: unknown): string => `Do you confirm to convert the Issued invoice to ${String(kind)}?`;
+  static readonly m5 = (kind: unknown): string => `Convert to ${String(kind)}`;
+  static readonly m6 = (kind: unknown): string => `Delete ${String(kind)}`;
+  static readonly m7 = (state: unknown): string => `The ${String(state)} could not be deleted.`;
+  static readonly m8 = (state: unknown): string => `The ${String(state)} has been deleted.`;
+  static readonly m9 = (received: unknown, total: unknown): string => `Downloading ${String(received)} / ${String(total)}`;
+  static readonly m10 = (kind: unknown): string => `Do you want to duplicate the next ${String(kind)}?`;
+  static readonly m11 = (kind: unknown): string => `Duplicate ${String(kind)}`;
+  static readonly m12 = (kind: unknown): string => `Edit ${String(kind)}`;
+  static readonly m13 = (fileName: unknown): string => `File ${String(fileName)} downloaded successfully.`;
+  static readonly m14 = (nomenclature: unknown): string => `Invoice saved as ${String(nomenclature)}.`;
+  static readonly m15 = (kind: unknown): string => `Create ${String(kind)} only`;
+  static readonly m16 = (kind: unknown): string => `New ${String(kind)}`;
+  static readonly m17 = (kind: unknown): string => `Save ${String(kind)}`;
 
   // The argument only mirrors how the constructor calls it.
   static _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {

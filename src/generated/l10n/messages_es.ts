@@ -1,28 +1,28 @@
-// Spanish texts.
+// Spanish texts, one per key of S.
 import { simpleMessage, MessageLookupByLibrary, type MessageFunction } from './intl_messages';
 
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'es';
   readonly messages = MessageLookup._notInlinedMessages(MessageLookup._notInlinedMessages);
 
-  static m0 = (permission: unknown): string => `No se puede acceder a su cámara ${String(permission)}`;
-  static m1 = (permission: unknown): string => `Se necesita dar permisos de acceso a ${String(permission)} en los ajustes`;
-  static m2 = (kind: unknown): string => `¿Desea eliminar el siguiente ${String(kind)}?`;
-  static m3 = (kind: unknown): string => `Fecha ${String(kind)}`;
-  static m4 = (kind: unknown): string => `¿Confirma convertir la factura Emitida a ${String(kind)}?`;
-  static m5 = (kind: unknown): string => `Convertir en ${String(kind)}`;
-  static m6 = (kind: unknown): string => `Eliminar ${String(kind)}`;
-  static m7 = (state: unknown): string => `No se ha podido borrar el ${String(state)}.`;
-  static m8 = (state: unknown): string => `Se ha borrado el ${String(state)}.`;
-  static m9 = (received: unknown, total: unknown): string => `Descargando ${String(received)} / ${String(total)}`;
-  static m10 = (kind: unknown): string => `¿Deseas duplicar el siguiente ${String(kind)}?`;
-  static m11 = (kind: unknown): string => `Duplicar ${String(kind)}`;
-  static m12 = (kind: unknown): string => `Editar ${String(kind)}`;
-  static m13 = (fileName: unknown): string => `Archivo ${String(fileName)} descargado con éxito.`;
-  static m14 = (nomenclature: unknown): string => `Factura guardada como ${String(nomenclature)}.`;
-  static m15 = (kind: unknown): string => `Crear solo ${String(kind)}`;
-  static m16 = (kind: unknown): string => `Nuevo ${String(kind)}`;
-  static m17 = (kind: unknown): string => `Guardar ${String(kind)}`;
+  static readonly m0 = (permission: unknown): string => `No se puede acceder a su cámara ${String(permission)}`;
+  static readonly m1 = (permission: unknown): string => `Se necesita dar permisos de acceso a ${String(permission)} en los ajustes`;
+  static readonly m2 = (kind: unknown): string => `¿Desea eliminar el siguiente ${String(kind)}?`;
+  static readonly m3 = (kind: unknown): string => `Fecha ${String(kind)}`;
+  static readonly m4 = (kind: unknown): string => `¿Confirma convertir la factura Emitida a ${String(kind)}?`;
+  static readonly m5 = (kind: unknown): string => `Convertir en ${String(kind)}`;
+  static readonly m6 = (kind: unknown): string => `Eliminar ${String(kind)}`;
+  static readonly m7 = (state: unknown): string => `No se ha podido borrar el ${String(state)}.`;
+  static readonly m8 = (state: unknown): string => `Se ha borrado el ${String(state)}.`;
+  static readonly m9 = (received: unknown, total: unknown): string => `Descargando ${String(received)} / ${String(total)}`;
+  static readonly m10 = (kind: unknown): string => `¿Deseas duplicar el siguiente ${String(kind)}?`;
+  static readonly m11 = (kind: unknown): string => `Duplicar ${String(kind)}`;
+  static readonly m12 = (kind: unknown): string => `Editar ${String(kind)}`;
+  static readonly m13 = (fileName: unknown): string => `Archivo ${String(fileName)} descargado con éxito.`;
+  static readonly m14 = (nomenclature: unknown): string => `Factura guardada como ${String(nomenclature)}.`;
+  static readonly m15 = (kind: unknown): string => `Crear solo ${String(kind)}`;
+  static readonly m16 = (kind: unknown): string => `Nuevo ${String(kind)}`;
+  static readonly m17 = (kind: unknown): string => `Guardar ${String(kind)}`;
 
   // The argument only mirrors how the constructor calls it.
   static _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
