@@ -1,0 +1,9 @@
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** Version and build number baked into the browser build (the phone reads its own). */
+export const buildConstants = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+};

@@ -1,0 +1,160 @@
+import { useEffect, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import { caES, enUS, esES } from '@mui/material/locale';
+import { ApiConfiguration } from './data/data_constants';
+import { Telemetry } from './data/models/telemetry';
+import { TelemetryManager } from './device/managers/telemetry_manager';
+import { clearKeystore } from './device/utils/clear_keystore';
+import { init } from './di/dependecy_injector';
+import { AddLogUsecase } from './domain/usecases/add_log_usecase';
+import { ClearFilesUsecase } from './domain/usecases/clear_files_usecase';
+import { AppLocalizationDelegate } from './generated/l10n/l10n';
+import { resolveLocale } from './locale_resolution';
+import { LoggeableBlocOvserver } from './logging/logeable_bloc_observer';
+import { Bloc, BlocProvider } from './platform/bloc';
+import { Locale } from './platform/intl/locale';
+import { Localizations } from './platform/intl/localizations';
+import { onPreferredLocalesChanged, preferredLocaleTags } from './platform/locales';
+import { sl } from './platform/locator';
+import { Navigator, createNavigatorKey } from './platform/navigation';
+import { setPreferredOrientation } from './platform/orientation';
+import { PackageInfo } from './platform/package_info';
+import { getTemporaryDirectory } from './platform/paths';
+import { ScreenUtilInit } from './platform/screen_util';
+import { setTransparentStatusBarWithDarkIcons } from './platform/status_bar';
+import { UploadBloc } from './presentation/pages/upload/bloc/upload_bloc';
+import { UploadLoadFilesEvent } from './presentation/pages/upload/bloc/upload_event';
+import { AppRouteProvider } from './presentation/utils/app_route_provider';
+import { AppThemes } from './presentation/utils/app_themes';
+
+/** The app navigator, for code that has no view context (logout returns every screen to "/login"). */
+export const appNavigatorKey = createNavigatorKey();
+
+export const telemetryFlushIntervalMs = 15_000;
+
+/** The steps of start-up, replaceable in tests. */
+export interface LaunchSteps {
+  ensureInitialized(): void;
+  getTemporaryDirectory(): Promise<string>;
+  clearKeystore(): Promise<void>;
+  init(configuration: ApiConfiguration, temporaryPath: string): Promise<void>;
+  allReady(): Promise<void>;
+  setPreferredOrientation(): Promise<void>;
+  setSystemOverlayStyle(): Promise<void>;
+  installObserver(): void;
+  runApp(): void;
+}
+
+export const defaultLaunchSteps: LaunchSteps = {
+  ensureInitialized: () => {},
+  getTemporaryDirectory,
+  clearKeystore,
+  init,
+  allReady: () => sl.allReady(),
+  setPreferredOrientation: () => setPreferredOrientation('portrait'),
+  setSystemOverlayStyle: setTransparentStatusBarWithDarkIcons,
+  installObserver: () => {
+    Bloc.observer = new LoggeableBlocOvserver(sl.get(AddLogUsecase), sl.get(ClearFilesUsecase));
+  },
+  runApp: () => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no #root element to run the app in');
+    createRoot(container).render(<MyApp />);
+  },
+};
+
+/** Prepares the stores and the locator in their fixed order, then runs the root view. */
+export async function launch(configuration: ApiConfiguration, steps: LaunchSteps = defaultLaunchSteps): Promise<void> {
+  steps.ensureInitialized();
+  const temporaryPath = await steps.getTemporaryDirectory();
+  await steps.clearKeystore();
+  await steps.init(configuration, temporaryPath);
+  await steps.allReady();
+  void steps.setPreferredOrientation().catch(() => {});
+  void steps.setSystemOverlayStyle().catch(() => {});
+  steps.installObserver();
+  steps.runApp();
+}
+
+/** The app-start usage record: client 0, action 18. */
+export function appStartTelemetry(info: PackageInfo, now = new Date()): Telemetry {
+  return new Telemetry(0, 18, now, 'Quorva Plexium App', `${info.version}.${info.buildNumber}`);
+}
+
+let rootStarted = false;
+
+/** Once per app: the periodic telemetry flush and the app-start record. */
+function startRootServices(): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  setInterval(() => TelemetryManager.instance.processTelemetries(), telemetryFlushIntervalMs);
+  TelemetryManager.instance.addTelemetry(appStartTelemetry(sl.get(PackageInfo)));
+}
+
+/** Tests start the root view more than once. */
+export function resetRootServicesForTests(): void {
+  rootStarted = false;
+}
+
+function deviceLocale(): Locale {
+  return resolveLocale(preferredLocaleTags().map((tag) => Locale.parse(tag)));
+}
+
+const toolkitLocales = { en: enUS, ca: caES, es: esES } as const;
+
+/** Ends the editing of a focused input when the pointer goes up anywhere outside it. */
+function unfocusOutside(event: PointerEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  if (event.currentTarget === focused || focused.contains(event.target as Node)) return;
+  if (!event.currentTarget.contains(focused)) return;
+  focused.blur();
+}
+
+function UploadProvider(props: { children: ReactNode }) {
+  return (
+    <BlocProvider
+      lazy={false}
+      create={() => {
+        const bloc = sl.get(UploadBloc);
+        bloc.add(new UploadLoadFilesEvent());
+        return bloc;
+      }}
+    >
+      {props.children}
+    </BlocProvider>
+  );
+}
+
+/** The root view every screen lives under. */
+export function MyApp() {
+  const [locale, setLocale] = useState(deviceLocale);
+  useEffect(() => onPreferredLocalesChanged(() => setLocale(deviceLocale())), []);
+  useEffect(startRootServices, []);
+  useEffect(() => {
+    document.title = 'Plexium';
+  }, []);
+
+  const theme = useMemo(() => {
+    const language = locale.languageCode as keyof typeof toolkitLocales;
+    return createTheme(AppThemes.instance.appTheme, toolkitLocales[language] ?? enUS);
+  }, [locale]);
+  const delegates = useMemo(() => [new AppLocalizationDelegate()], []);
+
+  return (
+    <div onPointerUp={unfocusOutside} style={{ height: '100%' }}>
+      <ScreenUtilInit designSize={{ width: 360, height: 690 }} minTextAdapt>
+        <UploadProvider>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <Localizations locale={locale} delegates={delegates}>
+              <Navigator navigatorKey={appNavigatorKey} initialRoute="/login" onGenerateRoute={AppRouteProvider.generateRoute} />
+            </Localizations>
+          </ThemeProvider>
+        </UploadProvider>
+      </ScreenUtilInit>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp, resetRootServicesForTests, telemetryFlushIntervalMs } from './app';
+import { ApiConfiguration } from './data/data_constants';
+import { TelemetryManager } from './device/managers/telemetry_manager';
+import { init } from './di/dependecy_injector';
+import { TelemetriesService, type TelemetryRecord } from './domain/services/telemetries_service';
+import { right } from './platform/either';
+import { sl } from './platform/locator';
+import { UploadBloc } from './presentation/pages/upload/bloc/upload_bloc';
+import { UploadLoadFilesEvent } from './presentation/pages/upload/bloc/upload_event';
+import { UploadCacheFilesLoaded } from './presentation/pages/upload/bloc/upload_state';
+
+class RecordingService extends TelemetriesService {
+  batches: TelemetryRecord[][] = [];
+  async send(records: readonly TelemetryRecord[]) {
+    this.batches.push([...records]);
+    return right(true);
+  }
+}
+
+describe('root view', () => {
+  let service: RecordingService;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await sl.reset();
+    await init(new ApiConfiguration('http://127.0.0.1:9/hub'), '/tmp/app');
+    await sl.allReady();
+    service = new RecordingService();
+    TelemetryManager.resetInstance(new TelemetryManager(service));
+    resetRootServicesForTests();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    TelemetryManager.resetInstance();
+  });
+
+  it('opens "/login", loads the upload queue at once, and queues the app-start record for the first flush', async () => {
+    const add = vi.spyOn(UploadBloc.prototype, 'add');
+    await act(async () => {
+      render(<MyApp />);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(document.querySelector('[data-route="/login"]')).not.toBeNull();
+    expect(screen.getByLabelText('Service code')).toBeTruthy();
+    expect(add).toHaveBeenCalledOnce();
+    expect(add.mock.calls[0][0]).toBeInstanceOf(UploadLoadFilesEvent);
+    expect((add.mock.contexts[0] as UploadBloc).state).toBeInstanceOf(UploadCacheFilesLoaded);
+
+    await act(() => vi.advanceTimersByTimeAsync(telemetryFlushIntervalMs - 1));
+    expect(service.batches).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(service.batches).toHaveLength(1);
+    expect(service.batches[0].map((r) => [r.idClient, r.idAction])).toEqual([[0, 18]]);
+  });
+
+  it('flushes once per tick, and only what was queued since the last one', async () => {
+    const flush = vi.spyOn(TelemetryManager.prototype, 'processTelemetries');
+    await act(async () => {
+      render(<MyApp />);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(3 * telemetryFlushIntervalMs));
+    expect(flush).toHaveBeenCalledTimes(3);
+    expect(service.batches).toHaveLength(1);
+  });
+
+  it('a pointer-up outside a focused input ends its editing; one on the input keeps it', async () => {
+    await act(async () => {
+      render(<MyApp />);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const input = screen.getByLabelText('Service code');
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    input.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(document.activeElement).toBe(input);
+    document.querySelector('[data-route="/login"]')!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(document.activeElement).not.toBe(input);
+  });
+});

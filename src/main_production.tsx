@@ -1,0 +1,13 @@
+import { launch } from './app';
+import { ApiConfiguration } from './data/data_constants';
+
+/** The entry point: fixes the hub's address and starts the app without waiting for it. */
+export function main(start: (configuration: ApiConfiguration) => Promise<void> = launch): void {
+  const configuration = new ApiConfiguration(import.meta.env.VITE_HUB_BASE_URL ?? '');
+  void start(configuration).catch((error: unknown) => {
+    console.error('start-up failed', error);
+  });
+}
+
+// Tests import `main` without starting the app.
+if (import.meta.env.MODE !== 'test') main();

@@ -1,0 +1,2 @@
+export * from './screen_util';
+export * from './screen_util_init';

@@ -1,0 +1,4 @@
+export abstract class UploadEvent {}
+
+/** Rebuilds the queue from the upload cache. */
+export class UploadLoadFilesEvent extends UploadEvent {}

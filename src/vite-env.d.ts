@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HUB_BASE_URL?: string;
+  readonly VITE_CHANGELOG_KEY?: string;
+}
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
