@@ -45,7 +45,13 @@ export class ServiceLocator {
     } catch (e) {
       started = Promise.reject(e);
     }
-    const entry: Entry = { kind: 'async', state: 'pending', instance: undefined, error: undefined, settled: Promise.resolve() };
+    const entry: Entry = {
+      kind: 'async',
+      state: 'pending',
+      instance: undefined,
+      error: undefined,
+      settled: Promise.resolve(),
+    };
     // Handled here so that a failure no one waits for is not an unhandled rejection; allReady reports it.
     entry.settled = started.then(
       (value) => {

@@ -1,0 +1,10 @@
+export { PageRoute, fadeRoute, withName, ModalRoute } from './page_route';
+export type { RouteSettings, RouteTransition } from './page_route';
+export { createNavigatorKey } from './navigator_state';
+export type { NavigatorKey, NavigatorState, RouteFactory } from './navigator_state';
+export { Navigator, useNavigator, usePopGuard, useRoute, useRouteArguments } from './navigator';
+export type { NavigatorProps } from './navigator';
+export { backDispatcher } from './back_dispatcher';
+export { showDialogRoute } from './dialog_route';
+export type { DialogRouteOptions } from './dialog_route';
+export { whitePageRoute } from './white_page';

@@ -1,0 +1,197 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type JSX,
+} from 'react';
+import { routeInternals, type PageRoute } from './page_route';
+import {
+  NavigatorController,
+  type NavigatorKey,
+  type NavigatorState,
+  type RouteFactory,
+  type StackEntry,
+} from './navigator_state';
+import { whitePageRoute } from './white_page';
+import { attachRoot, detachRoot } from './back_dispatcher';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<PageRoute<any> | null>(null);
+
+export interface NavigatorProps {
+  onGenerateRoute: RouteFactory;
+  initialRoute: string;
+  navigatorKey?: NavigatorKey;
+  onUnknownRoute?: RouteFactory;
+  /** False while the navigator is on screen but not in use (a hidden tab): it then ignores the back key. */
+  active?: boolean;
+}
+
+const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+/** A stack of pages; a Navigator inside a page nests under the navigator of that page. */
+export function Navigator(props: NavigatorProps): JSX.Element {
+  const parent = useContext(NavigatorContext);
+  const hostRoute = useContext(RouteContext);
+  const [nav] = useState(
+    () =>
+      new NavigatorController({
+        onGenerateRoute: props.onGenerateRoute,
+        onUnknownRoute: props.onUnknownRoute,
+        initialRoute: props.initialRoute,
+        whitePage: whitePageRoute,
+        parent,
+        hostRoute,
+      }),
+  );
+  const { onGenerateRoute, onUnknownRoute, navigatorKey, active = true } = props;
+
+  useLayoutEffect(() => {
+    nav.onGenerateRoute = onGenerateRoute;
+    nav.onUnknownRoute = onUnknownRoute;
+  }, [nav, onGenerateRoute, onUnknownRoute]);
+
+  useLayoutEffect(() => {
+    nav.active = active;
+  }, [nav, active]);
+
+  useLayoutEffect(() => {
+    if (nav.parent) nav.parent.attachChild(nav);
+    else attachRoot(nav);
+    return () => {
+      if (nav.parent) nav.parent.detachChild(nav);
+      else detachRoot(nav);
+      nav.settle();
+    };
+  }, [nav]);
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = nav;
+    return () => {
+      if (navigatorKey.current === nav) navigatorKey.current = null;
+    };
+  }, [nav, navigatorKey]);
+
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const visible = visibleEntries(entries);
+  const current = entries.findLast((e) => e.phase === 'entering' || e.phase === 'idle');
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div style={stackStyle}>
+        {entries.map((entry) => (
+          <RouteView key={entry.id} entry={entry} visible={visible.has(entry)} current={entry === current} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * From the top down, every entry shows until one that fully covers what lies beneath: an opaque route that has
+ * finished coming in. A route still fading in, or fading out, lets the one beneath show through.
+ */
+function visibleEntries(entries: readonly StackEntry[]): Set<StackEntry> {
+  const visible = new Set<StackEntry>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i];
+    visible.add(e);
+    if (e.route.opaque && (e.phase === 'idle' || e.phase === 'removed')) break;
+  }
+  return visible;
+}
+
+/** `current`: the top route, the only one that takes input; what shows beneath it (under a dialog) is inert. */
+const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: boolean; current: boolean }) {
+  const { entry, visible, current } = props;
+  const { route, phase } = entry;
+  const ref = useRef<HTMLDivElement>(null);
+  // Built once: the page keeps its own state and re-renders itself.
+  const page = useMemo(() => route.builder(), [route]);
+  const { kind, enterMs, exitMs } = route.transition;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || kind !== 'fade') return;
+    if (phase === 'entering') {
+      el.style.transition = 'none';
+      el.style.opacity = '0';
+      void el.offsetWidth; // commit the start value so that the change below is animated
+      el.style.transition = `opacity ${enterMs}ms ease-in`;
+      el.style.opacity = '1';
+    } else if (phase === 'exiting') {
+      // The pop runs the ease-in curve backwards, which in elapsed time is the mirrored curve.
+      el.style.transition = `opacity ${exitMs}ms cubic-bezier(0, 0, 0.58, 1)`;
+      el.style.opacity = '0';
+    }
+  }, [phase, kind, enterMs, exitMs]);
+
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    // Hidden routes keep their layout, scroll positions and state; they are only not drawn.
+    visibility: visible ? 'visible' : 'hidden',
+  };
+  return (
+    <div
+      ref={ref}
+      style={style}
+      data-route={route.settings.name}
+      aria-hidden={current ? undefined : true}
+      inert={!current}
+    >
+      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** The nearest navigator, or with `root` the outermost one. */
+export function useNavigator(opts: { root?: boolean } = {}): NavigatorState {
+  let nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator is used outside a Navigator');
+  if (opts.root) while (nav.parent) nav = nav.parent;
+  return nav;
+}
+
+/** The route of the page being built. */
+export function useRoute(): PageRoute<any> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute is used outside a route');
+  return route;
+}
+
+export function useRouteArguments<T>(): T | undefined {
+  return useRoute().settings.arguments as T | undefined;
+}
+
+/**
+ * Lets the page refuse the back key and `maybePop` while `canPop` is false; `onPopBlocked` is told of each
+ * refused request. A direct `pop` still pops.
+ */
+export function usePopGuard(canPop: boolean | (() => boolean), onPopBlocked?: () => void): void {
+  const route = useRoute();
+  const latest = useRef({ canPop, onPopBlocked });
+  useLayoutEffect(() => {
+    latest.current = { canPop, onPopBlocked };
+  });
+  useLayoutEffect(
+    () =>
+      routeInternals.addGuard(route, {
+        canPop: () => {
+          const c = latest.current.canPop;
+          return typeof c === 'function' ? c() : c;
+        },
+        onPopBlocked: () => latest.current.onPopBlocked?.(),
+      }),
+    [route],
+  );
+}
