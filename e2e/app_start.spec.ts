@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('app start', () => {
+  test('opens on the login page, and a tap outside the field takes the focus away', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Plexium');
+    const login = page.locator('[data-route="/login"]');
+    await expect(login).toBeVisible();
+
+    const serviceCode = login.getByLabel('Service code');
+    await serviceCode.focus();
+    await expect(serviceCode).toBeFocused();
+
+    // An empty spot at the bottom of the 360 × 690 screen.
+    const viewport = page.viewportSize() ?? { width: 360, height: 690 };
+    await page.mouse.click(viewport.width / 2, viewport.height - 10);
+    await expect(serviceCode).not.toBeFocused();
+  });
+});

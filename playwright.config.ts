@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+import { locateChromium } from './scripts/find_chromium';
+
+// The test script picks the port before the build, which bakes the hub's address in; every worker
+// reads this file again, so the port comes from the environment and never from a random choice here.
+const port = Number(process.env.E2E_PORT ?? 4610);
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: process.env.CI !== undefined,
+  retries: 0,
+  reporter: [['list'], ['./e2e/reporter.ts']],
+  use: {
+    browserName: 'chromium',
+    baseURL,
+    viewport: { width: 360, height: 690 },
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      // The system's Chromium; Playwright's own browser download is never used.
+      executablePath: process.env.CHROMIUM_PATH ?? locateChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: {
+    // Serves the build in dist/ (made beforehand by the test script) with the stand-in servers.
+    command: `npx tsx emulator/main.ts --port ${port} --dist dist`,
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+  },
+});

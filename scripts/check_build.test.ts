@@ -1,0 +1,60 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { checkBuild, foreignHttpAddresses } from './check_build';
+
+describe('foreignHttpAddresses', () => {
+  it.each([
+    'fetch("http://127.0.0.1:4600/hub/services")',
+    "const dev = 'http://localhost:5173/'",
+    'http://[::1]:8080/x',
+    '"http://www.w3.org/2000/svg"',
+    // A scheme test and a built address are code, not an address baked in.
+    "url.startsWith('http://')",
+    'const u = `http://${host}/api`',
+    'https://example.com/docs',
+  ])('lets %s pass', (text) => {
+    expect(foreignHttpAddresses(text)).toEqual([]);
+  });
+
+  it.each([
+    ['fetch("http://example.com/api")', 'http://example.com/api'],
+    ['"http://127.0.0.1.example.com/"', 'http://127.0.0.1.example.com/'],
+    ['"http://localhost.example.com"', 'http://localhost.example.com'],
+    ['"http://127.0.0.1@example.com/"', 'http://127.0.0.1@example.com/'],
+    ['"http://10.0.0.2:8080"', 'http://10.0.0.2:8080'],
+  ])('flags %s', (text, address) => {
+    expect(foreignHttpAddresses(text)).toEqual([address]);
+  });
+});
+
+describe('checkBuild', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'check-build-'));
+    mkdirSync(join(dist, 'assets'));
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('passes a build that keeps the class names and talks only to loopback', () => {
+    writeFileSync(join(dist, 'assets', 'index-a1.js'), 'var e=class UploadLoadFilesEvent{};fetch("http://127.0.0.1:4600/hub")');
+    writeFileSync(join(dist, 'index.html'), '<svg xmlns="http://www.w3.org/2000/svg"></svg>');
+    expect(checkBuild(dist, ['UploadLoadFilesEvent'])).toEqual([]);
+  });
+
+  it('names the file of each foreign address and each class name that was minified away', () => {
+    writeFileSync(join(dist, 'assets', 'index-a1.js'), 'var e=class extends t{};var UploadLoadFilesEventual=1');
+    writeFileSync(join(dist, 'assets', 'lazy-b2.js'), 'x="http://cdn.example.net/pdf.worker.js";y="http://cdn.example.net/pdf.worker.js"');
+    writeFileSync(join(dist, 'index.html'), '<a href="http://example.org/">x</a>');
+    expect(checkBuild(dist, ['UploadLoadFilesEvent']).sort()).toEqual([
+      expect.stringMatching(/^assets\/lazy-b2\.js: .*http:\/\/cdn\.example\.net\/pdf\.worker\.js$/),
+      expect.stringMatching(/^class name UploadLoadFilesEvent is not in the built JavaScript/),
+      expect.stringMatching(/^index\.html: .*http:\/\/example\.org\/$/),
+    ]);
+  });
+
+  it('fails an empty build rather than passing it', () => {
+    expect(checkBuild(dist, [])).toEqual([expect.stringMatching(/^no JavaScript under/)]);
+  });
+});

@@ -1,0 +1,72 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join, relative, resolve } from 'node:path';
+import { isMain } from './is_main';
+
+/** Classes the activity log names at run time; a build that renamed them lost `keepNames`. */
+export const keptClassNames = ['UploadLoadFilesEvent'];
+
+/**
+ * `http://` identifiers that are not addresses: XML namespace names, which libraries compare
+ * as strings and never fetch.
+ */
+export const namespacePrefixes = ['http://www.w3.org/'];
+
+const textExtensions = new Set(['.js', '.mjs', '.cjs', '.html', '.css', '.json', '.svg', '.webmanifest', '.txt', '.xml']);
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function isLoopback(authority: string): boolean {
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * Plain-HTTP addresses in `text` that are neither loopback nor a namespace name. Only literal
+ * hosts count: a bare "http://" (a scheme test) or one followed by a template hole is no address.
+ */
+export function foreignHttpAddresses(text: string): string[] {
+  const found: string[] = [];
+  for (const match of text.matchAll(/http:\/\/([A-Za-z0-9[][^\s"'`<>()\\,;{}]*)/g)) {
+    const address = match[0];
+    const authority = match[1].split(/[/?#]/)[0];
+    if (isLoopback(authority)) continue;
+    if (namespacePrefixes.some((prefix) => address.startsWith(prefix))) continue;
+    found.push(address);
+  }
+  return found;
+}
+
+/** What is wrong with the production build in `distDir`; empty when it passes. */
+export function checkBuild(distDir: string, classNames: readonly string[] = keptClassNames): string[] {
+  const problems: string[] = [];
+  const files = filesUnder(distDir).filter((file) => textExtensions.has(extname(file)));
+  const scripts: string[] = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    if (extname(file) === '.js' || extname(file) === '.mjs') scripts.push(text);
+    for (const address of new Set(foreignHttpAddresses(text))) {
+      problems.push(`${relative(distDir, file)}: plain-HTTP address that is not loopback: ${address}`);
+    }
+  }
+  if (scripts.length === 0) problems.push(`no JavaScript under ${distDir}`);
+  for (const name of classNames) {
+    const word = new RegExp(`\\b${name}\\b`);
+    if (!scripts.some((text) => word.test(text))) {
+      problems.push(`class name ${name} is not in the built JavaScript (are names kept through minification?)`);
+    }
+  }
+  return problems;
+}
+
+if (isMain(import.meta.url)) {
+  const distDir = resolve(process.argv[2] ?? 'dist');
+  const problems = checkBuild(distDir);
+  for (const problem of problems) console.error(`  ${problem}`);
+  console.log(problems.length === 0 ? 'check-build: ok' : `check-build: FAILED (${problems.length} problems)`);
+  process.exitCode = problems.length === 0 ? 0 : 1;
+}

@@ -1,0 +1,46 @@
+import { createServer } from 'vite';
+import { demoServices } from '../emulator/data/demo';
+import { startEmulator } from '../emulator/server';
+import { freePort } from './free_port';
+import { repoRoot } from './repo_root';
+
+/** The emulator's usual port, so that a demo URL stays the same from one start to the next. */
+const preferredEmulatorPort = 4600;
+
+const emulator = await startEmulator({ port: await freePort(preferredEmulatorPort) });
+
+// Vite hands VITE_* variables of the environment to the app as import.meta.env.
+process.env.VITE_HUB_BASE_URL = emulator.hubUrl;
+process.env.VITE_CHANGELOG_KEY ??= 'demo-changelog-key';
+
+const vite = await createServer({ root: repoRoot, server: { host: '127.0.0.1' } });
+await vite.listen();
+
+const appUrl = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+console.log(
+  [
+    '',
+    `  app       ${appUrl}`,
+    `  emulator  ${emulator.url} (hub ${emulator.hubUrl})`,
+    '',
+    '  demo service codes:',
+    ...demoServices.map(
+      (service) =>
+        `    ${service.code} (${service.version}): ` +
+        service.users.map((user) => `user ${user.login} / password ${user.password}`).join(', '),
+    ),
+    '',
+    '  Ctrl-C stops both.',
+    '',
+  ].join('\n'),
+);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([vite.close(), emulator.stop()]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
