@@ -1,0 +1,37 @@
+import { parseArgs } from 'node:util';
+import path from 'node:path';
+import { startEmulator } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '4600' },
+    dist: { type: 'string' },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not "${values.port}"`);
+  process.exit(2);
+}
+
+const emulator = await startEmulator({ port, distDir: values.dist ? path.resolve(values.dist) : undefined });
+
+const lines = [
+  `Emulator on ${emulator.url}`,
+  `  hub ${emulator.hubUrl}`,
+  `  v1  ${emulator.v1Url}`,
+  `  v2  ${emulator.v2Url}`,
+  ...(values.dist ? [`  app ${emulator.url}/ (from ${values.dist})`] : []),
+  'Demo service codes:',
+  ...emulator.data.services.map(
+    (s) => `  ${s.code} (${s.version}): ${s.users.map((u) => `user ${u.login} / password ${u.password}`).join(', ')}`,
+  ),
+];
+console.log(lines.join('\n'));
+
+const shutdown = () => {
+  void emulator.stop().then(() => process.exit(0));
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
