@@ -18,7 +18,8 @@ import { Locale } from './platform/intl/locale';
 import { Localizations } from './platform/intl/localizations';
 import { onPreferredLocalesChanged, preferredLocaleTags } from './platform/locales';
 import { sl } from './platform/locator';
-import { Navigator, createNavigatorKey } from './platform/navigation';
+import { backDispatcher, Navigator, createNavigatorKey } from './platform/navigation';
+import { exitApp, onBackButton } from './platform/back_button';
 import { setPreferredOrientation } from './platform/orientation';
 import { PackageInfo } from './platform/package_info';
 import { getTemporaryDirectory } from './platform/paths';
@@ -133,6 +134,8 @@ export function MyApp() {
   const [locale, setLocale] = useState(deviceLocale);
   useEffect(() => onPreferredLocalesChanged(() => setLocale(deviceLocale())), []);
   useEffect(startRootServices, []);
+  // The back key goes to the innermost navigator; when nothing takes it the app closes.
+  useEffect(() => onBackButton(() => void backDispatcher.dispatch().then((handled) => (handled ? undefined : exitApp()))), []);
   useEffect(() => {
     document.title = 'Plexium';
   }, []);
