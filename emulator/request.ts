@@ -52,7 +52,8 @@ export class RecordedRequest {
     const contentType = this.header('content-type') ?? '';
     const boundary = multipartBoundary(contentType);
     this.parts = boundary ? parseMultipart(body, boundary) : [];
-    if (/^\s*application\/x-www-form-urlencoded/i.test(contentType)) {
+    const urlEncoded = /^\s*application\/x-www-form-urlencoded/i.test(contentType);
+    if (urlEncoded) {
       this.form = firstValues([...new URLSearchParams(this.text)]);
     } else {
       const fields = this.parts
@@ -60,7 +61,7 @@ export class RecordedRequest {
         .map((p): [string, string] => [p.name, Buffer.from(p.bytes).toString('utf8')]);
       this.form = firstValues(fields);
     }
-    this.json = boundary ? undefined : tryJson(this.text);
+    this.json = boundary || urlEncoded ? undefined : tryJson(this.text);
   }
 
   /** The first value of a header, any case of its name. */
