@@ -63,5 +63,7 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  // Test helpers named use…() are not React hooks.
+  { files: ['**/*.test.{ts,tsx}', 'test/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...Object.entries(layers).flatMap(([layer, allowed]) => zone(layer, allowed)),
 );
