@@ -41,12 +41,12 @@ export function asMap(value: unknown, what = 'record'): JsonMap {
 }
 
 /**
- * The first of the keys that holds a value other than null, with that value.
+ * The first of the keys that holds a value (not null, nor undefined in a map built in code), with that value.
  * Own properties only, so that keys such as "constructor" are not found on the prototype.
  */
 export function firstPresent(map: JsonMap, keys: Keys): { key: string; value: unknown } | undefined {
   for (const key of keyList(keys)) {
-    if (Object.hasOwn(map, key) && map[key] !== null) return { key, value: map[key] };
+    if (Object.hasOwn(map, key) && map[key] != null) return { key, value: map[key] };
   }
   return undefined;
 }

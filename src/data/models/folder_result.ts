@@ -1,0 +1,180 @@
+import { S } from '../../generated/l10n/l10n';
+import { ServerDate } from '../utils/server_date';
+import { Adjunto } from './adjunto';
+import {
+  asMap,
+  type JsonMap,
+  readDate,
+  readFirstOf,
+  readInt,
+  readList,
+  readMap,
+  readOptionalString,
+  readOptionalTextOrValue,
+  readString,
+  readTextOrValue,
+  toText,
+  toTextOrValue,
+} from './read_json';
+import { ModelReadError } from './model_read_error';
+import { recordText } from './text_form';
+
+export interface FolderResultFields {
+  readonly idDoc: string;
+  readonly date: ServerDate | null;
+  readonly fechaEntrada: ServerDate | null;
+  readonly fechaModificacion: ServerDate | null;
+  readonly nPages: number;
+  readonly docType: string;
+  readonly ubication: string;
+  readonly indexes: ReadonlyMap<string, string>;
+  readonly adjuntos: readonly Adjunto[];
+  readonly archivo: string;
+  readonly carpeta: string;
+  readonly subcarpeta: string;
+  readonly referencia: string;
+  /** The proceeding the document belongs to, if any. */
+  readonly expediente: string | null;
+}
+
+/** Ids this long are placeholders of documents the server is still processing. */
+const pendingIdLength = 9;
+
+/**
+ * One document found by a search, in a folder, in a dynamic folder or in a
+ * proceeding. Compared by identity.
+ */
+export class FolderResult implements FolderResultFields {
+  readonly idDoc: string;
+  readonly date: ServerDate | null;
+  readonly fechaEntrada: ServerDate | null;
+  readonly fechaModificacion: ServerDate | null;
+  readonly nPages: number;
+  readonly docType: string;
+  readonly ubication: string;
+  /** Label to value, in the server's order; always begins with location, type and pages. */
+  readonly indexes: ReadonlyMap<string, string>;
+  readonly adjuntos: readonly Adjunto[];
+  readonly archivo: string;
+  readonly carpeta: string;
+  readonly subcarpeta: string;
+  readonly referencia: string;
+  readonly expediente: string | null;
+
+  constructor(f: FolderResultFields) {
+    this.idDoc = f.idDoc;
+    this.date = f.date;
+    this.fechaEntrada = f.fechaEntrada;
+    this.fechaModificacion = f.fechaModificacion;
+    this.nPages = f.nPages;
+    this.docType = f.docType;
+    this.ubication = f.ubication;
+    this.indexes = f.indexes;
+    this.adjuntos = f.adjuntos;
+    this.archivo = f.archivo;
+    this.carpeta = f.carpeta;
+    this.subcarpeta = f.subcarpeta;
+    this.referencia = f.referencia;
+    this.expediente = f.expediente;
+  }
+
+  static fromMap(value: unknown): FolderResult {
+    const map = asMap(value, 'FolderResult');
+    const ubication = readString(map, 'PathUbicacion');
+    const tipoDocumento = readMap(map, 'TipoDocumento');
+    const docType =
+      readOptionalString(map, 'TipoDocDescripcion') ?? (tipoDocumento ? readString(tipoDocumento, 'Descripcion') : '');
+    const nPages = readInt(map, ['NumPaginas', 'NumPag']);
+
+    const indexes = new Map<string, string>([
+      ['Ubicación', ubication],
+      ['Tipo documento', docType],
+      ['Páginas', String(nPages)],
+    ]);
+    // Map.set keeps a repeated label at its first place with the later value.
+    for (const [label, text] of serverIndexes(map, tipoDocumento)) indexes.set(label, text);
+
+    let idDoc: string;
+    const indexedId = indexes.get('Doc');
+    if (indexedId !== undefined) {
+      indexes.delete('Doc');
+      idDoc = indexedId.length < pendingIdLength ? indexedId : S.current.processing;
+    } else {
+      idDoc = readFirstOf(map, [['Doc', toTextOrValue], ['IdDoc', toText]]) ?? '';
+    }
+
+    const date = readDate(map, ['FechaGrabacion', 'Fecha']);
+    return new FolderResult({
+      idDoc,
+      date,
+      fechaEntrada: date,
+      fechaModificacion: readDate(map, ['FechaModificacion', 'Fecha']),
+      nPages,
+      docType,
+      ubication,
+      indexes,
+      adjuntos: readList(map, 'Adjuntos', (a) => Adjunto.fromMap(a)),
+      archivo: readTextOrValue(map, 'Archivo'),
+      carpeta: readTextOrValue(map, 'Carpeta'),
+      subcarpeta: readTextOrValue(map, 'Subcarpeta'),
+      referencia: readTextOrValue(map, 'Referencia'),
+      expediente: readOptionalTextOrValue(map, ['Expediente', 'Id_exped']),
+    });
+  }
+
+  /** What the document-details dialog shows, in order; the indexes come last and override a shared label. */
+  get detailsMap(): Map<string, string> {
+    const details = new Map<string, string>([
+      ['Archivo', this.archivo],
+      ['Carpeta', this.carpeta],
+      ['Subcarpeta', this.subcarpeta],
+      ['Páginas', String(this.nPages)],
+      ['Fecha entrada', this.fechaEntrada?.toDateTimeText() ?? ''],
+      ['Fecha modificación', this.fechaModificacion?.toDateTimeText() ?? ''],
+      ['Referencia', this.referencia],
+    ]);
+    for (const [label, text] of this.indexes) details.set(label, text);
+    return details;
+  }
+
+  toString(): string {
+    return recordText(
+      'FolderResult',
+      [
+        ['idDoc', this.idDoc],
+        ['date', this.date],
+        ['nPages', this.nPages],
+        ['docType', this.docType],
+        ['ubication', this.ubication],
+        ['indexes', this.indexes],
+        ['adjuntos', this.adjuntos],
+      ],
+      { nPages: ', \n    ', indexes: ', \n     ' },
+    );
+  }
+}
+
+/**
+ * The index labels and values of a reply. A document type ("TipoDocumento",
+ * even null) names its fields in "Campos" and gives the values, in the same
+ * order, in the text array "Indices"; without one, "Indices" holds name and
+ * value objects.
+ */
+function serverIndexes(map: JsonMap, tipoDocumento: JsonMap | null): Array<[string, string]> {
+  if (Object.hasOwn(map, 'TipoDocumento')) {
+    const labels = tipoDocumento
+      ? readList(tipoDocumento, 'Campos', (campo) => readString(asMap(campo, 'Campos'), 'Descripcion'))
+      : [];
+    const values = readList(map, 'Indices', (v) => v);
+    if (values.length < labels.length) {
+      throw new ModelReadError(`"Indices": ${values.length} values for ${labels.length} fields`);
+    }
+    // Values beyond the fields are not shown, so they are not read.
+    return labels.map((label, i) => [label, values[i] === null ? '' : toText(values[i], 'Indices')]);
+  }
+  return readList(map, 'Indices', (element) => {
+    const indice = asMap(element, 'Indices');
+    return [readString(indice, 'IndiceNombre'), readString(indice, 'IndiceValor')];
+  });
+}
+
