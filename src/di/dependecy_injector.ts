@@ -1,12 +1,15 @@
 import { ApiConfiguration } from '../data/data_constants';
+import { LocalStorage, LocalStorageImpl } from '../device/repositories/local_storage';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
 import { TelemetriesService } from '../domain/services/telemetries_service';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
 import { right } from '../platform/either';
-import { sl } from '../platform/locator';
+import { factory, lazy, sl, type Instances, type ServiceLocator, type Token } from '../platform/locator';
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
+import { createSecureStorage } from '../platform/secure_storage';
 import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
+import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
 
 /** Until the hub client exists, a batch is dropped as a failed one would be. */
 class DroppingTelemetriesService extends TelemetriesService {
@@ -15,19 +18,74 @@ class DroppingTelemetriesService extends TelemetriesService {
   }
 }
 
+/** One entry of the locator. `deps` are resolved in order, depth first, when the entry is created. */
+export type Registration =
+  | { kind: 'lazy' | 'factory'; token: Token<unknown>; deps: readonly Token<unknown>[]; create: (...deps: any[]) => unknown }
+  | { kind: 'singleton'; token: Token<unknown>; instance: unknown }
+  | { kind: 'async'; token: Token<unknown>; create: () => Promise<unknown> };
+
+// The builders check `create` against `deps`, so a dependency list that does not fit the constructor fails the typecheck.
+function lazyRow<T, const D extends readonly Token<unknown>[]>(token: Token<T>, deps: D, create: (...deps: Instances<D>) => T): Registration {
+  return { kind: 'lazy', token, deps, create: create as (...deps: any[]) => unknown };
+}
+
+function factoryRow<T, const D extends readonly Token<unknown>[]>(token: Token<T>, deps: D, create: (...deps: Instances<D>) => T): Registration {
+  return { kind: 'factory', token, deps, create: create as (...deps: any[]) => unknown };
+}
+
+function singletonRow<T>(token: Token<T>, instance: T): Registration {
+  return { kind: 'singleton', token, instance };
+}
+
+function asyncRow<T>(token: Token<T>, create: () => Promise<T>): Registration {
+  return { kind: 'async', token, create };
+}
+
+/** The registration table, in the order `init` registers it. Later features add their rows here. */
+export function registrations(configuration: ApiConfiguration, _temporaryPath: string): Registration[] {
+  return [
+    lazyRow(LocalStorage, [], () => new LocalStorageImpl(createSecureStorage())),
+    asyncRow(PackageInfo, loadPackageInfo),
+    singletonRow(ApiConfiguration, configuration),
+    lazyRow(LoggeableBlocOvserver, [AddLogUsecase, ClearFilesUsecase], (addLog, clearFiles) => new LoggeableBlocOvserver(addLog, clearFiles)),
+
+    // Screen controllers.
+    factoryRow(UploadBloc, [], () => new UploadBloc()),
+
+    // Use cases.
+    lazyRow(AddLogUsecase, [], () => new AddLogUsecase()),
+    lazyRow(ClearFilesUsecase, [], () => new ClearFilesUsecase()),
+
+    // Services.
+    lazyRow(TelemetriesService, [], () => new DroppingTelemetriesService()),
+
+    lazyRow(ServerProvider, [], () => new ServerProviderImpl()),
+  ];
+}
+
+export function register(locator: ServiceLocator, rows: readonly Registration[]): void {
+  for (const row of rows) {
+    switch (row.kind) {
+      case 'lazy':
+        lazy(locator, row.token, row.deps, row.create);
+        break;
+      case 'factory':
+        factory(locator, row.token, row.deps, row.create);
+        break;
+      case 'singleton':
+        locator.registerSingleton(row.token, row.instance);
+        break;
+      case 'async':
+        locator.registerSingletonAsync(row.token, row.create);
+        break;
+    }
+  }
+}
+
 /**
  * Fills the service locator. Registering creates nothing (but the package
  * information, which starts loading at once); first resolution does.
  */
-export async function init(configuration: ApiConfiguration, _temporaryPath: string): Promise<void> {
-  sl.registerSingletonAsync(PackageInfo, loadPackageInfo);
-  sl.registerSingleton(ApiConfiguration, configuration);
-  sl.registerLazySingleton(LoggeableBlocOvserver, () => new LoggeableBlocOvserver(sl.get(AddLogUsecase), sl.get(ClearFilesUsecase)));
-
-  sl.registerFactory(UploadBloc, () => new UploadBloc());
-
-  sl.registerLazySingleton(AddLogUsecase, () => new AddLogUsecase());
-  sl.registerLazySingleton(ClearFilesUsecase, () => new ClearFilesUsecase());
-
-  sl.registerLazySingleton(TelemetriesService, () => new DroppingTelemetriesService());
+export async function init(configuration: ApiConfiguration, temporaryPath: string): Promise<void> {
+  register(sl, registrations(configuration, temporaryPath));
 }
