@@ -4,11 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layer rules: which top-level folders of src/ a layer may import from.
+// The reply models of data/models are plain values that use cases and screens
+// pass around, so domain and presentation may name them; nothing else of data.
 const layers = {
-  domain: ['domain', 'platform/either'],
+  domain: ['domain', 'platform/either', 'data/models'],
   data: ['data', 'domain', 'platform', 'generated', 'logging', 'utils'],
   device: ['device', 'domain', 'platform', 'generated', 'logging', 'utils'],
-  presentation: ['presentation', 'domain', 'platform', 'generated', 'logging', 'utils'],
+  presentation: ['presentation', 'domain', 'platform', 'generated', 'logging', 'utils', 'data/models'],
   logging: ['logging', 'domain', 'platform', 'generated', 'utils'],
   utils: ['utils'],
   generated: ['generated', 'platform'],
