@@ -33,7 +33,9 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: {
     // Serves the build in dist/ (made beforehand by the test script) with the stand-in servers.
-    command: `npx tsx emulator/main.ts --port ${port} --dist dist`,
+    // Playwright forces colour on for the server, which Node warns about beside NO_COLOR; its output
+    // is only read in a log, so colour is dropped.
+    command: `env -u FORCE_COLOR npx tsx emulator/main.ts --port ${port} --dist dist`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,

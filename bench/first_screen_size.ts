@@ -17,7 +17,8 @@ try {
     root: repoRoot,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
+    // This bench reports the size itself; Vite's own large-chunk warning would only repeat it.
+    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
   });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const { sizes, total } = gzipSizes(outDir, firstScreenFiles(manifest));
