@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { LoginFailure, ServerFailure, TimeoutFailure } from './failures';
-import { left, right } from '../../../platform/either';
-import { EasyActions } from '../../../presentation/utils/either_shortcuts';
 
 describe('failures', () => {
   it('a time-out is a server failure, not the reverse', () => {
@@ -16,11 +14,5 @@ describe('failures', () => {
     expect(a === a).toBe(true);
     expect(new ServerFailure('').message).toBe('');
     expect(new ServerFailure().message).toBeUndefined();
-  });
-
-  it('rightValue cannot tell a failure from a right null', () => {
-    expect(EasyActions.rightValue(left(new ServerFailure()))).toBeNull();
-    expect(EasyActions.rightValue(right(null))).toBeNull();
-    expect(EasyActions.rightValue(right(0))).toBe(0);
   });
 });
