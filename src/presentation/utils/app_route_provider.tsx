@@ -1,20 +1,93 @@
-import { fadeRoute, PageRoute, type RouteSettings } from '../../platform/navigation';
-import { LoginPage } from '../pages/login/login_page';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '../../platform/navigation';
+import { ChartDetailPage } from '../pages/chart_detail/chart_detail_page';
+import { FolderContentPage } from '../pages/folder_content/folder_content_page';
+import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
+import { Login } from '../pages/login/login';
+import { RGPDPage } from '../pages/rgpd/rgpd_page';
+import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
+import { Tabs } from '../pages/tabs/tabs';
+import { UploadHistoryPage } from '../pages/upload_history/upload_history_page';
+import { VersionChangesPage } from '../pages/version_changes/version_changes_page';
 
-/** The plain white page of a route name that the table does not know. */
-function UnknownRoutePage() {
-  return <div style={{ background: '#fff', width: '100%', height: '100%' }} />;
+/** The view kit's gallery: a route of dev builds only. */
+export const galleryRouteName = '/__gallery';
+
+// Dropped with its chunk from production builds, where DEV is false.
+const ViewKitGalleryPage = import.meta.env.DEV
+  ? lazy(() => import('../pages/gallery/view_kit_gallery_page').then((m) => ({ default: m.ViewKitGalleryPage })))
+  : null;
+
+/** The root navigator's first route: the gallery when a dev build is opened at "#gallery", else the login. */
+export function initialRouteName(hash: string = globalThis.location?.hash ?? ''): string {
+  return import.meta.env.DEV && hash === '#gallery' ? galleryRouteName : '/login';
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entry `key` of a map argument when it has the expected type, else `fallback`. */
+function mapEntry<T>(argument: unknown, key: string, isExpected: (value: unknown) => value is T, fallback: T): T {
+  if (argument instanceof Map) {
+    const value: unknown = argument.get(key);
+    return isExpected(value) ? value : fallback;
+  }
+  if (isRecord(argument) && Object.hasOwn(argument, key)) {
+    const value = argument[key];
+    return isExpected(value) ? value : fallback;
+  }
+  return fallback;
+}
+
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isString = (value: unknown): value is string => typeof value === 'string';
 
 /** The app navigator's route table. */
 export class AppRouteProvider {
   static generateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name ?? '';
+    const argument = settings.arguments;
+    const page = (build: () => ReactNode) => fadeRoute(settings, build, 400, 300);
+
     switch (name) {
-      case '/login':
-        return fadeRoute(settings, () => <LoginPage />);
+      case '/login': {
+        const showBiometry = mapEntry(argument, 'showBiometry', isBoolean, true);
+        return page(() => <Login showBiometry={showBiometry} />);
+      }
+      case '/home': {
+        const version = mapEntry(argument, 'version', isString, 'v1');
+        return page(() => <Tabs version={version} />);
+      }
+      case '/legal':
+      case '/privacy': {
+        const type = name === '/legal' ? RGPDPageType.legal : RGPDPageType.privacy;
+        const acceptanceMode = argument === true;
+        return page(() => <RGPDPage type={type} acceptanceMode={acceptanceMode} />);
+      }
+      case '/chartDetail': {
+        // Without its chart code the page cannot be built: the route shows the white page.
+        const chartCode: unknown = Array.isArray(argument) ? argument[0] : undefined;
+        if (typeof chartCode !== 'string') return whitePageRoute();
+        return page(() => <ChartDetailPage chartCode={chartCode} />);
+      }
+      case '/uploadHystory':
+        return page(() => <UploadHistoryPage />);
+      case '/listFolderFiles': {
+        if (!(argument instanceof FolderContentPageNavigationParams)) return whitePageRoute();
+        return page(() => <FolderContentPage params={argument} />);
+      }
+      case '/versionChanges':
+        return page(() => <VersionChangesPage />);
       default:
-        return new PageRoute({ settings, builder: () => <UnknownRoutePage /> });
+        if (ViewKitGalleryPage !== null && name === galleryRouteName) {
+          return page(() => (
+            <Suspense fallback={null}>
+              <ViewKitGalleryPage />
+            </Suspense>
+          ));
+        }
+        return whitePageRoute();
     }
   }
 }

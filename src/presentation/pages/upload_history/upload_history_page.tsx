@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+
+/** The history of sent batches, until the page lands. */
+export function UploadHistoryPage() {
+  return <PlaceholderPage title="UploadHistoryPage" />;
+}

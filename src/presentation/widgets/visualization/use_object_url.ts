@@ -1,0 +1,8 @@
+import { useEffect, useMemo } from 'react';
+
+/** An address for showing `bytes` in an image, released when the bytes change or the view goes. */
+export function useObjectUrl(bytes: Uint8Array, type = ''): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type })), [bytes, type]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
