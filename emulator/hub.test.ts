@@ -58,12 +58,35 @@ describe('the hub', () => {
     });
   });
 
-  describe('log upload and telemetry', () => {
-    it.each(['/AppLogs', '/stats/telemetria'])('accepts a POST to %s and records it', async (path) => {
-      const body = JSON.stringify({ autentificacion: {}, datos: [{ idClient: 0 }] });
-      const res = await fetch(emu().hubUrl + path, { method: 'POST', headers: hubHeaders, body });
+  describe('log upload, telemetry and the change-log page', () => {
+    const post = (path: string, body: string) => fetch(emu().hubUrl + path, { method: 'POST', headers: hubHeaders, body });
+
+    it.each([
+      ['/AppLogs', { codigo: 'DEMOV2', usuario: 'demo', dispositivo: 'Pixel 7', logs: 'UEsDBA==' }],
+      ['/stats/telemetria', { autentificacion: {}, datos: [{ idClient: 0, idAction: 18, idSource: 2 }] }],
+    ])('accepts a POST to %s in the form the app sends and records it', async (path, payload) => {
+      const body = JSON.stringify(payload);
+      const res = await post(path, body);
       expect(res.status).toBe(200);
       expect(emu().requests.last(`/hub${path}`)?.text).toBe(body);
+    });
+
+    it.each([
+      ['/AppLogs', '{"codigo":"DEMOV2","usuario":"demo","dispositivo":"Pixel 7"}'],
+      ['/AppLogs', 'logs=x'],
+      ['/stats/telemetria', '{"datos":[]}'],
+      ['/stats/telemetria', '{"autentificacion":{},"datos":[{"idAction":1}]}'],
+    ])('answers 400 to a POST to %s out of form: %s', async (path, body) => {
+      expect((await post(path, body)).status).toBe(400);
+    });
+
+    it('serves the change-log page for an access value and the app\'s focus', async () => {
+      const page = await fetch(`${emu().hubUrl}/regcam?licencia=abc&focus=Plexium%20App`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toContain('Registro de cambios');
+      expect((await fetch(`${emu().hubUrl}/regcam?focus=Plexium%20App`)).status).toBe(403);
+      expect((await fetch(`${emu().hubUrl}/regcam?licencia=abc`)).status).toBe(400);
     });
   });
 });
