@@ -3,7 +3,7 @@ import { ApiConfiguration } from './data/data_constants';
 
 /** The entry point: fixes the hub's address and starts the app without waiting for it. */
 export function main(start: (configuration: ApiConfiguration) => Promise<void> = launch): void {
-  const configuration = new ApiConfiguration(import.meta.env.VITE_HUB_BASE_URL ?? '');
+  const configuration = ApiConfiguration.fromBuild(import.meta.env);
   void start(configuration).catch((error: unknown) => {
     console.error('start-up failed', error);
   });
