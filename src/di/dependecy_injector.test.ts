@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiConfiguration } from '../data/data_constants';
 import { LocalStorage } from '../device/repositories/local_storage';
+import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
@@ -41,7 +42,7 @@ describe('registration table', () => {
     register(locator, rows);
     created.length = 0;
     const observer = locator.get(LoggeableBlocOvserver);
-    expect(created).toEqual([AddLogUsecase.name, ClearFilesUsecase.name, LoggeableBlocOvserver.name]);
+    expect(created).toEqual([FileRepository.name, AddLogUsecase.name, ClearFilesUsecase.name, LoggeableBlocOvserver.name]);
     expect(observer.addLog).toBe(locator.get(AddLogUsecase));
     expect(observer.clearFiles).toBe(locator.get(ClearFilesUsecase));
   });

@@ -1,7 +1,15 @@
 import { ApiConfiguration } from '../data/data_constants';
 import { LocalStorage, LocalStorageImpl } from '../device/repositories/local_storage';
+import { FileRepositoryImpl } from '../device/repositories/file_repository_impl';
+import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
+import { CreateUploadCacheFileUsecase } from '../domain/usecases/create_upload_cache_file_usecase';
+import { DeleteUploadCacheFileUsecase } from '../domain/usecases/delete_upload_cache_file_usecase';
+import { ListFolderFilesUseCase } from '../domain/usecases/list_folder_files_usecase';
+import { ListUploadCacheFilesUseCase } from '../domain/usecases/list_upload_cache_files_usecase';
+import { ListUploadRecordsUsecase } from '../domain/usecases/list_upload_records_usecase';
+import { StoreUploadRecordUsecase } from '../domain/usecases/store_upload_record_usecase';
 import { TelemetriesService } from '../domain/services/telemetries_service';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
 import { right } from '../platform/either';
@@ -42,7 +50,7 @@ function asyncRow<T>(token: Token<T>, create: () => Promise<T>): Registration {
 }
 
 /** The registration table, in the order `init` registers it. Later features add their rows here. */
-export function registrations(configuration: ApiConfiguration, _temporaryPath: string): Registration[] {
+export function registrations(configuration: ApiConfiguration, temporaryPath: string): Registration[] {
   return [
     lazyRow(LocalStorage, [], () => new LocalStorageImpl(createSecureStorage())),
     asyncRow(PackageInfo, loadPackageInfo),
@@ -53,8 +61,17 @@ export function registrations(configuration: ApiConfiguration, _temporaryPath: s
     factoryRow(UploadBloc, [], () => new UploadBloc()),
 
     // Use cases.
-    lazyRow(AddLogUsecase, [], () => new AddLogUsecase()),
-    lazyRow(ClearFilesUsecase, [], () => new ClearFilesUsecase()),
+    lazyRow(ListUploadCacheFilesUseCase, [FileRepository], (files) => new ListUploadCacheFilesUseCase(files)),
+    lazyRow(CreateUploadCacheFileUsecase, [FileRepository], (files) => new CreateUploadCacheFileUsecase(files)),
+    lazyRow(DeleteUploadCacheFileUsecase, [FileRepository], (files) => new DeleteUploadCacheFileUsecase(files)),
+    lazyRow(StoreUploadRecordUsecase, [FileRepository], (files) => new StoreUploadRecordUsecase(files)),
+    lazyRow(ListUploadRecordsUsecase, [FileRepository], (files) => new ListUploadRecordsUsecase(files)),
+    lazyRow(ListFolderFilesUseCase, [FileRepository], (files) => new ListFolderFilesUseCase(files)),
+    lazyRow(ClearFilesUsecase, [FileRepository], (files) => new ClearFilesUsecase(files)),
+    lazyRow(AddLogUsecase, [FileRepository], (files) => new AddLogUsecase(files)),
+
+    // Repositories.
+    lazyRow(FileRepository, [], () => new FileRepositoryImpl(temporaryPath)),
 
     // Services.
     lazyRow(TelemetriesService, [], () => new DroppingTelemetriesService()),

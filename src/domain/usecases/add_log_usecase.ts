@@ -1,14 +1,26 @@
-import { right, type Either } from '../../platform/either';
+import type { Either } from '../../platform/either';
 import type { Failure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
+import { cacheFolders, type FileRepository } from '../repositories/file_repository';
 
 export class AddLogParams {
   constructor(readonly line: string) {}
 }
 
-/** Appends one line to the day's activity log. Until the file cache exists the line is kept nowhere. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The log file of a local day: "dd_MM_yyyy.log". */
+export function logFileName(day: Date): string {
+  return `${twoDigits(day.getDate())}_${twoDigits(day.getMonth() + 1)}_${day.getFullYear()}.log`;
+}
+
+/** Appends one line to the activity log of the current local day. */
 export class AddLogUsecase extends UseCase<boolean, AddLogParams> {
-  async call(_params: AddLogParams): Promise<Either<Failure, boolean>> {
-    return right(true);
+  constructor(private readonly files: FileRepository) {
+    super();
+  }
+
+  call(params: AddLogParams): Promise<Either<Failure, boolean>> {
+    return this.files.writeText(`${cacheFolders.logs}/${logFileName(new Date())}`, params.line);
   }
 }

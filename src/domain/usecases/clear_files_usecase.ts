@@ -1,15 +1,20 @@
-import { right, type Either } from '../../platform/either';
+import type { Either } from '../../platform/either';
 import type { Failure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
+import type { FileRepository } from '../repositories/file_repository';
 
 export class ClearFilesParams {
-  /** `maxAgeSeconds` absent: every file of the folder. */
+  /** `maxAgeSeconds` absent: every entry of the folder. */
   constructor(readonly folder: string, readonly maxAgeSeconds?: number) {}
 }
 
-/** Deletes the files of a cache folder older than an age. Until the file cache exists there is nothing to delete. */
+/** Removes the entries of a cache folder older than an age. */
 export class ClearFilesUsecase extends UseCase<boolean, ClearFilesParams> {
-  async call(_params: ClearFilesParams): Promise<Either<Failure, boolean>> {
-    return right(true);
+  constructor(private readonly files: FileRepository) {
+    super();
+  }
+
+  call(params: ClearFilesParams): Promise<Either<Failure, boolean>> {
+    return this.files.deleteFiles(params.folder, params.maxAgeSeconds);
   }
 }

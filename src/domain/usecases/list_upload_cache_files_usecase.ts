@@ -1,0 +1,18 @@
+import type { Either } from '../../platform/either';
+import type { Failure } from '../entities/errors/failures';
+import type { FileData } from '../entities/file_data';
+import { NoParams, UseCase } from '../entities/usecase/usecase';
+import { cacheFolders, type FileRepository } from '../repositories/file_repository';
+
+export class ListUploadCacheParams extends NoParams {}
+
+/** The documents waiting to be sent. */
+export class ListUploadCacheFilesUseCase extends UseCase<FileData[], ListUploadCacheParams> {
+  constructor(private readonly files: FileRepository) {
+    super();
+  }
+
+  call(_params: ListUploadCacheParams): Promise<Either<Failure, FileData[]>> {
+    return this.files.listFiles(cacheFolders.uploads);
+  }
+}

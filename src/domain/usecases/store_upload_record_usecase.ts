@@ -1,0 +1,38 @@
+import { right, type Either } from '../../platform/either';
+import type { Failure } from '../entities/errors/failures';
+import type { FileData } from '../entities/file_data';
+import { UseCase } from '../entities/usecase/usecase';
+import { cacheFolders, type FileRepository } from '../repositories/file_repository';
+import { childPath } from '../repositories/safe_path';
+
+export class StoreUploadRecordParams {
+  constructor(
+    readonly files: readonly FileData[],
+    /** The destination's name. */
+    readonly name: string,
+  ) {}
+}
+
+/** The record folder of a batch: the destination's name, "_" and the epoch milliseconds modulo 100,000,000. */
+export function uploadRecordFolder(name: string, now: Date): string {
+  return childPath(cacheFolders.uploadRecords, `${name}_${now.getTime() % 100_000_000}`);
+}
+
+/**
+ * Keeps a copy of a sent batch for the upload history. A file that cannot be
+ * copied is skipped; an empty batch stores nothing and gives false.
+ */
+export class StoreUploadRecordUsecase extends UseCase<boolean, StoreUploadRecordParams> {
+  constructor(private readonly files: FileRepository) {
+    super();
+  }
+
+  async call(params: StoreUploadRecordParams): Promise<Either<Failure, boolean>> {
+    if (params.files.length === 0) return right(false);
+    const folder = uploadRecordFolder(params.name, new Date());
+    for (const file of params.files) {
+      await this.files.upsertFile(folder, file, { keepOthers: true });
+    }
+    return right(true);
+  }
+}
