@@ -1,0 +1,46 @@
+import { Telemetry } from '../../data/models/telemetry';
+import { right, type Either } from '../../platform/either';
+import type { Failure } from '../entities/errors/failures';
+import { UseCase } from '../entities/usecase/usecase';
+import type { SessionService } from '../services/session_service';
+import type { TelemetryRecord } from '../services/telemetries_service';
+
+export class AddTelemetryUsecaseParams {
+  constructor(
+    /** One of `TelemetryActions`. */
+    readonly idAction: number,
+    readonly param1?: string | null,
+    readonly param2?: string | null,
+    readonly error?: string | null,
+  ) {}
+}
+
+/** Where raised records wait for the next flush (the telemetry manager). */
+export interface TelemetryQueue {
+  addTelemetry(record: TelemetryRecord): void;
+}
+
+/** The client id that means none is known. */
+export const noClientId = -1;
+
+/**
+ * Raises one usage record. Without a client id from the hub the record is skipped: the hub
+ * could not tell whose it is. Never fails; callers do not wait for it.
+ */
+export class AddTelemetryUsecase extends UseCase<boolean, AddTelemetryUsecaseParams> {
+  constructor(
+    private readonly sessionService: SessionService,
+    /** Asked at each raise, so that the queue is built on first use. */
+    private readonly queue: () => TelemetryQueue,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  async call(params: AddTelemetryUsecaseParams): Promise<Either<Failure, boolean>> {
+    const clientId = this.sessionService.clientId ?? noClientId;
+    if (clientId === noClientId) return right(false);
+    this.queue().addTelemetry(new Telemetry(clientId, params.idAction, this.clock(), params.param1, params.param2, params.error));
+    return right(true);
+  }
+}
