@@ -31,6 +31,13 @@ export function composeValidators<V>(checks: readonly Validator<V>[]): Validator
 
 type Transformer = (value: any) => unknown;
 
+/** A field's value as the field was given it: the form library copies the plain objects and lists it holds, which would break item identity. */
+class Held<V> {
+  constructor(readonly value: V) {}
+}
+
+const unheld = (value: unknown): unknown => (value instanceof Held ? (value.value as unknown) : value);
+
 /** A form of the kit's fields: validation when asked (never while typing) and values saved through each field's transformer. */
 export interface FormBuilderHandle {
   readonly methods: UseFormReturn<FieldValues>;
@@ -55,7 +62,7 @@ export function useFormBuilder(): FormBuilderHandle {
       const saved: Record<string, unknown> = {};
       for (const [name, value] of Object.entries(values)) {
         const transform = transformers.current.get(name);
-        saved[name] = transform ? transform(value) : value;
+        saved[name] = transform ? transform(unheld(value)) : unheld(value);
       }
       return saved;
     };
@@ -113,17 +120,17 @@ export function useFormBuilderField<V>(options: FormFieldOptions<V>): FormFieldB
   const { field, fieldState } = useController<FieldValues>({
     name: options.name,
     control: form.methods.control,
-    defaultValue: options.initialValue,
-    rules: { validate: (value: V) => latest.current.validator?.(value) ?? true },
+    defaultValue: new Held(options.initialValue),
+    rules: { validate: (held: Held<V>) => latest.current.validator?.(held.value) ?? true },
   });
   useLayoutEffect(
     () => form.registerTransformer(options.name, (value: V) => (latest.current.valueTransformer ? latest.current.valueTransformer(value) : value)),
     [form, options.name],
   );
   const { onChange } = field;
-  const didChange = useCallback((value: V) => onChange(value), [onChange]);
+  const didChange = useCallback((value: V) => onChange(new Held(value)), [onChange]);
   return {
-    value: field.value as V,
+    value: (field.value as Held<V>).value,
     didChange,
     errorText: fieldState.error?.message,
     inputRef: field.ref,

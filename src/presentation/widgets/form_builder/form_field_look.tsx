@@ -12,7 +12,7 @@ export function FieldLabel(props: { text: string; isRequired: boolean; color?: s
     <Box component="span" sx={{ color: props.color }}>
       {props.text}
       {props.isRequired && (
-        <Box component="span" aria-hidden sx={{ color: 'red', ml: '5px' }}>
+        <Box component="span" aria-hidden data-required-mark="" sx={{ color: 'red', ml: '5px' }}>
           *
         </Box>
       )}

@@ -1,0 +1,20 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppBarIconButton } from './app_bar_icon_button';
+
+afterEach(cleanup);
+
+describe('AppBarIconButton', () => {
+  it.each([
+    ['with onPressed', true, 'rgb(0, 0, 0)'],
+    ['without onPressed', false, 'rgba(0, 0, 0, 0.4)'],
+  ])('%s: icon black (light primary) at its opacity, taps reported only when enabled', (_case, enabled, color) => {
+    const onPressed = vi.fn();
+    render(<AppBarIconButton icon={<svg />} label="Settings" onPressed={enabled ? onPressed : undefined} />);
+    const button = screen.getByRole('button', { name: 'Settings' });
+    expect(button.style.color).toBe(color);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+});

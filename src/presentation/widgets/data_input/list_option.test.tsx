@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doubleTapTimeout, ListOption } from './list_option';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const row = () => screen.getByRole('button', { name: 'Today' });
+
+describe('ListOption', () => {
+  it.each([
+    ['Today', true],
+    ['today', false],
+    ['Today ', false],
+  ])('with selectedTitle %j is selected: %s', (selectedTitle, selected) => {
+    render(<ListOption title="Today" value={1} selectedTitle={selectedTitle} onTap={() => {}} />);
+    expect(row().classList.contains('Mui-selected')).toBe(selected);
+  });
+
+  it('without onDoubleTap every tap is a tap', () => {
+    const onTap = vi.fn();
+    render(<ListOption title="Today" value={7} selectedTitle="" onTap={onTap} />);
+    fireEvent.click(row());
+    fireEvent.click(row());
+    expect(onTap.mock.calls).toEqual([[7], [7]]);
+  });
+
+  it('with onDoubleTap a double tap calls it alone, and a single tap is a tap once the wait is over', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const onDoubleTap = vi.fn();
+    render(<ListOption title="Today" value="d" selectedTitle="" onTap={onTap} onDoubleTap={onDoubleTap} />);
+    fireEvent.click(row());
+    fireEvent.click(row());
+    act(() => void vi.advanceTimersByTime(doubleTapTimeout));
+    expect(onDoubleTap.mock.calls).toEqual([['d']]);
+    expect(onTap).not.toHaveBeenCalled();
+
+    fireEvent.click(row());
+    act(() => void vi.advanceTimersByTime(doubleTapTimeout - 1));
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(onTap.mock.calls).toEqual([['d']]);
+  });
+});
