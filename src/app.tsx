@@ -27,7 +27,7 @@ import { ScreenUtilInit } from './platform/screen_util';
 import { setTransparentStatusBarWithDarkIcons } from './platform/status_bar';
 import { UploadBloc } from './presentation/pages/upload/bloc/upload_bloc';
 import { UploadLoadFilesEvent } from './presentation/pages/upload/bloc/upload_event';
-import { AppRouteProvider } from './presentation/utils/app_route_provider';
+import { AppRouteProvider, initialRouteName } from './presentation/utils/app_route_provider';
 import { AppThemes } from './presentation/utils/app_themes';
 
 /** The app navigator, for code that has no view context (logout returns every screen to "/login"). */
@@ -153,7 +153,7 @@ export function MyApp() {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <Localizations locale={locale} delegates={delegates}>
-              <Navigator navigatorKey={appNavigatorKey} initialRoute="/login" onGenerateRoute={AppRouteProvider.generateRoute} />
+              <Navigator navigatorKey={appNavigatorKey} initialRoute={initialRouteName()} onGenerateRoute={AppRouteProvider.generateRoute} />
             </Localizations>
           </ThemeProvider>
         </UploadProvider>
