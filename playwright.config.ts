@@ -5,6 +5,9 @@ import { locateChromium } from './scripts/find_chromium';
 // reads this file again, so the port comes from the environment and never from a random choice here.
 const port = Number(process.env.E2E_PORT ?? 4610);
 const baseURL = `http://127.0.0.1:${port}`;
+// The view-kit gallery exists only in dev builds, so a dev server runs beside the production build.
+const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? port + 1);
+process.env.VIEW_KIT_GALLERY_URL ??= `http://127.0.0.1:${galleryPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +34,7 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
+  webServer: [{
     // Serves the build in dist/ (made beforehand by the test script) with the stand-in servers.
     // Playwright forces colour on for the server, which Node warns about beside NO_COLOR; its output
     // is only read in a log, so colour is dropped.
@@ -42,5 +45,13 @@ export default defineConfig({
     stdout: 'ignore',
     stderr: 'pipe',
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-  },
+  }, {
+    command: `env -u FORCE_COLOR npx vite --port ${galleryPort} --strictPort --host 127.0.0.1 --bypass-lock`,
+    url: `http://127.0.0.1:${galleryPort}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+  }],
 });

@@ -66,7 +66,8 @@ export async function e2eSteps(playwrightArgs: readonly string[] = []): Promise<
     return [...results, { name: 'chromium', ok: false }, { name: 'e2e', ok: undefined }];
   }
   console.log(`chromium: ${chromium}`);
-  const e2e = (await run(bin('playwright'), ['test', ...playwrightArgs], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) })) === 0;
+  const galleryPort = await freePort();
+  const e2e = (await run(bin('playwright'), ['test', ...playwrightArgs], { CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_GALLERY_PORT: String(galleryPort) })) === 0;
   return [...results, { name: 'e2e', ok: e2e }];
 }
 
