@@ -119,8 +119,10 @@ describe('message library', () => {
     expect(lookup.localeExists('ca')).toBe(true);
   });
 
-  it('finds a table by exact name only in _findExact, by matching in _findGeneratedMessagesFor', () => {
+  it('finds a loaded table by exact name only in _findExact, by matching in _findGeneratedMessagesFor', async () => {
+    await m.initializeMessages('es_ES');
     expect(m._findExact('es_ES')).toBeUndefined();
+    expect(m._findExact('es')?.localeName).toBe('es');
     expect(m._findGeneratedMessagesFor('es_ES')?.localeName).toBe('es');
     expect(m._messagesExistFor('fallback')).toBe(false);
   });

@@ -3,36 +3,34 @@
  * library when `S.load` runs.
  */
 import { CompositeMessageLookup, initializeInternalMessageLookup, verifiedLocale, type MessageLookupByLibrary } from './intl_messages';
-import * as messages_ca from './messages_ca';
-import * as messages_en from './messages_en';
-import * as messages_es from './messages_es';
 
 type LibraryLoader = () => Promise<void>;
 
+/** The tables loaded so far; each language is its own chunk, fetched when first chosen. */
+const loadedTables = new Map<string, () => MessageLookupByLibrary>();
+
+function loader(name: string, load: () => Promise<{ messages: () => MessageLookupByLibrary }>): LibraryLoader {
+  return async () => {
+    if (loadedTables.has(name)) return;
+    const table = await load();
+    loadedTables.set(name, table.messages);
+  };
+}
+
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
-// All three tables ship with the app, so each loader has nothing to wait for.
 function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
   deferredLibraries ??= new Map<string, LibraryLoader>([
-    ['ca', () => Promise.resolve()],
-    ['en', () => Promise.resolve()],
-    ['es', () => Promise.resolve()],
+    ['ca', loader('ca', () => import('./messages_ca'))],
+    ['en', loader('en', () => import('./messages_en'))],
+    ['es', loader('es', () => import('./messages_es'))],
   ]);
   return deferredLibraries;
 }
 
-/** The table named exactly `localeName`; no matching applies here. */
+/** The loaded table named exactly `localeName`; no matching applies here. */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
-  switch (localeName) {
-    case 'ca':
-      return messages_ca.messages();
-    case 'en':
-      return messages_en.messages();
-    case 'es':
-      return messages_es.messages();
-    default:
-      return undefined;
-  }
+  return loadedTables.get(localeName)?.();
 }
 
 export function _messagesExistFor(locale: string): boolean {
