@@ -20,6 +20,16 @@ class RecordingService extends TelemetriesService {
   }
 }
 
+/** Renders the root view and waits, without moving the fake clock, until the first route shows. */
+async function renderApp(): Promise<void> {
+  await act(async () => {
+    render(<MyApp />);
+  });
+  for (let i = 0; i < 100 && !document.querySelector('[data-route="/login"]'); i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 describe('root view', () => {
   let service: RecordingService;
 
@@ -42,10 +52,7 @@ describe('root view', () => {
 
   it('opens "/login", loads the upload queue at once, and queues the app-start record for the first flush', async () => {
     const add = vi.spyOn(UploadBloc.prototype, 'add');
-    await act(async () => {
-      render(<MyApp />);
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await renderApp();
     expect(document.querySelector('[data-route="/login"]')).not.toBeNull();
     expect(screen.getByLabelText('Service code')).toBeTruthy();
     expect(add).toHaveBeenCalledOnce();
@@ -61,20 +68,14 @@ describe('root view', () => {
 
   it('flushes once per tick, and only what was queued since the last one', async () => {
     const flush = vi.spyOn(TelemetryManager.prototype, 'processTelemetries');
-    await act(async () => {
-      render(<MyApp />);
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await renderApp();
     await act(() => vi.advanceTimersByTimeAsync(3 * telemetryFlushIntervalMs));
     expect(flush).toHaveBeenCalledTimes(3);
     expect(service.batches).toHaveLength(1);
   });
 
   it('a pointer-up outside a focused input ends its editing; one on the input keeps it', async () => {
-    await act(async () => {
-      render(<MyApp />);
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await renderApp();
     const input = screen.getByLabelText('Service code');
     input.focus();
     expect(document.activeElement).toBe(input);
