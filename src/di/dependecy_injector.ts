@@ -1,6 +1,8 @@
 import { ApiConfiguration } from '../data/data_constants';
 import { LocalStorage, LocalStorageImpl } from '../device/repositories/local_storage';
 import { FileRepositoryImpl } from '../device/repositories/file_repository_impl';
+import { ImageManagerService } from '../device/services/image_manager_service';
+import { ImageService } from '../domain/services/image_service';
 import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
@@ -74,6 +76,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(FileRepository, [], () => new FileRepositoryImpl(temporaryPath)),
 
     // Services.
+    lazyRow(ImageService, [], () => new ImageManagerService()),
     lazyRow(TelemetriesService, [], () => new DroppingTelemetriesService()),
 
     lazyRow(ServerProvider, [], () => new ServerProviderImpl()),

@@ -1,0 +1,30 @@
+import { ImagePipeline, poolSize, type ImageJob, type NormaliseOptions } from './image_pipeline';
+import type { WorkerReply, WorkerRequest } from './image_normaliser.worker';
+import { runInPool, type PoolWorker } from './worker_pool';
+
+function spawnWorker(options: NormaliseOptions): PoolWorker<ImageJob, Uint8Array | null> {
+  const worker = new Worker(new URL('./image_normaliser.worker.ts', import.meta.url), { type: 'module' });
+  return {
+    run: (job) =>
+      new Promise((resolve, reject) => {
+        worker.onmessage = (event: MessageEvent<WorkerReply>) => resolve(event.data);
+        worker.onerror = (event) => {
+          event.preventDefault();
+          reject(new Error(event.message));
+        };
+        worker.onmessageerror = () => reject(new Error('unreadable reply'));
+        // One copy of the picture goes to the worker; the caller keeps its own.
+        const bytes = job.bytes.slice();
+        const request: WorkerRequest = { job: { bytes, rotation: job.rotation }, options };
+        worker.postMessage(request, [bytes.buffer]);
+      }),
+    terminate: () => worker.terminate(),
+  };
+}
+
+/** In the browser: Web Workers drawing on OffscreenCanvas, a pool of at most min(4, cores). */
+export class WebImagePipeline extends ImagePipeline {
+  async normaliseAll(jobs: readonly ImageJob[], options: NormaliseOptions): Promise<(Uint8Array | null)[]> {
+    return runInPool(jobs, poolSize(navigator.hardwareConcurrency), () => spawnWorker(options));
+  }
+}
