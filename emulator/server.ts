@@ -9,11 +9,14 @@ import { writeReply, type EmulatorReply } from './reply';
 import { RouteRegistry } from './routes';
 import { ScriptBook, type ScriptOptions, type ScriptedReply } from './scripts';
 import { staticReply } from './static_files';
+import { registerV2Server, type V2Server } from './v2/server';
 
 /** Path prefixes of the stand-in servers; everything else may be the built app. */
 export const v1Prefix = '/v1';
 export const v2Prefix = '/v2';
-const standInPrefixes = [hubPrefix, v1Prefix, v2Prefix];
+/** A path that answers 404 to everything: the dead first address of a service with several. */
+export const missingPrefix = '/v2a';
+const standInPrefixes = [hubPrefix, v1Prefix, v2Prefix, missingPrefix];
 
 export interface EmulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -30,6 +33,10 @@ export interface Emulator {
   readonly hubUrl: string;
   readonly v1Url: string;
   readonly v2Url: string;
+  /** Answers 404 to every request. */
+  readonly missingUrl: string;
+  /** The "v2" document server at `v2Url`. */
+  readonly v2: V2Server;
   readonly routes: RouteRegistry;
   readonly requests: RequestLog;
   readonly data: EmulatorData;
@@ -138,8 +145,10 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
   const url = `http://${host}:${(server.address() as AddressInfo).port}`;
   const v1Url = url + v1Prefix;
   const v2Url = url + v2Prefix;
-  const data = createSeedData({ v1Url, v2Url });
+  const missingUrl = url + missingPrefix;
+  const data = createSeedData({ v1Url, v2Url, missingUrl });
   registerHub(routes, data);
+  const v2 = registerV2Server(routes, data, v2Prefix);
 
   let stopped: Promise<void> | undefined;
   return {
@@ -147,6 +156,8 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
     hubUrl: url + hubPrefix,
     v1Url,
     v2Url,
+    missingUrl,
+    v2,
     routes,
     requests,
     data,
