@@ -34,7 +34,7 @@ export class LoggeableBlocOvserver extends BlocObserver {
   }
 
   /** The line for a transition, or null when it does not take part. */
-  lineFor(transition: Transition): string | null {
+  private lineFor(transition: Transition): string | null {
     const { event, nextState } = transition;
     if (!isLoggeable(event) || !isLoggeable(nextState)) return null;
     const stateMessage = nextState.logMessage;
