@@ -24,9 +24,10 @@ export function samplePdf(pages: readonly SamplePage[]): Uint8Array {
   ];
   for (const [i, page] of pages.entries()) {
     const margin = Math.min(page.width, page.height) / 10;
+    const fontSize = Math.round(margin / 2);
     const content = [
       `${page.color.join(' ')} rg ${margin} ${margin} ${page.width - 2 * margin} ${page.height - 2 * margin} re f`,
-      `0 g BT /F1 ${Math.round(margin)} Tf ${margin * 1.5} ${page.height - margin * 2.5} Td (${pdfString(page.text)}) Tj ET`,
+      `0 g BT /F1 ${fontSize} Tf ${margin * 1.5} ${page.height - margin * 2.5} Td (${pdfString(page.text)}) Tj ET`,
     ].join('\n');
     objects.push(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${page.width} ${page.height}] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + 2 * i} 0 R >>`,

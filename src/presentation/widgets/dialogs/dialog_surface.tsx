@@ -1,0 +1,34 @@
+import { useId, type ReactNode } from 'react';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+
+/**
+ * The card of a dialog shown with `showDialogRoute`: the route gives the barrier, the back key and the
+ * result; this gives the look of the theme's dialogs (white, corner radius 30 unless told otherwise).
+ */
+export function DialogSurface(props: { title?: ReactNode; children: ReactNode; actions: ReactNode; radius?: number }) {
+  const titleId = useId();
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={props.title === undefined ? undefined : titleId}
+      elevation={24}
+      sx={{
+        m: '24px 40px',
+        maxWidth: 560,
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'white',
+        borderRadius: `${props.radius ?? 30}px`,
+      }}
+    >
+      {props.title !== undefined && <DialogTitle id={titleId}>{props.title}</DialogTitle>}
+      <DialogContent sx={props.title === undefined ? { pt: 3 } : undefined}>{props.children}</DialogContent>
+      <DialogActions>{props.actions}</DialogActions>
+    </Paper>
+  );
+}

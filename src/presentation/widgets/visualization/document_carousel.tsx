@@ -1,0 +1,134 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { showDialogRoute, useNavigator } from '../../../platform/navigation';
+import { useTexts } from '../use_texts';
+import { SearchIcon } from './document_icons';
+import type { DocumentCarouselPage } from './document_carousel_page';
+import { DocumentZoomView } from './document_zoom_view';
+
+export interface DocumentCarouselProps {
+  pages: readonly DocumentCarouselPage[];
+  /** Told the zero-based index of the card swiped to; the caller then owns the counter through `page`. */
+  onPageChanged?: (index: number) => void;
+  /** The top-left button of every card without a `firstButton`. */
+  defaultButton?: ReactNode;
+  /** With `onPageChanged`, the counter's 1-based card number; without it, the zero-based card the counter starts from. */
+  page?: number;
+  /**
+   * Told when a card's zoom button is pressed, before the zoom view opens: the documents tab passes
+   * `() => documentBloc.add(new DocumentZoomEvent())` where its controller is provided.
+   */
+  onZoom?: () => void;
+  /**
+   * Kept for callers that ask for it: the carousel keeps its state for as long as it is mounted, so the
+   * flag changes nothing here.
+   */
+  keepAlive?: boolean;
+}
+
+function Card(props: { page: DocumentCarouselPage; defaultButton: ReactNode; onZoom: () => void; zoomLabel: string }) {
+  const { page } = props;
+  const topLeft = page.firstButton ?? props.defaultButton;
+  return (
+    <Box
+      data-carousel-card=""
+      sx={{
+        mx: '15px',
+        my: '10px',
+        p: '18px',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'white',
+        borderRadius: '10px',
+        boxShadow: '1.25px -1px 5px #A0A0A0',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={{ position: 'absolute', inset: 0 }}>{page.display}</Box>
+        {page.zoomable && (
+          <Fab size="small" aria-label={props.zoomLabel} onClick={props.onZoom} sx={{ position: 'absolute', top: 0, right: 10 }}>
+            <SearchIcon />
+          </Fab>
+        )}
+        {topLeft != null && (
+          <Box data-card-button="first" sx={{ position: 'absolute', top: 0, left: 0 }}>
+            {topLeft}
+          </Box>
+        )}
+        {page.secondButton != null && (
+          <Box data-card-button="second" sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
+            {page.secondButton}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ mt: '10px', fontWeight: 700, fontSize: 14 }}>{page.title}</Box>
+    </Box>
+  );
+}
+
+/** Documents as cards swiped sideways, one at a time, with a counter below when there are several. */
+export function DocumentCarousel(props: DocumentCarouselProps) {
+  const { pages, onPageChanged, page = 0 } = props;
+  const texts = useTexts();
+  const nav = useNavigator();
+  const [internalPage, setInternalPage] = useState(page + 1);
+  // The card on screen, as last reported, so that a scroll within one card reports nothing.
+  const shown = useRef(0);
+
+  const onScroll = (track: HTMLElement) => {
+    if (track.clientWidth === 0) return;
+    // The card that covers most of the view, as a page view reports it while the swipe is under way.
+    const index = Math.min(pages.length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
+    if (index === shown.current) return;
+    shown.current = index;
+    if (onPageChanged) onPageChanged(index);
+    else setInternalPage(index + 1);
+  };
+
+  const zoom = (card: DocumentCarouselPage) => {
+    props.onZoom?.();
+    void showDialogRoute(nav, () => <DocumentZoomView display={card.display} />);
+  };
+
+  const counter = onPageChanged ? page : internalPage;
+  return (
+    // Its own stacking context: the raised buttons stay under whatever is shown above the carousel's page.
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', isolation: 'isolate' }}>
+      <Box
+        data-carousel-track=""
+        onScroll={(e) => onScroll(e.currentTarget)}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {pages.map((card, i) => (
+          <Box
+            key={i}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${pages.length}`}
+            sx={{ flex: '0 0 100%', display: 'flex', flexDirection: 'column', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
+            <Card page={card} defaultButton={props.defaultButton} onZoom={() => zoom(card)} zoomLabel={texts.show} />
+          </Box>
+        ))}
+      </Box>
+      {pages.length >= 2 && (
+        <Box data-carousel-counter="" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 14, pb: 1 }}>
+          {counter} / {pages.length}
+        </Box>
+      )}
+    </Box>
+  );
+}
