@@ -34,6 +34,7 @@ import { CustomFormBuilderImagePicker } from '../invoice/pages/invoice_form/widg
 import { CustomFormBuilderTextfield } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { SessionLoaded, SessionStateData } from '../session/bloc/session_state';
+import { ViewKitDocumentsSections } from './view_kit_documents_section';
 
 interface Serie {
   codigo: string;
@@ -280,6 +281,7 @@ export function ViewKitGalleryPage() {
         <VisualSection />
         <TextFieldsSection />
         <FormSection />
+        <ViewKitDocumentsSections />
         <Section id="snack" title="Aviso sobre la barra inferior">
           <Button variant="contained" onClick={() => setSnack(true)}>
             Mostrar aviso
