@@ -13,12 +13,10 @@ function statusOf(info: { type: string; size: number; mtime?: number | null }): 
  * Over `@capacitor/filesystem` in the cache directory, whose path is the root.
  * On the phone the plugin moves bytes as Base64 text and appends natively. Its
  * browser implementation (IndexedDB) keeps what it is given: bytes are stored
- * as Blobs, which it cannot append to, so an append there rewrites the file,
- * one append at a time per file.
+ * as Blobs, which it cannot append to, so an append there rewrites the file
+ * (appends to one file run one at a time, so none is lost).
  */
 export class CapacitorFileSystem extends FileSystem {
-  private readonly appends = new Map<string, Promise<void>>();
-
   constructor(
     root: string,
     private readonly plugin: FilesystemPlugin = Filesystem,
@@ -46,21 +44,10 @@ export class CapacitorFileSystem extends FileSystem {
     await this.plugin.writeFile({ ...this.at(path), data, recursive: true });
   }
 
-  async appendText(path: string, text: string): Promise<void> {
-    const target = this.at(path);
-    if (this.native) {
-      await this.mkdirParent(path);
-      await this.plugin.appendFile({ ...target, data: text, encoding: Encoding.UTF8 });
-      return;
-    }
-    const previous = this.appends.get(target.path) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(() => this.rewriteWith(path, text));
-    this.appends.set(target.path, next);
-    try {
-      await next;
-    } finally {
-      if (this.appends.get(target.path) === next) this.appends.delete(target.path);
-    }
+  protected async append(path: string, text: string): Promise<void> {
+    if (!this.native) return this.rewriteWith(path, text);
+    await this.mkdirParent(path);
+    await this.plugin.appendFile({ ...this.at(path), data: text, encoding: Encoding.UTF8 });
   }
 
   private async rewriteWith(path: string, text: string): Promise<void> {

@@ -55,14 +55,23 @@ export function pathBelow(root: string, path: string): string | null {
  * a path outside the root and with the platform's error otherwise.
  */
 export abstract class FileSystem {
+  private readonly queues = new Map<string, Promise<unknown>>();
+
   protected constructor(readonly root: string) {}
 
   abstract readBytes(path: string): Promise<Uint8Array>;
   abstract readText(path: string): Promise<string>;
   /** Replaces the file's content, creating it and its missing folders. */
   abstract writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Appends UTF-8 text in one write, creating the file and its missing folders. */
-  abstract appendText(path: string, text: string): Promise<void>;
+  /**
+   * Appends UTF-8 text in one write, creating the file and its missing folders.
+   * Appends to one file land in the order they were asked for.
+   */
+  async appendText(path: string, text: string): Promise<void> {
+    return this.oneAtATime(this.relative(path), () => this.append(path, text));
+  }
+
+  protected abstract append(path: string, text: string): Promise<void>;
   /** The direct entries of a folder, in the store's order. */
   abstract list(path: string): Promise<FolderEntry[]>;
   /** Removes a file, or a folder with everything inside it. */
@@ -74,6 +83,17 @@ export abstract class FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
+  }
+
+  /** Runs `work` after every earlier work of the same key has ended. */
+  protected async oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const next = (this.queues.get(key) ?? Promise.resolve()).catch(() => undefined).then(work);
+    this.queues.set(key, next);
+    try {
+      return await next;
+    } finally {
+      if (this.queues.get(key) === next) this.queues.delete(key);
+    }
   }
 
   /** The path below the root ("" for the root), checked. */

@@ -47,7 +47,7 @@ export class NodeFileSystem extends FileSystem {
     await fs().writeFile(real, bytes);
   }
 
-  async appendText(path: string, text: string): Promise<void> {
+  protected async append(path: string, text: string): Promise<void> {
     const real = this.real(path);
     await fs().mkdir(this.parentOf(real), { recursive: true });
     const handle = await fs().open(real, 'a');
