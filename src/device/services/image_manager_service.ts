@@ -25,7 +25,7 @@ export class ImageManagerService extends ImageService {
     let next = 0;
     return files.map((file) => {
       if (file.type !== DocumentType.image) return file;
-      const bytes = prepared[next++];
+      const bytes = prepared[next++] ?? null;
       return bytes === null ? null : file.copyWith({ bytes, name: jpegName(file.name), format: 'jpg', rotation: 0 });
     });
   }
