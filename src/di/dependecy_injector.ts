@@ -5,6 +5,8 @@ import { ImageManagerService } from '../device/services/image_manager_service';
 import { ImageService } from '../domain/services/image_service';
 import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
+import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
+import { TelemetryManager } from '../device/managers/telemetry_manager';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
 import { CreateUploadCacheFileUsecase } from '../domain/usecases/create_upload_cache_file_usecase';
 import { DeleteUploadCacheFileUsecase } from '../domain/usecases/delete_upload_cache_file_usecase';
@@ -14,19 +16,27 @@ import { ListUploadRecordsUsecase } from '../domain/usecases/list_upload_records
 import { StoreUploadRecordUsecase } from '../domain/usecases/store_upload_record_usecase';
 import { TelemetriesService } from '../domain/services/telemetries_service';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
-import { right } from '../platform/either';
 import { factory, lazy, sl, type Instances, type ServiceLocator, type Token } from '../platform/locator';
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
 import { createSecureStorage } from '../platform/secure_storage';
 import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
 import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
-
-/** Until the hub client exists, a batch is dropped as a failed one would be. */
-class DroppingTelemetriesService extends TelemetriesService {
-  async send() {
-    return right(false);
-  }
-}
+import { ServiceDatasource, ServiceDatasourceImpl } from '../data/datasources/service_datasource';
+import { QuorvaDatasourceManager, QuorvaDatasourceManagerImpl } from '../data/datasource_managers/quorva_ds_manager';
+import { LogsRepositoryImpl } from '../data/repositories/logs_repository';
+import { DataCacheRepositoryImpl } from '../device/repositories/data_cache_repository_impl';
+import { SessionServiceImpl } from '../device/services/session_service';
+import { TelemetryEventService } from '../device/services/telemetry_event_service';
+import { DataCacheRepository } from '../domain/repositories/data_cache_repository';
+import { LogsRepository } from '../domain/repositories/logs_repository';
+import { SessionService } from '../domain/services/session_service';
+import { ClearUserConfigurationsUsecase } from '../domain/usecases/clear_user_configurations_usecase';
+import { DeleteCachedLoginDataUsecase } from '../domain/usecases/delete_cached_login_data_usecase';
+import { GetCachedLoginDataUsecase } from '../domain/usecases/get_cached_login_data_usecase';
+import { GetCurrentServiceDataUsecase } from '../domain/usecases/get_current_service_data_usecase';
+import { UpdateCachedLoginDataUsecase } from '../domain/usecases/update_cached_login_data_usecase';
+import { createHttpClient, HttpClient } from '../platform/http';
+import { QuorvaManagerDefinitions } from './configs/quorva_server_version_definitions';
 
 /** One entry of the locator. `deps` are resolved in order, depth first, when the entry is created. */
 export type Registration =
@@ -56,6 +66,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
   return [
     lazyRow(LocalStorage, [], () => new LocalStorageImpl(createSecureStorage())),
     asyncRow(PackageInfo, loadPackageInfo),
+    factoryRow(HttpClient, [], () => createHttpClient()),
     singletonRow(ApiConfiguration, configuration),
     lazyRow(LoggeableBlocOvserver, [AddLogUsecase, ClearFilesUsecase], (addLog, clearFiles) => new LoggeableBlocOvserver(addLog, clearFiles)),
 
@@ -63,6 +74,11 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     factoryRow(UploadBloc, [], () => new UploadBloc()),
 
     // Use cases.
+    lazyRow(GetCachedLoginDataUsecase, [DataCacheRepository], (cache) => new GetCachedLoginDataUsecase(cache)),
+    lazyRow(UpdateCachedLoginDataUsecase, [DataCacheRepository], (cache) => new UpdateCachedLoginDataUsecase(cache)),
+    lazyRow(DeleteCachedLoginDataUsecase, [DataCacheRepository], (cache) => new DeleteCachedLoginDataUsecase(cache)),
+    lazyRow(ClearUserConfigurationsUsecase, [DataCacheRepository], (cache) => new ClearUserConfigurationsUsecase(cache)),
+    lazyRow(GetCurrentServiceDataUsecase, [LocalStorage], (storage) => new GetCurrentServiceDataUsecase(storage)),
     lazyRow(ListUploadCacheFilesUseCase, [FileRepository], (files) => new ListUploadCacheFilesUseCase(files)),
     lazyRow(CreateUploadCacheFileUsecase, [FileRepository], (files) => new CreateUploadCacheFileUsecase(files)),
     lazyRow(DeleteUploadCacheFileUsecase, [FileRepository], (files) => new DeleteUploadCacheFileUsecase(files)),
@@ -71,15 +87,25 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(ListFolderFilesUseCase, [FileRepository], (files) => new ListFolderFilesUseCase(files)),
     lazyRow(ClearFilesUsecase, [FileRepository], (files) => new ClearFilesUsecase(files)),
     lazyRow(AddLogUsecase, [FileRepository], (files) => new AddLogUsecase(files)),
+    lazyRow(AddTelemetryUsecase, [SessionService], (session) => new AddTelemetryUsecase(session, () => TelemetryManager.instance)),
 
     // Repositories.
     lazyRow(FileRepository, [], () => new FileRepositoryImpl(temporaryPath)),
+    lazyRow(LogsRepository, [ServiceDatasource], (hub) => new LogsRepositoryImpl(hub)),
+    lazyRow(DataCacheRepository, [LocalStorage], (storage) => new DataCacheRepositoryImpl(storage)),
 
     // Services.
     lazyRow(ImageService, [], () => new ImageManagerService()),
-    lazyRow(TelemetriesService, [], () => new DroppingTelemetriesService()),
+    lazyRow(TelemetriesService, [ServiceDatasource], (hub) => new TelemetryEventService(hub)),
+    lazyRow(SessionService, [], () => new SessionServiceImpl()),
+
+    // Remote datasources.
+    lazyRow(ServiceDatasource, [ApiConfiguration, HttpClient, SessionService], (config, http, session) => new ServiceDatasourceImpl(config, http, session)),
+
+    lazyRow(QuorvaManagerDefinitions, [], () => new QuorvaManagerDefinitions()),
 
     lazyRow(ServerProvider, [], () => new ServerProviderImpl()),
+    lazyRow(QuorvaDatasourceManager, [LocalStorage, QuorvaManagerDefinitions], (storage, definitions) => new QuorvaDatasourceManagerImpl(storage, definitions)),
   ];
 }
 
