@@ -53,7 +53,8 @@ export function registerDocuments(ctx: V2Context): void {
     const text = (req.query.extraParam ?? '').includes('"texto"') ? req.query.extraParam : strictQuery(req)?.get('extraParam');
     let param: unknown;
     try {
-      param = JSON.parse(text ?? '');
+      // The marker byte 01 arrives raw inside a JSON string, which strict JSON forbids; the server reads it all the same.
+      param = JSON.parse((text ?? '').replaceAll('\x01', '\\u0001'));
     } catch {
       return refuse(400, '"extraParam" no es JSON');
     }
