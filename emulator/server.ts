@@ -9,6 +9,7 @@ import { writeReply, type EmulatorReply } from './reply';
 import { RouteRegistry } from './routes';
 import { ScriptBook, type ScriptOptions, type ScriptedReply } from './scripts';
 import { staticReply } from './static_files';
+import { registerV1Server, type V1Server } from './v1/server';
 import { registerV2Server, type V2Server } from './v2/server';
 
 /** Path prefixes of the stand-in servers; everything else may be the built app. */
@@ -40,6 +41,8 @@ export interface Emulator {
   readonly routes: RouteRegistry;
   readonly requests: RequestLog;
   readonly data: EmulatorData;
+  /** The "v1" server's sessions and transfers. */
+  readonly v1: V1Server;
   /** Puts scripted replies in front of an endpoint; see ScriptBook. */
   script(
     method: string,
@@ -148,6 +151,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
   const missingUrl = url + missingPrefix;
   const data = createSeedData({ v1Url, v2Url, missingUrl });
   registerHub(routes, data);
+  const v1 = registerV1Server(routes, data, v1Prefix);
   const v2 = registerV2Server(routes, data, v2Prefix);
 
   let stopped: Promise<void> | undefined;
@@ -161,6 +165,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
     routes,
     requests,
     data,
+    v1,
     script: (method, path, replies, scriptOpts) => scripts.add(method, path, replies, scriptOpts),
     clearScripts: () => scripts.clear(),
     clearLog: () => requests.clear(),

@@ -9,7 +9,7 @@ import type { FileData } from '../../../domain/entities/file_data';
 import { S } from '../../../generated/l10n/l10n';
 import { operatingSystemName } from '../../../platform/device_info/operating_system';
 import { isLeft, left, right, type Either } from '../../../platform/either';
-import { base64ToBytes, bytesToBase64 } from '../../../platform/filesystem/base64';
+import { base64ToBytes } from '../../../platform/filesystem/base64';
 import { HttpAbortedError, type HttpClient, type HttpReply } from '../../../platform/http';
 import { ApiHeaders } from '../../data_constants';
 import { ChartType } from '../../models/chart_type';
@@ -29,8 +29,13 @@ import { QuorvaDatasource, type DownloadFileOptions, type ProgressCallback, type
 import { ChunckData } from './quorva_v1_chunck_data';
 import { readEnvelope, type V1Payload, type V1ReplyRule } from './quorva_v1_envelope';
 import { jsonText, Real } from './quorva_v1_json';
-import { slicesOf } from './quorva_v1_slices';
-import type { TransferOptions, UploadOptions } from './quorva_v1_transfer_options';
+import { slicesOf, sliceToBase64 } from './quorva_v1_slices';
+import type { UploadOptions } from './upload_report';
+
+/** A page download or an export is told to stop once its caller has been answered (its time limit passed). */
+export interface V1TransferOptions {
+  readonly signal?: AbortSignal;
+}
 
 /** The logout's own limit; the repository gives it none. */
 export const logoutTimeoutMs = 60_000;
@@ -172,7 +177,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     return this.login(user.login, user.password);
   }
 
-  changePassword(): Result<boolean> {
+  changePassword(_token: string, _current: string, _new: string, _confirmation: string): Result<boolean> {
     return Promise.resolve(left(connectionFailure()));
   }
 
@@ -195,7 +200,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     return Promise.resolve(left(new NotImplementedFailure()));
   }
 
-  acceptRGPD(): Result<boolean> {
+  acceptRGPD(_accepted: boolean, _token: string): Result<boolean> {
     return Promise.reject(new NotImplementedOperationError('acceptRGPD'));
   }
 
@@ -290,11 +295,11 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     return Promise.resolve(left(new NotImplementedFailure()));
   }
 
-  getDinamicDocs(): Result<FolderResult[]> {
+  getDinamicDocs(_token: string, _node: DynamicDoc): Result<FolderResult[]> {
     return Promise.resolve(left(new NotImplementedFailure()));
   }
 
-  downloadAdjunto(): Result<Uint8Array> {
+  downloadAdjunto(_token: string, _location: string): Result<Uint8Array> {
     return Promise.resolve(left(new NotImplementedFailure()));
   }
 
@@ -307,7 +312,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     return ifData(result, (data) => toList(data, 'data', (d) => FolderResult.fromMap(d)));
   }
 
-  obtainIndexes(): Result<UploadIndice[]> {
+  obtainIndexes(_documentTypeId: number, _token: string): Result<UploadIndice[]> {
     return Promise.reject(new NotImplementedOperationError('obtainIndexes'));
   }
 
@@ -326,9 +331,10 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
    * that no caller records an unsent file as sent. The annotation and the index
    * values are not sent by this generation.
    *
-   * `options.onAccepted` is told the position of each file the server has
-   * taken whole (begun, every slice sent, closed); a single document is taken
-   * only at its close.
+   * `options.report` learns each file the server has taken whole (begun,
+   * every slice sent, closed), so that a repeat can leave those out; the files
+   * of a single document are taken only at its close. Once `options.signal`
+   * is aborted no further request is sent.
    */
   async uploadFiles(
     _annotation: string | null | undefined,
@@ -340,7 +346,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     token: string,
     options: UploadOptions = {},
   ): Result<boolean> {
-    const { signal, onAccepted } = options;
+    const { signal, report } = options;
     let held = '';
     let firstFailure: Failure | undefined;
     for (const [index, file] of files.entries()) {
@@ -361,12 +367,12 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
       if (singleDocument) continue;
       const closed = await this.endSetDocument(token, held, signal);
       if (isLeft(closed)) firstFailure ??= closed.value;
-      else if (!isLeft(sent)) onAccepted?.(index);
+      else if (!isLeft(sent)) report?.markAccepted(file);
     }
     if (singleDocument && held !== '') {
       const closed = await this.endSetDocument(token, held, signal);
       if (isLeft(closed)) return closed;
-      files.forEach((_, index) => onAccepted?.(index));
+      for (const file of files) report?.markAccepted(file);
     }
     return firstFailure === undefined ? right(true) : left(firstFailure);
   }
@@ -406,7 +412,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
   /** Slices are encoded one at a time, so memory holds one slice's text, not the file's. */
   private async sendSlices(token: string, uploadToken: string, bytes: Uint8Array, signal?: AbortSignal): Promise<Reply<true>> {
     for (const slice of slicesOf(bytes)) {
-      const sent = await this.uploadFileChunk(token, uploadToken, bytesToBase64(slice), signal);
+      const sent = await this.uploadFileChunk(token, uploadToken, sliceToBase64(slice), signal);
       if (isLeft(sent)) return sent;
     }
     return right(true);
@@ -421,7 +427,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     documentId: string,
     pageCount: number,
     token: string,
-    options: DownloadFileOptions & TransferOptions = {},
+    options: DownloadFileOptions & V1TransferOptions = {},
   ): Result<Uint8Array[]> {
     const { signal, onProgress } = options;
     const pages: Uint8Array[] = [];
@@ -491,7 +497,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
   }
 
   /** The document as one PDF, gathered piece by piece; every piece request carries the begin's token. */
-  async downloadPdf(token: string, documentId: string, pageCount: number, options: TransferOptions = {}): Result<Uint8Array> {
+  async downloadPdf(token: string, documentId: string, pageCount: number, options: V1TransferOptions = {}): Result<Uint8Array> {
     const { signal } = options;
     const begun = await this.ask(
       '/JSON_DOC_ExportToPDFBegin',

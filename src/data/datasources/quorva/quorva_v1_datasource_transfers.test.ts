@@ -9,6 +9,7 @@ import { base64ToBytes, bytesToBase64 } from '../../../platform/filesystem/base6
 import { HttpTimeoutError, NodeHttpClient, runBounded } from '../../../platform/http';
 import { Locale } from '../../../platform/intl/locale';
 import { QuorvaV1Datasource } from './quorva_v1_datasource';
+import { UploadReport } from './upload_report';
 
 const conexion = 'Server error, please check the connexion.';
 const phrase = 'No ha iniciado sesión';
@@ -58,10 +59,10 @@ describe('QuorvaV1Datasource transfers', () => {
 
   async function upload(files: FileData[], singleDocument: boolean) {
     const progress: number[] = [];
-    const accepted: number[] = [];
-    const result = await datasource().uploadFiles('ignored', files, 300, singleDocument, [], (n) => progress.push(n), 'T', {
-      onAccepted: (i) => accepted.push(i),
-    });
+    const report = new UploadReport();
+    const result = await datasource().uploadFiles('ignored', files, 300, singleDocument, [], (n) => progress.push(n), 'T', { report });
+    // The positions of the files the server accepted.
+    const accepted = files.flatMap((f, i) => (report.isAccepted(f) ? [i] : []));
     return { result, progress, accepted };
   }
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64 } from '../../../platform/filesystem/base64';
-import { sliceSize, slicesOf } from './quorva_v1_slices';
+import { base64ToBytes } from '../../../platform/filesystem/base64';
+import { sliceSize, slicesOf, sliceToBase64 } from './quorva_v1_slices';
 
 const concat = (parts: readonly Uint8Array[]) => {
   const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -25,7 +25,7 @@ describe('slicesOf', () => {
         expect(slices.slice(0, -1).every((s) => s.length === size)).toBe(true);
         expect(slices.every((s) => s.length > 0 && s.length <= size)).toBe(true);
         // Through Base64 and back, as the slices travel.
-        expect(concat(slices.map((s) => base64ToBytes(bytesToBase64(s))))).toEqual(bytes);
+        expect(concat(slices.map((s) => base64ToBytes(sliceToBase64(s))))).toEqual(bytes);
       }),
     );
   });
@@ -43,8 +43,21 @@ describe('slicesOf', () => {
     );
   });
 
-  it('sends a full slice as 349,528 Base64 characters', () => {
+  it('hands out views of the file, so that no slice copies it', () => {
+    const bytes = new Uint8Array(2 * sliceSize + 1);
+    const slices = [...slicesOf(bytes)];
+    expect(slices.every((s) => s.buffer === bytes.buffer)).toBe(true);
+    expect(slices.map((s) => s.byteOffset)).toEqual([0, sliceSize, 2 * sliceSize]);
+  });
+
+  it('encodes a slice as standard padded Base64, a full one in 349,528 characters', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 70_000 }), (bytes) => {
+        expect(sliceToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      }),
+      { numRuns: 30 },
+    );
     const [slice] = slicesOf(new Uint8Array(sliceSize + 1));
-    expect(bytesToBase64(slice)).toHaveLength(349_528);
+    expect(sliceToBase64(slice)).toHaveLength(349_528);
   });
 });
