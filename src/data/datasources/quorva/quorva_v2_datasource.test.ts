@@ -5,12 +5,14 @@ import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
 import { DateRange } from '../../../domain/entities/date_range';
 import { NotLoggedInFailure, ServerFailure } from '../../../domain/entities/errors/failures';
 import { left, right, type Either } from '../../../platform/either';
+import { HttpTimeoutError, NodeHttpClient } from '../../../platform/http';
+import { ApiConfiguration } from '../../data_constants';
 import { DynamicDoc } from '../../models/dinamic_doc';
 import { ModelReadError } from '../../models/model_read_error';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import { UserInfo } from '../../models/user_info';
-import type { QuorvaV2Datasource } from './quorva_v2_datasource';
-import { changeLogKey, ioUntil, tokenOf, useEnglishTexts, v2Datasource } from './quorva_v2_test_support';
+import { QuorvaV2Datasource, RedactedRequestError } from './quorva_v2_datasource';
+import { changeLogKey, ioUntil, MemoryUrlStore, tokenOf, useEnglishTexts, v2Datasource } from './quorva_v2_test_support';
 
 const conexion = () => new ServerFailure('Server error, please check the connexion.');
 const api = (path: string) => `/v2/neskdocApi/${path}`;
@@ -151,6 +153,18 @@ describe('QuorvaV2Datasource', () => {
         await advance(60_000);
         expect(await result).toStrictEqual(left(conexion()));
       });
+
+      it("a dynamic folder's children that take more than 60 seconds throw the time-out", async () => {
+        emu().script('GET', api('Ubicaciones/ParaVerDocumentos'), { noAnswer: true });
+        const result = ds.findDinamicDocs(token);
+        let finished = false;
+        const settled = result.catch((e: unknown) => e).finally(() => (finished = true));
+        await ioUntil(() => emu().requests.byPath(api('Ubicaciones/ParaVerDocumentos')).length === 1);
+        await advance(59_999);
+        expect(finished).toBe(false);
+        await advance(1);
+        expect(await settled).toBeInstanceOf(HttpTimeoutError);
+      });
     });
 
     it('sends the password change as a form whose values are percent-encoded', async () => {
@@ -204,6 +218,13 @@ describe('QuorvaV2Datasource', () => {
         ['focus', 'Plexium App'],
       ]);
       expect(client.last.headers).toEqual([]);
+    });
+
+    it('throws a change-log error that does not quote its access value', async () => {
+      const hub = new QuorvaV2Datasource(new NodeHttpClient(), new MemoryUrlStore(), new ApiConfiguration('http://hub.example.com', changeLogKey));
+      const error = await hub.getRegistroCambios().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RedactedRequestError);
+      expect((error as Error).message).not.toContain(changeLogKey.slice(0, 8));
     });
   });
 

@@ -55,13 +55,23 @@ const tokenMissing = 'No se pudo obtener el token';
 
 const api = '/neskdocApi';
 
-/** A login request failed in a way that is no reason to try the next URL. Its address held the password, so it is not repeated. */
-export class LoginRequestError extends Error {
-  override readonly name = 'LoginRequestError';
+/**
+ * A request whose address holds a secret (the login's password, the change
+ * log's access value) failed before a reply. The HTTP seam's error may quote
+ * the address, so only the kind of error is kept.
+ */
+export class RedactedRequestError extends Error {
+  override readonly name = 'RedactedRequestError';
 
-  constructor(cause: unknown) {
-    super(`the login request failed: ${cause instanceof Error ? cause.name : 'unknown error'}`);
+  constructor(request: string, cause: unknown) {
+    super(`the ${request} request failed: ${cause instanceof Error ? cause.name : 'unknown error'}`);
   }
+}
+
+/** Errors of the seam that never quote the address pass as they are, so that time-outs stay time-outs. */
+function withoutAddress(request: string, error: unknown): Error {
+  if (error instanceof HttpTimeoutError || error instanceof HttpSocketError || error instanceof HttpAbortedError) return error;
+  return new RedactedRequestError(request, error);
 }
 
 /** What a request of this generation failed with, or null for status 200. */
@@ -133,7 +143,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
       } catch (error) {
         // An address that does not answer is passed over; anything else ends the login.
         if (error instanceof HttpTimeoutError || error instanceof HttpSocketError) continue;
-        throw new LoginRequestError(error);
+        throw withoutAddress('login', error);
       }
       held = { status: reply.status, body: reply.text, token: reply.header('set-cookie') };
       if (reply.status === 404) continue;
@@ -352,12 +362,16 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
   }
 
   /** The hub's change-log page; its access value comes from the build and goes nowhere else. */
-  getRegistroCambios(): Result<string> {
+  async getRegistroCambios(): Result<string> {
     const query = queryOf([
       ['licencia', this.configuration.changeLogKey],
       ['focus', 'Plexium App'],
     ]);
-    return this.request('GET', `${this.configuration.hubAddress(HubPaths.regcam)}?${query}`, {}, (reply) => right(reply.text));
+    try {
+      return await this.request('GET', `${this.configuration.hubAddress(HubPaths.regcam)}?${query}`, {}, (reply) => right(reply.text));
+    } catch (error) {
+      throw withoutAddress('change-log', error);
+    }
   }
 
   /** A list the server may answer with JSON null, which counts as a server failure. */

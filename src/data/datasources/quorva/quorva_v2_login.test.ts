@@ -4,7 +4,7 @@ import { useEmulator } from '../../../../test/helpers/emulator';
 import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
 import { LoginFailure } from '../../../domain/entities/errors/failures';
 import { left } from '../../../platform/either';
-import { LoginRequestError } from './quorva_v2_datasource';
+import { RedactedRequestError } from './quorva_v2_datasource';
 import { ioUntil, tokenOf, useEnglishTexts, v2Datasource } from './quorva_v2_test_support';
 
 const loginPath = (prefix: string) => `${prefix}/neskdocApi/auth/login`;
@@ -81,7 +81,7 @@ describe('QuorvaV2Datasource.login', () => {
   it('throws an error that holds no credentials when an address may not be requested', async () => {
     const { ds, store } = v2Datasource(emu(), ['http://documentos.example.com', emu().v2Url]);
     const error = await ds.login('demo', 's3cr3t-password').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(LoginRequestError);
+    expect(error).toBeInstanceOf(RedactedRequestError);
     expect(String((error as Error).message)).not.toMatch(/s3cr3t|example\.com/);
     expect(store.writes).toEqual([]);
   });
