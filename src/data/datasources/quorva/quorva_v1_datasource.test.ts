@@ -16,6 +16,7 @@ import { Locale } from '../../../platform/intl/locale';
 import { ModelReadError } from '../../models/read_json';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import { UserInfo } from '../../models/user_info';
+import { ServerDate } from '../../utils/server_date';
 import { NotImplementedOperationError, QuorvaV1Datasource } from './quorva_v1_datasource';
 
 const conexion = 'Server error, please check the connexion.';
@@ -165,6 +166,7 @@ describe('QuorvaV1Datasource', () => {
     });
 
     const range = new DateRange(new Date(2024, 2, 5, 0, 0, 0, 0), new Date(2024, 2, 6, 23, 59, 59, 250));
+    const utcRange = new DateRange(new ServerDate(Date.UTC(2024, 2, 5, 10), true), new ServerDate(Date.UTC(2024, 2, 5, 11, 30, 0, 500), true));
     it.each<[string, Parameters<QuorvaV1Datasource['findDocuments']>, Record<string, unknown>]>([
       ['nothing given', [null, null, null, null, null, null, 'T'], { LimiteMaxDocs: 1000 }],
       ['an empty text and no type', [1, true, '', null, 1, null, 'T'], { LimiteMaxDocs: 1000 }],
@@ -174,6 +176,7 @@ describe('QuorvaV1Datasource', () => {
       ['a text in the content, defaults', [null, true, 'iva', null, null, 3, 'T'], { IdTipoDoc: 3, LimiteMaxDocs: 1000, TextoOCR: { strPalabras: 'iva', TipoFiltro: 2, AndOrOperation: 2 } }],
       ['the codes given', [1, true, 'iva', null, 0, null, 'T'], { LimiteMaxDocs: 1000, TextoOCR: { strPalabras: 'iva', TipoFiltro: 0, AndOrOperation: 1 } }],
       ['a local date range with milliseconds', [null, null, null, range, null, null, 'T'], { LimiteMaxDocs: 1000, FechaCreacionDesde: '2024-03-05T00:00:00.000', FechaCreacionHasta: '2024-03-06T23:59:59.250' }],
+      ['a range read in UTC, with its zone', [null, null, null, utcRange, null, null, 'T'], { LimiteMaxDocs: 1000, FechaCreacionDesde: '2024-03-05T10:00:00.000Z', FechaCreacionHasta: '2024-03-05T11:30:00.500Z' }],
     ])('searches with %s', async (_, args, query) => {
       emu().script('POST', '/v1/JSON_DOC_BuscarDocumentos', { body: { d: { success: 1, data: [] } } });
       expect(await datasource().findDocuments(...args)).toStrictEqual(right([]));

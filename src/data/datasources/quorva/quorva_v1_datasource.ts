@@ -21,10 +21,12 @@ import { asMap, ModelReadError, required, toBool, toList, toText } from '../../m
 import type { RGPD } from '../../models/rgpd';
 import { SessionInfo } from '../../models/session_info';
 import { SubFolder } from '../../models/subfolder';
+import { localIsoText } from '../../models/telemetry';
 import { TaskActions } from '../../models/task_actions';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import type { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
+import { ServerDate } from '../../utils/server_date';
 import { QuorvaDatasource, type DownloadFileOptions, type ProgressCallback, type Result } from './quorva_datasource';
 import { ChunckData } from './quorva_v1_chunck_data';
 import { readEnvelope, type V1Payload, type V1ReplyRule } from './quorva_v1_envelope';
@@ -82,13 +84,7 @@ function transferToken(result: Reply<V1Payload>): Reply<string> {
 
 /** Local moments without a zone, as the server has always received them; UTC ones with a Z. */
 function isoText(date: Date): string {
-  const utc = (date as { isUtc?: boolean }).isUtc === true;
-  if (utc) return date.toISOString();
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return date instanceof ServerDate && date.isUtc ? date.toISOString() : localIsoText(date);
 }
 
 function stopIfAborted(signal: AbortSignal | undefined): void {
