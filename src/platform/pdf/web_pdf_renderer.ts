@@ -14,7 +14,9 @@ export class WebPdfRenderer extends PdfJsRenderer {
   constructor() {
     super({
       load: async () => {
-        const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+        // The dev server serves the library's own file; a build bundles it as a script of its own (pdf_worker).
+        const workerUrl = import.meta.env.DEV ? import('pdfjs-dist/build/pdf.worker.min.mjs?url') : import('./pdf_worker?worker&url');
+        const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), workerUrl]);
         pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
         return pdfjs;
       },
