@@ -57,10 +57,6 @@ export class V2Sessions {
     this.open.clear();
   }
 
-  get size(): number {
-    return this.open.size;
-  }
-
   /** The set-cookie lines of a new session. */
   static setCookieLines(session: V2Session): [string, string][] {
     return [
