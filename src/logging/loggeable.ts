@@ -86,8 +86,9 @@ export function logText(info: LogInfo): string {
 /**
  * The text form of one logged value. Integers in decimal, reals (`real(x)`) with a decimal point,
  * texts unquoted, absent values as null, lists in brackets, maps in braces, dates and date windows
- * as `logDateText`, results as Left(…) or Right(…); credentials in addresses masked. An object without a text form of its own is
- * written as JavaScript's default object text with its class name in place of "Object".
+ * as `logDateText`, results as Left(…) or Right(…); credentials in addresses masked. An object
+ * without a text form of its own is written as JavaScript's default object text with its class
+ * name in place of "Object".
  */
 export function logValueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -102,5 +103,6 @@ export function logValueText(value: unknown): string {
   if (value instanceof Map) return entriesText(value.entries());
   if (isPlainObject(value)) return entriesText(Object.entries(value));
   if (value.toString !== Object.prototype.toString) return maskSecrets(String(value));
-  return `[object ${value.constructor.name}]`;
+  const constructor = (value as { constructor?: { name?: string } }).constructor;
+  return `[object ${constructor?.name || 'Object'}]`;
 }
