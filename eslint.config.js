@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 // Layer rules: which top-level folders of src/ a layer may import from.
 // The reply models of data/models are plain values that use cases and screens
@@ -16,30 +17,17 @@ const layers = {
   generated: ['generated', 'platform'],
   platform: ['platform'],
 };
-const all = ['domain', 'data', 'device', 'presentation', 'logging', 'utils', 'generated', 'platform', 'di'];
+// Paths are resolved from the importing file, so a folder's name alone (a package named
+// "@capacitor/device", a layer's own "utils" folder) never trips a rule.
+const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: allowed.map((folder) => `./${folder}`),
+  message: `${layer} may import only ${allowed.join(', ')}`,
+}));
 
-function zone(layer, allowed) {
-  const forbidden = all.filter((f) => !allowed.includes(f) && !allowed.some((a) => a.startsWith(f + '/')));
-  const partial = allowed.filter((a) => a.includes('/'));
-  const patterns = forbidden.map((f) => ({
-    group: [`**/${f}/**`, `**/${f}`],
-    message: `${layer} must not import ${f}`,
-  }));
-  for (const p of partial) {
-    const [top] = p.split('/');
-    patterns.push({
-      regex: `(^|/)${top}/(?!${p.slice(top.length + 1)}(/|$))`,
-      message: `${layer} may import only ${p} of ${top}`,
-    });
-  }
-  const files = [`src/${layer}/**/*.{ts,tsx}`];
-  const tests = [`src/${layer}/**/*.test.{ts,tsx}`];
-  const own = layer === 'platform' ? [] : platformApis;
-  return [
-    { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...own] }] } },
-    { files: tests, rules: { 'no-restricted-imports': ['error', { patterns }] } },
-  ];
-}
+const layerFiles = Object.keys(layers).map((layer) => `src/${layer}/**/*.{ts,tsx}`);
+const testFiles = ['src/**/*.test.{ts,tsx}'];
 
 // Plugins, browser-only and Node APIs are reached only through src/platform.
 const platformApis = [
@@ -67,5 +55,15 @@ export default tseslint.config(
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   // Test helpers named use…() are not React hooks.
   { files: ['**/*.test.{ts,tsx}', 'test/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  ...Object.entries(layers).flatMap(([layer, allowed]) => zone(layer, allowed)),
+  {
+    files: layerFiles,
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: layerFiles,
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: platformApis }] },
+  },
 );

@@ -1,5 +1,3 @@
-// The layer rule's pattern for the app's device folder also matches this plugin's name.
-// eslint-disable-next-line no-restricted-imports
 import { Device } from '@capacitor/device';
 import { isNativePlatform } from '../runtime';
 
