@@ -14,6 +14,9 @@ describe('foreignHttpAddresses', () => {
     "url.startsWith('http://')",
     'const u = `http://${host}/api`',
     'https://example.com/docs',
+    // pdf.js's XFA namespaces and its bare base for telling absolute links.
+    '"http://www.xfa.org/schema/xfa-data/1.0/"',
+    'createValidAbsoluteUrl(e, `http://example.com`)',
   ])('lets %s pass', (text) => {
     expect(foreignHttpAddresses(text)).toEqual([]);
   });
@@ -24,6 +27,7 @@ describe('foreignHttpAddresses', () => {
     ['"http://localhost.example.com"', 'http://localhost.example.com'],
     ['"http://127.0.0.1@example.com/"', 'http://127.0.0.1@example.com/'],
     ['"http://10.0.0.2:8080"', 'http://10.0.0.2:8080'],
+    ['"http://example.com.evil.test/"', 'http://example.com.evil.test/'],
   ])('flags %s', (text, address) => {
     expect(foreignHttpAddresses(text)).toEqual([address]);
   });

@@ -6,10 +6,13 @@ import { isMain } from './is_main';
 export const keptClassNames = ['UploadLoadFilesEvent'];
 
 /**
- * `http://` identifiers that are not addresses: XML namespace names, which libraries compare
- * as strings and never fetch.
+ * `http://` identifiers that are not addresses: XML namespace names (SVG, and pdf.js's XFA forms),
+ * which libraries compare as strings and never fetch.
  */
-export const namespacePrefixes = ['http://www.w3.org/'];
+export const namespacePrefixes = ['http://www.w3.org/', 'http://www.xfa.org/schema/', 'http://ns.adobe.com/'];
+
+/** The bare base against which pdf.js checks that a link is absolute; never requested. */
+export const urlParsingBases = ['http://example.com'];
 
 const textExtensions = new Set(['.js', '.mjs', '.cjs', '.html', '.css', '.json', '.svg', '.webmanifest', '.txt', '.xml']);
 
@@ -36,6 +39,7 @@ export function foreignHttpAddresses(text: string): string[] {
     const authority = match[1].split(/[/?#]/)[0];
     if (isLoopback(authority)) continue;
     if (namespacePrefixes.some((prefix) => address.startsWith(prefix))) continue;
+    if (urlParsingBases.includes(address)) continue;
     found.push(address);
   }
   return found;
