@@ -37,6 +37,30 @@ import { GetCurrentServiceDataUsecase } from '../domain/usecases/get_current_ser
 import { UpdateCachedLoginDataUsecase } from '../domain/usecases/update_cached_login_data_usecase';
 import { createHttpClient, HttpClient } from '../platform/http';
 import { QuorvaManagerDefinitions } from './configs/quorva_server_version_definitions';
+import { QuorvaServiceRepositoryImpl } from '../data/repositories/quorva_service_repository';
+import { QuorvaServiceRepository } from '../domain/repositories/quorva_service_repository';
+import { GetLogoUsecase } from '../domain/usecases/assets/get_logo_usecase';
+import { GetChartDetailsUsecase } from '../domain/usecases/chart/get_chart_details_usecase';
+import { GetChartListUsecase } from '../domain/usecases/chart/get_chart_list_usecase';
+import { DinamicNavigationUsecase } from '../domain/usecases/document_manager/dinamic_navigation_usecase';
+import { FindDocumentsUsecase } from '../domain/usecases/document_manager/find_documents_usecase';
+import { FindFolderProceedingsUsecase } from '../domain/usecases/document_manager/find_folder_proceedings_usecase';
+import { GetFolderTypesUsecase } from '../domain/usecases/document_manager/get_folder_types_usecase';
+import { GetTaskActionsUsecase } from '../domain/usecases/document_manager/get_task_actions';
+import { GetUnfinishedTasksUsecase } from '../domain/usecases/document_manager/get_unfinished_tasks_usecase';
+import { SetTaskResponseUsecase } from '../domain/usecases/document_manager/send_task_response_usecase';
+import { AccpetRGPDUsecase } from '../domain/usecases/session/accept_rgpd_usecase';
+import { ChangePasswordUsecase } from '../domain/usecases/session/change_password_usecase';
+import { GetRegistroCambiosUsecase } from '../domain/usecases/session/get_registro_cambios_usecase';
+import { GetRGPDUsecase } from '../domain/usecases/session/get_rgpd_usecase';
+import { KeepSessionAliveUsecase } from '../domain/usecases/session/keep_session_alive_usecase';
+import { LoginUsecase } from '../domain/usecases/session/login_use_case';
+import { LogoutUsecase } from '../domain/usecases/session/logout_usecase';
+import { ObtainSessionInfoUsecase } from '../domain/usecases/session/obtain_session_info';
+import { SwichUserUseCase } from '../domain/usecases/session/swich_user_usecase';
+import { SetServiceUrlUsecase } from '../domain/usecases/set_service_url_usecase';
+import { GetUploadIndicesUsecase } from '../domain/usecases/uploads/get_upload_indices_usecase';
+import { ListUploadSubfolders } from '../domain/usecases/uploads/list_upload_subfolders';
 
 /** One entry of the locator. `deps` are resolved in order, depth first, when the entry is created. */
 export type Registration =
@@ -74,6 +98,28 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     factoryRow(UploadBloc, [], () => new UploadBloc()),
 
     // Use cases.
+    lazyRow(GetLogoUsecase, [QuorvaServiceRepository], (server) => new GetLogoUsecase(server)),
+    lazyRow(LoginUsecase, [QuorvaServiceRepository], (server) => new LoginUsecase(server)),
+    lazyRow(SetServiceUrlUsecase, [QuorvaServiceRepository], (server) => new SetServiceUrlUsecase(server)),
+    lazyRow(KeepSessionAliveUsecase, [QuorvaServiceRepository], (server) => new KeepSessionAliveUsecase(server)),
+    lazyRow(ObtainSessionInfoUsecase, [QuorvaServiceRepository], (server) => new ObtainSessionInfoUsecase(server)),
+    lazyRow(SwichUserUseCase, [QuorvaServiceRepository], (server) => new SwichUserUseCase(server)),
+    lazyRow(GetRGPDUsecase, [QuorvaServiceRepository], (server) => new GetRGPDUsecase(server)),
+    lazyRow(GetChartListUsecase, [QuorvaServiceRepository], (server) => new GetChartListUsecase(server)),
+    lazyRow(GetChartDetailsUsecase, [QuorvaServiceRepository], (server) => new GetChartDetailsUsecase(server)),
+    lazyRow(ListUploadSubfolders, [QuorvaServiceRepository], (server) => new ListUploadSubfolders(server)),
+    lazyRow(GetUnfinishedTasksUsecase, [QuorvaServiceRepository], (server) => new GetUnfinishedTasksUsecase(server)),
+    lazyRow(GetTaskActionsUsecase, [QuorvaServiceRepository], (server) => new GetTaskActionsUsecase(server)),
+    lazyRow(SetTaskResponseUsecase, [QuorvaServiceRepository], (server) => new SetTaskResponseUsecase(server)),
+    lazyRow(GetFolderTypesUsecase, [QuorvaServiceRepository], (server) => new GetFolderTypesUsecase(server)),
+    lazyRow(FindDocumentsUsecase, [QuorvaServiceRepository], (server) => new FindDocumentsUsecase(server)),
+    lazyRow(DinamicNavigationUsecase, [QuorvaServiceRepository], (server) => new DinamicNavigationUsecase(server)),
+    lazyRow(FindFolderProceedingsUsecase, [QuorvaServiceRepository], (server) => new FindFolderProceedingsUsecase(server)),
+    lazyRow(AccpetRGPDUsecase, [QuorvaServiceRepository], (server) => new AccpetRGPDUsecase(server)),
+    lazyRow(ChangePasswordUsecase, [QuorvaServiceRepository], (server) => new ChangePasswordUsecase(server)),
+    lazyRow(GetUploadIndicesUsecase, [QuorvaServiceRepository], (server) => new GetUploadIndicesUsecase(server)),
+    lazyRow(GetRegistroCambiosUsecase, [QuorvaServiceRepository], (server) => new GetRegistroCambiosUsecase(server)),
+    lazyRow(LogoutUsecase, [DataCacheRepository, QuorvaServiceRepository], (cache, server) => new LogoutUsecase(cache, server)),
     lazyRow(GetCachedLoginDataUsecase, [DataCacheRepository], (cache) => new GetCachedLoginDataUsecase(cache)),
     lazyRow(UpdateCachedLoginDataUsecase, [DataCacheRepository], (cache) => new UpdateCachedLoginDataUsecase(cache)),
     lazyRow(DeleteCachedLoginDataUsecase, [DataCacheRepository], (cache) => new DeleteCachedLoginDataUsecase(cache)),
@@ -92,6 +138,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     // Repositories.
     lazyRow(FileRepository, [], () => new FileRepositoryImpl(temporaryPath)),
     lazyRow(LogsRepository, [ServiceDatasource], (hub) => new LogsRepositoryImpl(hub)),
+    lazyRow(QuorvaServiceRepository, [ServiceDatasource, LocalStorage, QuorvaDatasourceManager], (hub, storage, manager) => new QuorvaServiceRepositoryImpl(hub, storage, manager)),
     lazyRow(DataCacheRepository, [LocalStorage], (storage) => new DataCacheRepositoryImpl(storage)),
 
     // Services.

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateFileFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../domain/entities/file_data';
-import { QuorvaServiceRepository, type ProgressCallback } from '../../domain/repositories/quorva_service_repository';
+import type { ProgressCallback } from '../../domain/repositories/quorva_service_repository';
+import { UnusedServiceRepository } from '../../domain/repositories/quorva_service_repository_test_support';
 import { DownloadAdjuntoParams, DownloadAdjuntoUsecase } from '../../domain/usecases/document_manager/download_adjunto_usecase';
 import { DownloadFileUsecase, DownloadPdfParams } from '../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, ExportToPdfUsecase } from '../../domain/usecases/document_manager/export_to_pdf_usecase';
@@ -15,16 +16,12 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (file: FileData) => new TextDecoder().decode(file.bytes);
 
 /** The server as the service repository wraps its replies (names, formats and kinds as it builds them). */
-class FakeServer extends QuorvaServiceRepository {
+class FakeServer extends UnusedServiceRepository {
   readonly calls: string[] = [];
   version = 'v1';
   failure: Failure | null = null;
 
-  async uploadFiles(): Promise<Either<Failure, boolean>> {
-    throw new Error('not used here');
-  }
-
-  async downloadFile(id: string, pages: number, onProgress?: ProgressCallback | null): Promise<Either<Failure, FileData[]>> {
+  override async downloadFile(id: string, pages: number, onProgress?: ProgressCallback | null): Promise<Either<Failure, FileData[]>> {
     this.calls.push(`downloadFile ${id} ${pages}`);
     if (this.failure !== null) return left(this.failure);
     return right(
@@ -35,13 +32,13 @@ class FakeServer extends QuorvaServiceRepository {
     );
   }
 
-  async exportToPdf(id: string, pages: number): Promise<Either<Failure, FileData>> {
+  override async exportToPdf(id: string, pages: number): Promise<Either<Failure, FileData>> {
     this.calls.push(`exportToPdf ${id} ${pages}`);
     if (this.failure !== null) return left(this.failure);
     return right(new FileData({ name: `${id}.pdf`, format: 'pdf', bytes: bytes(`${this.version} pdf`), type: DocumentType.pdf }));
   }
 
-  async downloadAdjunto(location: string, name: string): Promise<Either<Failure, FileData>> {
+  override async downloadAdjunto(location: string, name: string): Promise<Either<Failure, FileData>> {
     this.calls.push(`downloadAdjunto ${location} ${name}`);
     if (this.failure !== null) return left(this.failure);
     const format = name.slice(name.lastIndexOf('.') + 1).trim();

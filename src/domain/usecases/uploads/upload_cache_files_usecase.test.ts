@@ -3,7 +3,7 @@ import { PostIndice } from '../../../data/models/post_indice';
 import { left, leftValue, right, rightValue, type Either } from '../../../platform/either';
 import { GroupUploadFailure, ServerFailure, type Failure } from '../../entities/errors/failures';
 import { DocumentType, FileData } from '../../entities/file_data';
-import { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import { UnusedServiceRepository } from '../../repositories/quorva_service_repository_test_support';
 import { ImageService } from '../../services/image_service';
 import { UploadCacheFilesParams, UploadCacheFilesUsecase } from './upload_cache_files_usecase';
 
@@ -24,18 +24,15 @@ class FakeImages extends ImageService {
 }
 
 /** Records each upload it is asked for. */
-class RecordingServer extends QuorvaServiceRepository {
+class RecordingServer extends UnusedServiceRepository {
   readonly uploads: unknown[][] = [];
   constructor(private readonly reply: Either<Failure, boolean> = right(true)) {
     super();
   }
-  async uploadFiles(...args: unknown[]) {
+  override async uploadFiles(...args: unknown[]) {
     this.uploads.push(args);
     return this.reply;
   }
-  downloadFile = () => Promise.reject(new Error('not used'));
-  exportToPdf = () => Promise.reject(new Error('not used'));
-  downloadAdjunto = () => Promise.reject(new Error('not used'));
 }
 
 describe('sending queued documents', () => {

@@ -1,0 +1,23 @@
+import type { FolderResult } from '../../../data/models/folder_result';
+import type { Either } from '../../../platform/either';
+import type { Failure } from '../../entities/errors/failures';
+import { UseCase } from '../../entities/usecase/usecase';
+import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+
+export class FindFolderProceedingsParams {
+  constructor(
+    /** The proceeding key of a document. */
+    readonly expediente: string,
+  ) {}
+}
+
+/** The documents of a document's proceeding. */
+export class FindFolderProceedingsUsecase extends UseCase<FolderResult[], FindFolderProceedingsParams> {
+  constructor(private readonly repository: QuorvaServiceRepository) {
+    super();
+  }
+
+  call(params: FindFolderProceedingsParams): Promise<Either<Failure, FolderResult[]>> {
+    return this.repository.findFolderProceedings(params.expediente);
+  }
+}

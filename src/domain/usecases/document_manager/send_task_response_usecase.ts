@@ -1,0 +1,26 @@
+import type { UnfinishedTask } from '../../../data/models/unfinished_task';
+import type { Either } from '../../../platform/either';
+import type { Failure } from '../../entities/errors/failures';
+import { UseCase } from '../../entities/usecase/usecase';
+import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+
+export class SetTaskResponseParams {
+  constructor(
+    /** The annotation. */
+    readonly text: string,
+    /** The chosen answer's code. */
+    readonly optionCode: number,
+    readonly task: UnfinishedTask,
+  ) {}
+}
+
+/** Answers a pending task with one of its options and an annotation. */
+export class SetTaskResponseUsecase extends UseCase<boolean, SetTaskResponseParams> {
+  constructor(private readonly repository: QuorvaServiceRepository) {
+    super();
+  }
+
+  call(params: SetTaskResponseParams): Promise<Either<Failure, boolean>> {
+    return this.repository.taskResponse(params.task, params.optionCode, params.text);
+  }
+}

@@ -1,0 +1,22 @@
+import type { Either } from '../../../platform/either';
+import type { Failure } from '../../entities/errors/failures';
+import { UseCase } from '../../entities/usecase/usecase';
+import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+
+export class LoginUsecaseParams {
+  constructor(
+    readonly user: string,
+    readonly password: string,
+  ) {}
+}
+
+/** Logs in; completes with the session token, which is stored. */
+export class LoginUsecase extends UseCase<string, LoginUsecaseParams> {
+  constructor(private readonly repository: QuorvaServiceRepository) {
+    super();
+  }
+
+  call(params: LoginUsecaseParams): Promise<Either<Failure, string>> {
+    return this.repository.login(params.user, params.password);
+  }
+}
