@@ -8,6 +8,7 @@ import { isLeft, isRight, left, right, type Either } from '../../platform/either
 import { HttpTimeoutError, runBounded } from '../../platform/http';
 import type { QuorvaDatasourceManager } from '../datasource_managers/quorva_ds_manager';
 import type { QuorvaDatasource, Result } from '../datasources/quorva/quorva_datasource';
+import { UploadReport } from '../datasources/quorva/upload_report';
 import type { ServiceDatasource } from '../datasources/service_datasource';
 import type { ChartType } from '../models/chart_type';
 import type { DynamicDoc } from '../models/dinamic_doc';
@@ -22,7 +23,7 @@ import type { UnfinishedTask } from '../models/unfinished_task';
 import type { UploadIndice } from '../models/upload_indice';
 import type { UserInfo } from '../models/user_info';
 import { classifyDocument } from '../utils/classify_document';
-import { AcceptedFiles, withTransfers } from './quorva_service_repository_transfers';
+import { withTransfers } from './quorva_service_repository_transfers';
 
 /** Each attempt of a wrapped call, unless the operation has its own. */
 export const defaultCallTimeoutMs = 60_000;
@@ -266,13 +267,13 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
     indices: readonly PostIndice[] | null | undefined,
     onProgress?: ProgressCallback | null,
   ): Result<boolean> {
-    const accepted = new AcceptedFiles();
+    // Outlives a failed attempt: the datasource marks each file as the server takes it.
+    const report = new UploadReport();
     return this.#session(
       (ds, token, signal) => {
-        const batch = singleDocument ? [...files] : accepted.remaining(files);
+        const batch = singleDocument ? [...files] : report.remaining(files);
         const progress = onProgress ? (n: number) => onProgress(files.indexOf(batch[n - 1]) + 1) : onProgress;
-        const controls = { signal, report: accepted, onAccepted: (index: number) => accepted.markAccepted(batch[index]) };
-        return withTransfers(ds).uploadFiles(annotations, batch, folderId, singleDocument, indices, progress, token, controls);
+        return withTransfers(ds).uploadFiles(annotations, batch, folderId, singleDocument, indices, progress, token, { signal, report });
       },
       uploadTimeoutMs,
     );

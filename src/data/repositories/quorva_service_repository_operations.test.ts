@@ -7,7 +7,7 @@ import { DynamicDoc } from '../models/dinamic_doc';
 import { FolderResult } from '../models/folder_result';
 import { SessionInfo } from '../models/session_info';
 import { UserInfo } from '../models/user_info';
-import type { UploadControls } from './quorva_service_repository_transfers';
+import type { UploadOptions } from '../datasources/quorva/upload_report';
 import { FakeDatasource, MemorySettings, never, repositoryOver, useEnglishTexts } from './quorva_service_repository_test_support';
 
 const connectionFailure = new ServerFailure('Server error, please check the connexion.');
@@ -118,26 +118,24 @@ describe('uploads repeated after a re-login', () => {
   const [a, b, c] = [file('a.pdf'), file('b.pdf'), file('c.pdf')];
 
   /** A server that takes files until the session expires after `acceptedFirst` of them, then everything. */
-  function expiringAfter(acceptedFirst: number, report: 'report' | 'onAccepted') {
+  function expiringAfter(acceptedFirst: number) {
     const sent: string[][] = [];
-    const progress: number[] = [];
     const ds = new FakeDatasource()
       .on('login', async () => right('new'))
-      .on('uploadFiles', async (_annotation, files: FileData[], _folder, _single, _indices, onProgress, token: string, controls: UploadControls) => {
+      .on('uploadFiles', async (_annotation, files: FileData[], _folder, _single, _indices, onProgress, token: string, options: UploadOptions) => {
         sent.push(files.map((f) => f.name));
         const upTo = token === 'old' ? acceptedFirst : files.length;
         for (let i = 0; i < upTo; i++) {
           onProgress?.(i + 1);
-          if (report === 'report') controls.report.markAccepted(files[i]);
-          else controls.onAccepted(i);
+          options.report?.markAccepted(files[i]);
         }
         return upTo < files.length ? left(new NotLoggedInFailure()) : right(true);
       });
-    return { ds, sent, progress };
+    return { ds, sent };
   }
 
-  it.each(['report', 'onAccepted'] as const)('sends only the documents not yet accepted when each is its own (told through %s), progress counting as given', async (way) => {
-    const { ds, sent } = expiringAfter(1, way);
+  it('sends only the documents not yet accepted when each is its own, progress counting the files as given', async () => {
+    const { ds, sent } = expiringAfter(1);
     const progress: number[] = [];
     const result = await repositoryOver(ds).repository.uploadFiles(null, [a, b, c], 42, false, null, (n) => progress.push(n));
     expect(result).toEqual(right(true));
@@ -146,7 +144,7 @@ describe('uploads repeated after a re-login', () => {
   });
 
   it('restarts one document made of all the files whole', async () => {
-    const { ds, sent } = expiringAfter(1, 'report');
+    const { ds, sent } = expiringAfter(1);
     await repositoryOver(ds).repository.uploadFiles('urgente', [a, b, c], 42, true, null);
     expect(sent).toEqual([['a.pdf', 'b.pdf', 'c.pdf'], ['a.pdf', 'b.pdf', 'c.pdf']]);
   });
@@ -166,7 +164,7 @@ describe('limits of their own', () => {
   it('gives an upload 900 seconds and then tells it to stop', async () => {
     let signal: AbortSignal | undefined;
     const ds = new FakeDatasource().on('uploadFiles', (...args: unknown[]) => {
-      signal = (args[7] as UploadControls).signal;
+      signal = (args[7] as UploadOptions).signal;
       return never();
     });
     const result = repositoryOver(ds).repository.uploadFiles(null, [file('a.pdf')], 42, false, null);

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { useEmulator } from '../../../test/helpers/emulator';
+import { ServerFailure } from '../../domain/entities/errors/failures';
+import { ServiceData } from '../../domain/entities/service_data';
+import { SessionService } from '../../domain/services/session_service';
+import { isRight, left, right } from '../../platform/either';
+import { NodeHttpClient } from '../../platform/http';
+import { ApiConfiguration } from '../data_constants';
+import { QuorvaDatasourceManagerImpl } from '../datasource_managers/quorva_ds_manager';
+import { QuorvaV1Datasource } from '../datasources/quorva/quorva_v1_datasource';
+import { QuorvaV2Datasource } from '../datasources/quorva/quorva_v2_datasource';
+import { ServiceDatasourceImpl } from '../datasources/service_datasource';
+import { QuorvaServiceRepositoryImpl } from './quorva_service_repository';
+import { MemorySettings, useEnglishTexts } from './quorva_service_repository_test_support';
+
+class ClientIdHolder extends SessionService {
+  clientId: number | null = null;
+}
+
+describe('QuorvaServiceRepositoryImpl against the emulator', () => {
+  const emu = useEmulator();
+  useEnglishTexts();
+
+  /** Wired as the locator wires it, over an in-memory settings store and the emulator's hub. */
+  function wired() {
+    const hubConfiguration = new ApiConfiguration(emu().hubUrl, 'bG9jYWwtY2hhbmdlbG9nLWtleQ==');
+    const settings = new MemorySettings({ userEmail: 'demo', userPassword: 'demo' });
+    const session = new ClientIdHolder();
+    const hub = new ServiceDatasourceImpl(hubConfiguration, new NodeHttpClient(), session);
+    const datasources = [new QuorvaV1Datasource(new NodeHttpClient()), new QuorvaV2Datasource(new NodeHttpClient(), settings, hubConfiguration)];
+    const manager = new QuorvaDatasourceManagerImpl(settings, { datasources });
+    return { repository: new QuorvaServiceRepositoryImpl(hub, settings, manager), settings, session };
+  }
+
+  const generations = [
+    { code: 'DEMOV2', version: 'v2', url: () => emu().v2Url, login: '/v2/neskdocApi/auth/login', folderTypes: '/v2/neskdocApi/Docs/AuxTiposDocumento' },
+    { code: 'DEMOV1', version: 'v1', url: () => emu().v1Url, login: '/v1/JSON_NESK_LoginAPP', folderTypes: '/v1/JSON_DOC_GetDocumentTypes' },
+  ];
+
+  it.each(generations)('resolves $code at the hub into the four service keys, written in order', async ({ code, version, url }) => {
+    const { repository, settings, session } = wired();
+    const result = await repository.setCurrentService(code);
+    expect(result).toEqual(right(new ServiceData({ url: url(), urls: url(), version, code, migrated: true })));
+    expect(settings.writes).toEqual([`serviceUrls=${url()}`, `serviceUrl=${url()}`, `serviceVersion=${version}`, `serviceCode=${code}`]);
+    expect(session.clientId).toBe(emu().data.services.find((s) => s.code === code)?.clientId);
+  });
+
+  it.each(generations)('$code: a login stores the token, and a call whose session expired logs in once silently and is repeated', async ({ code, login, folderTypes }) => {
+    const { repository, settings } = wired();
+    await repository.setCurrentService(code);
+    const token = await repository.login('demo', 'demo');
+    expect(isRight(token) && token.value !== '').toBe(true);
+    expect(settings.values.get('apiToken')).toBe(token.value);
+
+    emu().v1.expireSessions();
+    emu().v2.expireSessions();
+    emu().clearLog();
+    const types = await repository.getFolderTypes();
+    expect(isRight(types) && types.value.length).toBe(emu().data.documentTypes.length);
+    expect(emu().requests.byPath(login)).toHaveLength(1);
+    expect(emu().requests.byPath(folderTypes)).toHaveLength(2);
+    expect(settings.values.get('apiToken')).not.toBe(token.value);
+  });
+
+  it('keeps the licensee the session names', async () => {
+    const { repository, settings } = wired();
+    await repository.setCurrentService('DEMOV2');
+    await repository.login('demo', 'demo');
+    expect(isRight(await repository.getSessionInfo())).toBe(true);
+    expect(settings.values.get('license')).toBe(emu().data.company.nombre);
+  });
+
+  it('gives the connection-error failure for dynamic folders on a "v1" server', async () => {
+    const { repository } = wired();
+    await repository.setCurrentService('DEMOV1');
+    await repository.login('demo', 'demo');
+    expect(await repository.dinamicNavigation()).toStrictEqual(left(new ServerFailure('Server error, please check the connexion.')));
+  });
+});
