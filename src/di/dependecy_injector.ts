@@ -61,6 +61,31 @@ import { SwichUserUseCase } from '../domain/usecases/session/swich_user_usecase'
 import { SetServiceUrlUsecase } from '../domain/usecases/set_service_url_usecase';
 import { GetUploadIndicesUsecase } from '../domain/usecases/uploads/get_upload_indices_usecase';
 import { ListUploadSubfolders } from '../domain/usecases/uploads/list_upload_subfolders';
+import { BiometricServiceImpl } from '../device/services/biometric_service';
+import { DeviceInfoServiceImpl } from '../device/services/device_info_service';
+import { FileInputServiceImpl } from '../device/services/file_input_service_impl';
+import { FileZipperService } from '../device/services/file_zipper_service';
+import { RestorePasswordServiceImpl } from '../device/services/restore_password_service';
+import { ServerCheckService } from '../device/services/server_check_service';
+import { SharedFileServiceImpl } from '../device/services/shared_file_service';
+import { BiometricService } from '../domain/services/biometric_service';
+import { DeviceInfoService } from '../domain/services/device_info_service';
+import { FileInputService } from '../domain/services/file_input_service';
+import { RestorePasswordService } from '../domain/services/restore_password_service';
+import { IServerCheckService } from '../domain/services/server_check_service';
+import { SharedFileService } from '../domain/services/shared_file_service';
+import { ZipService } from '../domain/services/zip_service';
+import { BiometricAuthentificationUsecase } from '../domain/usecases/biometric_authentification_usecase';
+import { BiometricDeviceCheckerUsecase } from '../domain/usecases/biometric_device_checker_usecase';
+import { CheckServerAvilableUsecase } from '../domain/usecases/check_server_avilable_usecase';
+import { GetXamarinLoginUsecase } from '../domain/usecases/get_xamarin_login_usecase';
+import { PickGalleryImagesUsecase } from '../domain/usecases/pick_gallery_images_usecase';
+import { PickGalleryPdfsUsecase } from '../domain/usecases/pick_gallery_pdfs_usecase';
+import { RecieveSharedFilesUsecase } from '../domain/usecases/recieve_shared_files_usecase';
+import { ScanPdfUsecase } from '../domain/usecases/scan_pdf_usecase';
+import { TakeImageUsecase } from '../domain/usecases/take_image_usecase';
+import { UploadLogsUsecase } from '../domain/usecases/upload_logs_usecase';
+import { ZipFolderUsecase } from '../domain/usecases/zip_folder_usecase';
 
 /** One entry of the locator. `deps` are resolved in order, depth first, when the entry is created. */
 export type Registration =
@@ -125,6 +150,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(DeleteCachedLoginDataUsecase, [DataCacheRepository], (cache) => new DeleteCachedLoginDataUsecase(cache)),
     lazyRow(ClearUserConfigurationsUsecase, [DataCacheRepository], (cache) => new ClearUserConfigurationsUsecase(cache)),
     lazyRow(GetCurrentServiceDataUsecase, [LocalStorage], (storage) => new GetCurrentServiceDataUsecase(storage)),
+    lazyRow(GetXamarinLoginUsecase, [RestorePasswordService], (restore) => new GetXamarinLoginUsecase(restore)),
     lazyRow(ListUploadCacheFilesUseCase, [FileRepository], (files) => new ListUploadCacheFilesUseCase(files)),
     lazyRow(CreateUploadCacheFileUsecase, [FileRepository], (files) => new CreateUploadCacheFileUsecase(files)),
     lazyRow(DeleteUploadCacheFileUsecase, [FileRepository], (files) => new DeleteUploadCacheFileUsecase(files)),
@@ -133,7 +159,21 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(ListFolderFilesUseCase, [FileRepository], (files) => new ListFolderFilesUseCase(files)),
     lazyRow(ClearFilesUsecase, [FileRepository], (files) => new ClearFilesUsecase(files)),
     lazyRow(AddLogUsecase, [FileRepository], (files) => new AddLogUsecase(files)),
+    lazyRow(ZipFolderUsecase, [ZipService, FileRepository], (zip, files) => new ZipFolderUsecase(zip, files)),
+    lazyRow(
+      UploadLogsUsecase,
+      [DeviceInfoService, LogsRepository, GetCachedLoginDataUsecase, ZipFolderUsecase],
+      (device, logs, cachedLogin, zipFolder) => new UploadLogsUsecase(device, logs, cachedLogin, zipFolder),
+    ),
+    lazyRow(PickGalleryImagesUsecase, [FileInputService], (input) => new PickGalleryImagesUsecase(input)),
+    lazyRow(PickGalleryPdfsUsecase, [FileInputService], (input) => new PickGalleryPdfsUsecase(input)),
+    lazyRow(ScanPdfUsecase, [FileInputService], (input) => new ScanPdfUsecase(input)),
+    lazyRow(TakeImageUsecase, [FileInputService], (input) => new TakeImageUsecase(input)),
+    lazyRow(RecieveSharedFilesUsecase, [SharedFileService], (shared) => new RecieveSharedFilesUsecase(shared)),
     lazyRow(AddTelemetryUsecase, [SessionService], (session) => new AddTelemetryUsecase(session, () => TelemetryManager.instance)),
+    lazyRow(BiometricAuthentificationUsecase, [BiometricService], (biometric) => new BiometricAuthentificationUsecase(biometric)),
+    lazyRow(BiometricDeviceCheckerUsecase, [BiometricService], (biometric) => new BiometricDeviceCheckerUsecase(biometric)),
+    lazyRow(CheckServerAvilableUsecase, [IServerCheckService], (check) => new CheckServerAvilableUsecase(check)),
 
     // Repositories.
     lazyRow(FileRepository, [], () => new FileRepositoryImpl(temporaryPath)),
@@ -143,6 +183,13 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
 
     // Services.
     lazyRow(ImageService, [], () => new ImageManagerService()),
+    lazyRow(IServerCheckService, [], () => new ServerCheckService()),
+    lazyRow(FileInputService, [], () => new FileInputServiceImpl()),
+    lazyRow(BiometricService, [], () => new BiometricServiceImpl()),
+    lazyRow(SharedFileService, [AddTelemetryUsecase], (telemetry) => new SharedFileServiceImpl(telemetry)),
+    lazyRow(RestorePasswordService, [], () => new RestorePasswordServiceImpl()),
+    lazyRow(DeviceInfoService, [], () => new DeviceInfoServiceImpl()),
+    lazyRow(ZipService, [], () => new FileZipperService(temporaryPath)),
     lazyRow(TelemetriesService, [ServiceDatasource], (hub) => new TelemetryEventService(hub)),
     lazyRow(SessionService, [], () => new SessionServiceImpl()),
 

@@ -1,14 +1,15 @@
-import { ImageCapture } from './image_capture';
-import { WebImageCapture } from './web_image_capture';
-
 export { ImageCapture } from './image_capture';
 export type { CapturedImage, ImageSource } from './image_capture';
 export { WebImageCapture } from './web_image_capture';
-
-let shared: ImageCapture | undefined;
-
-/** The capture of this runtime; for now every runtime goes through the browser's file input. */
-export function defaultImageCapture(): ImageCapture {
-  shared ??= new WebImageCapture();
-  return shared;
-}
+export { CapacitorImageCapture } from './capacitor_image_capture';
+export * from './file_picker';
+export * from './web_file_picker';
+export * from './capacitor_file_picker';
+export * from './permissions';
+export * from './capacitor_permissions';
+export * from './device_files';
+export * from './node_device_files';
+export * from './memory_device_files';
+export * from './capacitor_device_files';
+export * from './memory_capture';
+export * from './runtime_capture';

@@ -1,0 +1,11 @@
+import type { Either } from '../../platform/either';
+import type { Failure } from '../entities/errors/failures';
+
+export abstract class ZipService {
+  /**
+   * Zips the regular files directly inside `folder` (not those ending in ".zip")
+   * into `archive`, replacing it; both paths are relative to the cache root and
+   * begin with "/". Right(true), or Left(`ZipFailure`) on any error.
+   */
+  abstract zipFolder(folder: string, archive: string): Promise<Either<Failure, boolean>>;
+}

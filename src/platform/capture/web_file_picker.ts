@@ -1,0 +1,23 @@
+import { chooseFiles, fileBytes } from './file_input_dialog';
+import { FilePicker, type PickedFile } from './file_picker';
+
+/** The browser's file input; an extension list becomes its `accept` list (".pdf,.txt"). */
+export class WebFilePicker extends FilePicker {
+  constructor(private readonly doc: Document = document) {
+    super();
+  }
+
+  async pickFiles(extensions: readonly string[], allowMultiple: boolean): Promise<PickedFile[] | null> {
+    const accept = [...new Set(extensions.map((extension) => `.${extension}`))].join(',');
+    return picked(await chooseFiles(this.doc, { accept, multiple: allowMultiple, purpose: 'files' }));
+  }
+
+  async pickImages(): Promise<PickedFile[] | null> {
+    return picked(await chooseFiles(this.doc, { accept: 'image/*', multiple: true, purpose: 'images' }));
+  }
+}
+
+async function picked(files: File[] | null): Promise<PickedFile[] | null> {
+  if (files === null) return null;
+  return Promise.all(files.map(async (file) => ({ name: file.name, bytes: await fileBytes(file), path: null })));
+}

@@ -1,0 +1,2 @@
+export * from './operating_system';
+export * from './device_model';
