@@ -23,7 +23,6 @@ import type { UnfinishedTask } from '../models/unfinished_task';
 import type { UploadIndice } from '../models/upload_indice';
 import type { UserInfo } from '../models/user_info';
 import { classifyDocument } from '../utils/classify_document';
-import { withTransfers } from './quorva_service_repository_transfers';
 
 /** Each attempt of a wrapped call, unless the operation has its own. */
 export const defaultCallTimeoutMs = 60_000;
@@ -273,7 +272,7 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
       (ds, token, signal) => {
         const batch = singleDocument ? [...files] : report.remaining(files);
         const progress = onProgress ? (n: number) => onProgress(files.indexOf(batch[n - 1]) + 1) : onProgress;
-        return withTransfers(ds).uploadFiles(annotations, batch, folderId, singleDocument, indices, progress, token, { signal, report });
+        return ds.uploadFiles(annotations, batch, folderId, singleDocument, indices, progress, token, { signal, report });
       },
       uploadTimeoutMs,
     );
@@ -342,7 +341,7 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
   }
 
   async exportToPdf(id: string, pages: number): Result<FileData> {
-    const pdf = await this.#session((ds, token, signal) => withTransfers(ds).downloadPdf(token, id, pages, { signal }));
+    const pdf = await this.#session((ds, token, signal) => ds.downloadPdf(token, id, pages, { signal }));
     if (isLeft(pdf)) return pdf;
     return right(new FileData({ name: `${id}.pdf`, format: 'pdf', bytes: pdf.value, type: DocumentType.pdf }));
   }

@@ -14,13 +14,19 @@ import type { TaskActions } from '../../models/task_actions';
 import type { UnfinishedTask } from '../../models/unfinished_task';
 import type { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
+import type { UploadOptions } from './upload_report';
 
 export type Result<T> = Promise<Either<Failure, T>>;
 
 /** Told the 1-based number of the file, or page, about to be sent or fetched. */
 export type ProgressCallback = (number: number) => void;
 
-export interface DownloadFileOptions {
+/** What a transfer takes beside its arguments: once the signal is aborted (the caller's limit passed), no further request is sent. */
+export interface TransferOptions {
+  readonly signal?: AbortSignal;
+}
+
+export interface DownloadFileOptions extends TransferOptions {
   /** "v1" only: the page about to be fetched. */
   readonly onProgress?: ProgressCallback;
   /** "v2" only: pages as images (the default) or the document as one PDF. */
@@ -65,6 +71,7 @@ export abstract class QuorvaDatasource {
     indices: readonly PostIndice[] | null | undefined,
     onProgress: ProgressCallback | null | undefined,
     token: string,
+    options?: UploadOptions,
   ): Result<boolean>;
   abstract getSubFolders(token: string): Result<SubFolder[]>;
   abstract getUnfinisedTasks(token: string): Result<UnfinishedTask[]>;
@@ -85,7 +92,7 @@ export abstract class QuorvaDatasource {
   /** The children of `parent`, or the top level without one. */
   abstract findDinamicDocs(token: string, parent?: DynamicDoc | null): Result<DynamicDoc[]>;
   abstract getDinamicDocs(token: string, node: DynamicDoc): Result<FolderResult[]>;
-  abstract downloadPdf(token: string, documentId: string, pageCount: number): Result<Uint8Array>;
+  abstract downloadPdf(token: string, documentId: string, pageCount: number, options?: TransferOptions): Result<Uint8Array>;
   /** `location` is the attachment's `ubicacion`. */
   abstract downloadAdjunto(token: string, location: string): Result<Uint8Array>;
   abstract findFolderProceedingss(documentId: string, token: string): Result<FolderResult[]>;

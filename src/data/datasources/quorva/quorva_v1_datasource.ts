@@ -27,7 +27,7 @@ import { UnfinishedTask } from '../../models/unfinished_task';
 import type { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import { ServerDate } from '../../utils/server_date';
-import { QuorvaDatasource, type DownloadFileOptions, type ProgressCallback, type Result } from './quorva_datasource';
+import { QuorvaDatasource, type DownloadFileOptions, type TransferOptions, type ProgressCallback, type Result } from './quorva_datasource';
 import { ChunckData } from './quorva_v1_chunck_data';
 import { readEnvelope, type V1Payload, type V1ReplyRule } from './quorva_v1_envelope';
 import { jsonText, Real } from './quorva_v1_json';
@@ -35,9 +35,6 @@ import { slicesOf, sliceToBase64 } from './quorva_v1_slices';
 import type { UploadOptions } from './upload_report';
 
 /** A page download or an export is told to stop once its caller has been answered (its time limit passed). */
-export interface V1TransferOptions {
-  readonly signal?: AbortSignal;
-}
 
 /** The logout's own limit; the repository gives it none. */
 export const logoutTimeoutMs = 60_000;
@@ -423,7 +420,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     documentId: string,
     pageCount: number,
     token: string,
-    options: DownloadFileOptions & V1TransferOptions = {},
+    options: DownloadFileOptions = {},
   ): Result<Uint8Array[]> {
     const { signal, onProgress } = options;
     const pages: Uint8Array[] = [];
@@ -493,7 +490,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
   }
 
   /** The document as one PDF, gathered piece by piece; every piece request carries the begin's token. */
-  async downloadPdf(token: string, documentId: string, pageCount: number, options: V1TransferOptions = {}): Result<Uint8Array> {
+  async downloadPdf(token: string, documentId: string, pageCount: number, options: TransferOptions = {}): Result<Uint8Array> {
     const { signal } = options;
     const begun = await this.ask(
       '/JSON_DOC_ExportToPDFBegin',

@@ -20,7 +20,7 @@ import { UnfinishedTask } from '../../models/unfinished_task';
 import { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import { pdfListToImages } from '../../utils/pdf_converter';
-import { QuorvaDatasource, type DownloadFileOptions, type ProgressCallback, type Result } from './quorva_datasource';
+import { QuorvaDatasource, type DownloadFileOptions, type ProgressCallback, type Result, type TransferOptions } from './quorva_datasource';
 import {
   attachmentPath,
   chartPageAddress,
@@ -38,11 +38,6 @@ import type { UploadOptions } from './upload_report';
 /** Where the login records the service URL that answered (the settings store). */
 export interface ServiceUrlStore {
   setServiceUrl(url: string): Promise<void>;
-}
-
-/** A "v2" download may be told to stop once its caller has been answered. */
-export interface V2DownloadOptions extends DownloadFileOptions {
-  readonly signal?: AbortSignal;
 }
 
 /** Each service URL gets this long to answer a login before the next one is tried. */
@@ -274,7 +269,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
   }
 
   /** The pages as PNG images, or with `toImages` false the PDF itself. Page count and progress are not used here. */
-  async downloadFile(documentId: string, _pageCount: number, token: string, options: V2DownloadOptions = {}): Result<Uint8Array[]> {
+  async downloadFile(documentId: string, _pageCount: number, token: string, options: DownloadFileOptions = {}): Result<Uint8Array[]> {
     const pdf = await this.request(
       'GET',
       `${this.url}${api}/GetPDF/${pathSegment(documentId)}`,
@@ -342,8 +337,8 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
     return this.get(`${api}/Docs/GetDocs?${query}`, token, (reply) => right(readArray(reply.text, FolderResult.fromMap)));
   }
 
-  async downloadPdf(token: string, documentId: string, pageCount: number): Result<Uint8Array> {
-    const pdf = await this.downloadFile(documentId, pageCount, token, { toImages: false });
+  async downloadPdf(token: string, documentId: string, pageCount: number, options: TransferOptions = {}): Result<Uint8Array> {
+    const pdf = await this.downloadFile(documentId, pageCount, token, { toImages: false, signal: options.signal });
     return pdf.tag === 'left' ? pdf : right(pdf.value[0]);
   }
 

@@ -140,6 +140,15 @@ describe('QuorvaV2Datasource transfers', () => {
       expect(emu().requests.last()?.path).toBe('/v2/neskdocApi/GetPDF/1301');
     });
 
+    it('stops the export when the caller has given up waiting', async () => {
+      const stop = new AbortController();
+      emu().script('GET', '/v2/neskdocApi/GetPDF/:id', { status: 200, body: new Uint8Array([37, 80, 68, 70]), delayMs: 5_000 });
+      const pending = ds.downloadPdf(token, '1301', 3, { signal: stop.signal });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      stop.abort();
+      await expect(pending).rejects.toThrow();
+    });
+
     it('passes a 401 of the PDF download on unchanged', async () => {
       emu().script('GET', '/v2/neskdocApi/GetPDF/:id', { status: 401 });
       expect(await ds.downloadPdf(token, '1301', 3)).toStrictEqual(left(new NotLoggedInFailure()));
