@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTempDir } from '../test/helpers/temp_dir';
 import { MyApp, resetRootServicesForTests, telemetryFlushIntervalMs } from './app';
 import { ApiConfiguration } from './data/data_constants';
 import { TelemetryManager } from './device/managers/telemetry_manager';
@@ -31,12 +34,15 @@ async function renderApp(): Promise<void> {
 }
 
 describe('root view', () => {
+  const temporaryDirectory = useTempDir();
   let service: RecordingService;
 
   beforeEach(async () => {
+    // An empty upload cache: the queue loads from it.
+    await mkdir(path.join(temporaryDirectory(), 'uploads'));
     vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await sl.reset();
-    await init(new ApiConfiguration('http://127.0.0.1:9/hub'), '/tmp/app');
+    await init(new ApiConfiguration('http://127.0.0.1:9/hub'), temporaryDirectory());
     await sl.allReady();
     service = new RecordingService();
     TelemetryManager.resetInstance(new TelemetryManager(service));
@@ -57,7 +63,12 @@ describe('root view', () => {
     expect(screen.getByLabelText('Service code')).toBeTruthy();
     expect(add).toHaveBeenCalledOnce();
     expect(add.mock.calls[0][0]).toBeInstanceOf(UploadLoadFilesEvent);
-    expect((add.mock.contexts[0] as UploadBloc).state).toBeInstanceOf(UploadCacheFilesLoaded);
+    const upload = add.mock.contexts[0] as UploadBloc;
+    for (let i = 0; i < 100 && !(upload.state instanceof UploadCacheFilesLoaded); i++) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(upload.state).toBeInstanceOf(UploadCacheFilesLoaded);
+    expect(upload.currentData.documents).toEqual([]);
 
     await act(() => vi.advanceTimersByTimeAsync(telemetryFlushIntervalMs - 1));
     expect(service.batches).toHaveLength(0);

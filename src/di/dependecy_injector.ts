@@ -86,6 +86,7 @@ import { ScanPdfUsecase } from '../domain/usecases/scan_pdf_usecase';
 import { TakeImageUsecase } from '../domain/usecases/take_image_usecase';
 import { UploadLogsUsecase } from '../domain/usecases/upload_logs_usecase';
 import { ZipFolderUsecase } from '../domain/usecases/zip_folder_usecase';
+import { UploadCacheFilesUsecase } from '../domain/usecases/uploads/upload_cache_files_usecase';
 
 /** One entry of the locator. `deps` are resolved in order, depth first, when the entry is created. */
 export type Registration =
@@ -120,7 +121,14 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(LoggeableBlocOvserver, [AddLogUsecase, ClearFilesUsecase], (addLog, clearFiles) => new LoggeableBlocOvserver(addLog, clearFiles)),
 
     // Screen controllers.
-    factoryRow(UploadBloc, [], () => new UploadBloc()),
+    // UploadCacheFilesUsecase has no row of its own yet, so each controller builds one from its two services.
+    factoryRow(
+      UploadBloc,
+      [StoreUploadRecordUsecase, CreateUploadCacheFileUsecase, DeleteUploadCacheFileUsecase, ListUploadCacheFilesUseCase, QuorvaServiceRepository, ImageService,
+        PickGalleryImagesUsecase, PickGalleryPdfsUsecase, ScanPdfUsecase, TakeImageUsecase, RecieveSharedFilesUsecase, AddTelemetryUsecase],
+      (store, create, remove, list, server, images, pickImages, pickPdfs, scan, takeImage, shares, telemetry) =>
+        new UploadBloc(store, create, remove, list, new UploadCacheFilesUsecase(server, images), pickImages, pickPdfs, scan, takeImage, shares, telemetry),
+    ),
 
     // Use cases.
     lazyRow(GetLogoUsecase, [QuorvaServiceRepository], (server) => new GetLogoUsecase(server)),
