@@ -3,17 +3,18 @@ import { FilePicker, type PickedFile } from './file_picker';
 
 /** The browser's file input; an extension list becomes its `accept` list (".pdf,.txt"). */
 export class WebFilePicker extends FilePicker {
-  constructor(private readonly doc: Document = document) {
+  /** `page` is read when a dialog opens, so that building one needs no page. */
+  constructor(private readonly page?: Document) {
     super();
   }
 
   async pickFiles(extensions: readonly string[], allowMultiple: boolean): Promise<PickedFile[] | null> {
     const accept = [...new Set(extensions.map((extension) => `.${extension}`))].join(',');
-    return picked(await chooseFiles(this.doc, { accept, multiple: allowMultiple, purpose: 'files' }));
+    return picked(await chooseFiles(this.page ?? document, { accept, multiple: allowMultiple, purpose: 'files' }));
   }
 
   async pickImages(): Promise<PickedFile[] | null> {
-    return picked(await chooseFiles(this.doc, { accept: 'image/*', multiple: true, purpose: 'images' }));
+    return picked(await chooseFiles(this.page ?? document, { accept: 'image/*', multiple: true, purpose: 'images' }));
   }
 }
 

@@ -6,12 +6,13 @@ import { ImageCapture, type CapturedImage, type ImageSource } from './image_capt
  * fall back to a file choice.
  */
 export class WebImageCapture extends ImageCapture {
-  constructor(private readonly doc: Document = document) {
+  /** `page` is read when a dialog opens, so that building one needs no page. */
+  constructor(private readonly page?: Document) {
     super();
   }
 
   async pickImages(source: ImageSource, limit: number): Promise<CapturedImage[]> {
-    const files = await chooseFiles(this.doc, { accept: 'image/*', multiple: limit > 1, camera: source === 'camera', purpose: `image-${source}` });
+    const files = await chooseFiles(this.page ?? document, { accept: 'image/*', multiple: limit > 1, camera: source === 'camera', purpose: `image-${source}` });
     if (files === null) return [];
     return Promise.all(files.slice(0, Math.max(1, limit)).map(readImage));
   }

@@ -15,13 +15,14 @@ export class WebDocumentScanner extends DocumentScanner {
 
   constructor(
     private readonly files: MemoryDeviceFiles,
-    private readonly doc: Document = document,
+    /** The page; read when a dialog opens, so that building one needs no page. */
+    private readonly page?: Document,
   ) {
     super();
   }
 
   async scanWithConfiguration(configuration: ChannelMap): Promise<ChannelMap> {
-    const chosen = await chooseFiles(this.doc, {
+    const chosen = await chooseFiles(this.page ?? document, {
       accept: 'application/pdf,.pdf',
       multiple: configuration.multiPage === true,
       camera: configuration.source === 'camera',
