@@ -1,4 +1,3 @@
-import { Zip, ZipDeflate } from 'fflate';
 import { type Failure, ZipFailure } from '../../domain/entities/errors/failures';
 import { ZipService } from '../../domain/services/zip_service';
 import { left, right, type Either } from '../../platform/either';
@@ -35,6 +34,8 @@ export class FileZipperService extends ZipService {
   }
 
   async zipFolder(folder: string, archive: string): Promise<Either<Failure, boolean>> {
+    // Loaded on the first upload only: the first screen does not carry the ZIP writer.
+    const { Zip, ZipDeflate } = await import('fflate');
     const chunks: Uint8Array[] = [];
     let failure: Error | null = null;
     const zip = new Zip((error, chunk) => {
