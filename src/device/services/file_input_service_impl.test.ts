@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { NoFileFailure, PermissionFailure, PickFileFailure } from '../../domain/entities/errors/failures';
 import { DocumentType, type FileData } from '../../domain/entities/file_data';
 import { defaultPickExtensions } from '../../domain/services/file_input_service';
+import { PickGalleryPdfsParams, PickGalleryPdfsUsecase } from '../../domain/usecases/pick_gallery_pdfs_usecase';
 import { S } from '../../generated/l10n/l10n';
 import {
   MemoryDeviceFiles,
@@ -126,8 +127,9 @@ describe('FileInputServiceImpl pickers', () => {
   it('offers the default extension list, several files at once, unless told otherwise', async () => {
     const doc: PickedFile = { name: 'a.doc', bytes: new Uint8Array(), path: null };
     const picker = new MemoryFilePicker([[doc], [doc]]);
-    await service({ picker }).pickGalleryFile();
-    await service({ picker }).pickGalleryFile(false, ['doc', 'docx']);
+    const pick = new PickGalleryPdfsUsecase(service({ picker }));
+    await pick.call(new PickGalleryPdfsParams());
+    await pick.call(new PickGalleryPdfsParams(false, ['doc', 'docx']));
     expect(defaultPickExtensions).toEqual(
       ['png', 'jpg', 'jpeg', 'pdf', 'tiff', 'tif', 'jfif', 'tiff', 'docx', 'xls', 'xlt', 'xlm', 'xlsm', 'xlsx', 'ppt', 'pptx', 'odt', 'ods', 'xml', 'txt', 'ooxml', 'doc', 'csv'],
     );

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentType, type FileData } from '../../domain/entities/file_data';
 import type { TelemetryRecord } from '../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
+import { RecieveSharedFilesParams, RecieveSharedFilesUsecase } from '../../domain/usecases/recieve_shared_files_usecase';
+import { rightValue } from '../../platform/either';
 import { NodeDeviceFiles } from '../../platform/capture';
 import { MemoryShareIntake, type IncomingShare } from '../../platform/share_intake';
 import { SessionServiceImpl } from './session_service';
@@ -109,7 +111,7 @@ describe('SharedFileServiceImpl', () => {
       files: new NodeDeviceFiles(),
       trace: () => undefined,
     });
-    const stream = service.sharedFileStream;
+    const stream = rightValue(await new RecieveSharedFilesUsecase(service).call(new RecieveSharedFilesParams()))!;
     expect(intake.listening).toBe(0);
     const seen: number[] = [];
     stream.listen((files) => seen.push(files.length));
