@@ -20,6 +20,8 @@ import { factory, lazy, sl, type Instances, type ServiceLocator, type Token } fr
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
 import { createSecureStorage } from '../platform/secure_storage';
 import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
+import { SubfoldersBloc } from '../presentation/pages/upload/subfolders/bloc/subfolders_bloc';
+import { UploadFormBloc } from '../presentation/pages/upload/upload_form/bloc/upload_form_bloc';
 import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
 import { ServiceDatasource, ServiceDatasourceImpl } from '../data/datasources/service_datasource';
 import { QuorvaDatasourceManager, QuorvaDatasourceManagerImpl } from '../data/datasource_managers/quorva_ds_manager';
@@ -87,6 +89,9 @@ import { TakeImageUsecase } from '../domain/usecases/take_image_usecase';
 import { UploadLogsUsecase } from '../domain/usecases/upload_logs_usecase';
 import { ZipFolderUsecase } from '../domain/usecases/zip_folder_usecase';
 import { UploadCacheFilesUsecase } from '../domain/usecases/uploads/upload_cache_files_usecase';
+import { DownloadAdjuntoUsecase } from '../domain/usecases/document_manager/download_adjunto_usecase';
+import { DownloadFileUsecase } from '../domain/usecases/document_manager/download_file_usecase';
+import { ExportToPdfUsecase } from '../domain/usecases/document_manager/export_to_pdf_usecase';
 
 /** One entry of the locator. `deps` are resolved in order, depth first, when the entry is created. */
 export type Registration =
@@ -121,14 +126,15 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(LoggeableBlocOvserver, [AddLogUsecase, ClearFilesUsecase], (addLog, clearFiles) => new LoggeableBlocOvserver(addLog, clearFiles)),
 
     // Screen controllers.
-    // UploadCacheFilesUsecase has no row of its own yet, so each controller builds one from its two services.
     factoryRow(
       UploadBloc,
-      [StoreUploadRecordUsecase, CreateUploadCacheFileUsecase, DeleteUploadCacheFileUsecase, ListUploadCacheFilesUseCase, QuorvaServiceRepository, ImageService,
+      [StoreUploadRecordUsecase, CreateUploadCacheFileUsecase, DeleteUploadCacheFileUsecase, ListUploadCacheFilesUseCase, UploadCacheFilesUsecase,
         PickGalleryImagesUsecase, PickGalleryPdfsUsecase, ScanPdfUsecase, TakeImageUsecase, RecieveSharedFilesUsecase, AddTelemetryUsecase],
-      (store, create, remove, list, server, images, pickImages, pickPdfs, scan, takeImage, shares, telemetry) =>
-        new UploadBloc(store, create, remove, list, new UploadCacheFilesUsecase(server, images), pickImages, pickPdfs, scan, takeImage, shares, telemetry),
+      (store, create, remove, list, upload, pickImages, pickPdfs, scan, takeImage, shares, telemetry) =>
+        new UploadBloc(store, create, remove, list, upload, pickImages, pickPdfs, scan, takeImage, shares, telemetry),
     ),
+    factoryRow(SubfoldersBloc, [ListUploadSubfolders], (subfolders) => new SubfoldersBloc(subfolders)),
+    factoryRow(UploadFormBloc, [GetUploadIndicesUsecase], (indices) => new UploadFormBloc(indices)),
 
     // Use cases.
     lazyRow(GetLogoUsecase, [QuorvaServiceRepository], (server) => new GetLogoUsecase(server)),
@@ -153,6 +159,10 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(GetUploadIndicesUsecase, [QuorvaServiceRepository], (server) => new GetUploadIndicesUsecase(server)),
     lazyRow(GetRegistroCambiosUsecase, [QuorvaServiceRepository], (server) => new GetRegistroCambiosUsecase(server)),
     lazyRow(LogoutUsecase, [DataCacheRepository, QuorvaServiceRepository], (cache, server) => new LogoutUsecase(cache, server)),
+    lazyRow(DownloadFileUsecase, [FileRepository, QuorvaServiceRepository], (files, server) => new DownloadFileUsecase(files, server)),
+    lazyRow(ExportToPdfUsecase, [FileRepository, QuorvaServiceRepository], (files, server) => new ExportToPdfUsecase(files, server)),
+    lazyRow(DownloadAdjuntoUsecase, [FileRepository, QuorvaServiceRepository], (files, server) => new DownloadAdjuntoUsecase(files, server)),
+    lazyRow(UploadCacheFilesUsecase, [QuorvaServiceRepository, ImageService], (server, images) => new UploadCacheFilesUsecase(server, images)),
     lazyRow(GetCachedLoginDataUsecase, [DataCacheRepository], (cache) => new GetCachedLoginDataUsecase(cache)),
     lazyRow(UpdateCachedLoginDataUsecase, [DataCacheRepository], (cache) => new UpdateCachedLoginDataUsecase(cache)),
     lazyRow(DeleteCachedLoginDataUsecase, [DataCacheRepository], (cache) => new DeleteCachedLoginDataUsecase(cache)),
