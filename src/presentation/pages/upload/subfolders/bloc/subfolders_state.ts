@@ -1,0 +1,73 @@
+import type { SubFolder } from '../../../../../data/models/subfolder';
+import type { Equatable } from '../../../../../platform/bloc';
+
+export interface SubfoldersStateChanges {
+  subfolders?: readonly SubFolder[];
+  selectedSubfolder?: SubFolder;
+  filter?: string;
+}
+
+const sameSubfolder = (a: SubFolder | null, b: SubFolder | null): boolean => (a === null ? b === null : a.equals(b));
+
+/** The picker's record, compared by value so that re-emitting what is shown changes nothing. */
+export class SubfoldersStateData implements Equatable {
+  constructor(
+    /** The destinations in the server's order. */
+    readonly subfolders: readonly SubFolder[] = [],
+    /** The highlighted destination; it stays selected while the filter hides it. */
+    readonly selectedSubfolder: SubFolder | null = null,
+    readonly filter: string | null = null,
+  ) {}
+
+  /** A given field replaces the current one, an absent one keeps it: a selection can be replaced, never undone. */
+  copyWith(changes: SubfoldersStateChanges): SubfoldersStateData {
+    return new SubfoldersStateData(
+      changes.subfolders ?? this.subfolders,
+      changes.selectedSubfolder ?? this.selectedSubfolder,
+      changes.filter ?? this.filter,
+    );
+  }
+
+  /** The subfolders whose name contains the filter, letter case ignored; all of them without a filter. */
+  get filteredSubfolders(): readonly SubFolder[] {
+    if (this.filter === null || this.filter === '') return this.subfolders;
+    const wanted = this.filter.toLowerCase();
+    return this.subfolders.filter((subfolder) => subfolder.descripcion.toLowerCase().includes(wanted));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SubfoldersStateData &&
+      this.filter === other.filter &&
+      sameSubfolder(this.selectedSubfolder, other.selectedSubfolder) &&
+      this.subfolders.length === other.subfolders.length &&
+      this.subfolders.every((subfolder, i) => subfolder.equals(other.subfolders[i]))
+    );
+  }
+}
+
+/** States are equal when they are of one class and carry equal records. */
+export abstract class SubfoldersState implements Equatable {
+  constructor(readonly data: SubfoldersStateData) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SubfoldersState && other.constructor === this.constructor && this.data.equals(other.data);
+  }
+}
+
+export class SubfoldersInitial extends SubfoldersState {
+  constructor() {
+    super(new SubfoldersStateData());
+  }
+}
+
+export class SubfoldersLoading extends SubfoldersState {}
+
+export class SubfoldersLoaded extends SubfoldersState {}
+
+/** The destinations could not be listed. */
+export class SubfoldersError extends SubfoldersState {}
+
+export class SubfoldersSelected extends SubfoldersState {}
+
+export class SubfoldersFiltered extends SubfoldersState {}
