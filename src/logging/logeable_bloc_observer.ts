@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { BlocObserver, type Bloc, type Transition } from '../platform/bloc';
 import { isLeft, type Either } from '../platform/either';
 import type { Failure } from '../domain/entities/errors/failures';
@@ -13,8 +12,12 @@ export const logMaxAgeSeconds = 7 * 24 * 60 * 60;
 /** Day, month, year and the 12-hour clock without a marker: 00:30 and 12:30 both read 12:30. */
 export const logTimePattern = 'dd/MM/yyyy - hh:mm:ss';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** `logTimePattern` written out by hand: the first screen carries no date library for it. */
 export function logStamp(time: Date): string {
-  return format(time, logTimePattern);
+  const hours12 = time.getHours() % 12 || 12;
+  return `${two(time.getDate())}/${two(time.getMonth() + 1)}/${String(time.getFullYear()).padStart(4, '0')} - ${two(hours12)}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
 /**

@@ -19,7 +19,7 @@ function setUp(service: ServiceData) {
   const v1 = new PendingQuorvaDatasource('v1', new NodeHttpClient());
   const v2 = new PendingQuorvaDatasource('v2', new NodeHttpClient());
   const store = new StoredService(service);
-  return { v1, v2, store, manager: new QuorvaDatasourceManagerImpl(store, { datasources: [v1, v2] }) };
+  return { v1, v2, store, manager: new QuorvaDatasourceManagerImpl(store, { datasources: () => [v1, v2] }) };
 }
 
 describe('QuorvaDatasourceManagerImpl.currentDs', () => {
@@ -49,7 +49,7 @@ describe('QuorvaDatasourceManagerImpl.currentDs', () => {
     const first = new PendingQuorvaDatasource('v2', new NodeHttpClient());
     const second = new PendingQuorvaDatasource('v2', new NodeHttpClient());
     const store = new StoredService(new ServiceData({ version: 'v2', url: 'A', urls: 'A' }));
-    expect(await new QuorvaDatasourceManagerImpl(store, { datasources: [first, second] }).currentDs()).toBe(second);
+    expect(await new QuorvaDatasourceManagerImpl(store, { datasources: () => [first, second] }).currentDs()).toBe(second);
   });
 
   it.each([

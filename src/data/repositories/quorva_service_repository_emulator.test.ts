@@ -28,7 +28,7 @@ describe('QuorvaServiceRepositoryImpl against the emulator', () => {
     const session = new ClientIdHolder();
     const hub = new ServiceDatasourceImpl(hubConfiguration, new NodeHttpClient(), session);
     const datasources = [new QuorvaV1Datasource(new NodeHttpClient()), new QuorvaV2Datasource(new NodeHttpClient(), settings, hubConfiguration)];
-    const manager = new QuorvaDatasourceManagerImpl(settings, { datasources });
+    const manager = new QuorvaDatasourceManagerImpl(settings, { datasources: () => datasources });
     return { repository: new QuorvaServiceRepositoryImpl(hub, settings, manager), settings, session };
   }
 

@@ -1,4 +1,5 @@
-import { FilePicker as FilePickerPlugin, type FilePickerPlugin as Plugin, type PickedFile as PluginFile } from '@capawesome/capacitor-file-picker';
+import type { FilePickerPlugin as Plugin, PickedFile as PluginFile } from '@capawesome/capacitor-file-picker';
+import { FilePicker as FilePickerPlugin } from './native_plugins';
 import { FilePicker, type PickedFile } from './file_picker';
 
 // The native pickers filter by media type, not by extension.

@@ -1,4 +1,6 @@
-import { Camera, CameraErrorCode, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import type { CameraPlugin, MediaResult } from '@capacitor/camera';
+import { CameraErrorCode } from '@capacitor/camera/dist/esm/definitions';
+import { Camera } from './native_plugins';
 import { ImageCapture, type CapturedImage, type ImageSource } from './image_capture';
 
 const cancelCodes: ReadonlySet<unknown> = new Set([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);

@@ -1,5 +1,6 @@
-import { Camera, type CameraPermissionState, type CameraPlugin } from '@capacitor/camera';
-import { FilePicker, type FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import type { CameraPermissionState, CameraPlugin } from '@capacitor/camera';
+import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import { Camera, FilePicker } from './native_plugins';
 import { platformName } from '../runtime';
 import { Permissions, type PermissionAnswer, type PermissionKind } from './permissions';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNavigatorKey, Navigator, type PageRoute } from '../../platform/navigation';
@@ -21,6 +21,12 @@ function pageOf(name: string, args?: unknown): ReactElement<Record<string, unkno
   return AppRouteProvider.generateRoute({ name, arguments: args }).builder() as ReactElement<Record<string, unknown>>;
 }
 
+/** The page component behind an element, through the chunk that a lazily loaded route fetches. */
+async function pageType(page: ReactElement): Promise<unknown> {
+  const type = page.type as { load?: () => Promise<unknown> };
+  return typeof type.load === 'function' ? type.load() : type;
+}
+
 describe('route table', () => {
   it.each([
     ['no argument', undefined, true],
@@ -39,9 +45,9 @@ describe('route table', () => {
     [{}, 'v1'],
     [{ version: 2 }, 'v1'],
     [{ version: 'v2' }, 'v2'],
-  ])('"/home" with %j opens the tab shell of %s', (args, version) => {
+  ])('"/home" with %j opens the tab shell of %s', async (args, version) => {
     const page = pageOf('/home', args);
-    expect(page.type).toBe(Tabs);
+    expect(await pageType(page)).toBe(Tabs);
     expect(page.props.version).toBe(version);
   });
 
@@ -51,18 +57,21 @@ describe('route table', () => {
     ['/legal', true, RGPDPageType.legal, true],
     ['/privacy', 1, RGPDPageType.privacy, false],
     ['/privacy', true, RGPDPageType.privacy, true],
-  ])('"%s" with %j shows %s, acceptance mode %s', (name, args, type, acceptanceMode) => {
+  ])('"%s" with %j shows %s, acceptance mode %s', async (name, args, type, acceptanceMode) => {
     const page = pageOf(name, args);
-    expect(page.type).toBe(RGPDPage);
+    expect(await pageType(page)).toBe(RGPDPage);
     expect(page.props).toEqual({ type, acceptanceMode });
   });
 
-  it('builds the pages that take a list, a parameters record or nothing', () => {
-    expect(pageOf('/chartDetail', ['VENTAS'])).toMatchObject({ type: ChartDetailPage, props: { chartCode: 'VENTAS' } });
+  it('builds the pages that take a list, a parameters record or nothing', async () => {
+    const chart = pageOf('/chartDetail', ['VENTAS']);
+    expect([await pageType(chart), chart.props]).toEqual([ChartDetailPage, { chartCode: 'VENTAS' }]);
     const params = new FolderContentPageNavigationParams('Facturas', '/tmp/upload_records/Facturas');
-    expect(pageOf('/listFolderFiles', params)).toMatchObject({ type: FolderContentPage, props: { params } });
-    expect(pageOf('/uploadHystory').type).toBe(UploadHistoryPage);
-    expect(pageOf('/versionChanges').type).toBe(VersionChangesPage);
+    const folder = pageOf('/listFolderFiles', params);
+    expect(await pageType(folder)).toBe(FolderContentPage);
+    expect(folder.props.params).toBe(params);
+    expect(await pageType(pageOf('/uploadHystory'))).toBe(UploadHistoryPage);
+    expect(await pageType(pageOf('/versionChanges'))).toBe(VersionChangesPage);
   });
 
   it('fades every known route in over 400 ms and out over 300 ms, keeping the request', () => {
@@ -90,7 +99,7 @@ describe('route table', () => {
   it('opens on the app navigator, and an unknown name pushed later shows the white page', async () => {
     const key = createNavigatorKey();
     const { container } = render(<Navigator navigatorKey={key} initialRoute="/home" onGenerateRoute={AppRouteProvider.generateRoute} />);
-    expect(container.querySelector('[data-route="/home"] [data-value="version"]')?.textContent).toBe('version: v1');
+    await waitFor(() => expect(container.querySelector('[data-route="/home"] [data-value="version"]')?.textContent).toBe('version: v1'));
     await act(async () => {
       void key.current?.pushNamed('/uploadHistory');
     });

@@ -1,21 +1,40 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '../../platform/navigation';
-import { ChartDetailPage } from '../pages/chart_detail/chart_detail_page';
-import { FolderContentPage } from '../pages/folder_content/folder_content_page';
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { Login } from '../pages/login/login';
-import { RGPDPage } from '../pages/rgpd/rgpd_page';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
-import { Tabs } from '../pages/tabs/tabs';
-import { UploadHistoryPage } from '../pages/upload_history/upload_history_page';
-import { VersionChangesPage } from '../pages/version_changes/version_changes_page';
+
+/**
+ * A page that loads with its route: only the login is part of the first screen, every other
+ * page is its own chunk.
+ */
+export type LazyPage<P extends object> = ComponentType<P> & { readonly load: () => Promise<ComponentType<P>> };
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyPage, { load });
+}
+
+const Tabs = lazyPage(() => import('../pages/tabs/tabs').then((m) => m.Tabs));
+const RGPDPage = lazyPage(() => import('../pages/rgpd/rgpd_page').then((m) => m.RGPDPage));
+const ChartDetailPage = lazyPage(() => import('../pages/chart_detail/chart_detail_page').then((m) => m.ChartDetailPage));
+const FolderContentPage = lazyPage(() => import('../pages/folder_content/folder_content_page').then((m) => m.FolderContentPage));
+const UploadHistoryPage = lazyPage(() => import('../pages/upload_history/upload_history_page').then((m) => m.UploadHistoryPage));
+const VersionChangesPage = lazyPage(() => import('../pages/version_changes/version_changes_page').then((m) => m.VersionChangesPage));
 
 /** The view kit's gallery: a route of dev builds only. */
 export const galleryRouteName = '/__gallery';
 
 // Dropped with its chunk from production builds, where DEV is false.
 const ViewKitGalleryPage = import.meta.env.DEV
-  ? lazy(() => import('../pages/gallery/view_kit_gallery_page').then((m) => ({ default: m.ViewKitGalleryPage })))
+  ? lazyPage(() => import('../pages/gallery/view_kit_gallery_page').then((m) => m.ViewKitGalleryPage))
   : null;
 
 /** The root navigator's first route: the gallery when a dev build is opened at "#gallery", else the login. */
@@ -81,11 +100,7 @@ export class AppRouteProvider {
         return page(() => <VersionChangesPage />);
       default:
         if (ViewKitGalleryPage !== null && name === galleryRouteName) {
-          return page(() => (
-            <Suspense fallback={null}>
-              <ViewKitGalleryPage />
-            </Suspense>
-          ));
+          return page(() => <ViewKitGalleryPage />);
         }
         return whitePageRoute();
     }
