@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { alpha } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { SelectSubfolder } from '../bloc/subfolders_event';
@@ -38,9 +39,21 @@ export function SubfolderList() {
               aria-selected={isSelected}
               selected={isSelected}
               onClick={() => bloc.add(new SelectSubfolder(subfolder))}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowHeight, transform: `translateY(${item.start}px)` }}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                height: rowHeight,
+                transform: `translateY(${item.start}px)`,
+                // The toolkit's own selected tint is too faint on the light brand colour.
+                '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: (theme) => alpha(theme.palette.primary.main, 0.25) },
+              }}
             >
-              <ListItemText primary={subfolder.descripcion} slotProps={{ primary: { noWrap: true, title: subfolder.descripcion } }} />
+              <ListItemText
+                primary={subfolder.descripcion}
+                slotProps={{ primary: { noWrap: true, title: subfolder.descripcion, sx: { fontWeight: isSelected ? 700 : undefined } } }}
+              />
             </ListItemButton>
           );
         })}
