@@ -32,8 +32,8 @@ import { CustomFormBuilderDatePicker } from '../invoice/pages/invoice_form/widge
 import { CustomFormBuilderDropdown } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderImagePicker } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_imagepicker';
 import { CustomFormBuilderTextfield } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
-import { SessionBloc } from '../session/bloc/session_bloc';
-import { SessionLoaded, SessionStateData } from '../session/bloc/session_state';
+import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { SessionLoaded } from '../session/bloc/session_state';
 import { ViewKitDocumentsSections } from './view_kit_documents_section';
 
 interface Serie {
@@ -114,12 +114,12 @@ function MultiTapSection() {
 function SessionSection() {
   return (
     <Section id="session" title="Sesión: CurrentUser y ServiceVisibility">
-      <BlocProvider create={() => new SessionBloc(new SessionLoaded(new SessionStateData({ nombre: 'Ana García Puig' }, 'v2')))}>
+      <BlocProvider create={() => new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana García Puig', 'v2')))}>
         <CurrentUser />
         <ServiceVisibility versions={['v2']} child={<Typography data-visible="v2">Visible en v2</Typography>} />
         <ServiceVisibility versions={['v1']} child={<Typography data-visible="v1">Visible en v1</Typography>} />
       </BlocProvider>
-      <BlocProvider create={() => new SessionBloc()}>
+      <BlocProvider create={() => new ScriptedSessionBloc()}>
         <Typography variant="body2" sx={{ mt: 1 }}>
           Sin datos de sesión:
         </Typography>

@@ -2,35 +2,20 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc';
-import { SessionBloc } from '../../pages/session/bloc/session_bloc';
-import { SessionEvent } from '../../pages/session/bloc/session_event';
-import { SessionClosed, SessionLoaded, SessionLoading, SessionStateData, type SessionState } from '../../pages/session/bloc/session_state';
+import { ScriptedSessionBloc, sessionData } from '../../pages/session/bloc/scripted_session_bloc';
+import { SessionClosed, SessionLoaded, SessionLoading, type SessionState } from '../../pages/session/bloc/session_state';
 import { CurrentUser } from './current_user';
 import { ServiceVisibility } from './service_visibility';
 
 afterEach(cleanup);
 
-class Show extends SessionEvent {
-  constructor(readonly state: SessionState) {
-    super();
-  }
-}
-
-/** A session controller that shows whatever state it is handed. */
-class ScriptedSession extends SessionBloc {
-  constructor() {
-    super();
-    this.on(Show, (event, emit) => emit(event.state));
-  }
-}
-
 function renderWithSession(ui: React.ReactNode) {
-  const bloc = new ScriptedSession();
+  const bloc = new ScriptedSessionBloc();
   render(<BlocProvider create={() => bloc}>{ui}</BlocProvider>);
-  return (state: SessionState) => act(() => bloc.add(new Show(state)));
+  return (state: SessionState) => act(() => bloc.show(state));
 }
 
-const data = (nombre: string, version: string) => new SessionStateData({ nombre }, version);
+const data = (nombre: string, version: string) => sessionData(nombre, version);
 
 describe('session views', () => {
   it('the current-user strip is empty without session data and follows every state', () => {

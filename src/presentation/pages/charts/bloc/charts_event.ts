@@ -1,0 +1,4 @@
+export abstract class GraphicsEvent {}
+
+/** Loads the charts the server offers. */
+export class LoadChartsEvent extends GraphicsEvent {}

@@ -1,0 +1,4 @@
+export abstract class HomeEvent {}
+
+/** Loads the customer's logo. */
+export class LoadHomeEvent extends HomeEvent {}
