@@ -20,17 +20,12 @@ import { factory, lazy, sl, type Instances, type ServiceLocator, type Token } fr
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
 import { createSecureStorage } from '../platform/secure_storage';
 import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
-import { SessionBloc } from '../presentation/pages/session/bloc/session_bloc';
-import { TabsBloc } from '../presentation/pages/tabs/bloc/tabs_bloc';
-import { HomeBloc } from '../presentation/pages/home/bloc/home_bloc';
-import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
-import { TaskBloc } from '../presentation/pages/tasks/bloc/task_bloc';
-import { FolderSearchBloc } from '../presentation/pages/folder_search/bloc/folder_search_bloc';
-import { ChartsBloc } from '../presentation/pages/charts/bloc/charts_bloc';
-import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { SubfoldersBloc } from '../presentation/pages/upload/subfolders/bloc/subfolders_bloc';
 import { UploadFormBloc } from '../presentation/pages/upload/upload_form/bloc/upload_form_bloc';
 import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
+import { LoginBloc } from '../presentation/pages/login/bloc/login_bloc';
+import { RGPDBloc } from '../presentation/pages/rgpd/bloc/rgpd_bloc';
+import { ServerCheckBloc } from '../presentation/pages/server_check/bloc/server_check_bloc';
 import { ServiceDatasource, ServiceDatasourceImpl } from '../data/datasources/service_datasource';
 import { QuorvaDatasourceManager, QuorvaDatasourceManagerImpl } from '../data/datasource_managers/quorva_ds_manager';
 import { LogsRepositoryImpl } from '../data/repositories/logs_repository';
@@ -135,6 +130,19 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
 
     // Screen controllers.
     factoryRow(
+      LoginBloc,
+      [SetServiceUrlUsecase, GetCurrentServiceDataUsecase, LoginUsecase, DeleteCachedLoginDataUsecase, GetCachedLoginDataUsecase, UpdateCachedLoginDataUsecase,
+        BiometricAuthentificationUsecase, BiometricDeviceCheckerUsecase, GetXamarinLoginUsecase, AddTelemetryUsecase],
+      (setService, currentService, login, deleteCached, getCached, updateCached, biometricAuth, biometricDevice, previousApp, telemetry) =>
+        new LoginBloc(setService, currentService, login, deleteCached, getCached, updateCached, biometricAuth, biometricDevice, previousApp, telemetry),
+    ),
+    factoryRow(RGPDBloc, [GetRGPDUsecase], (rgpd) => new RGPDBloc(rgpd)),
+    factoryRow(
+      ServerCheckBloc,
+      [CheckServerAvilableUsecase, GetCurrentServiceDataUsecase, ServerProvider, AddTelemetryUsecase],
+      (check, currentService, servers, telemetry) => new ServerCheckBloc(check, currentService, servers, telemetry),
+    ),
+    factoryRow(
       UploadBloc,
       [StoreUploadRecordUsecase, CreateUploadCacheFileUsecase, DeleteUploadCacheFileUsecase, ListUploadCacheFilesUseCase, UploadCacheFilesUsecase,
         PickGalleryImagesUsecase, PickGalleryPdfsUsecase, ScanPdfUsecase, TakeImageUsecase, RecieveSharedFilesUsecase, AddTelemetryUsecase],
@@ -143,22 +151,6 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     ),
     factoryRow(SubfoldersBloc, [ListUploadSubfolders], (subfolders) => new SubfoldersBloc(subfolders)),
     factoryRow(UploadFormBloc, [GetUploadIndicesUsecase], (indices) => new UploadFormBloc(indices)),
-
-    factoryRow(
-      SessionBloc,
-      [ClearFilesUsecase, GetCurrentServiceDataUsecase, KeepSessionAliveUsecase, LogoutUsecase, ObtainSessionInfoUsecase, SwichUserUseCase,
-        ClearUserConfigurationsUsecase, AddTelemetryUsecase],
-      (clearFiles, service, keepAlive, logout, sessionInfo, swich, clearConfigurations, telemetry) =>
-        new SessionBloc(clearFiles, service, keepAlive, logout, sessionInfo, swich, clearConfigurations, telemetry),
-    ),
-    factoryRow(TabsBloc, [AddTelemetryUsecase], (telemetry) => new TabsBloc(telemetry)),
-    // Stand-ins of the tab-wide controllers until their tabs land.
-    factoryRow(HomeBloc, [], () => new HomeBloc()),
-    factoryRow(DocumentBloc, [], () => new DocumentBloc()),
-    factoryRow(TaskBloc, [], () => new TaskBloc()),
-    factoryRow(FolderSearchBloc, [], () => new FolderSearchBloc()),
-    factoryRow(ChartsBloc, [], () => new ChartsBloc()),
-    factoryRow(InvoiceListBloc, [], () => new InvoiceListBloc()),
 
     // Use cases.
     lazyRow(GetLogoUsecase, [QuorvaServiceRepository], (server) => new GetLogoUsecase(server)),
