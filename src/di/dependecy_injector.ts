@@ -20,6 +20,14 @@ import { factory, lazy, sl, type Instances, type ServiceLocator, type Token } fr
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
 import { createSecureStorage } from '../platform/secure_storage';
 import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
+import { SessionBloc } from '../presentation/pages/session/bloc/session_bloc';
+import { TabsBloc } from '../presentation/pages/tabs/bloc/tabs_bloc';
+import { HomeBloc } from '../presentation/pages/home/bloc/home_bloc';
+import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
+import { TaskBloc } from '../presentation/pages/tasks/bloc/task_bloc';
+import { FolderSearchBloc } from '../presentation/pages/folder_search/bloc/folder_search_bloc';
+import { ChartsBloc } from '../presentation/pages/charts/bloc/charts_bloc';
+import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { SubfoldersBloc } from '../presentation/pages/upload/subfolders/bloc/subfolders_bloc';
 import { UploadFormBloc } from '../presentation/pages/upload/upload_form/bloc/upload_form_bloc';
 import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
@@ -151,6 +159,22 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     ),
     factoryRow(SubfoldersBloc, [ListUploadSubfolders], (subfolders) => new SubfoldersBloc(subfolders)),
     factoryRow(UploadFormBloc, [GetUploadIndicesUsecase], (indices) => new UploadFormBloc(indices)),
+
+    factoryRow(
+      SessionBloc,
+      [ClearFilesUsecase, GetCurrentServiceDataUsecase, KeepSessionAliveUsecase, LogoutUsecase, ObtainSessionInfoUsecase, SwichUserUseCase,
+        ClearUserConfigurationsUsecase, AddTelemetryUsecase],
+      (clearFiles, service, keepAlive, logout, sessionInfo, swich, clearConfigurations, telemetry) =>
+        new SessionBloc(clearFiles, service, keepAlive, logout, sessionInfo, swich, clearConfigurations, telemetry),
+    ),
+    factoryRow(TabsBloc, [AddTelemetryUsecase], (telemetry) => new TabsBloc(telemetry)),
+    // Stand-ins of the tab-wide controllers until their tabs land.
+    factoryRow(HomeBloc, [], () => new HomeBloc()),
+    factoryRow(DocumentBloc, [], () => new DocumentBloc()),
+    factoryRow(TaskBloc, [], () => new TaskBloc()),
+    factoryRow(FolderSearchBloc, [], () => new FolderSearchBloc()),
+    factoryRow(ChartsBloc, [], () => new ChartsBloc()),
+    factoryRow(InvoiceListBloc, [], () => new InvoiceListBloc()),
 
     // Use cases.
     lazyRow(GetLogoUsecase, [QuorvaServiceRepository], (server) => new GetLogoUsecase(server)),
