@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useBloc } from '../../../platform/bloc';
+import { CurrentUser } from '../../widgets/visualization/current_user';
+import { useTexts } from '../../widgets/use_texts';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { SessionBloc } from '../session/bloc/session_bloc';
+import { CloseSessionEvent } from '../session/bloc/session_event';
+
+/** The home tab's root page until its screen lands: the current user and, for now, the logout. */
+export function HomePage() {
+  const texts = useTexts();
+  const session = useBloc(SessionBloc);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <CurrentUser />
+      <PlaceholderPage title={texts.home} />
+      <Box sx={{ p: 3 }}>
+        <Button variant="contained" onClick={() => session.add(new CloseSessionEvent())}>
+          {texts.logout}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

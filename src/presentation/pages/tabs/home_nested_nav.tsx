@@ -1,0 +1,27 @@
+import { fadeRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
+import { HomePage } from '../home/home_page';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { TabNestedNavigator, useTabKeepAlive } from './tab_scope';
+
+function homeRoute(settings: RouteSettings) {
+  switch (settings.name) {
+    // The password change and the company-data editor have not landed yet.
+    case '/changePassword':
+      return fadeRoute(settings, () => <PlaceholderPage title="Change password" />, 300, 300);
+    case '/misDatos':
+      return fadeRoute(settings, () => <PlaceholderPage title="My data" />, 300, 300);
+    default:
+      return fadeRoute(settings, () => <HomePage />, 300, 300);
+  }
+}
+
+/** The home tab's navigator; its stack survives while another tab is shown. */
+export function HomeNestedNav(props: { navigatorKey: NavigatorKey }) {
+  useTabKeepAlive();
+  return <TabNestedNavigator navigatorKey={props.navigatorKey} onGenerateRoute={homeRoute} />;
+}
+
+/** The home tab's page. */
+export function Home(props: { navigatorKey: NavigatorKey }) {
+  return <HomeNestedNav navigatorKey={props.navigatorKey} />;
+}

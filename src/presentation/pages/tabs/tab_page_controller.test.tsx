@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '../../../data/models/user_info';
+import { user } from '../session/bloc/scripted_session_bloc';
+import { TabPageController, tabRights } from './tab_page_controller';
+
+const tabIds = (version: string, who: UserInfo) => {
+  const { invoiceAllowed, chartsAllowed } = tabRights(who);
+  return new TabPageController().getTabs(version, invoiceAllowed, chartsAllowed).map((tab) => tab.id);
+};
+
+/** A user as the server describes it: a right it leaves out takes the reader's default. */
+const fromServer = (rights: Record<string, unknown>) => UserInfo.fromMap({ IdUsuario: 5, Nombre: 'Ana', ...rights });
+
+describe('the visible tabs', () => {
+  it.each([
+    ['v1', 'every right', user(1, 'Lucía'), ['home', 'tasks', 'search', 'upload', 'charts']],
+    ['v1', 'no accounting data', user(1, 'Lucía', { datosContables: false }), ['home', 'tasks', 'search', 'upload']],
+    ['v1', 'invoicing rights, which v1 has no tab for', user(1, 'Lucía', { facturacion: true, externo: true }), ['home', 'tasks', 'search', 'upload', 'charts']],
+    ['v2', 'every right', user(1, 'Lucía'), ['home', 'documents', 'upload', 'invoice', 'charts']],
+    ['v2', 'invoicing but not external', user(2, 'Asesoría', { externo: false }), ['home', 'documents', 'upload', 'charts']],
+    ['v2', 'external but no invoicing', user(3, 'Jorge', { facturacion: false }), ['home', 'documents', 'upload', 'charts']],
+    ['v2', 'no accounting data', user(2, 'Asesoría', { datosContables: false }), ['home', 'documents', 'upload', 'invoice']],
+    ['v2', 'a reply without any rights (no invoicing; external and charts by default)', fromServer({}), ['home', 'documents', 'upload', 'charts']],
+    ['v2', 'a reply with invoicing only', fromServer({ Facturacion: true }), ['home', 'documents', 'upload', 'invoice', 'charts']],
+    ['v2', 'a reply with Externo 0', fromServer({ Facturacion: true, Externo: 0 }), ['home', 'documents', 'upload', 'charts']],
+    ['V1', 'every right (the logged-out default generation)', user(1, 'Lucía'), []],
+    ['v3', 'every right', user(1, 'Lucía'), []],
+  ])('%s, %s: %j', (version, _rights, who, expected) => {
+    expect(tabIds(version, who)).toEqual(expected);
+  });
+
+  it('gives every tab but the charts its own navigator, with fresh keys for each controller', () => {
+    const first = new TabPageController().tabs;
+    const second = new TabPageController().tabs;
+    expect(first.filter((tab) => tab.navigatorKey === null).map((tab) => tab.id)).toEqual(['charts']);
+    expect(first.every((tab, i) => tab.navigatorKey === null || tab.navigatorKey !== second[i].navigatorKey)).toBe(true);
+  });
+});

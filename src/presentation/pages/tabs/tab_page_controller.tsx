@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import type { UserInfo } from '../../../data/models/user_info';
+import type { S } from '../../../generated/l10n/l10n';
+import { createNavigatorKey, type NavigatorKey } from '../../../platform/navigation';
+import { Charts } from '../charts/charts';
+import { Documents } from '../documents/documents';
+import { FolderSearch } from '../folder_search/folder_search';
+import { InvoicePage } from '../invoice/invoice_page';
+import { TasksPage } from '../tasks/tasks_page';
+import { Home } from './home_nested_nav';
+import { DocumentsTabIcon, SearchTabIcon, TasksTabIcon, UploadTabIcon } from './tab_icons';
+import { HomeOutlinedIcon, InsertChartOutlinedSharpIcon, ReceiptIcon } from './tab_material_icons';
+import { placeholderRoutes, TabNestedNavigator } from './tab_scope';
+
+/** One tab of the bottom bar. */
+export class TabPage {
+  constructor(
+    readonly id: string,
+    /** The API generations that have the tab. */
+    readonly versions: readonly string[],
+    readonly icon: ReactNode,
+    /** Read at each build, so that a change of language shows at once. */
+    readonly label: (texts: S) => string,
+    readonly tooltip: (texts: S) => string,
+    readonly page: ReactNode,
+    /** The key of the tab's own navigator; the charts tab has none. */
+    readonly navigatorKey: NavigatorKey | null,
+  ) {}
+}
+
+/** What the user's rights allow beside the tabs every user has; a missing right counts as refused. */
+export function tabRights(user: UserInfo): { invoiceAllowed: boolean; chartsAllowed: boolean } {
+  return { invoiceAllowed: user.facturacion && user.externo, chartsAllowed: user.datosContables };
+}
+
+function withNavigator(
+  id: string,
+  versions: readonly string[],
+  icon: ReactNode,
+  label: (texts: S) => string,
+  page: (key: NavigatorKey) => ReactNode,
+): TabPage {
+  const key = createNavigatorKey();
+  return new TabPage(id, versions, icon, label, label, page(key), key);
+}
+
+/**
+ * Every tab of the app, in the order of the bottom bar, each with a fresh navigator key and page: a new
+ * controller after a user switch starts every tab afresh at its root page.
+ */
+export class TabPageController {
+  readonly tabs: readonly TabPage[] = [
+    withNavigator('home', ['v1', 'v2'], <HomeOutlinedIcon />, (t) => t.home, (key) => <Home navigatorKey={key} />),
+    withNavigator('documents', ['v2'], <DocumentsTabIcon />, (t) => t.documents, (key) => <Documents navigatorKey={key} />),
+    withNavigator('tasks', ['v1'], <TasksTabIcon />, (t) => t.tasks, (key) => <TasksPage navigatorKey={key} />),
+    withNavigator('search', ['v1'], <SearchTabIcon />, (t) => t.search, (key) => <FolderSearch navigatorKey={key} />),
+    // The upload tab's screen has not landed yet.
+    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, (key) => (
+      <TabNestedNavigator navigatorKey={key} onGenerateRoute={placeholderRoutes('Upload')} />
+    )),
+    withNavigator('invoice', ['v2'], <ReceiptIcon />, (t) => t.invoice, (key) => <InvoicePage navigatorKey={key} />),
+    new TabPage('charts', ['v1', 'v2'], <InsertChartOutlinedSharpIcon />, (t) => t.graphics, (t) => t.graphics, <Charts />, null),
+  ];
+
+  /** The tabs of `version`, in bar order, without the invoicing and charts tabs where they are not allowed. */
+  getTabs(version: string, invoiceAllowed: boolean, chartsAllowed: boolean): TabPage[] {
+    return this.tabs.filter(
+      (tab) => tab.versions.includes(version) && (invoiceAllowed || tab.id !== 'invoice') && (chartsAllowed || tab.id !== 'charts'),
+    );
+  }
+}

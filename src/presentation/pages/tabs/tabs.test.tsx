@@ -1,0 +1,372 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DocumentType, FileData } from '../../../domain/entities/file_data';
+import { SessionService } from '../../../domain/services/session_service';
+import type { TelemetryRecord } from '../../../domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
+import { UnfinishedTask } from '../../../data/models/unfinished_task';
+import { S } from '../../../generated/l10n/l10n';
+import { exitApp } from '../../../platform/back_button';
+import { BlocProvider } from '../../../platform/bloc';
+import { Locale } from '../../../platform/intl/locale';
+import { sl } from '../../../platform/locator';
+import { backDispatcher, Navigator, PageRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
+import { ChartsBloc } from '../charts/bloc/charts_bloc';
+import { DocumentBloc } from '../documents/bloc/document_bloc';
+import { DocumentResetNavigationEvent } from '../documents/bloc/document_event';
+import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
+import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_search_event';
+import { HomeBloc } from '../home/bloc/home_bloc';
+import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
+import { SessionBloc } from '../session/bloc/session_bloc';
+import { CloseSessionEvent, InitializeSessionEvent } from '../session/bloc/session_event';
+import { SessionClosed, SessionErrorState, SessionLoaded, SessionUpdated } from '../session/bloc/session_state';
+import { TaskBloc } from '../tasks/bloc/task_bloc';
+import { LoadTasksEvent, TaskEvent } from '../tasks/bloc/task_event';
+import { TaskInitial, TaskStateData } from '../tasks/bloc/task_state';
+import { UploadBloc } from '../upload/bloc/upload_bloc';
+import { UploadEvent, UploadReloadFilesEvent } from '../upload/bloc/upload_event';
+import { UploadCompleted, UploadLoading, UploadPageAdded, UploadStateData, type UploadState } from '../upload/bloc/upload_state';
+import { TabsBloc } from './bloc/tabs_bloc';
+import { ChangeMisDatosState } from './bloc/tabs_event';
+import { TabPageController, type TabPage } from './tab_page_controller';
+import { Tabs } from './tabs';
+
+vi.mock('../../../platform/back_button', () => ({ exitApp: vi.fn(async () => {}), onBackButton: () => () => {} }));
+
+class ShowUpload extends UploadEvent {
+  constructor(readonly state: UploadState) {
+    super();
+  }
+}
+
+/** The app-wide upload controller as the root view provides it, showing the states it is handed. */
+class ScriptedUpload extends UploadBloc {
+  readonly events: UploadEvent[] = [];
+  constructor() {
+    const none = undefined as never;
+    super(none, none, none, none, none, none, none, none, none, none, none);
+    this.on(ShowUpload, (event, emit) => emit(event.state));
+  }
+  override add(event: UploadEvent): void {
+    if (event instanceof ShowUpload) super.add(event);
+    else this.events.push(event);
+  }
+}
+
+class ShowTasks extends TaskEvent {
+  constructor(readonly count: number) {
+    super();
+  }
+}
+
+class ScriptedTasks extends TaskBloc {
+  constructor() {
+    super();
+    this.on(ShowTasks, (event, emit) => emit(new TaskInitial(new TaskStateData(Array.from({ length: event.count }, () => UnfinishedTask.fromMap({ Indices: [] }))))));
+  }
+}
+
+class KnownClient extends SessionService {
+  clientId: number | null = 7;
+}
+
+const doc = (name: string) => new FileData({ name, format: 'pdf', bytes: new Uint8Array([1]), type: DocumentType.pdf });
+
+let session: ScriptedSessionBloc;
+let upload: ScriptedUpload;
+let documents: DocumentBloc;
+let tasks: ScriptedTasks;
+let search: FolderSearchBloc;
+let tabsBloc: TabsBloc;
+let telemetry: TelemetryRecord[];
+let getTabs: MockInstance<TabPageController['getTabs']>;
+
+beforeAll(() => S.load(new Locale('en')));
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  await sl.reset();
+  telemetry = [];
+  session = new ScriptedSessionBloc();
+  upload = new ScriptedUpload();
+  documents = new DocumentBloc();
+  tasks = new ScriptedTasks();
+  search = new FolderSearchBloc();
+  tabsBloc = new TabsBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: (r) => telemetry.push(r) })));
+  sl.registerFactory(SessionBloc, () => session);
+  sl.registerFactory(TabsBloc, () => tabsBloc);
+  sl.registerFactory(DocumentBloc, () => documents);
+  sl.registerFactory(TaskBloc, () => tasks);
+  sl.registerFactory(FolderSearchBloc, () => search);
+  sl.registerFactory(HomeBloc, () => new HomeBloc());
+  sl.registerFactory(ChartsBloc, () => new ChartsBloc());
+  sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
+  getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(exitApp).mockClear();
+});
+
+/** The app navigator on "/home" with `version`; other routes show their name and argument. */
+function renderShell(version: string) {
+  const route = (settings: RouteSettings) =>
+    new PageRoute({
+      settings,
+      builder: () =>
+        settings.name === '/home' ? <Tabs version={version} /> : <p data-other-route={settings.name}>{JSON.stringify(settings.arguments)}</p>,
+    });
+  render(
+    <BlocProvider create={() => upload}>
+      <div style={{ width: 360, height: 690 }}>
+        <Navigator initialRoute="/home" onGenerateRoute={route} />
+      </div>
+    </BlocProvider>,
+  );
+}
+
+const tab = (label: string) => screen.getByRole('button', { name: label });
+const tabLabels = () => screen.queryAllByRole('button').filter((b) => b.closest('nav')).map((b) => b.textContent);
+const currentPage = () => tabsBloc.state.data.page;
+/** The icon of a tab, which takes its own taps. */
+const icon = (label: string) => tab(label).querySelector('[data-tab-icon] > div')!;
+const shownTabs = (): TabPage[] => getTabs.mock.results.at(-1)!.value as TabPage[];
+const navigatorOf = (id: string) => (shownTabs().find((t) => t.id === id)!.navigatorKey as NavigatorKey).current!;
+
+function show(state: Parameters<ScriptedSessionBloc['show']>[0]) {
+  act(() => session.show(state));
+}
+
+async function settle(ms = 400) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+const lucia = user(1, 'Lucía Ferrer Gil');
+
+describe('tab shell', () => {
+  it('starts the session and shows a progress until it loads, then the tabs of the generation', async () => {
+    renderShell('v2');
+    expect(session.events.map((e) => e.constructor)).toEqual([InitializeSessionEvent]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
+
+    show(new SessionLoaded(sessionData(lucia, 'v2')));
+    expect(tabLabels()).toEqual(['Home', 'Documents', 'Send', 'Invoices', 'Graphics']);
+    expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' }).classList).toContain('Mui-selected');
+  });
+
+  it('a failed start shows its message with a retry and the logout instead of an empty shell', () => {
+    renderShell('v1');
+    show(new SessionErrorState(null, 'Server error, please check the connexion.'));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('Server error, please check the connexion.');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Please try again later' }));
+    fireEvent.click(within(alert).getByRole('button', { name: 'Logout' }));
+    expect(session.events.map((e) => e.constructor)).toEqual([InitializeSessionEvent, InitializeSessionEvent, CloseSessionEvent]);
+  });
+
+  it('an unknown generation shows no tabs and no bar', () => {
+    renderShell('v3');
+    show(new SessionLoaded(sessionData(lucia, 'v3')));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('[data-tab-page]')).toBeNull();
+  });
+
+  it('creates the tab-wide controllers of the generation, following the one session controller', () => {
+    const listen = vi.spyOn(FolderSearchBloc.prototype, 'listenSessionBloc');
+    const load = vi.spyOn(search, 'add');
+    renderShell('v1');
+    show(new SessionLoaded(sessionData(lucia, 'v1')));
+    expect(listen).toHaveBeenCalledWith(session);
+    expect(load.mock.calls.map(([e]) => e.constructor)).toEqual([InitializeEvent]);
+  });
+
+  it('raises a record per tab opened, none for search', () => {
+    renderShell('v1');
+    show(new SessionLoaded(sessionData(lucia, 'v1')));
+    for (const label of ['Search', 'Send', 'Graphics', 'Home']) fireEvent.click(tab(label));
+    expect(telemetry.map((r) => r.idAction)).toEqual([64, 66, 61]);
+    expect(currentPage()).toBe(0);
+  });
+
+  describe('tab icons', () => {
+    it('documents: a second tap within 300 ms returns the tab to its root; 400 ms apart it only opens the tab again', async () => {
+      const reset = vi.spyOn(documents, 'add');
+      renderShell('v2');
+      show(new SessionLoaded(sessionData(lucia, 'v2')));
+
+      fireEvent.click(icon('Documents'));
+      await settle(200);
+      fireEvent.click(icon('Documents'));
+      expect(reset.mock.calls.filter(([e]) => e instanceof DocumentResetNavigationEvent)).toHaveLength(1);
+      expect(telemetry.map((r) => r.idAction)).toEqual([62]);
+      expect(currentPage()).toBe(1);
+
+      await settle(400);
+      fireEvent.click(icon('Documents'));
+      await settle(400);
+      fireEvent.click(icon('Documents'));
+      expect(reset.mock.calls.filter(([e]) => e instanceof DocumentResetNavigationEvent)).toHaveLength(1);
+      expect(telemetry.map((r) => r.idAction)).toEqual([62, 62, 62]);
+    });
+
+    it.each([
+      ['Tasks', 1, 63, () => tasks, LoadTasksEvent],
+      ['Search', 2, null, () => search, ClearSearchEvent],
+    ] as const)('%s: one tap opens the tab, the second, a minute later, reloads instead', async (label, page, action, bloc, secondTap) => {
+      renderShell('v1');
+      show(new SessionLoaded(sessionData(lucia, 'v1')));
+      const added = vi.spyOn(bloc(), 'add');
+      fireEvent.click(icon(label));
+      expect(currentPage()).toBe(page);
+      await settle(60_000);
+      fireEvent.click(icon(label));
+      expect(added.mock.calls.map(([e]) => e.constructor)).toEqual([secondTap]);
+      if (secondTap === LoadTasksEvent) expect((added.mock.calls[0][0] as LoadTasksEvent).silent).toBe(true);
+      expect(telemetry.map((r) => r.idAction)).toEqual(action === null ? [] : [action]);
+    });
+
+    it('badges: the pending tasks on the documents icon, the documents still to send while sending', () => {
+      renderShell('v2');
+      show(new SessionLoaded(sessionData(lucia, 'v2')));
+      const badge = (label: string) => tab(label).querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')?.textContent ?? null;
+      expect([badge('Documents'), badge('Send')]).toEqual([null, null]);
+
+      act(() => tasks.add(new ShowTasks(3)));
+      const queue = new UploadStateData(0, 1, [doc('a.pdf'), doc('b.pdf'), doc('c.pdf')]);
+      act(() => upload.add(new ShowUpload(new UploadLoading(queue, 'Upload 1/3'))));
+      expect([badge('Documents'), badge('Send')]).toEqual(['3', '2']);
+
+      act(() => upload.add(new ShowUpload(new UploadCompleted(new UploadStateData()))));
+      expect(badge('Send')).toBeNull();
+    });
+  });
+
+  it('asks before leaving unsaved company data; "No" keeps the tab and the flag, "Yes" drops the flag and switches', async () => {
+    renderShell('v2');
+    show(new SessionLoaded(sessionData(lucia, 'v2')));
+    act(() => tabsBloc.add(new ChangeMisDatosState(true)));
+
+    fireEvent.click(tab('Graphics'));
+    await settle();
+    const warning = () => screen.getByRole('dialog');
+    expect(warning().textContent).toContain('Do you want to switch tabs without saving the changes?');
+    fireEvent.click(within(warning()).getByRole('button', { name: 'No' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([currentPage(), tabsBloc.state.data.isMisDatosFormModified]).toEqual([0, true]);
+    expect(telemetry).toEqual([]);
+
+    fireEvent.click(tab('Graphics'));
+    await settle();
+    fireEvent.click(within(warning()).getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect([currentPage(), tabsBloc.state.data.isMisDatosFormModified]).toEqual([4, false]);
+    expect(telemetry.map((r) => r.idAction)).toEqual([66]);
+  });
+
+  describe('the back key', () => {
+    const back = async () => {
+      await act(async () => {
+        await backDispatcher.dispatch();
+      });
+      await settle();
+    };
+
+    it("pops the shown tab's navigator, not a hidden one's; at its root it asks, and leaves only on Ok", async () => {
+      renderShell('v2');
+      show(new SessionLoaded(sessionData(lucia, 'v2')));
+      // Both tabs keep their stacks while hidden.
+      fireEvent.click(tab('Invoices'));
+      await settle();
+      act(() => void navigatorOf('invoice').pushNamed('/invoice/add'));
+      fireEvent.click(tab('Home'));
+      await settle();
+      act(() => void navigatorOf('home').pushNamed('/misDatos'));
+      await settle();
+
+      await back();
+      expect([navigatorOf('home').routes.length, navigatorOf('invoice').routes.length]).toEqual([1, 2]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      await back();
+      expect(screen.getByRole('dialog').textContent).toContain('Are you sure you want to exit the application?');
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(exitApp).not.toHaveBeenCalled();
+
+      await back();
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' }));
+      await settle();
+      expect(exitApp).toHaveBeenCalledOnce();
+    });
+
+    it('on the charts tab, which has no navigator, asks at once; the back key on the dialog dismisses it', async () => {
+      renderShell('v1');
+      show(new SessionLoaded(sessionData(lucia, 'v1')));
+      fireEvent.click(tab('Graphics'));
+      await settle();
+      await back();
+      expect(screen.getByRole('dialog').textContent).toContain('Exit the app');
+      await back();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(exitApp).not.toHaveBeenCalled();
+    });
+  });
+
+  it('offers a shared file with "Go", except while the upload tab is shown', async () => {
+    renderShell('v2');
+    show(new SessionLoaded(sessionData(lucia, 'v2')));
+    const shared = (fromShare: boolean) => act(() => upload.add(new ShowUpload(new UploadPageAdded(new UploadStateData(0, 0, [doc('a.pdf')]), fromShare))));
+    const notice = () => screen.queryByText('A file has been shared and is available in Upload documentation');
+
+    shared(false);
+    expect(notice()).toBeNull();
+    shared(true);
+    expect(notice()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    await settle();
+    expect(notice()).toBeNull();
+    expect(currentPage()).toBe(2);
+    expect(telemetry.map((r) => r.idAction)).toEqual([64]);
+
+    shared(true);
+    expect(notice()).toBeNull();
+  });
+
+  it('a switch restarts every tab at its root and brings a page past the new list back home', async () => {
+    renderShell('v2');
+    show(new SessionLoaded(sessionData(lucia, 'v2')));
+    act(() => void navigatorOf('home').pushNamed('/misDatos'));
+    fireEvent.click(tab('Graphics'));
+    expect(currentPage()).toBe(4);
+
+    show(new SessionUpdated(sessionData(lucia, 'v2').copyWith(user(2, 'Asesoría Ruiz y Lanuza', { externo: false }))));
+    await settle();
+    expect(tabLabels()).toEqual(['Home', 'Documents', 'Send', 'Graphics']);
+    expect(currentPage()).toBe(0);
+    expect(tab('Home').classList).toContain('Mui-selected');
+    expect(navigatorOf('home').routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(telemetry.map((r) => r.idAction)).toEqual([66]);
+  });
+
+  it('the end of the session opens the login without biometrics, reloads the upload queue and closes the controllers', async () => {
+    renderShell('v1');
+    const data = sessionData(lucia, 'v1');
+    show(new SessionLoaded(data));
+    show(new SessionClosed(data));
+    await settle();
+    expect(document.querySelector('[data-other-route="/login"]')?.textContent).toBe('{"showBiometry":false}');
+    expect(document.querySelector('[data-tabs-shell]')).toBeNull();
+    expect(upload.events.map((e) => e.constructor)).toEqual([UploadReloadFilesEvent]);
+    expect([session.isClosed, tabsBloc.isClosed, tasks.isClosed]).toEqual([true, true, true]);
+  });
+});
