@@ -14,12 +14,12 @@ export function HomePage() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
       <CurrentUser />
-      <PlaceholderPage title={texts.home} />
-      <Box sx={{ p: 3 }}>
+      <Box sx={{ px: 3, pt: 3 }}>
         <Button variant="contained" onClick={() => session.add(new CloseSessionEvent())}>
           {texts.logout}
         </Button>
       </Box>
+      <PlaceholderPage title={texts.home} />
     </Box>
   );
 }

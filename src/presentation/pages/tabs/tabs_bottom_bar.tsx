@@ -13,10 +13,19 @@ export function TabsBottomBar(props: { tabs: readonly TabPage[]; page: number })
       component="nav"
       value={props.page}
       onChange={(_event, index: number) => navigate(index, props.tabs[index].id, true)}
-      sx={{ flex: 'none', '& .MuiSvgIcon-root': { fontSize: 24 } }}
+      // Raised above the page, as a Material bottom bar is.
+      sx={{ flex: 'none', zIndex: 1, boxShadow: 8, '& .MuiSvgIcon-root': { fontSize: 24 } }}
     >
       {props.tabs.map((tab) => (
-        <BottomNavigationAction key={tab.id} data-tab={tab.id} label={tab.label(texts)} title={tab.tooltip(texts)} icon={tab.icon} />
+        <BottomNavigationAction
+          key={tab.id}
+          data-tab={tab.id}
+          label={tab.label(texts)}
+          title={tab.tooltip(texts)}
+          icon={tab.icon}
+          // Five items share a phone's width evenly.
+          sx={{ minWidth: 0, px: 0.5 }}
+        />
       ))}
     </BottomNavigation>
   );
