@@ -22,6 +22,8 @@ import { createSecureStorage } from '../platform/secure_storage';
 import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
 import { SessionBloc } from '../presentation/pages/session/bloc/session_bloc';
 import { TabsBloc } from '../presentation/pages/tabs/bloc/tabs_bloc';
+import { SwichUserBloc } from '../presentation/pages/session/widgets/swich_user_bloc/swich_user_bloc';
+import { ChangePasswordBloc } from '../presentation/pages/change_password/bloc/change_password_bloc';
 import { HomeBloc } from '../presentation/pages/home/bloc/home_bloc';
 import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
 import { TaskBloc } from '../presentation/pages/tasks/bloc/task_bloc';
@@ -168,6 +170,12 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
         new SessionBloc(clearFiles, service, keepAlive, logout, sessionInfo, swich, clearConfigurations, telemetry),
     ),
     factoryRow(TabsBloc, [AddTelemetryUsecase], (telemetry) => new TabsBloc(telemetry)),
+    factoryRow(SwichUserBloc, [], () => new SwichUserBloc()),
+    factoryRow(
+      ChangePasswordBloc,
+      [LocalStorage, ChangePasswordUsecase, AddTelemetryUsecase],
+      (storage, changePassword, telemetry) => new ChangePasswordBloc(storage, changePassword, telemetry),
+    ),
     // Stand-ins of the tab-wide controllers until their tabs land.
     factoryRow(HomeBloc, [], () => new HomeBloc()),
     factoryRow(DocumentBloc, [], () => new DocumentBloc()),
