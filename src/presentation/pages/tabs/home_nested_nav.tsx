@@ -1,13 +1,14 @@
 import { fadeRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
+import { ChangePasswordPage } from '../change_password/change_password_page';
 import { HomePage } from '../home/home_page';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { TabNestedNavigator, useTabKeepAlive } from './tab_scope';
 
 function homeRoute(settings: RouteSettings) {
   switch (settings.name) {
-    // The password change and the company-data editor have not landed yet.
     case '/changePassword':
-      return fadeRoute(settings, () => <PlaceholderPage title="Change password" />, 300, 300);
+      return fadeRoute(settings, () => <ChangePasswordPage />, 300, 300);
+    // The company-data editor has not landed yet.
     case '/misDatos':
       return fadeRoute(settings, () => <PlaceholderPage title="My data" />, 300, 300);
     default:
