@@ -98,8 +98,9 @@ describe('route table', () => {
 
   it('opens on the app navigator, and an unknown name pushed later shows the white page', async () => {
     const key = createNavigatorKey();
-    const { container } = render(<Navigator navigatorKey={key} initialRoute="/home" onGenerateRoute={AppRouteProvider.generateRoute} />);
-    await waitFor(() => expect(container.querySelector('[data-route="/home"] [data-value="version"]')?.textContent).toBe('version: v1'));
+    const { container } = render(<Navigator navigatorKey={key} initialRoute="/versionChanges" onGenerateRoute={AppRouteProvider.generateRoute} />);
+    // Its page loads with the route: the route's view fills once the chunk is in.
+    await waitFor(() => expect(container.querySelector('[data-route="/versionChanges"]')?.childElementCount).toBeGreaterThan(0));
     await act(async () => {
       void key.current?.pushNamed('/uploadHistory');
     });

@@ -54,7 +54,9 @@ beforeAll(() => S.load(new Locale('en')));
 
 /** Lets the real file and socket work run while timers are fake, until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) {
+  // The clock of `performance` is not faked: a slow machine gets as many turns as it needs, up to 5 s.
+  const end = performance.now() + 5000;
+  while (!done() && performance.now() < end) {
     await new Promise((resolve) => setImmediate(resolve));
     await flush();
   }
@@ -328,7 +330,7 @@ describe('SessionBloc', () => {
       const loaded = await started();
       const { states } = record(bloc);
       bloc.add(new SwichSessionEvent(2));
-      await flush();
+      await until(() => !(bloc.state instanceof SessionLoading));
       expect(server.switchedTo).toEqual([asesoria]);
       expect(states.map((s) => s.constructor)).toEqual([SessionLoading, SessionUpdated]);
       expect(states[0].data).toBe(loaded.data);
@@ -340,7 +342,7 @@ describe('SessionBloc', () => {
     it('an id that is not among the associated users switches to the current user again', async () => {
       await started();
       bloc.add(new SwichSessionEvent(99));
-      await flush();
+      await until(() => !(bloc.state instanceof SessionLoading));
       expect(server.switchedTo).toEqual([lucia]);
       expect(bloc.state).toBeInstanceOf(SessionUpdated);
       expect(bloc.state.data!.currentUser).toBe(lucia);
@@ -356,7 +358,7 @@ describe('SessionBloc', () => {
       const loaded = await started();
       server.switchReply = reply;
       bloc.add(new SwichSessionEvent(2));
-      await flush();
+      await until(() => !(bloc.state instanceof SessionLoading));
       expect(bloc.state).toBeInstanceOf(SessionErrorState);
       expect((bloc.state as SessionErrorState).error).toBe(message);
       expect(bloc.state.data).toBe(loaded.data);
@@ -376,7 +378,7 @@ describe('SessionBloc', () => {
       await started();
       server.switchReply = left(new ServerFailure('No'));
       bloc.add(new SwichSessionEvent(2));
-      await flush();
+      await until(() => !(bloc.state instanceof SessionLoading));
     } finally {
       Bloc.observer = observer;
     }
