@@ -1,8 +1,13 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+// The field is composed from its parts rather than MUI's TextField, which carries a whole
+// select menu with it onto the first screen.
+import FormControl from '@mui/material/FormControl';
+import Input from '@mui/material/Input';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../icons/app_icons';
 import { widenedHitArea } from '../custom_buttons/hit_area';
 import { useTexts } from '../use_texts';
@@ -96,6 +101,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
     rebuild();
   };
 
+  const inputId = useId();
+  const InputField = props.borderless ? Input : OutlinedInput;
   const adornments = {
     startAdornment: props.prefixIcon ? <InputAdornment position="start">{props.prefixIcon}</InputAdornment> : undefined,
     endAdornment: props.suffixIcon ? <InputAdornment position="end">{props.suffixIcon}</InputAdornment> : undefined,
@@ -114,12 +121,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
 
   return (
     <Box sx={{ position: 'relative', width: props.width, height: props.height, flexShrink: 0 }}>
-      <TextField
+      <FormControl
         variant={props.borderless ? 'standard' : 'outlined'}
-        label={props.label}
-        value={text}
-        onChange={(event) => onEdit(event.target.value)}
-        type={oculto ? 'password' : 'text'}
         fullWidth
         sx={{
           height: '100%',
@@ -133,17 +136,24 @@ export function BaseTextField(props: BaseTextFieldProps) {
             '& .MuiOutlinedInput-notchedOutline legend > span': { px: '4px' },
           },
         }}
-        slotProps={{
-          input: adornments,
-          htmlInput: {
+      >
+        {props.label !== undefined && <InputLabel htmlFor={inputId}>{props.label}</InputLabel>}
+        <InputField
+          id={inputId}
+          label={props.borderless ? undefined : props.label}
+          value={text}
+          onChange={(event) => onEdit(event.target.value)}
+          type={oculto ? 'password' : 'text'}
+          {...adornments}
+          inputProps={{
             'aria-label': props.label === undefined ? props.semanticsLabel : undefined,
             autoCorrect: oculto ? 'off' : 'on',
             spellCheck: !oculto,
             inputMode: 'text',
             style: { textAlign: props.textAlign ?? 'start' },
-          },
-        }}
-      />
+          }}
+        />
+      </FormControl>
       {isPassword &&
         toggle(() => setOculto((hidden) => !hidden), oculto ? <VisibilityIcon /> : <VisibilityOffIcon />, texts.show, !oculto)}
       {!isPassword && props.showClear && toggle(clear, <CloseIcon />, texts.delete)}
