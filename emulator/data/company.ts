@@ -44,10 +44,12 @@ export interface SeedUser {
 }
 
 /**
- * Four users whose rights differ: the administrator holds every right, the
+ * Five users whose rights differ: the administrator holds every right, the
  * external advisory has no invoicing tab (Externo false), no charts and has not
  * accepted the legal texts yet; the read-only clerk has neither invoicing nor
- * company data; the new employee must accept the legal texts.
+ * company data; the new employee must accept the legal texts; the warehouse
+ * clerk is the browser tests' own for changing a password, which no other
+ * test logs in with.
  */
 export const users: readonly SeedUser[] = [
   {
@@ -108,6 +110,21 @@ export const users: readonly SeedUser[] = [
     rgpd: false,
     asociados: [],
     carpetas: [2, 3],
+    demo: false,
+  },
+  {
+    id: 5,
+    nombre: 'Pilar Royo Blasco',
+    login: 'almacen',
+    password: 'almacen',
+    facturacion: false,
+    externo: true,
+    sistemaFacturacionExterna: -1,
+    misDatos: false,
+    datosContables: true,
+    rgpd: true,
+    asociados: [],
+    carpetas: [1],
     demo: false,
   },
 ];
