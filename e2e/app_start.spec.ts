@@ -7,7 +7,9 @@ test.describe('app start', () => {
     const login = page.locator('[data-route="/login"]');
     await expect(login).toBeVisible();
 
-    const serviceCode = login.getByLabel('Service code');
+    // A first start shows the welcome splash over the code page.
+    await login.getByRole('button', { name: 'Next' }).click();
+    const serviceCode = login.getByRole('textbox', { name: 'Code' });
     await serviceCode.focus();
     await expect(serviceCode).toBeFocused();
 

@@ -1,6 +1,57 @@
-import { LoginPage } from './login_page';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { exitApp } from '../../../platform/back_button';
+import { BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc';
+import { sl } from '../../../platform/locator';
+import { usePopGuard } from '../../../platform/navigation';
+import { useTexts } from '../../widgets/use_texts';
+import { UploadBloc } from '../upload/bloc/upload_bloc';
+import { UploadPageAdded } from '../upload/bloc/upload_state';
+import { LoginBloc } from './bloc/login_bloc';
+import { InitializeLoginDataEvent } from './bloc/login_event';
+import { Body } from './widgets/body';
+import { LoginSnackBarHost, useLoginSnackBars } from './widgets/login_snack_bar';
 
-/** The page of "/login". `showBiometry` lets it start the biometric prompt; the screen that reads it is still to come. */
-export function Login(_props: { showBiometry: boolean }) {
-  return <LoginPage />;
+/** How long the notice about a file shared before login stays. */
+export const sharedFileNoticeMs = 5_000;
+
+/**
+ * The page of "/login". `showBiometry` lets it start the biometric login of a cached
+ * login that has it on; after a logout it is false.
+ */
+export function Login(props: { showBiometry: boolean }) {
+  // The back key never pops the login: it leaves the app (on Android; elsewhere nothing happens).
+  usePopGuard(false, () => void exitApp().catch(() => {}));
+  return (
+    <LoginSnackBarHost>
+      {/* A stacking context of its own: the fields' floating labels stay under the dialogs opened above the page. */}
+      <Box data-login-page="" sx={{ height: '100%', backgroundColor: 'background.default', isolation: 'isolate' }}>
+        <SharedFileNotice>
+          <BlocProvider
+            lazy={false}
+            create={() => {
+              const bloc = sl.get(LoginBloc);
+              bloc.add(new InitializeLoginDataEvent(props.showBiometry));
+              return bloc;
+            }}
+          >
+            <Body />
+          </BlocProvider>
+        </SharedFileNotice>
+      </Box>
+    </LoginSnackBarHost>
+  );
+}
+
+/** A file another app shares before anybody has logged in asks the user to log in. */
+function SharedFileNotice(props: { children: ReactNode }) {
+  const texts = useTexts();
+  const snackBars = useLoginSnackBars();
+  useBlocListener(useBloc(UploadBloc), (state) => {
+    if (state instanceof UploadPageAdded && state.fromShare) {
+      snackBars.clear();
+      snackBars.show(texts.fileSharedLogin, sharedFileNoticeMs);
+    }
+  });
+  return <>{props.children}</>;
 }

@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RGPD } from '../../../data/models/rgpd';
+import { NotImplementedFailure, type Failure } from '../../../domain/entities/errors/failures';
+import { UnusedServiceRepository } from '../../../domain/repositories/quorva_service_repository_test_support';
+import { GetRGPDUsecase } from '../../../domain/usecases/session/get_rgpd_usecase';
+import { S } from '../../../generated/l10n/l10n';
+import { left, right, type Either } from '../../../platform/either';
+import { Locale } from '../../../platform/intl/locale';
+import { sl } from '../../../platform/locator';
+import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
+import { AppRouteProvider } from '../../utils/app_route_provider';
+import { AppThemes } from '../../utils/app_themes';
+import { RGPDBloc } from './bloc/rgpd_bloc';
+
+const texts = new RGPD(
+  '<h2>Aviso legal</h2><p>Servicio de Talleres Miralba.</p><script>window.hit = 1</script>',
+  '<h2>Política de privacidad</h2><p>Escriba a <a href="mailto:rgpd@talleres.example">rgpd@talleres.example</a>.</p>',
+  '<p>Cookies</p>',
+);
+
+/** The legal texts, each request answered when the test says. */
+class HeldTexts extends UnusedServiceRepository {
+  readonly pending: Array<(result: Either<Failure, RGPD>) => void> = [];
+
+  override getRGPD(): Promise<Either<Failure, RGPD>> {
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  answer(result: Either<Failure, RGPD>): void {
+    act(() => this.pending.shift()?.(result));
+  }
+}
+
+describe('RGPDPage', () => {
+  let server: HeldTexts;
+  let nav: () => NavigatorState;
+
+  beforeAll(() => S.load(new Locale('en')));
+  beforeEach(async () => {
+    await sl.reset();
+    server = new HeldTexts();
+    sl.registerFactory(RGPDBloc, () => new RGPDBloc(new GetRGPDUsecase(server)));
+    const key = createNavigatorKey();
+    // The app's own routes, over a first page that stands for the home tab.
+    const routes = (settings: RouteSettings) =>
+      settings.name === '/' ? new PageRoute({ settings, builder: () => <p>home</p> }) : AppRouteProvider.generateRoute(settings);
+    render(
+      <ThemeProvider theme={AppThemes.instance.appTheme}>
+        <div style={{ width: 360, height: 690 }}>
+          <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={routes} />
+        </div>
+      </ThemeProvider>,
+    );
+    nav = () => key.current as NavigatorState;
+  });
+  afterEach(async () => {
+    cleanup();
+    await sl.reset();
+  });
+
+  const routeNames = () => nav().routes.map((route) => route.settings.name);
+  const checkButton = () => screen.queryByRole('button', { name: 'Accept' }) as HTMLButtonElement | null;
+  const box = () => screen.getByRole('checkbox') as HTMLInputElement;
+
+  /** Pushes a route; `result` completes when it is popped. */
+  async function opened(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav().pushNamed(name, args);
+    });
+    await screen.findByRole('heading');
+    return { result };
+  }
+
+  it('reads the privacy policy: titled while it loads, then the sanitised text, with a back arrow and nothing to accept', async () => {
+    await opened('/privacy');
+    expect(screen.getByRole('heading').textContent).toBe('Privacy');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    server.answer(right(texts));
+    const link = await screen.findByRole('link', { name: 'rgpd@talleres.example' });
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(checkButton()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+  });
+
+  it.each([['a text', 'true'], ['a number', 1], ['nothing', undefined]])('opens in read mode when the argument is %s', async (_case, args) => {
+    await opened('/legal', args);
+    expect(screen.getByRole('heading').textContent).toBe('Legal terms');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(checkButton()).toBeNull();
+  });
+
+  it('in acceptance mode is left only through the check, which needs the box ticked and gives true', async () => {
+    const { result } = await opened('/legal', true);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(await act(() => backDispatcher.dispatch())).toBe(true);
+    expect(routeNames()).toEqual(['/', '/legal']);
+
+    server.answer(right(texts));
+    await screen.findByText('Servicio de Talleres Miralba.');
+    expect(document.querySelector('script')).toBeNull();
+    expect(checkButton()?.disabled).toBe(true);
+    fireEvent.click(box());
+    expect(checkButton()?.disabled).toBe(false);
+    fireEvent.click(box());
+    expect(checkButton()?.disabled).toBe(true);
+    fireEvent.click(screen.getByLabelText('I have read and accept the legal notice'));
+    fireEvent.click(checkButton() as HTMLButtonElement);
+    expect(await result).toBe(true);
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+  });
+
+  it('keeps the box disabled until the text has loaded, and offers a retry after a failed load', async () => {
+    await opened('/privacy', true);
+    server.answer(left(new NotImplementedFailure()));
+    const retry = await screen.findByRole('button', { name: 'Please try again later' });
+    expect(screen.getByText("Couldn't load data")).toBeTruthy();
+    expect(box().disabled).toBe(true);
+    fireEvent.click(box());
+    expect(checkButton()?.disabled).toBe(true);
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(server.pending).toHaveLength(1));
+    server.answer(right(texts));
+    await screen.findByText(/Escriba a/);
+    expect(screen.queryByText("Couldn't load data")).toBeNull();
+    expect(box().disabled).toBe(false);
+    fireEvent.click(box());
+    expect(checkButton()?.disabled).toBe(false);
+  });
+});
