@@ -32,6 +32,10 @@ import { ChartsBloc } from '../presentation/pages/charts/bloc/charts_bloc';
 import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { SubfoldersBloc } from '../presentation/pages/upload/subfolders/bloc/subfolders_bloc';
 import { UploadFormBloc } from '../presentation/pages/upload/upload_form/bloc/upload_form_bloc';
+import { UploadHistoryBloc } from '../presentation/pages/upload_history/bloc/upload_history_bloc';
+import { FolderContentBloc } from '../presentation/pages/folder_content/bloc/folder_content_bloc';
+import { createShareSheet, ShareSheet } from '../platform/share_sheet';
+import { AppSettings, createAppSettings } from '../platform/app_settings';
 import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
 import { LoginBloc } from '../presentation/pages/login/bloc/login_bloc';
 import { RGPDBloc } from '../presentation/pages/rgpd/bloc/rgpd_bloc';
@@ -161,6 +165,8 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     ),
     factoryRow(SubfoldersBloc, [ListUploadSubfolders], (subfolders) => new SubfoldersBloc(subfolders)),
     factoryRow(UploadFormBloc, [GetUploadIndicesUsecase], (indices) => new UploadFormBloc(indices)),
+    factoryRow(UploadHistoryBloc, [ListUploadRecordsUsecase, AddTelemetryUsecase], (records, telemetry) => new UploadHistoryBloc(records, telemetry)),
+    factoryRow(FolderContentBloc, [ListFolderFilesUseCase, ShareSheet], (files, share) => new FolderContentBloc(files, share)),
 
     factoryRow(
       SessionBloc,
@@ -176,8 +182,12 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
       [LocalStorage, ChangePasswordUsecase, AddTelemetryUsecase],
       (storage, changePassword, telemetry) => new ChangePasswordBloc(storage, changePassword, telemetry),
     ),
+    factoryRow(
+      HomeBloc,
+      [GetLogoUsecase, UploadLogsUsecase, AccpetRGPDUsecase, AddTelemetryUsecase],
+      (logo, uploadLogs, accept, telemetry) => new HomeBloc(logo, uploadLogs, accept, telemetry),
+    ),
     // Stand-ins of the tab-wide controllers until their tabs land.
-    factoryRow(HomeBloc, [], () => new HomeBloc()),
     factoryRow(DocumentBloc, [], () => new DocumentBloc()),
     factoryRow(TaskBloc, [], () => new TaskBloc()),
     factoryRow(FolderSearchBloc, [], () => new FolderSearchBloc()),
@@ -258,6 +268,8 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(ZipService, [], () => new FileZipperService(temporaryPath)),
     lazyRow(TelemetriesService, [ServiceDatasource], (hub) => new TelemetryEventService(hub)),
     lazyRow(SessionService, [], () => new SessionServiceImpl()),
+    lazyRow(ShareSheet, [], () => createShareSheet()),
+    lazyRow(AppSettings, [], () => createAppSettings()),
 
     // Remote datasources.
     lazyRow(ServiceDatasource, [ApiConfiguration, HttpClient, SessionService], (config, http, session) => new ServiceDatasourceImpl(config, http, session)),

@@ -18,6 +18,7 @@ import { DocumentResetNavigationEvent } from '../documents/bloc/document_event';
 import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_search_event';
 import { HomeBloc } from '../home/bloc/home_bloc';
+import { ScriptedHomeBloc } from '../home/bloc/scripted_home_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../session/bloc/session_bloc';
@@ -101,7 +102,7 @@ beforeEach(async () => {
   sl.registerFactory(DocumentBloc, () => documents);
   sl.registerFactory(TaskBloc, () => tasks);
   sl.registerFactory(FolderSearchBloc, () => search);
-  sl.registerFactory(HomeBloc, () => new HomeBloc());
+  sl.registerFactory(HomeBloc, () => new ScriptedHomeBloc());
   sl.registerFactory(ChartsBloc, () => new ChartsBloc());
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
