@@ -3,6 +3,7 @@ import { demoServices } from '../emulator/data/demo';
 import { startEmulator } from '../emulator/server';
 import { freePort } from './free_port';
 import { repoRoot } from './repo_root';
+import { loopbackCheckHosts } from './loopback_check_hosts';
 
 /** The emulator's usual port, so that a demo URL stays the same from one start to the next. */
 const preferredEmulatorPort = 4600;
@@ -12,6 +13,7 @@ const emulator = await startEmulator({ port: await freePort(preferredEmulatorPor
 // Vite hands VITE_* variables of the environment to the app as import.meta.env.
 process.env.VITE_HUB_BASE_URL = emulator.hubUrl;
 process.env.VITE_CHANGELOG_KEY ??= 'demo-changelog-key';
+for (const [name, host] of Object.entries(loopbackCheckHosts)) process.env[name] ??= host;
 
 const vite = await createServer({ root: repoRoot, server: { host: '127.0.0.1' } });
 await vite.listen();

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ChromiumNotFoundError, findChromium } from './find_chromium';
 import { freePort } from './free_port';
+import { loopbackCheckHosts } from './loopback_check_hosts';
 import { repoRoot } from './repo_root';
 
 /** A tool installed in this repository's node_modules. */
@@ -46,6 +47,7 @@ export async function e2eSteps(playwrightArgs: readonly string[] = []): Promise<
   const buildEnv = {
     VITE_HUB_BASE_URL: `http://127.0.0.1:${port}/hub`,
     VITE_CHANGELOG_KEY: process.env.VITE_CHANGELOG_KEY ?? demoChangelogKey,
+    ...loopbackCheckHosts,
   };
   const build = await checkStep('build', bin('vite'), ['build'], buildEnv);
   const results: StepResult[] = [build];

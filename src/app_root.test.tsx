@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -60,7 +60,6 @@ describe('root view', () => {
     const add = vi.spyOn(UploadBloc.prototype, 'add');
     await renderApp();
     expect(document.querySelector('[data-route="/login"]')).not.toBeNull();
-    expect(screen.getByLabelText('Service code')).toBeTruthy();
     expect(add).toHaveBeenCalledOnce();
     expect(add.mock.calls[0][0]).toBeInstanceOf(UploadLoadFilesEvent);
     const upload = add.mock.contexts[0] as UploadBloc;
@@ -87,7 +86,15 @@ describe('root view', () => {
 
   it('a pointer-up outside a focused input ends its editing; one on the input keeps it', async () => {
     await renderApp();
-    const input = screen.getByLabelText('Service code');
+    // A first start shows the welcome splash over the code page.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    });
+    let input: HTMLElement | null = null;
+    for (let i = 0; i < 100 && !(input = screen.queryByRole('textbox', { name: 'Code' })); i++) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    if (!input) throw new Error('the code field did not appear');
     input.focus();
     expect(document.activeElement).toBe(input);
     input.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
