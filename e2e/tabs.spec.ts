@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+import { closeSplash, enterButton, enterCode, passwordField, termsSwitch, userField } from './login_support';
+
+/** From a first start through the login screen to the tab shell. */
+async function logIn(page: Page, code: string, user: string, password = user): Promise<void> {
+  await page.goto('/');
+  await closeSplash(page);
+  await enterCode(page, code);
+  await userField(page).fill(user);
+  await passwordField(page).fill(password);
+  if (await termsSwitch(page).count()) await termsSwitch(page).check();
+  await enterButton(page).click();
+  await expect(page.locator('[data-route="/home"] nav')).toBeVisible();
+}
+
+const tabLabels = (page: Page) => page.locator('[data-route="/home"] nav button').allTextContents();
+
+test.describe('tab shell', () => {
+  for (const { code, user, name, tabs } of [
+    { code: 'DEMOV1', user: 'demo', name: 'Lucía Ferrer Gil', tabs: ['Home', 'Tasks', 'Search', 'Send', 'Graphics'] },
+    { code: 'DEMOV2', user: 'demo', name: 'Lucía Ferrer Gil', tabs: ['Home', 'Documents', 'Send', 'Invoices', 'Graphics'] },
+    // Without the invoicing right there is no invoicing tab.
+    { code: 'DEMOV2', user: 'consulta', name: 'Jorge Sanz Aznar', tabs: ['Home', 'Documents', 'Send', 'Graphics'] },
+  ]) {
+    test(`${code} ${user}: the tabs of the generation and of the rights, each opening its page`, async ({ page }) => {
+      await logIn(page, code, user);
+      await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText(name);
+      // An unselected item hides its label, which stays its name.
+      expect(await tabLabels(page)).toEqual(tabs);
+
+      for (const label of tabs.slice(1)) {
+        const item = page.getByRole('button', { name: label, exact: true });
+        await item.click();
+        await expect(item).toHaveClass(/Mui-selected/);
+      }
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toBeVisible();
+    });
+  }
+
+  test('logging out from the session dialog returns to the login and ends the shell', async ({ page }) => {
+    await logIn(page, 'DEMOV2', 'demo');
+    await page.getByTestId('userInfoButton').click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+    // Back on the login without the biometric prompt.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
