@@ -25,6 +25,7 @@ import { TabsBloc } from '../presentation/pages/tabs/bloc/tabs_bloc';
 import { SwichUserBloc } from '../presentation/pages/session/widgets/swich_user_bloc/swich_user_bloc';
 import { ChangePasswordBloc } from '../presentation/pages/change_password/bloc/change_password_bloc';
 import { HomeBloc } from '../presentation/pages/home/bloc/home_bloc';
+import { VersionChangesBloc } from '../presentation/pages/version_changes/bloc/version_changes_bloc';
 import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
 import { TaskBloc } from '../presentation/pages/tasks/bloc/task_bloc';
 import { FolderSearchBloc } from '../presentation/pages/folder_search/bloc/folder_search_bloc';
@@ -187,6 +188,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
       [GetLogoUsecase, UploadLogsUsecase, AccpetRGPDUsecase, AddTelemetryUsecase],
       (logo, uploadLogs, accept, telemetry) => new HomeBloc(logo, uploadLogs, accept, telemetry),
     ),
+    factoryRow(VersionChangesBloc, [GetRegistroCambiosUsecase], (changeLog) => new VersionChangesBloc(changeLog)),
     // Stand-ins of the tab-wide controllers until their tabs land.
     factoryRow(DocumentBloc, [], () => new DocumentBloc()),
     factoryRow(TaskBloc, [], () => new TaskBloc()),

@@ -1,6 +1,98 @@
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { useMemo, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import { BlocProvider, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { sl } from '../../../platform/locator';
+import { useNavigator } from '../../../platform/navigation';
+import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
+import { useTexts } from '../../widgets/use_texts';
+import { VersionChangesBloc } from './bloc/version_changes_bloc';
+import { LoadVersionChangesEvent } from './bloc/version_changes_event';
+import { VersionChangesError, VersionChangesLoading } from './bloc/version_changes_state';
+import { sanitizeChangeLog } from './change_log_html';
 
-/** The maker's change log, until the page lands. */
+const ArrowBackIcon = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />, 'ArrowBack');
+
+/** The page's fixed title, the same in every language. */
+export const versionChangesTitle = 'Registro de cambios';
+
+/** How long the load-failure notice stays. */
+export const loadErrorMs = 3000;
+
+/**
+ * The frame runs nothing of the page and shares nothing with the app (no scripts, its own origin); its links
+ * may only open outside.
+ */
+export const changeLogSandbox = 'allow-popups allow-popups-to-escape-sandbox';
+
+/** The maker's change log ("/versionChanges"). */
 export function VersionChangesPage() {
-  return <PlaceholderPage title="VersionChangesPage" />;
+  return (
+    <BlocProvider
+      lazy={false}
+      type={VersionChangesBloc}
+      create={() => {
+        const bloc = sl.get(VersionChangesBloc);
+        bloc.add(new LoadVersionChangesEvent());
+        return bloc;
+      }}
+    >
+      <VersionChangesView />
+    </BlocProvider>
+  );
+}
+
+function VersionChangesView() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const state = useBlocState(VersionChangesBloc);
+  const [notice, setNotice] = useState<number | null>(null);
+  const page = state.data.page;
+  const safePage = useMemo(() => (page === null ? null : sanitizeChangeLog(page)), [page]);
+
+  useBlocListener(VersionChangesBloc, (next) => {
+    if (next instanceof VersionChangesError) setNotice((n) => (n ?? 0) + 1);
+  });
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ px: '4px !important' }}>
+          {nav.canPop() && <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={() => void nav.maybePop()} />}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+            {versionChangesTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {state instanceof VersionChangesLoading && (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress />
+          </Box>
+        )}
+        {safePage !== null && (
+          <iframe
+            title={versionChangesTitle}
+            sandbox={changeLogSandbox}
+            referrerPolicy="no-referrer"
+            srcDoc={safePage}
+            style={{ flex: 1, border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}
+          />
+        )}
+      </Box>
+      <Snackbar
+        key={notice ?? 0}
+        open={notice !== null}
+        message={texts.errorLoading}
+        autoHideDuration={loadErrorMs}
+        onClose={(_event, reason) => reason !== 'clickaway' && setNotice(null)}
+        sx={{ position: 'absolute' }}
+      />
+    </Box>
+  );
 }
