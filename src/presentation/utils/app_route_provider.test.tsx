@@ -2,6 +2,10 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n/l10n';
+import { BlocProvider } from '../../platform/bloc';
+import { Locale } from '../../platform/intl/locale';
+import { sl } from '../../platform/locator';
 import { createNavigatorKey, Navigator, type PageRoute } from '../../platform/navigation';
 import { ChartDetailPage } from '../pages/chart_detail/chart_detail_page';
 import { FolderContentPage } from '../pages/folder_content/folder_content_page';
@@ -9,7 +13,11 @@ import { FolderContentPageNavigationParams } from '../pages/folder_content/folde
 import { Login } from '../pages/login/login';
 import { RGPDPage } from '../pages/rgpd/rgpd_page';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
+import { ScriptedSessionBloc } from '../pages/session/bloc/scripted_session_bloc';
+import { SessionBloc } from '../pages/session/bloc/session_bloc';
+import { TabsBloc } from '../pages/tabs/bloc/tabs_bloc';
 import { Tabs } from '../pages/tabs/tabs';
+import { UploadBloc } from '../pages/upload/bloc/upload_bloc';
 import { UploadHistoryPage } from '../pages/upload_history/upload_history_page';
 import { VersionChangesPage } from '../pages/version_changes/version_changes_page';
 import { AppRouteProvider, galleryRouteName, initialRouteName } from './app_route_provider';
@@ -97,10 +105,20 @@ describe('route table', () => {
   });
 
   it('opens on the app navigator, and an unknown name pushed later shows the white page', async () => {
+    // The tab shell takes its controllers from the locator and the app-wide upload queue from the view above.
+    await S.load(new Locale('en'));
+    await sl.reset();
+    sl.registerFactory(SessionBloc, () => new ScriptedSessionBloc());
+    sl.registerFactory(TabsBloc, () => new TabsBloc(undefined as never));
+    const upload = new UploadBloc(...(Array.from({ length: 11 }) as ConstructorParameters<typeof UploadBloc>));
     const key = createNavigatorKey();
-    const { container } = render(<Navigator navigatorKey={key} initialRoute="/versionChanges" onGenerateRoute={AppRouteProvider.generateRoute} />);
-    // Its page loads with the route: the route's view fills once the chunk is in.
-    await waitFor(() => expect(container.querySelector('[data-route="/versionChanges"]')?.childElementCount).toBeGreaterThan(0));
+    const { container } = render(
+      <BlocProvider create={() => upload}>
+        <Navigator navigatorKey={key} initialRoute="/home" onGenerateRoute={AppRouteProvider.generateRoute} />
+      </BlocProvider>,
+    );
+    // Its page loads with the route; without an argument it is the shell of "v1".
+    await waitFor(() => expect(container.querySelector('[data-route="/home"] [data-tabs-shell="v1"]')).not.toBeNull());
     await act(async () => {
       void key.current?.pushNamed('/uploadHistory');
     });
