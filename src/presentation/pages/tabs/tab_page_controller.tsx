@@ -7,10 +7,10 @@ import { Documents } from '../documents/documents';
 import { FolderSearch } from '../folder_search/folder_search';
 import { InvoicePage } from '../invoice/invoice_page';
 import { TasksPage } from '../tasks/tasks_page';
+import { Upload } from '../upload/widgets/upload_nested_nav';
 import { Home } from './home_nested_nav';
 import { DocumentsTabIcon, SearchTabIcon, TasksTabIcon, UploadTabIcon } from './tab_icons';
 import { HomeOutlinedIcon, InsertChartOutlinedSharpIcon, ReceiptIcon } from './tab_material_icons';
-import { placeholderRoutes, TabNestedNavigator } from './tab_scope';
 
 /** One tab of the bottom bar. */
 export class TabPage {
@@ -54,10 +54,7 @@ export class TabPageController {
     withNavigator('documents', ['v2'], <DocumentsTabIcon />, (t) => t.documents, (key) => <Documents navigatorKey={key} />),
     withNavigator('tasks', ['v1'], <TasksTabIcon />, (t) => t.tasks, (key) => <TasksPage navigatorKey={key} />),
     withNavigator('search', ['v1'], <SearchTabIcon />, (t) => t.search, (key) => <FolderSearch navigatorKey={key} />),
-    // The upload tab's screen has not landed yet.
-    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, (key) => (
-      <TabNestedNavigator navigatorKey={key} onGenerateRoute={placeholderRoutes('Upload')} />
-    )),
+    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, (key) => <Upload navigatorKey={key} />),
     withNavigator('invoice', ['v2'], <ReceiptIcon />, (t) => t.invoice, (key) => <InvoicePage navigatorKey={key} />),
     new TabPage('charts', ['v1', 'v2'], <InsertChartOutlinedSharpIcon />, (t) => t.graphics, (t) => t.graphics, <Charts />, null),
   ];

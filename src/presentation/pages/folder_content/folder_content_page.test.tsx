@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor, within, act } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
+import { DocumentType, FileData } from '../../../domain/entities/file_data';
+import type { FileRepository } from '../../../domain/repositories/file_repository';
+import { ListFolderFilesUseCase, type ListFolderFilesParams } from '../../../domain/usecases/list_folder_files_usecase';
+import { S } from '../../../generated/l10n/l10n';
+import { BlocValueProvider } from '../../../platform/bloc';
+import { left, right, type Either } from '../../../platform/either';
+import { Locale } from '../../../platform/intl/locale';
+import { sl } from '../../../platform/locator';
+import { Navigator, PageRoute } from '../../../platform/navigation';
+import { MemoryShareSheet } from '../../../platform/share_sheet';
+import { UploadBloc } from '../upload/bloc/upload_bloc';
+import { UploadAddNewDocumentsEvent, UploadEvent } from '../upload/bloc/upload_event';
+import { UploadPageAdded, UploadStateData } from '../upload/bloc/upload_state';
+import { FolderContentBloc } from './bloc/folder_content_bloc';
+import { FolderContentPage } from './folder_content_page';
+import { FolderContentPageNavigationParams } from './folder_content_page_navigation_params';
+
+/** A record's files as the cache lists them, and the paths asked for. */
+class ListedFiles extends ListFolderFilesUseCase {
+  readonly asked: string[] = [];
+  constructor(private readonly reply: Either<Failure, FileData[]>) {
+    super(undefined as unknown as FileRepository);
+  }
+  override call(params: ListFolderFilesParams) {
+    this.asked.push(params.path);
+    return Promise.resolve(this.reply);
+  }
+}
+
+class Show extends UploadEvent {}
+
+/** Records what the page sends and shows an append when told. */
+class RecordingUpload extends UploadBloc {
+  readonly sent: UploadEvent[] = [];
+  constructor() {
+    const none = undefined as never;
+    super(none, none, none, none, none, none, none, none, none, none, none);
+    this.on(Show, (_event, emit) => emit(new UploadPageAdded(new UploadStateData(), false)));
+  }
+  override add(event: UploadEvent): void {
+    if (event instanceof Show) super.add(event);
+    else this.sent.push(event);
+  }
+}
+
+const file = (name: string) => new FileData({ name, format: 'docx', bytes: new TextEncoder().encode(name), type: DocumentType.other, path: `/cache/upload_records/Facturas_1/${name}` });
+const record = [file('uno.docx'), file('dos.docx'), file('tres.docx')];
+const path = '/cache/upload_records/Facturas_1';
+
+let listed: ListedFiles;
+let sheet: MemoryShareSheet;
+let upload: RecordingUpload;
+beforeAll(() => S.load(new Locale('en')));
+beforeEach(() => {
+  sheet = new MemoryShareSheet();
+  upload = new RecordingUpload();
+});
+afterEach(async () => {
+  cleanup();
+  await sl.reset();
+});
+
+async function open(reply: Either<Failure, FileData[]> = right(record)) {
+  listed = new ListedFiles(reply);
+  sl.registerFactory(FolderContentBloc, () => new FolderContentBloc(listed, sheet));
+  render(
+    <BlocValueProvider value={upload}>
+      <div style={{ width: 360, height: 690 }}>
+        <Navigator
+          initialRoute="/listFolderFiles"
+          onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <FolderContentPage params={new FolderContentPageNavigationParams('Facturas', path)} /> })}
+        />
+      </div>
+    </BlocValueProvider>,
+  );
+  await screen.findByRole('heading', { name: 'Facturas' });
+  await act(async () => {});
+}
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-carousel-card]')];
+/** The card whose title, drawn last under the document, is `title`. */
+const card = (title: string) => within(cards().find((c) => c.lastElementChild?.textContent === title)!);
+
+describe('FolderContentPage', () => {
+  it('shows the documents of the record at its path, counting them from 1', async () => {
+    await open();
+    expect(listed.asked).toEqual([path]);
+    expect(cards().map((c) => c.lastElementChild?.textContent)).toEqual(['uno.docx', 'dos.docx', 'tres.docx']);
+    expect(document.querySelector('[data-carousel-counter]')?.textContent).toBe('1 / 3');
+  });
+
+  it('puts all the documents of the record back into the queue from any page, as new documents of no source', async () => {
+    await open();
+    fireEvent.click(card('tres.docx').getByRole('button', { name: 'Resend' }));
+    expect(upload.sent).toEqual([new UploadAddNewDocumentsEvent(record, false, null)]);
+  });
+
+  it('tells that the documents are ready to send when the queue grows', async () => {
+    await open();
+    act(() => upload.add(new Show()));
+    await waitFor(() => expect(document.querySelector('.MuiSnackbar-root')?.textContent).toBe('File ready to send in Upload Doc.'));
+  });
+
+  it('shares the document of its own page', async () => {
+    await open();
+    fireEvent.click(card('dos.docx').getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(sheet.shared.map((f) => f.name)).toEqual(['dos.docx']));
+    expect(sheet.shared[0].path).toBe(`${path}/dos.docx`);
+  });
+
+  it.each([
+    ['an empty record', right([])],
+    ['a record that cannot be read', left(new ListFilesFailure())],
+  ])('says the data could not be loaded for %s', async (_case, reply) => {
+    await open(reply as Either<Failure, FileData[]>);
+    expect(screen.getByText("Couldn't load data")).toBeTruthy();
+  });
+});
