@@ -37,10 +37,6 @@ import { UploadHistoryBloc } from '../presentation/pages/upload_history/bloc/upl
 import { FolderContentBloc } from '../presentation/pages/folder_content/bloc/folder_content_bloc';
 import { createShareSheet, ShareSheet } from '../platform/share_sheet';
 import { AppSettings, createAppSettings } from '../platform/app_settings';
-import { UploadHistoryBloc } from '../presentation/pages/upload_history/bloc/upload_history_bloc';
-import { FolderContentBloc } from '../presentation/pages/folder_content/bloc/folder_content_bloc';
-import { createShareSheet, ShareSheet } from '../platform/share_sheet';
-import { AppSettings, createAppSettings } from '../platform/app_settings';
 import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
 import { LoginBloc } from '../presentation/pages/login/bloc/login_bloc';
 import { RGPDBloc } from '../presentation/pages/rgpd/bloc/rgpd_bloc';
@@ -172,8 +168,6 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     factoryRow(UploadFormBloc, [GetUploadIndicesUsecase], (indices) => new UploadFormBloc(indices)),
     factoryRow(UploadHistoryBloc, [ListUploadRecordsUsecase, AddTelemetryUsecase], (records, telemetry) => new UploadHistoryBloc(records, telemetry)),
     factoryRow(FolderContentBloc, [ListFolderFilesUseCase, ShareSheet], (files, share) => new FolderContentBloc(files, share)),
-    factoryRow(UploadHistoryBloc, [ListUploadRecordsUsecase, AddTelemetryUsecase], (records, telemetry) => new UploadHistoryBloc(records, telemetry)),
-    factoryRow(FolderContentBloc, [ListFolderFilesUseCase, ShareSheet], (files, share) => new FolderContentBloc(files, share)),
 
     factoryRow(
       SessionBloc,
@@ -276,8 +270,6 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(ZipService, [], () => new FileZipperService(temporaryPath)),
     lazyRow(TelemetriesService, [ServiceDatasource], (hub) => new TelemetryEventService(hub)),
     lazyRow(SessionService, [], () => new SessionServiceImpl()),
-    lazyRow(ShareSheet, [], () => createShareSheet()),
-    lazyRow(AppSettings, [], () => createAppSettings()),
     lazyRow(ShareSheet, [], () => createShareSheet()),
     lazyRow(AppSettings, [], () => createAppSettings()),
 
