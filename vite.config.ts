@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildConstants } from './build_constants';
+import { appBuildDefines } from './build_constants';
 import { relayPlugin } from './emulator/relay_plugin';
 
 // Every request of the browser build goes through the relay on its own origin.
@@ -30,7 +30,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 // The activity log prints run-time class names, so minification keeps them.
 export default defineConfig({
   plugins: [react(), relayPlugin(), contentSecurityPolicyPlugin()],
-  define: buildConstants,
+  define: appBuildDefines,
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

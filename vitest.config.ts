@@ -4,7 +4,7 @@ import { buildConstants } from './build_constants';
 
 export default defineConfig({
   plugins: [react()],
-  define: buildConstants,
+  define: { ...buildConstants, __NODE_RUNTIME__: 'true' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -8,6 +8,7 @@ import { findChromium } from '../scripts/find_chromium';
 import { findPdftoppm, timePdftoppm } from './lib/pdftoppm';
 import type { PageRun } from './lib/pdf_pages_page/main';
 import { serveFolder } from './lib/static_server';
+import { appBuildDefines } from '../build_constants';
 
 // The same 10-page document goes through the app's pipeline in Chromium (pdf.js, its worker,
 // canvas and PNG encoding, as the browser build runs it) and through poppler's pdftoppm.
@@ -40,6 +41,7 @@ try {
       root: pageDir,
       base: './',
       configFile: false,
+    define: appBuildDefines,
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
     });

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { appBuildDefines } from '../build_constants';
 
 /**
  * The document capture of the browser build, bundled for this test only and
@@ -16,7 +17,7 @@ async function bundleService(): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     // The texts pull in React, which reads the mode from the environment.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    define: { ...appBuildDefines, 'process.env.NODE_ENV': JSON.stringify('production') },
     build: { write: false, minify: false, lib: { entry: serviceEntry, formats: ['iife'], name: 'PlexiumFileInput' } },
   });
   const first = (Array.isArray(output) ? output[0] : output) as { output: Array<{ type: string; code?: string }> };

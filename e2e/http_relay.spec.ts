@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startEmulator, type Emulator } from '../emulator/server';
+import { appBuildDefines } from '../build_constants';
 
 /**
  * The browser client, bundled for this test only and served to the page from
@@ -15,6 +16,7 @@ const bundlePath = '/__e2e/web_http_client.js';
 async function bundleClient(): Promise<string> {
   const output = await build({
     configFile: false,
+    define: appBuildDefines,
     logLevel: 'silent',
     build: { write: false, minify: false, lib: { entry: clientEntry, formats: ['iife'], name: 'PlexiumHttp' } },
   });

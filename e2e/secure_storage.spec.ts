@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { build } from 'vite';
+import { appBuildDefines } from '../build_constants';
 
 const secret = 'S3cret pässwörd!';
 
@@ -7,6 +8,7 @@ const secret = 'S3cret pässwörd!';
 async function bundleWebStore(): Promise<string> {
   const output = await build({
     configFile: false,
+    define: appBuildDefines,
     logLevel: 'silent',
     build: {
       write: false,

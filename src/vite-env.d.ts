@@ -7,3 +7,5 @@ interface ImportMetaEnv {
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
+/** True only under the test runner: the Node implementations of the seams exist only there. */
+declare const __NODE_RUNTIME__: boolean;

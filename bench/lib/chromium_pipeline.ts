@@ -4,6 +4,7 @@ import type { NormaliseOptions } from '../../src/platform/image/image_pipeline';
 import { findChromium } from '../../scripts/find_chromium';
 import { freePort } from '../../scripts/free_port';
 import { repoRoot } from '../../scripts/repo_root';
+import { appBuildDefines } from '../../build_constants';
 
 /** The app's browser image pipeline, running in the system's Chromium on a loopback dev server. */
 export interface ChromiumPipeline {
@@ -44,6 +45,7 @@ export async function openChromiumPipeline(): Promise<ChromiumPipeline> {
   try {
     server = await createServer({
       configFile: false,
+    define: appBuildDefines,
       root: repoRoot,
       logLevel: 'silent',
       plugins: [picturesPlugin(pictures)],

@@ -38,7 +38,7 @@ export function defaultFilePicker(): FilePicker {
  * device paths), Node's file system in tests.
  */
 export function defaultDeviceFiles(): DeviceFiles {
-  files ??= isNativePlatform() ? new CapacitorDeviceFiles() : hasDocument() ? new MemoryDeviceFiles() : new NodeDeviceFiles();
+  files ??= isNativePlatform() ? new CapacitorDeviceFiles() : __NODE_RUNTIME__ && !hasDocument() ? new NodeDeviceFiles() : new MemoryDeviceFiles();
   return files;
 }
 

@@ -8,6 +8,7 @@ import { WebHttpClient } from './web_http_client';
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   if (isNativePlatform()) return new CapacitorHttpClient({ ...options, platform: platformName() });
   const page = globalThis.location as Location | undefined;
-  if (page !== undefined && (page.protocol === 'http:' || page.protocol === 'https:')) return new WebHttpClient(options);
-  return new NodeHttpClient(options);
+  const inPage = page !== undefined && (page.protocol === 'http:' || page.protocol === 'https:');
+  if (__NODE_RUNTIME__ && !inPage) return new NodeHttpClient(options);
+  return new WebHttpClient(options);
 }

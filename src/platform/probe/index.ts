@@ -17,6 +17,6 @@ function overHttp(): HttpReachabilityProbe {
 /** A TCP connect on the phone and in Node; an HTTP request from a page, which cannot open sockets. */
 export function createReachabilityProbe(): ReachabilityProbe {
   if (isNativePlatform()) return new CapacitorReachabilityProbe(overHttp());
-  if (typeof document !== 'undefined') return overHttp();
-  return new NodeReachabilityProbe();
+  if (__NODE_RUNTIME__ && typeof document === 'undefined') return new NodeReachabilityProbe();
+  return overHttp();
 }
