@@ -6,24 +6,12 @@ import {
   ListFilesFailure,
   NoFileFailure,
 } from '../../domain/entities/errors/failures';
-import { DocumentType, FileData, fileFormat } from '../../domain/entities/file_data';
+import { classifyDocument } from '../../domain/entities/classify_document';
+import { FileData, fileFormat } from '../../domain/entities/file_data';
 import { FileRepository, FolderHandle, type UpsertOptions } from '../../domain/repositories/file_repository';
 import { cacheFileName } from '../../domain/repositories/safe_path';
 import { left, right, type Either } from '../../platform/either';
 import { createFileSystem, normalisePath, type FileSystem } from '../../platform/filesystem';
-
-const typesByExtension: ReadonlyMap<string, DocumentType> = new Map([
-  ['png', DocumentType.image],
-  ['jpg', DocumentType.image],
-  ['jpeg', DocumentType.image],
-  ['pdf', DocumentType.pdf],
-  ['txt', DocumentType.txt],
-]);
-
-/** The kind of a stored file, by the rule the server's file names follow: last extension, trimmed, any case. */
-function documentTypeOf(name: string): DocumentType {
-  return typesByExtension.get(name.slice(name.lastIndexOf('.') + 1).trim().toLowerCase()) ?? DocumentType.other;
-}
 
 /** "a.b.jpg" with counter 2 is "a.b (2).jpg". */
 function withCounter(name: string, counter: number): string {
@@ -174,6 +162,6 @@ export class FileRepositoryImpl extends FileRepository {
 
   private fromDisk(path: string, bytes: Uint8Array, modified: Date | null): FileData {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    return new FileData({ name, format: fileFormat(name), bytes, type: documentTypeOf(name), rotation: 0, modified, path });
+    return new FileData({ name, format: fileFormat(name), bytes, type: classifyDocument(name), rotation: 0, modified, path });
   }
 }

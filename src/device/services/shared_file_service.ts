@@ -1,4 +1,5 @@
-import { DocumentType, FileData } from '../../domain/entities/file_data';
+import { classifyDocument } from '../../domain/entities/classify_document';
+import { FileData } from '../../domain/entities/file_data';
 import { TelemetryActions } from '../../domain/entities/telemetry_actions';
 import { safeSegment } from '../../domain/repositories/safe_path';
 import {
@@ -10,19 +11,6 @@ import {
 import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
 import { defaultDeviceFiles, type DeviceFiles } from '../../platform/capture';
 import { createShareIntake, type IncomingShare, type ShareIntake, type SharedAttachment } from '../../platform/share_intake';
-
-const typesByExtension: ReadonlyMap<string, DocumentType> = new Map([
-  ['png', DocumentType.image],
-  ['jpg', DocumentType.image],
-  ['jpeg', DocumentType.image],
-  ['pdf', DocumentType.pdf],
-  ['txt', DocumentType.txt],
-]);
-
-/** The kind of a shared file by its last extension, trimmed, any case. */
-function documentTypeOf(name: string): DocumentType {
-  return typesByExtension.get(name.slice(name.lastIndexOf('.') + 1).trim().toLowerCase()) ?? DocumentType.other;
-}
 
 /** The last segment of a path or address, its escapes undone. */
 function lastSegment(address: string): string {
@@ -147,7 +135,7 @@ export class SharedFileServiceImpl extends SharedFileService {
       name: `${this.now() % 1_000_000}_${name}`,
       format: (dot < 0 ? name : name.slice(dot + 1)).toLowerCase(),
       bytes: await this.files.read(path),
-      type: documentTypeOf(name),
+      type: classifyDocument(name),
       rotation: 0,
       path,
     });
