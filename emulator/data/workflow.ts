@@ -104,3 +104,22 @@ export function seedTasks(): SeedTask[] {
     },
   ];
 }
+
+/** A task's answers as both document servers send them. */
+export function taskActionsJson(task: SeedTask): Record<string, unknown> {
+  return {
+    idTarea: task.idTarea,
+    DescripcionTarea: task.descripcionTarea,
+    DescripcionWorkFlow: task.descripcionWF,
+    Responsables: task.responsables,
+    AnotacionRecibida: task.recibida?.texto ?? '',
+    UsuarioAnotacionRecibida: task.recibida?.usuario ?? '',
+    FechaAnotacionRecibida: task.recibida?.fecha ?? '',
+    ListaRespuestasTarea: (task.respuestas ?? []).map((r) => ({
+      CodigoRespuesta: r.codigo,
+      Texto: r.texto,
+      ToolTip: r.toolTip,
+      ComentarioRespuesta: r.comentario,
+    })),
+  };
+}

@@ -95,20 +95,5 @@ export function taskJson(data: EmulatorData, task: SeedTask): Record<string, unk
   };
 }
 
-export function taskActionsJson(task: SeedTask): Record<string, unknown> {
-  return {
-    idTarea: task.idTarea,
-    DescripcionTarea: task.descripcionTarea,
-    DescripcionWorkFlow: task.descripcionWF,
-    Responsables: task.responsables,
-    AnotacionRecibida: task.recibida?.texto ?? '',
-    UsuarioAnotacionRecibida: task.recibida?.usuario ?? '',
-    FechaAnotacionRecibida: task.recibida?.fecha ?? '',
-    ListaRespuestasTarea: (task.respuestas ?? []).map((r) => ({
-      CodigoRespuesta: r.codigo,
-      Texto: r.texto,
-      ToolTip: r.toolTip,
-      ComentarioRespuesta: r.comentario,
-    })),
-  };
-}
+// Both generations describe a task's answers with the same record.
+export { taskActionsJson } from '../data/workflow';

@@ -160,24 +160,9 @@ export function taskJson(task: SeedTask, doc: SeedDocument | undefined, types: r
   };
 }
 
-export function taskActionsJson(task: SeedTask): Record<string, unknown> {
-  return {
-    idTarea: task.idTarea,
-    DescripcionTarea: task.descripcionTarea,
-    DescripcionWorkFlow: task.descripcionWF,
-    Responsables: task.responsables,
-    AnotacionRecibida: task.recibida?.texto ?? '',
-    UsuarioAnotacionRecibida: task.recibida?.usuario ?? '',
-    FechaAnotacionRecibida: task.recibida?.fecha ?? '',
-    ListaRespuestasTarea: (task.respuestas ?? []).map((r) => ({
-      CodigoRespuesta: r.codigo,
-      Texto: r.texto,
-      ToolTip: r.toolTip,
-      ComentarioRespuesta: r.comentario,
-    })),
-  };
-}
 
 export function chartTypeJson(chart: SeedChart): Record<string, unknown> {
   return { chartCode: chart.code, chartTitle: chart.title, chartDescription: chart.description };
 }
+
+export { taskActionsJson } from '../data/workflow';
