@@ -27,7 +27,15 @@ const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
 }));
 
 const layerFiles = Object.keys(layers).map((layer) => `src/${layer}/**/*.{ts,tsx}`);
-const testFiles = ['src/**/*.test.{ts,tsx}'];
+
+// The test zone: tests and their support in test/helpers. A test wires its subject as the app does,
+// across layers (a controller over real repositories and the emulator), so layer rules stop at it;
+// the app in turn never imports a test or its support, which keeps both out of the production build.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'];
+const testZones = [
+  { target: './src', from: './test', message: 'test support is for tests only' },
+  { target: './src', from: './src/**/*.test.{ts,tsx}', message: 'tests are for the test runner only' },
+];
 
 // Plugins, browser-only and Node APIs are reached only through src/platform.
 const platformApis = [
@@ -54,12 +62,13 @@ export default tseslint.config(
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   // Test helpers named use…() are not React hooks.
-  { files: ['**/*.test.{ts,tsx}', 'test/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  { files: testFiles, rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
-    files: layerFiles,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...testZones] }] },
   },
   {
     files: layerFiles,

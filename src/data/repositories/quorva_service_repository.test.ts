@@ -6,7 +6,8 @@ import { left, right, type Either } from '../../platform/either';
 import { HttpSocketError } from '../../platform/http';
 import { ModelReadError } from '../models/model_read_error';
 import { QuorvaServiceRepositoryImpl } from './quorva_service_repository';
-import { FakeDatasource, FakeHub, MemorySettings, never, OneDatasource, repositoryOver, useEnglishTexts } from './quorva_service_repository_test_support';
+import { FakeDatasource, FakeHub, MemorySettings, never, OneDatasource, repositoryOver } from '../../../test/helpers/service_repository_fakes';
+import { useEnglishTexts } from '../../../test/helpers/english_texts';
 
 const timeoutText = 'Connection error. Timeout reached.';
 const connectionText = 'Server error, please check the connexion.';

@@ -11,7 +11,8 @@ import { QuorvaV1Datasource } from '../datasources/quorva/quorva_v1_datasource';
 import { QuorvaV2Datasource } from '../datasources/quorva/quorva_v2_datasource';
 import { ServiceDatasourceImpl } from '../datasources/service_datasource';
 import { QuorvaServiceRepositoryImpl } from './quorva_service_repository';
-import { MemorySettings, useEnglishTexts } from './quorva_service_repository_test_support';
+import { MemorySettings } from '../../../test/helpers/service_repository_fakes';
+import { useEnglishTexts } from '../../../test/helpers/english_texts';
 
 class ClientIdHolder extends SessionService {
   clientId: number | null = null;

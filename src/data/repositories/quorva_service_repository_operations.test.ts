@@ -8,7 +8,8 @@ import { FolderResult } from '../models/folder_result';
 import { SessionInfo } from '../models/session_info';
 import { UserInfo } from '../models/user_info';
 import type { UploadOptions } from '../datasources/quorva/upload_report';
-import { FakeDatasource, MemorySettings, never, repositoryOver, useEnglishTexts } from './quorva_service_repository_test_support';
+import { FakeDatasource, MemorySettings, never, repositoryOver } from '../../../test/helpers/service_repository_fakes';
+import { useEnglishTexts } from '../../../test/helpers/english_texts';
 
 const connectionFailure = new ServerFailure('Server error, please check the connexion.');
 const bytes = (...values: number[]) => new Uint8Array(values);

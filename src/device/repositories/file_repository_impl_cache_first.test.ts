@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateFileFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../domain/entities/file_data';
 import type { ProgressCallback } from '../../domain/repositories/quorva_service_repository';
-import { UnusedServiceRepository } from '../../domain/repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../test/helpers/unused_service_repository';
 import { DownloadAdjuntoParams, DownloadAdjuntoUsecase } from '../../domain/usecases/document_manager/download_adjunto_usecase';
 import { DownloadFileUsecase, DownloadPdfParams } from '../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, ExportToPdfUsecase } from '../../domain/usecases/document_manager/export_to_pdf_usecase';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { right } from '../../platform/either';
 import { CodeFailure } from '../entities/errors/failures';
 import { ServiceData } from '../entities/service_data';
-import { UnusedServiceRepository } from '../repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../test/helpers/unused_service_repository';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from './set_service_url_usecase';
 
 class FakeServer extends UnusedServiceRepository {

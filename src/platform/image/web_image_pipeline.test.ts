@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openChromiumPipeline, type ChromiumPipeline } from '../../../bench/lib/chromium_pipeline';
-import { inspect, isJpeg, markedPicture } from './test_pictures';
+import { inspect, isJpeg, markedPicture } from '../../../test/helpers/pictures';
 
 // The browser pipeline itself: the worker module as Vite serves it, OffscreenCanvas and the
 // browser's decoders, in the system's Chromium.

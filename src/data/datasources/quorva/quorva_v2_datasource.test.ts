@@ -12,7 +12,8 @@ import { ModelReadError } from '../../models/model_read_error';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import { UserInfo } from '../../models/user_info';
 import { QuorvaV2Datasource, RedactedRequestError } from './quorva_v2_datasource';
-import { changeLogKey, ioUntil, MemoryUrlStore, tokenOf, useEnglishTexts, v2Datasource } from './quorva_v2_test_support';
+import { changeLogKey, ioUntil, MemoryUrlStore, tokenOf, v2Datasource } from '../../../../test/helpers/v2_datasource';
+import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 
 const conexion = () => new ServerFailure('Server error, please check the connexion.');
 const api = (path: string) => `/v2/neskdocApi/${path}`;

@@ -5,7 +5,8 @@ import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
 import { LoginFailure } from '../../../domain/entities/errors/failures';
 import { left } from '../../../platform/either';
 import { RedactedRequestError } from './quorva_v2_datasource';
-import { ioUntil, tokenOf, useEnglishTexts, v2Datasource } from './quorva_v2_test_support';
+import { ioUntil, tokenOf, v2Datasource } from '../../../../test/helpers/v2_datasource';
+import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 
 const loginPath = (prefix: string) => `${prefix}/neskdocApi/auth/login`;
 

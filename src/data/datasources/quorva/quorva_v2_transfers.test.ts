@@ -9,7 +9,8 @@ import { PdfError } from '../../../platform/pdf';
 import { PostIndice } from '../../models/post_indice';
 import { signatureTime } from './quorva_v2_requests';
 import type { QuorvaV2Datasource } from './quorva_v2_datasource';
-import { tokenOf, useEnglishTexts, v2Datasource } from './quorva_v2_test_support';
+import { tokenOf, v2Datasource } from '../../../../test/helpers/v2_datasource';
+import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { UploadReport } from './upload_report';
 
 const uploadPath = '/v2/neskdocApi/FileUploader/Upload';

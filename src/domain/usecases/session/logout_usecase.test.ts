@@ -3,7 +3,7 @@ import { left, right, type Either } from '../../../platform/either';
 import { CacheDataFailure, ServerFailure, type Failure } from '../../entities/errors/failures';
 import { NoParams } from '../../entities/usecase/usecase';
 import { DataCacheRepository } from '../../repositories/data_cache_repository';
-import { UnusedServiceRepository } from '../../repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import { LogoutUsecase } from './logout_usecase';
 
 /** Both sides write into one journal, so the order shows. */

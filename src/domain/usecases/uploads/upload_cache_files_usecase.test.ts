@@ -3,7 +3,7 @@ import { PostIndice } from '../../../data/models/post_indice';
 import { left, leftValue, right, rightValue, type Either } from '../../../platform/either';
 import { GroupUploadFailure, ServerFailure, type Failure } from '../../entities/errors/failures';
 import { DocumentType, FileData } from '../../entities/file_data';
-import { UnusedServiceRepository } from '../../repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import { ImageService } from '../../services/image_service';
 import { UploadCacheFilesParams, UploadCacheFilesUsecase } from './upload_cache_files_usecase';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { UnusedServiceRepository } from '../../../domain/repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import type { SessionService } from '../../../domain/services/session_service';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { ChangePasswordUsecase } from '../../../domain/usecases/session/change_password_usecase';

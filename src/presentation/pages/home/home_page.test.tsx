@@ -16,7 +16,7 @@ import { UploadBloc } from '../upload/bloc/upload_bloc';
 import { NotAcceptedRGPD, UploadEvent } from '../upload/bloc/upload_event';
 import { AcceptRGPDEvent, LegalWarningOpened, PrivacyPolicyOpened, QuorvaLinkOpened, UploadLogsEvent, type HomeEvent } from './bloc/home_event';
 import { HomeErrorState, HomeInitial, HomeStateData, HomeSuccessState, RGPDErrorUpdating } from './bloc/home_state';
-import { ScriptedHomeBloc } from './bloc/scripted_home_bloc';
+import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
 import { HomePage } from './home_page';
 import { makerWebSite } from './maker_web_site';
 

@@ -2,16 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The screen runs over the real login cache in memory and the biometrics seam's test device.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { DataCacheRepositoryImpl } from '../../../device/repositories/data_cache_repository_impl';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { LocalStorageImpl } from '../../../device/repositories/local_storage';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { BiometricServiceImpl } from '../../../device/services/biometric_service';
 import { CodeFailure, LoginFailure, NoFileFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { ServiceData } from '../../../domain/entities/service_data';
-import { UnusedServiceRepository } from '../../../domain/repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import type { SessionService } from '../../../domain/services/session_service';
 import { RestorePasswordService } from '../../../domain/services/restore_password_service';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';

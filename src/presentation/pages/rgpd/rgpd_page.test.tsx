@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RGPD } from '../../../data/models/rgpd';
 import { NotImplementedFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { UnusedServiceRepository } from '../../../domain/repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import { GetRGPDUsecase } from '../../../domain/usecases/session/get_rgpd_usecase';
 import { S } from '../../../generated/l10n/l10n';
 import { left, right, type Either } from '../../../platform/either';

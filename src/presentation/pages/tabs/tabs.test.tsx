@@ -18,7 +18,7 @@ import { DocumentResetNavigationEvent } from '../documents/bloc/document_event';
 import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_search_event';
 import { HomeBloc } from '../home/bloc/home_bloc';
-import { ScriptedHomeBloc } from '../home/bloc/scripted_home_bloc';
+import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../session/bloc/session_bloc';

@@ -33,9 +33,9 @@ import {
   type UploadState,
 } from './bloc/upload_state';
 import { SubfoldersBloc } from './subfolders/bloc/subfolders_bloc';
-import { ScriptedDestinations } from './subfolders/subfolders_test_support';
+import { ScriptedDestinations } from '../../../../test/helpers/scripted_destinations';
 import { UploadFormBloc } from './upload_form/bloc/upload_form_bloc';
-import { ScriptedIndexFields } from './upload_form/upload_form_test_support';
+import { ScriptedIndexFields } from '../../../../test/helpers/scripted_index_fields';
 import { uploadRoute } from './widgets/upload_nested_nav';
 
 class Show extends UploadEvent {

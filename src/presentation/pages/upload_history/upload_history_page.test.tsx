@@ -12,7 +12,7 @@ import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../platform/navigation';
 import { FolderContentPageNavigationParams } from '../folder_content/folder_content_page_navigation_params';
-import { TelemetryLog } from '../upload/bloc/upload_bloc_test_support';
+import { TelemetryLog } from '../../../../test/helpers/upload_rig';
 import { UploadHistoryBloc } from './bloc/upload_history_bloc';
 import { UploadHistoryPage } from './upload_history_page';
 

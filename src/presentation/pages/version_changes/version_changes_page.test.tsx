@@ -7,7 +7,7 @@ import { S } from '../../../generated/l10n/l10n';
 import { left, right } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { renderInNavigator } from '../../widgets/dialogs/test_navigator';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { VersionChangesBloc } from './bloc/version_changes_bloc';
 import { VersionChangesPage } from './version_changes_page';
 

@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { showDataDialog } from './data_dialog';
 import { showSelectionDialog } from './selection_dialog';
-import { renderInNavigator } from './test_navigator';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 
 beforeAll(() => S.load(new Locale('en')));
 beforeEach(() => vi.useFakeTimers());

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { CustomFormBuilderTextfield } from './custom_formbuilder_textfield';
-import { renderInForm } from './form_test_support';
+import { renderInForm } from '../../../../test/helpers/render_in_form';
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(cleanup);

@@ -2,11 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useEmulator } from '../../../../../test/helpers/emulator';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs as the app wires it: the locator's table over the emulator and the settings store.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { LocalStorage } from '../../../../device/repositories/local_storage';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import type { SessionService } from '../../../../domain/services/session_service';

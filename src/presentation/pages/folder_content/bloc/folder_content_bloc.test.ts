@@ -1,5 +1,4 @@
 // The controller runs over the real file cache in a temporary folder.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
 import { describe, expect, it } from 'vitest';
 import { DocumentType } from '../../../../domain/entities/file_data';
@@ -10,7 +9,7 @@ import { NoParams } from '../../../../domain/entities/usecase/usecase';
 import { rightValue } from '../../../../platform/either';
 import { MemoryShareSheet } from '../../../../platform/share_sheet';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
-import { doc } from '../../upload/bloc/upload_bloc_test_support';
+import { doc } from '../../../../../test/helpers/upload_rig';
 import { FolderContentBloc } from './folder_content_bloc';
 import { LoadFilesEvent, ShareFileEvent } from './folder_content_event';
 import { ErrorLoadingFiles, FolderContentLoaded, FolderContentLoading, type FolderContentState } from './folder_content_state';

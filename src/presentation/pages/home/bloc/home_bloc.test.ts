@@ -5,9 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useEmulator } from '../../../../../test/helpers/emulator';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs here over the use cases as the app wires them, against the emulator.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
 import { ServerFailure } from '../../../../domain/entities/errors/failures';
 import { LoginData } from '../../../../domain/entities/login_data';

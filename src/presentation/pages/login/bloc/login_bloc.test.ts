@@ -2,13 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useEmulator } from '../../../../../test/helpers/emulator';
 // The controller runs as the app wires it: the locator's table over the emulator, with the
 // biometrics over the seam's test device and the licensee's name put straight into the store.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { LocalStorage } from '../../../../device/repositories/local_storage';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { BiometricServiceImpl } from '../../../../device/services/biometric_service';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
 import {
   BiometricSystemFailure,

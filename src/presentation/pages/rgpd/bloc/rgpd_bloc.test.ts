@@ -2,9 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useEmulator } from '../../../../../test/helpers/emulator';
 import { legalTexts } from '../../../../../emulator/data/legal';
 // The controller runs as the app wires it: the locator's table over the emulator.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
 import { S } from '../../../../generated/l10n/l10n';

@@ -7,17 +7,14 @@ import { useTempDir } from '../../../../../test/helpers/temp_dir';
 import { SessionInfo } from '../../../../data/models/session_info';
 import type { UserInfo } from '../../../../data/models/user_info';
 // The session runs here as the app wires it: over the locator's rows, a real file cache and the emulator.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
 // The clean-up runs over the real file cache in a temporary folder.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
 import { LoginFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { ServiceData } from '../../../../domain/entities/service_data';
 import { DataCacheRepository } from '../../../../domain/repositories/data_cache_repository';
-import { UnusedServiceRepository } from '../../../../domain/repositories/quorva_service_repository_test_support';
+import { UnusedServiceRepository } from '../../../../../test/helpers/unused_service_repository';
 import { SessionService } from '../../../../domain/services/session_service';
 import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';

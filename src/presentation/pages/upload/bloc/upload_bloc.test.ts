@@ -14,7 +14,7 @@ import {
   recordedNames,
   uploadRig,
   type UploadRig,
-} from './upload_bloc_test_support';
+} from '../../../../../test/helpers/upload_rig';
 import {
   NotAcceptedRGPD,
   UploadAddFilesEvent,

@@ -4,10 +4,8 @@ import { fail } from '../../../../../emulator/v1/envelope';
 import { useEmulator } from '../../../../../test/helpers/emulator';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // These tests wire the controller as the app does: the locator's table over the emulator.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
 import { PostIndice } from '../../../../data/models/post_indice';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
 import { DocumentType, FileData } from '../../../../domain/entities/file_data';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
@@ -20,7 +18,7 @@ import { isRight } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
 import { UploadBloc } from './upload_bloc';
-import { cachedNames, names, nextState, recordedNames } from './upload_bloc_test_support';
+import { cachedNames, names, nextState, recordedNames } from '../../../../../test/helpers/upload_rig';
 import { UploadAddNewDocumentsEvent, UploadFilesEvent, UploadToggleGroupImagesEvent } from './upload_event';
 import { UploadCacheFilesError, UploadCompleted, UploadLoading, UploadPageAdded, type UploadState } from './upload_state';
 

@@ -8,10 +8,10 @@ import { S } from '../../../../generated/l10n/l10n';
 import { left, right } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
-import { renderInNavigator } from '../../../widgets/dialogs/test_navigator';
+import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
 import { SubfoldersBloc } from './bloc/subfolders_bloc';
 import { pickSubfolder } from './pick_subfolder';
-import { albaranes, destinations, facturas, ScriptedDestinations, subfolder } from './subfolders_test_support';
+import { albaranes, destinations, facturas, ScriptedDestinations, subfolder } from '../../../../../test/helpers/scripted_destinations';
 
 beforeAll(async () => {
   await S.load(new Locale('en'));

@@ -13,12 +13,12 @@ import { ScriptedSessionBloc, sessionData } from '../../session/bloc/scripted_se
 import { SessionLoaded } from '../../session/bloc/session_state';
 import { UploadBloc } from '../bloc/upload_bloc';
 import { UploadFilesEvent } from '../bloc/upload_event';
-import { subfolder } from '../subfolders/subfolders_test_support';
+import { subfolder } from '../../../../../test/helpers/scripted_destinations';
 import { UploadFormBloc } from './bloc/upload_form_bloc';
 import { indexDateText } from './index_values';
 import { uploadFormRoute, uploadFormRouteName } from './upload_form_route';
 import { UploadFormParams } from './upload_form_params';
-import { indice, ScriptedIndexFields } from './upload_form_test_support';
+import { indice, ScriptedIndexFields } from '../../../../../test/helpers/scripted_index_fields';
 
 beforeAll(() => S.load(new Locale('en')));
 

@@ -1,5 +1,4 @@
 // The controller runs over the real file cache in a temporary folder.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DateRange } from '../../../../domain/entities/date_range';
@@ -12,7 +11,7 @@ import { S } from '../../../../generated/l10n/l10n';
 import { Locale } from '../../../../platform/intl/locale';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
 import { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
-import { doc, TelemetryLog } from '../../upload/bloc/upload_bloc_test_support';
+import { doc, TelemetryLog } from '../../../../../test/helpers/upload_rig';
 import { UploadHistoryBloc } from './upload_history_bloc';
 import { LoadUploadHistoryEvent, UploadHistoryFilterEvent } from './upload_history_event';
 import {

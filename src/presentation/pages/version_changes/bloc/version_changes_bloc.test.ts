@@ -2,9 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useEmulator } from '../../../../../test/helpers/emulator';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs over the use case as the app wires it, against the emulator's hub.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ApiConfiguration } from '../../../../data/data_constants';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { init } from '../../../../di/dependecy_injector';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
 import { S } from '../../../../generated/l10n/l10n';

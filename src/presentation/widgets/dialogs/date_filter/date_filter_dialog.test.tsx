@@ -7,7 +7,7 @@ import { Locale } from '../../../../platform/intl/locale';
 import { showDialogRoute } from '../../../../platform/navigation';
 import { CustomDateRange } from '../../../utils/date_ranges';
 import { doubleTapTimeout } from '../../data_input/list_option';
-import { renderInNavigator } from '../test_navigator';
+import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
 import { DateFilter } from './date_filter';
 import { DateFilterDialog, rangeLabel } from './date_filter_dialog';
 

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Locale } from '../../../../../../platform/intl/locale';
 import { AppThemes } from '../../../../../utils/app_themes';
-import { renderInForm } from '../../../../../widgets/form_builder/form_test_support';
+import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
 import { CustomFormBuilderDropdown, noDataText, type CustomFormBuilderDropdownProps } from './custom_formbuilder_dropdown';
 
 beforeAll(() => S.load(new Locale('en')));

@@ -5,7 +5,7 @@ import { FileData } from '../../../../../../domain/entities/file_data';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { ImageCapture, type CapturedImage, type ImageSource } from '../../../../../../platform/capture';
 import { Locale } from '../../../../../../platform/intl/locale';
-import { renderInForm } from '../../../../../widgets/form_builder/form_test_support';
+import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
 import { cameraSourceText, CustomFormBuilderImagePicker, gallerySourceText, type PickerImage } from './custom_formbuilder_imagepicker';
 
 /** Hands out the images it was given and records what it was asked for. */

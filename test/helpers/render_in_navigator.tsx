@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../../platform/navigation';
+import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
 
 /**
  * Renders `page` as the only route of a navigator, as the view kit's components always are in the

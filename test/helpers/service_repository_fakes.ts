@@ -1,14 +1,11 @@
-import { beforeAll } from 'vitest';
-import type { Failure } from '../../domain/entities/errors/failures';
-import { ServiceData } from '../../domain/entities/service_data';
-import type { CurrentServiceReader } from '../../domain/repositories/current_service_reader';
-import { S } from '../../generated/l10n/l10n';
-import type { Either } from '../../platform/either';
-import { Locale } from '../../platform/intl/locale';
-import { QuorvaDatasourceManager } from '../datasource_managers/quorva_ds_manager';
-import { QuorvaDatasource } from '../datasources/quorva/quorva_datasource';
-import { ServiceDatasource } from '../datasources/service_datasource';
-import { QuorvaServiceRepositoryImpl, type ServiceSettings } from './quorva_service_repository';
+import type { Failure } from '../../src/domain/entities/errors/failures';
+import { ServiceData } from '../../src/domain/entities/service_data';
+import type { CurrentServiceReader } from '../../src/domain/repositories/current_service_reader';
+import type { Either } from '../../src/platform/either';
+import { QuorvaDatasourceManager } from '../../src/data/datasource_managers/quorva_ds_manager';
+import { QuorvaDatasource } from '../../src/data/datasources/quorva/quorva_datasource';
+import { ServiceDatasource } from '../../src/data/datasources/service_datasource';
+import { QuorvaServiceRepositoryImpl, type ServiceSettings } from '../../src/data/repositories/quorva_service_repository';
 
 type Answer = (...args: any[]) => Promise<Either<Failure, unknown>> | Either<Failure, unknown>;
 type Operation = Exclude<keyof QuorvaDatasource, 'url' | 'urls' | 'version'>;
@@ -145,13 +142,6 @@ export class FakeHub extends ServiceDatasource {
 export function repositoryOver(ds: FakeDatasource, settings = new MemorySettings({ apiToken: 'old', userEmail: 'ana', userPassword: 'secreto' })) {
   const hub = new FakeHub(() => Promise.reject(new Error('the hub is not used here')));
   return { repository: new QuorvaServiceRepositoryImpl(hub, settings, new OneDatasource(ds)), settings, hub };
-}
-
-/** Failures carry the English texts. */
-export function useEnglishTexts(): void {
-  beforeAll(async () => {
-    await S.load(new Locale('en'));
-  });
 }
 
 /** A promise that never settles: a server that does not answer. */

@@ -1,6 +1,6 @@
-import { HomeBloc } from './home_bloc';
-import { HomeEvent } from './home_event';
-import type { HomeState } from './home_state';
+import { HomeBloc } from '../../src/presentation/pages/home/bloc/home_bloc';
+import { HomeEvent } from '../../src/presentation/pages/home/bloc/home_event';
+import type { HomeState } from '../../src/presentation/pages/home/bloc/home_state';
 
 class Show extends HomeEvent {
   constructor(readonly state: HomeState) {

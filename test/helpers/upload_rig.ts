@@ -1,31 +1,30 @@
 // The controller's tests run it over the real file cache in a temporary folder.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
-import { ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../../../domain/entities/file_data';
-import { FileRepository, type FolderHandle, type UpsertOptions } from '../../../../domain/repositories/file_repository';
-import { UnusedServiceRepository } from '../../../../domain/repositories/quorva_service_repository_test_support';
-import type { ProgressCallback, QuorvaServiceRepository } from '../../../../domain/repositories/quorva_service_repository';
-import { FileInputService } from '../../../../domain/services/file_input_service';
-import { ImageService } from '../../../../domain/services/image_service';
-import type { SessionService } from '../../../../domain/services/session_service';
-import { SharedFileService, type SharedFilesStream } from '../../../../domain/services/shared_file_service';
-import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { CreateUploadCacheFileUsecase } from '../../../../domain/usecases/create_upload_cache_file_usecase';
-import { DeleteUploadCacheFileUsecase } from '../../../../domain/usecases/delete_upload_cache_file_usecase';
-import { ListUploadCacheFilesUseCase } from '../../../../domain/usecases/list_upload_cache_files_usecase';
-import { PickGalleryImagesUsecase } from '../../../../domain/usecases/pick_gallery_images_usecase';
-import { PickGalleryPdfsUsecase } from '../../../../domain/usecases/pick_gallery_pdfs_usecase';
-import { RecieveSharedFilesUsecase } from '../../../../domain/usecases/recieve_shared_files_usecase';
-import { ScanPdfUsecase } from '../../../../domain/usecases/scan_pdf_usecase';
-import { StoreUploadRecordUsecase } from '../../../../domain/usecases/store_upload_record_usecase';
-import { TakeImageUsecase } from '../../../../domain/usecases/take_image_usecase';
-import { UploadCacheFilesUsecase } from '../../../../domain/usecases/uploads/upload_cache_files_usecase';
-import type { PostIndice } from '../../../../data/models/post_indice';
-import { isRight, left, right, type Either } from '../../../../platform/either';
-import { UploadBloc } from './upload_bloc';
-import type { UploadState } from './upload_state';
+import { FileRepositoryImpl } from '../../src/device/repositories/file_repository_impl';
+import { ServerFailure, type Failure } from '../../src/domain/entities/errors/failures';
+import { DocumentType, FileData } from '../../src/domain/entities/file_data';
+import { FileRepository, type FolderHandle, type UpsertOptions } from '../../src/domain/repositories/file_repository';
+import { UnusedServiceRepository } from './unused_service_repository';
+import type { ProgressCallback, QuorvaServiceRepository } from '../../src/domain/repositories/quorva_service_repository';
+import { FileInputService } from '../../src/domain/services/file_input_service';
+import { ImageService } from '../../src/domain/services/image_service';
+import type { SessionService } from '../../src/domain/services/session_service';
+import { SharedFileService, type SharedFilesStream } from '../../src/domain/services/shared_file_service';
+import type { TelemetryRecord } from '../../src/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '../../src/domain/usecases/add_telemetry_usecase';
+import { CreateUploadCacheFileUsecase } from '../../src/domain/usecases/create_upload_cache_file_usecase';
+import { DeleteUploadCacheFileUsecase } from '../../src/domain/usecases/delete_upload_cache_file_usecase';
+import { ListUploadCacheFilesUseCase } from '../../src/domain/usecases/list_upload_cache_files_usecase';
+import { PickGalleryImagesUsecase } from '../../src/domain/usecases/pick_gallery_images_usecase';
+import { PickGalleryPdfsUsecase } from '../../src/domain/usecases/pick_gallery_pdfs_usecase';
+import { RecieveSharedFilesUsecase } from '../../src/domain/usecases/recieve_shared_files_usecase';
+import { ScanPdfUsecase } from '../../src/domain/usecases/scan_pdf_usecase';
+import { StoreUploadRecordUsecase } from '../../src/domain/usecases/store_upload_record_usecase';
+import { TakeImageUsecase } from '../../src/domain/usecases/take_image_usecase';
+import { UploadCacheFilesUsecase } from '../../src/domain/usecases/uploads/upload_cache_files_usecase';
+import type { PostIndice } from '../../src/data/models/post_indice';
+import { isRight, left, right, type Either } from '../../src/platform/either';
+import { UploadBloc } from '../../src/presentation/pages/upload/bloc/upload_bloc';
+import type { UploadState } from '../../src/presentation/pages/upload/bloc/upload_state';
 
 /** A small in-memory document; images are "jpg", anything else "pdf". */
 export function doc(name: string, type: DocumentType = name.endsWith('.jpg') ? DocumentType.image : DocumentType.pdf): FileData {

@@ -1,10 +1,7 @@
-import { beforeAll } from 'vitest';
-import type { Emulator } from '../../../../emulator/server';
-import { S } from '../../../generated/l10n/l10n';
-import { NodeHttpClient, type HttpClientOptions, type HttpReply, type PreparedRequest } from '../../../platform/http';
-import { Locale } from '../../../platform/intl/locale';
-import { ApiConfiguration } from '../../data_constants';
-import { QuorvaV2Datasource, type ServiceUrlStore } from './quorva_v2_datasource';
+import type { Emulator } from '../../emulator/server';
+import { NodeHttpClient, type HttpClientOptions, type HttpReply, type PreparedRequest } from '../../src/platform/http';
+import { ApiConfiguration } from '../../src/data/data_constants';
+import { QuorvaV2Datasource, type ServiceUrlStore } from '../../src/data/datasources/quorva/quorva_v2_datasource';
 
 /** Sends over real HTTP and keeps what was handed to the transport: the headers exactly as the app set them. */
 export class RecordingClient extends NodeHttpClient {
@@ -51,13 +48,6 @@ export async function tokenOf(ds: QuorvaV2Datasource, login = 'demo', password =
   const result = await ds.login(login, password);
   if (result.tag === 'left') throw new Error(`login of ${login} failed`);
   return result.value;
-}
-
-/** Failures carry the English texts. */
-export function useEnglishTexts(): void {
-  beforeAll(async () => {
-    await S.load(new Locale('en'));
-  });
 }
 
 /** Lets real socket work run while timers are fake, until `done` holds. */
