@@ -56,10 +56,12 @@ describe('root view', () => {
     TelemetryManager.resetInstance();
   });
 
-  it('opens "/login", loads the upload queue at once, and queues the app-start record for the first flush', async () => {
+  it('opens "/login" without loading a feature, loads the upload queue at once, and queues the app-start record for the first flush', async () => {
     const add = vi.spyOn(UploadBloc.prototype, 'add');
+    const loadFeature = vi.spyOn(sl, 'loadFeature');
     await renderApp();
     expect(document.querySelector('[data-route="/login"]')).not.toBeNull();
+    expect(loadFeature).not.toHaveBeenCalled();
     expect(add).toHaveBeenCalledOnce();
     expect(add.mock.calls[0][0]).toBeInstanceOf(UploadLoadFilesEvent);
     const upload = add.mock.contexts[0] as UploadBloc;

@@ -5,9 +5,12 @@ import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
-import { ServiceLocator, sl } from '../platform/locator';
+import { LocatorError, register, ServiceLocator, sl, type Registration } from '../platform/locator';
 import { PackageInfo } from '../platform/package_info';
-import { init, register, registrations, type Registration } from './dependecy_injector';
+import { SessionBloc } from '../presentation/pages/session/bloc/session_bloc';
+import { AppFeature } from '../presentation/utils/app_features';
+import { init, registrations } from './dependecy_injector';
+import { featureTable } from './feature_registrations';
 
 const configuration = new ApiConfiguration('https://hub.example');
 
@@ -47,15 +50,26 @@ describe('registration table', () => {
     expect(observer.clearFiles).toBe(locator.get(ClearFilesUsecase));
   });
 
-  it('resolves every registered type through init, one instance per singleton and a new one per factory', async () => {
+  it('resolves every declared row once all features have loaded, one instance per singleton and a new one per factory', async () => {
     await init(configuration, '/tmp/app');
+    await sl.loadAllFeatures();
     await sl.allReady();
-    for (const row of registrations(configuration, '/tmp/app')) {
+    const featureRows = await Promise.all(Object.values(featureTable('/tmp/app')).map((feature) => feature.load()));
+    for (const row of [...registrations(configuration, '/tmp/app'), ...featureRows.flat()]) {
       const instance = sl.get(row.token);
       expect(instance, row.token.name).toBeInstanceOf(row.token);
       if (row.kind === 'factory') expect(sl.get(row.token), row.token.name).not.toBe(instance);
       else expect(sl.get(row.token), row.token.name).toBe(instance);
     }
+  });
+
+  it('declares every feature at start and loads none; a type of one not loaded names it', async () => {
+    await init(configuration, '/tmp/app');
+    expect(Object.values(AppFeature).filter((feature) => sl.isFeatureLoaded(feature))).toEqual([]);
+    expect(() => sl.get(SessionBloc)).toThrow(LocatorError);
+    expect(() => sl.get(SessionBloc)).toThrow('SessionBloc belongs to the feature "shell", which is not loaded yet');
+    await sl.loadFeature(AppFeature.shell);
+    expect(sl.get(SessionBloc)).toBeInstanceOf(SessionBloc);
   });
 
   it('gives the settings store a working secure store of this runtime', async () => {

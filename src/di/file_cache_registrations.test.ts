@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiConfiguration } from '../data/data_constants';
 import { FileRepositoryImpl } from '../device/repositories/file_repository_impl';
 import { FileRepository } from '../domain/repositories/file_repository';
-import { ServiceLocator } from '../platform/locator';
-import { register, registrations } from './dependecy_injector';
+import { register, ServiceLocator } from '../platform/locator';
+import { registrations } from './dependecy_injector';
 
 describe('file cache registrations', () => {
   it('give FileRepositoryImpl the temporary directory path exactly as start-up passed it', () => {

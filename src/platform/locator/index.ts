@@ -1,4 +1,5 @@
 export { LocatorError, ServiceLocator, sl } from './service_locator';
-export type { Token } from './service_locator';
-export { factory, lazy } from './registration';
-export type { Instances } from './registration';
+export type { FeatureDeclaration, Token } from './service_locator';
+export { asyncRow, factoryRow, factoryWith, lazyRow, lazyWith, register, singletonRow } from './registration';
+export type { Instances, Registration, TokensFor } from './registration';
+export { FeatureGate } from './feature_gate';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from './service_locator';
-import { factory, lazy } from './registration';
+import { factoryRow, lazyRow, lazyWith, register } from './registration';
 
 const created: string[] = [];
 
@@ -56,10 +56,12 @@ describe('typed registration table', () => {
   });
 
   function wire() {
-    factory(loc, HttpClient, [], () => new HttpClient());
-    lazy(loc, LocalStorage, [], () => new LocalStorageImpl());
-    lazy(loc, Datasource, [HttpClient, LocalStorage], (c, s) => new DatasourceImpl(c, s));
-    lazy(loc, Repository, [Datasource, LocalStorage], (d, s) => new RepositoryImpl(d, s, '/tmp/app'));
+    register(loc, [
+      factoryRow(HttpClient, []),
+      lazyRow(LocalStorage, LocalStorageImpl, []),
+      lazyRow(Datasource, DatasourceImpl, [HttpClient, LocalStorage]),
+      lazyWith(Repository, [Datasource, LocalStorage], (d, s) => new RepositoryImpl(d, s, '/tmp/app')),
+    ]);
   }
 
   it('registers nothing eagerly, then creates dependencies depth first in the order listed', () => {
@@ -73,7 +75,7 @@ describe('typed registration table', () => {
 
   it('each factory-built holder keeps a client of its own while singletons are shared', () => {
     wire();
-    factory(loc, DatasourceImpl, [HttpClient, LocalStorage], (c, s) => new DatasourceImpl(c, s));
+    register(loc, [factoryRow(DatasourceImpl, [HttpClient, LocalStorage])]);
     const a = loc.get(DatasourceImpl);
     const b = loc.get(DatasourceImpl);
     expect(a).not.toBe(b);
@@ -85,11 +87,15 @@ describe('typed registration table', () => {
     // Each line below is a compile error; the test only keeps them checked by tsc.
     const typeChecks = () => {
       // @ts-expect-error the dependencies are in the wrong order
-      lazy(loc, Datasource, [LocalStorage, HttpClient], (c, s) => new DatasourceImpl(c, s));
+      lazyRow(Datasource, DatasourceImpl, [LocalStorage, HttpClient]);
       // @ts-expect-error a dependency is missing
-      lazy(loc, Datasource, [HttpClient], (c, s) => new DatasourceImpl(c, s));
-      // @ts-expect-error the creation function builds something that is not a Repository
-      lazy(loc, Repository, [HttpClient, LocalStorage], (c, s) => new DatasourceImpl(c, s));
+      lazyRow(DatasourceImpl, [HttpClient]);
+      // @ts-expect-error one dependency too many
+      factoryRow(HttpClient, [LocalStorage]);
+      // @ts-expect-error the implementation is not a Repository
+      lazyRow(Repository, DatasourceImpl, [HttpClient, LocalStorage]);
+      // @ts-expect-error the creation function's parameters do not fit the dependencies
+      lazyWith(Repository, [HttpClient, LocalStorage], (d: Datasource, s: LocalStorage) => new RepositoryImpl(d, s, '/tmp/app'));
     };
     expect(typeChecks).toBeTypeOf('function');
   });

@@ -1,3 +1,5 @@
+import { register, type Registration } from './registration';
+
 /** A class is its own token; an abstract class stands for an interface and still exists at run time. */
 export type Token<T> = abstract new (...args: any[]) => T;
 
@@ -19,8 +21,28 @@ type Entry =
       settled: Promise<void>;
     };
 
+/**
+ * A part of the table that loads with the first page needing it. It is declared at start with the names of
+ * the types it registers, so that asking for one of them before it has loaded names the feature.
+ */
+export interface FeatureDeclaration {
+  readonly tokens: readonly string[];
+  /** Features whose rows this one's creations resolve; they load with it. */
+  readonly needs?: readonly string[];
+  readonly load: () => Promise<readonly Registration[]>;
+}
+
+interface Feature extends FeatureDeclaration {
+  loaded: boolean;
+  /** Set while loading and once loaded; cleared by a failure, so that the next request tries again. */
+  loading: Promise<void> | null;
+}
+
 export class ServiceLocator {
   private entries = new Map<Token<unknown>, Entry>();
+  private features = new Map<string, Feature>();
+  /** The feature of each declared type name. */
+  private featureOfToken = new Map<string, string>();
   /** Entries being created right now, to report a cycle instead of overflowing the stack. */
   private creating = new Set<Token<unknown>>();
 
@@ -68,7 +90,13 @@ export class ServiceLocator {
 
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
-    if (!entry) throw new LocatorError(`${token.name} is not registered`);
+    if (!entry) {
+      const feature = this.featureOfToken.get(token.name);
+      if (feature !== undefined && !this.isFeatureLoaded(feature)) {
+        throw new LocatorError(`${token.name} belongs to the feature "${feature}", which is not loaded yet`);
+      }
+      throw new LocatorError(`${token.name} is not registered`);
+    }
     switch (entry.kind) {
       case 'factory':
         return this.create(token, entry.create) as T;
@@ -132,10 +160,64 @@ export class ServiceLocator {
     }
   }
 
-  /** Drops every registration; only tests do this, the app fills the locator once. */
+  /** Declares a feature without loading it; each type name belongs to one feature only. */
+  declareFeature(name: string, declaration: FeatureDeclaration): void {
+    if (this.features.has(name)) throw new LocatorError(`the feature "${name}" is already declared`);
+    for (const token of declaration.tokens) {
+      const other = this.featureOfToken.get(token);
+      if (other !== undefined) throw new LocatorError(`${token} is declared by the features "${other}" and "${name}"`);
+    }
+    for (const token of declaration.tokens) this.featureOfToken.set(token, name);
+    this.features.set(name, { ...declaration, loaded: false, loading: null });
+  }
+
+  isFeatureLoaded(name: string): boolean {
+    return this.features.get(name)?.loaded ?? false;
+  }
+
+  /** Loads a feature and those it needs, once; every caller waits for the same load. */
+  loadFeature(name: string): Promise<void> {
+    const feature = this.features.get(name);
+    if (!feature) return Promise.reject(new LocatorError(`the feature "${name}" is not declared`));
+    feature.loading ??= this.loadRows(name, feature).catch((error: unknown) => {
+      feature.loading = null;
+      throw error;
+    });
+    return feature.loading;
+  }
+
+  async loadFeatures(names: readonly string[]): Promise<void> {
+    await Promise.all(names.map((name) => this.loadFeature(name)));
+  }
+
+  /** Loads every declared feature; start-up never does, it is for checking the whole table. */
+  loadAllFeatures(): Promise<void> {
+    return this.loadFeatures([...this.features.keys()]);
+  }
+
+  /** Drops every registration and feature; only tests do this, the app fills the locator once. */
   async reset(): Promise<void> {
     this.entries.clear();
     this.creating.clear();
+    this.features.clear();
+    this.featureOfToken.clear();
+  }
+
+  private async loadRows(name: string, feature: Feature): Promise<void> {
+    const [rows] = await Promise.all([feature.load(), this.loadFeatures(feature.needs ?? [])]);
+    // A reset while loading (tests only) leaves this load nothing to fill.
+    if (this.features.get(name) !== feature) return;
+    const names = rows.map((row) => row.token.name);
+    const undeclared = names.filter((token) => !feature.tokens.includes(token));
+    const missing = feature.tokens.filter((token) => !names.includes(token));
+    if (undeclared.length > 0 || missing.length > 0) {
+      const parts = [undeclared.length > 0 ? `registers undeclared ${undeclared.join(', ')}` : '', missing.length > 0 ? `lacks declared ${missing.join(', ')}` : ''];
+      throw new LocatorError(`the feature "${name}" ${parts.filter(Boolean).join(' and ')}`);
+    }
+    // Checked before any row goes in, so that a failed load leaves nothing half registered.
+    for (const row of rows) this.assertFree(row.token);
+    register(this, rows);
+    feature.loaded = true;
   }
 
   private add(token: Token<unknown>, entry: Entry): void {

@@ -2,6 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadFeaturesWithoutRows } from '../../../test/helpers/features';
 import { S } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/intl/locale';
@@ -108,6 +109,7 @@ describe('route table', () => {
     // The tab shell takes its controllers from the locator and the app-wide upload queue from the view above.
     await S.load(new Locale('en'));
     await sl.reset();
+    await loadFeaturesWithoutRows();
     sl.registerFactory(SessionBloc, () => new ScriptedSessionBloc());
     sl.registerFactory(TabsBloc, () => new TabsBloc(undefined as never));
     const upload = new UploadBloc(...(Array.from({ length: 11 }) as ConstructorParameters<typeof UploadBloc>));

@@ -1,33 +1,54 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { FeatureGate } from '../../platform/locator';
 import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '../../platform/navigation';
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { Login } from '../pages/login/login';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
+import { shellFeatures } from '../pages/tabs/shell_features';
+import { AppFeature } from './app_features';
 
 /**
  * A page that loads with its route: only the login is part of the first screen, every other
- * page is its own chunk.
+ * page is its own chunk. `load` fetches the page's code; the route also waits for the page's features.
  */
 export type LazyPage<P extends object> = ComponentType<P> & { readonly load: () => Promise<ComponentType<P>> };
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const Page = lazy(async () => ({ default: await load() }));
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, features: (props: P) => readonly AppFeature[] = () => []): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => (loading ??= load());
+  const Page = lazy(async () => ({ default: await loadOnce() }));
   function LazyPage(props: P) {
+    // The code is fetched beside the features' rows rather than after them; a failure shows through `Page`.
+    useEffect(() => void loadOnce().catch(() => {}), []);
     return (
       <Suspense fallback={null}>
-        <Page {...props} />
+        <FeatureGate features={features(props)} fallback={null}>
+          <Page {...props} />
+        </FeatureGate>
       </Suspense>
     );
   }
-  return Object.assign(LazyPage, { load });
+  return Object.assign(LazyPage, { load: loadOnce });
 }
 
-const Tabs = lazyPage(() => import('../pages/tabs/tabs').then((m) => m.Tabs));
+const Tabs = lazyPage(
+  () => import('../pages/tabs/tabs').then((m) => m.Tabs),
+  (props) => shellFeatures(props.version),
+);
 const RGPDPage = lazyPage(() => import('../pages/rgpd/rgpd_page').then((m) => m.RGPDPage));
-const ChartDetailPage = lazyPage(() => import('../pages/chart_detail/chart_detail_page').then((m) => m.ChartDetailPage));
-const FolderContentPage = lazyPage(() => import('../pages/folder_content/folder_content_page').then((m) => m.FolderContentPage));
-const UploadHistoryPage = lazyPage(() => import('../pages/upload_history/upload_history_page').then((m) => m.UploadHistoryPage));
-const VersionChangesPage = lazyPage(() => import('../pages/version_changes/version_changes_page').then((m) => m.VersionChangesPage));
+const ChartDetailPage = lazyPage(() => import('../pages/chart_detail/chart_detail_page').then((m) => m.ChartDetailPage), () => [AppFeature.charts]);
+const FolderContentPage = lazyPage(
+  () => import('../pages/folder_content/folder_content_page').then((m) => m.FolderContentPage),
+  () => [AppFeature.uploadScreens],
+);
+const UploadHistoryPage = lazyPage(
+  () => import('../pages/upload_history/upload_history_page').then((m) => m.UploadHistoryPage),
+  () => [AppFeature.uploadScreens],
+);
+const VersionChangesPage = lazyPage(
+  () => import('../pages/version_changes/version_changes_page').then((m) => m.VersionChangesPage),
+  () => [AppFeature.shell],
+);
 
 /** The view kit's gallery: a route of dev builds only. */
 export const galleryRouteName = '/__gallery';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { UserInfo } from '../../../data/models/user_info';
 import type { S } from '../../../generated/l10n/l10n';
+import { AppFeature } from '../../utils/app_features';
 import { createNavigatorKey, type NavigatorKey } from '../../../platform/navigation';
 import { Charts } from '../charts/charts';
 import { Documents } from '../documents/documents';
@@ -25,6 +26,8 @@ export class TabPage {
     readonly page: ReactNode,
     /** The key of the tab's own navigator; the charts tab has none. */
     readonly navigatorKey: NavigatorKey | null,
+    /** What the page waits for before it is built. */
+    readonly feature: AppFeature,
   ) {}
 }
 
@@ -38,10 +41,11 @@ function withNavigator(
   versions: readonly string[],
   icon: ReactNode,
   label: (texts: S) => string,
+  feature: AppFeature,
   page: (key: NavigatorKey) => ReactNode,
 ): TabPage {
   const key = createNavigatorKey();
-  return new TabPage(id, versions, icon, label, label, page(key), key);
+  return new TabPage(id, versions, icon, label, label, page(key), key, feature);
 }
 
 /**
@@ -50,13 +54,13 @@ function withNavigator(
  */
 export class TabPageController {
   readonly tabs: readonly TabPage[] = [
-    withNavigator('home', ['v1', 'v2'], <HomeOutlinedIcon />, (t) => t.home, (key) => <Home navigatorKey={key} />),
-    withNavigator('documents', ['v2'], <DocumentsTabIcon />, (t) => t.documents, (key) => <Documents navigatorKey={key} />),
-    withNavigator('tasks', ['v1'], <TasksTabIcon />, (t) => t.tasks, (key) => <TasksPage navigatorKey={key} />),
-    withNavigator('search', ['v1'], <SearchTabIcon />, (t) => t.search, (key) => <FolderSearch navigatorKey={key} />),
-    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, (key) => <Upload navigatorKey={key} />),
-    withNavigator('invoice', ['v2'], <ReceiptIcon />, (t) => t.invoice, (key) => <InvoicePage navigatorKey={key} />),
-    new TabPage('charts', ['v1', 'v2'], <InsertChartOutlinedSharpIcon />, (t) => t.graphics, (t) => t.graphics, <Charts />, null),
+    withNavigator('home', ['v1', 'v2'], <HomeOutlinedIcon />, (t) => t.home, AppFeature.shell, (key) => <Home navigatorKey={key} />),
+    withNavigator('documents', ['v2'], <DocumentsTabIcon />, (t) => t.documents, AppFeature.documents, (key) => <Documents navigatorKey={key} />),
+    withNavigator('tasks', ['v1'], <TasksTabIcon />, (t) => t.tasks, AppFeature.tasks, (key) => <TasksPage navigatorKey={key} />),
+    withNavigator('search', ['v1'], <SearchTabIcon />, (t) => t.search, AppFeature.search, (key) => <FolderSearch navigatorKey={key} />),
+    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, AppFeature.uploadScreens, (key) => <Upload navigatorKey={key} />),
+    withNavigator('invoice', ['v2'], <ReceiptIcon />, (t) => t.invoice, AppFeature.invoicing, (key) => <InvoicePage navigatorKey={key} />),
+    new TabPage('charts', ['v1', 'v2'], <InsertChartOutlinedSharpIcon />, (t) => t.graphics, (t) => t.graphics, <Charts />, null, AppFeature.charts),
   ];
 
   /** The tabs of `version`, in bar order, without the invoicing and charts tabs where they are not allowed. */

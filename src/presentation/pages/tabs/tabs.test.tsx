@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { SessionService } from '../../../domain/services/session_service';
 import type { TelemetryRecord } from '../../../domain/services/telemetries_service';
@@ -90,6 +91,7 @@ beforeAll(() => S.load(new Locale('en')));
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await sl.reset();
+  await loadFeaturesWithoutRows();
   telemetry = [];
   session = new ScriptedSessionBloc();
   upload = new ScriptedUpload();

@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { exitApp } from '../../../platform/back_button';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { FeatureGate } from '../../../platform/locator';
 import { useNavigator, usePopGuard } from '../../../platform/navigation';
 import { Centered } from '../../widgets/visualization/centered_progress';
 import { useTexts } from '../../widgets/use_texts';
@@ -179,7 +180,11 @@ function TabPageView(props: { tabs: readonly TabPage[]; page: number }) {
             style={{ flex: 'none', width: `${share}%`, height: '100%', position: 'relative', visibility: shown ? 'visible' : 'hidden' }}
           >
             {(shown || keptAlive.has(tab.id)) && (
-              <TabScope.Provider value={{ active: current, keepAlive: keepAlive.get(tab.id)! }}>{tab.page}</TabScope.Provider>
+              <TabScope.Provider value={{ active: current, keepAlive: keepAlive.get(tab.id)! }}>
+                <FeatureGate features={[tab.feature]} fallback={<Centered />}>
+                  {tab.page}
+                </FeatureGate>
+              </TabScope.Provider>
             )}
           </div>
         );

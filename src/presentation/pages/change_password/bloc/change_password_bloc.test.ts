@@ -4,6 +4,7 @@ import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs as the app wires it: the locator's table over the emulator and the settings store.
 import { ApiConfiguration } from '../../../../data/data_constants';
 import { init } from '../../../../di/dependecy_injector';
+import { AppFeature } from '../../../utils/app_features';
 import { LocalStorage } from '../../../../device/repositories/local_storage';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import type { SessionService } from '../../../../domain/services/session_service';
@@ -55,6 +56,7 @@ describe('ChangePasswordBloc', () => {
   beforeEach(async () => {
     await sl.reset();
     await init(new ApiConfiguration(emu().hubUrl), tempDir());
+    await sl.loadFeature(AppFeature.shell);
     await sl.allReady();
     telemetry = [];
   });

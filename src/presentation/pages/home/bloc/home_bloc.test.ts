@@ -7,6 +7,7 @@ import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs here over the use cases as the app wires them, against the emulator.
 import { ApiConfiguration } from '../../../../data/data_constants';
 import { init } from '../../../../di/dependecy_injector';
+import { AppFeature } from '../../../utils/app_features';
 import { ServerFailure } from '../../../../domain/entities/errors/failures';
 import { LoginData } from '../../../../domain/entities/login_data';
 import { SessionService } from '../../../../domain/services/session_service';
@@ -80,6 +81,7 @@ describe('HomeBloc over the locator and the emulator', () => {
   beforeEach(async () => {
     await sl.reset();
     await init(new ApiConfiguration(emu().hubUrl), temporaryDirectory());
+    await sl.loadFeature(AppFeature.shell);
     await sl.allReady();
     telemetry = [];
   });

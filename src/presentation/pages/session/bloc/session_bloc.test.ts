@@ -9,6 +9,7 @@ import type { UserInfo } from '../../../../data/models/user_info';
 // The session runs here as the app wires it: over the locator's rows, a real file cache and the emulator.
 import { ApiConfiguration } from '../../../../data/data_constants';
 import { init } from '../../../../di/dependecy_injector';
+import { AppFeature } from '../../../utils/app_features';
 // The clean-up runs over the real file cache in a temporary folder.
 import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
 import { LoginFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '../../../../domain/entities/errors/failures';
@@ -85,6 +86,7 @@ describe('SessionBloc over the locator and the emulator', () => {
   beforeEach(async () => {
     await sl.reset();
     await init(new ApiConfiguration(emu().hubUrl), temporaryDirectory());
+    await sl.loadFeature(AppFeature.shell);
     await sl.allReady();
   });
 

@@ -7,6 +7,7 @@ import { useTempDir } from '../../../../../test/helpers/temp_dir';
 import { ApiConfiguration } from '../../../../data/data_constants';
 import { PostIndice } from '../../../../data/models/post_indice';
 import { init } from '../../../../di/dependecy_injector';
+import { AppFeature } from '../../../utils/app_features';
 import { DocumentType, FileData } from '../../../../domain/entities/file_data';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
 import { FileRepository } from '../../../../domain/repositories/file_repository';
@@ -47,6 +48,7 @@ describe('UploadBloc against the emulator', () => {
   beforeEach(async () => {
     await sl.reset();
     await init(new ApiConfiguration(emu().hubUrl), tempDir());
+    await sl.loadFeature(AppFeature.uploadScreens);
     await sl.allReady();
   });
 

@@ -4,6 +4,7 @@ import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs over the use case as the app wires it, against the emulator's hub.
 import { ApiConfiguration } from '../../../../data/data_constants';
 import { init } from '../../../../di/dependecy_injector';
+import { AppFeature } from '../../../utils/app_features';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { isRight } from '../../../../platform/either';
@@ -24,6 +25,7 @@ describe('VersionChangesBloc over the locator and the emulator', () => {
   beforeEach(async () => {
     await sl.reset();
     await init(new ApiConfiguration(emu().hubUrl, changeLogKey), temporaryDirectory());
+    await sl.loadFeature(AppFeature.shell);
     await sl.allReady();
   });
 

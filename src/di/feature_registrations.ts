@@ -1,0 +1,62 @@
+import type { FeatureDeclaration, ServiceLocator } from '../platform/locator';
+import { AppFeature } from '../presentation/utils/app_features';
+
+/**
+ * Every feature of the table, with the names of the types it registers: known at start, loaded (its own
+ * chunk) with the first page needing it. A load checks that the rows it brings are exactly the names here.
+ */
+export function featureTable(temporaryPath: string): Record<AppFeature, FeatureDeclaration> {
+  return {
+    [AppFeature.shell]: {
+      tokens: [
+        'SessionBloc', 'TabsBloc', 'SwichUserBloc', 'ChangePasswordBloc', 'HomeBloc', 'VersionChangesBloc',
+        'GetLogoUsecase', 'KeepSessionAliveUsecase', 'ObtainSessionInfoUsecase', 'SwichUserUseCase', 'AccpetRGPDUsecase', 'ChangePasswordUsecase',
+        'GetRegistroCambiosUsecase', 'LogoutUsecase', 'ClearUserConfigurationsUsecase', 'ZipFolderUsecase', 'UploadLogsUsecase',
+        'LogsRepository', 'DeviceInfoService', 'ZipService',
+      ],
+      load: async () => (await import('./shell_registrations')).shellRegistrations(temporaryPath),
+    },
+    [AppFeature.uploadScreens]: {
+      tokens: [
+        'SubfoldersBloc', 'UploadFormBloc', 'UploadHistoryBloc', 'FolderContentBloc',
+        'ListUploadSubfolders', 'GetUploadIndicesUsecase', 'ListUploadRecordsUsecase', 'ListFolderFilesUseCase', 'ShareSheet', 'AppSettings',
+      ],
+      load: async () => (await import('./upload_screens_registrations')).uploadScreensRegistrations(),
+    },
+    [AppFeature.documentUseCases]: {
+      tokens: ['GetFolderTypesUsecase', 'FindDocumentsUsecase', 'DownloadFileUsecase', 'ExportToPdfUsecase'],
+      load: async () => (await import('./document_use_case_registrations')).documentUseCaseRegistrations(),
+    },
+    [AppFeature.documents]: {
+      tokens: ['DocumentBloc', 'DinamicNavigationUsecase', 'FindFolderProceedingsUsecase', 'DownloadAdjuntoUsecase'],
+      needs: [AppFeature.documentUseCases],
+      load: async () => (await import('./documents_registrations')).documentsRegistrations(),
+    },
+    [AppFeature.tasks]: {
+      tokens: ['TaskBloc', 'GetUnfinishedTasksUsecase', 'GetTaskActionsUsecase', 'SetTaskResponseUsecase'],
+      needs: [AppFeature.documentUseCases],
+      load: async () => (await import('./tasks_registrations')).tasksRegistrations(),
+    },
+    [AppFeature.search]: {
+      tokens: ['FolderSearchBloc'],
+      needs: [AppFeature.documentUseCases],
+      load: async () => (await import('./search_registrations')).searchRegistrations(),
+    },
+    [AppFeature.charts]: {
+      tokens: ['ChartsBloc', 'GetChartListUsecase', 'GetChartDetailsUsecase'],
+      load: async () => (await import('./charts_registrations')).chartsRegistrations(),
+    },
+    [AppFeature.invoicing]: {
+      tokens: ['InvoiceListBloc'],
+      load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
+    },
+    // Declared before their screens exist, so that the pages to come have their place in the table.
+    [AppFeature.companyData]: { tokens: [], load: () => Promise.resolve([]) },
+    [AppFeature.invoiceEditor]: { tokens: [], load: () => Promise.resolve([]) },
+  };
+}
+
+/** Declares every feature in `locator`; none loads until a page asks for it. */
+export function declareFeatures(locator: ServiceLocator, temporaryPath: string): void {
+  for (const [name, declaration] of Object.entries(featureTable(temporaryPath))) locator.declareFeature(name, declaration);
+}

@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
+import { S } from '../../generated/l10n/l10n';
+import { BlocProvider } from '../../platform/bloc';
+import { Locale } from '../../platform/intl/locale';
+import { factoryWith, sl, type Registration } from '../../platform/locator';
+import { createNavigatorKey, Navigator } from '../../platform/navigation';
+import { ChartsBloc } from '../pages/charts/bloc/charts_bloc';
+import { DocumentBloc } from '../pages/documents/bloc/document_bloc';
+import { FolderContentBloc } from '../pages/folder_content/bloc/folder_content_bloc';
+import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
+import { FolderSearchBloc } from '../pages/folder_search/bloc/folder_search_bloc';
+import { HomeBloc } from '../pages/home/bloc/home_bloc';
+import { ScriptedHomeBloc } from '../pages/home/bloc/scripted_home_bloc';
+import { InvoiceListBloc } from '../pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { ScriptedSessionBloc, sessionData, user } from '../pages/session/bloc/scripted_session_bloc';
+import { SessionBloc } from '../pages/session/bloc/session_bloc';
+import { SessionLoaded } from '../pages/session/bloc/session_state';
+import { TabsBloc } from '../pages/tabs/bloc/tabs_bloc';
+import { shellFeatures } from '../pages/tabs/shell_features';
+import { TaskBloc } from '../pages/tasks/bloc/task_bloc';
+import { UploadBloc } from '../pages/upload/bloc/upload_bloc';
+import type { UploadEvent } from '../pages/upload/bloc/upload_event';
+import { UploadHistoryBloc } from '../pages/upload_history/bloc/upload_history_bloc';
+import { VersionChangesBloc } from '../pages/version_changes/bloc/version_changes_bloc';
+import { AppFeature } from './app_features';
+import { AppRouteProvider, type LazyPage } from './app_route_provider';
+
+/** A use case that never answers: the pages stay in their loading state. */
+const pending = { call: () => new Promise<never>(() => {}) } as never;
+const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
+
+/** The queue as the root view provides it; the pages' events go nowhere. */
+class QuietUpload extends UploadBloc {
+  constructor() {
+    super(...(Array.from({ length: 11 }) as ConstructorParameters<typeof UploadBloc>));
+  }
+  override add(_event: UploadEvent): void {}
+}
+
+/**
+ * Each feature's rows are stand-ins registered only when the feature loads, so a page that asked for a
+ * controller before its feature had loaded would fail to build.
+ */
+function featureRows(version: string): Record<AppFeature, () => Registration[]> {
+  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), version)));
+  return {
+    [AppFeature.shell]: () => [
+      factoryWith(SessionBloc, [], () => session),
+      factoryWith(TabsBloc, [], () => new TabsBloc(telemetry)),
+      factoryWith(HomeBloc, [], () => new ScriptedHomeBloc()),
+      factoryWith(VersionChangesBloc, [], () => new VersionChangesBloc(pending)),
+    ],
+    [AppFeature.uploadScreens]: () => [
+      factoryWith(UploadHistoryBloc, [], () => new UploadHistoryBloc(pending, telemetry)),
+      factoryWith(FolderContentBloc, [], () => new FolderContentBloc(pending, pending)),
+    ],
+    [AppFeature.documentUseCases]: () => [],
+    [AppFeature.documents]: () => [factoryWith(DocumentBloc, [], () => new DocumentBloc())],
+    [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
+    [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc())],
+    [AppFeature.charts]: () => [factoryWith(ChartsBloc, [], () => new ChartsBloc())],
+    [AppFeature.companyData]: () => [],
+    [AppFeature.invoicing]: () => [factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc())],
+    [AppFeature.invoiceEditor]: () => [],
+  };
+}
+
+const loads = new Map<string, number>();
+
+function declare(version: string) {
+  for (const [feature, rows] of Object.entries(featureRows(version))) {
+    sl.declareFeature(feature, {
+      tokens: rows().map((row) => row.token.name),
+      load: async () => {
+        loads.set(feature, (loads.get(feature) ?? 0) + 1);
+        return rows();
+      },
+    });
+  }
+}
+
+const loaded = () => Object.fromEntries([...loads].sort());
+const once = (features: readonly string[]) => Object.fromEntries(features.map((f) => [f, 1] as const).sort());
+
+beforeAll(async () => {
+  await S.load(new Locale('en'));
+  // The pages' code is compiled once here, so that the waits below measure only the features' loads.
+  await Promise.all(['/home', '/uploadHystory', '/versionChanges'].map((name) => (AppRouteProvider.generateRoute({ name }).builder() as ReactElement<object, LazyPage<object>>).type.load()));
+});
+
+beforeEach(async () => {
+  await sl.reset();
+  loads.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function renderApp() {
+  const key = createNavigatorKey();
+  const upload = new QuietUpload();
+  render(
+    <BlocProvider create={() => upload}>
+      <div style={{ width: 360, height: 690 }}>
+        <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={AppRouteProvider.generateRoute} />
+      </div>
+    </BlocProvider>,
+  );
+  return { key, push: (name: string, args?: unknown) => act(async () => void key.current?.pushNamed(name, args)) };
+}
+
+const bar = () => screen.getByRole('navigation');
+
+describe('features load with the pages that need them', () => {
+  it.each([
+    ['v1', ['Tasks', 'Search', 'Send', 'Graphics', 'Home'], [AppFeature.tasks, AppFeature.search]],
+    ['v2', ['Documents', 'Send', 'Invoices', 'Graphics', 'Home'], [AppFeature.tasks, AppFeature.documents]],
+  ])('"/home" of %s waits for the shell and its bar; each tab loads its feature once', async (version, labels, barFeatures) => {
+    declare(version);
+    const app = renderApp();
+    await app.push('/home', { version });
+    await waitFor(() => expect(bar()).toBeTruthy(), { timeout: 5000 });
+    expect(loaded()).toEqual(once([AppFeature.shell, ...barFeatures]));
+    expect(shellFeatures(version).every((f) => sl.isFeatureLoaded(f))).toBe(true);
+
+    // Twice round the bar: the second round loads nothing more.
+    for (let round = 0; round < 2; round++) {
+      for (const label of labels) {
+        fireEvent.click(within(bar()).getByRole('button', { name: label }));
+        await waitFor(() => expect(document.querySelector('[data-tab-page] [role="progressbar"]')).toBeNull());
+      }
+    }
+    expect(loaded()).toEqual(once([AppFeature.shell, ...barFeatures, AppFeature.uploadScreens, AppFeature.charts, ...(version === 'v2' ? [AppFeature.invoicing] : [])]));
+  });
+
+  it('each page of the app navigator waits for its feature, loaded once however often it opens', async () => {
+    declare('v1');
+    const app = renderApp();
+    const pages: [string, unknown][] = [
+      ['/uploadHystory', undefined],
+      ['/listFolderFiles', new FolderContentPageNavigationParams('Facturas', '/tmp/upload_records/Facturas')],
+      ['/versionChanges', undefined],
+      ['/chartDetail', ['VENTAS']],
+      ['/uploadHystory', undefined],
+    ];
+    for (const [name, args] of pages) {
+      await app.push(name, args);
+      await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)?.childElementCount).toBeGreaterThan(0), { timeout: 5000 });
+    }
+    expect(loaded()).toEqual(once([AppFeature.uploadScreens, AppFeature.shell, AppFeature.charts]));
+  });
+});
