@@ -14,7 +14,7 @@ import { FolderContentBloc } from '../pages/folder_content/bloc/folder_content_b
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { FolderSearchBloc } from '../pages/folder_search/bloc/folder_search_bloc';
 import { HomeBloc } from '../pages/home/bloc/home_bloc';
-import { ScriptedHomeBloc } from '../pages/home/bloc/scripted_home_bloc';
+import { ScriptedHomeBloc } from '../../../test/helpers/scripted_home_bloc';
 import { InvoiceListBloc } from '../pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../pages/session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../pages/session/bloc/session_bloc';
