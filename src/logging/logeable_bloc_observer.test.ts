@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateFileFailure, type Failure } from '../domain/entities/errors/failures';
+import { CreateFileFailure } from '../domain/entities/errors/failures';
 import { UseCase } from '../domain/entities/usecase/usecase';
 import type { AddLogParams } from '../domain/usecases/add_log_usecase';
 import type { ClearFilesParams } from '../domain/usecases/clear_files_usecase';
 import { Bloc } from '../platform/bloc';
-import { left, right, type Either } from '../platform/either';
+import { left, right } from '../platform/either';
 import { LoggeableMixin, real, type LogInfo } from './loggeable';
 import { LoggeableBlocOvserver } from './logeable_bloc_observer';
+import type { Result } from '../domain/entities/result';
 
 // Small fixture controllers shaped like the app's: an upload editor, a document viewer, a chart.
 
@@ -84,8 +85,8 @@ class FixtureBloc extends Bloc<FixtureEvent, FixtureState> {
 
 class RecordingAddLog extends UseCase<boolean, AddLogParams> {
   readonly lines: string[] = [];
-  result: () => Promise<Either<Failure, boolean>> = async () => right(true);
-  async call(params: AddLogParams): Promise<Either<Failure, boolean>> {
+  result: () => Result<boolean> = async () => right(true);
+  async call(params: AddLogParams): Result<boolean> {
     this.lines.push(params.line);
     return this.result();
   }
@@ -93,7 +94,7 @@ class RecordingAddLog extends UseCase<boolean, AddLogParams> {
 
 class RecordingClearFiles extends UseCase<boolean, ClearFilesParams> {
   readonly calls: ClearFilesParams[] = [];
-  async call(params: ClearFilesParams): Promise<Either<Failure, boolean>> {
+  async call(params: ClearFilesParams): Result<boolean> {
     this.calls.push(params);
     return right(true);
   }
@@ -186,7 +187,7 @@ describe('LoggeableBlocOvserver', () => {
     expect(addLog.lines[0]).not.toContain('s3cr3t');
   });
 
-  it.each<[string, () => Promise<Either<Failure, boolean>>]>([
+  it.each<[string, () => Result<boolean>]>([
     ['answers a failure', async () => left(new CreateFileFailure())],
     ['throws', () => Promise.reject(new Error('disk full'))],
   ])('only traces an append that %s', async (_name, result) => {

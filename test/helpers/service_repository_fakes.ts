@@ -6,8 +6,9 @@ import { QuorvaDatasourceManager } from '../../src/data/datasource_managers/quor
 import { QuorvaDatasource } from '../../src/data/datasources/quorva/quorva_datasource';
 import { ServiceDatasource } from '../../src/data/datasources/service_datasource';
 import { QuorvaServiceRepositoryImpl, type ServiceSettings } from '../../src/data/repositories/quorva_service_repository';
+import type { Result } from '../../src/domain/entities/result';
 
-type Answer = (...args: any[]) => Promise<Either<Failure, unknown>> | Either<Failure, unknown>;
+type Answer = (...args: any[]) => Result<unknown> | Either<Failure, unknown>;
 type Operation = Exclude<keyof QuorvaDatasource, 'url' | 'urls' | 'version'>;
 
 /**
@@ -120,7 +121,7 @@ export class MemorySettings implements ServiceSettings, CurrentServiceReader {
 export class FakeHub extends ServiceDatasource {
   readonly codes: string[] = [];
 
-  constructor(private readonly answer: () => Promise<Either<Failure, string>>) {
+  constructor(private readonly answer: () => Result<string>) {
     super();
   }
 

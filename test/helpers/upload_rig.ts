@@ -4,7 +4,8 @@ import { ServerFailure, type Failure } from '../../src/domain/entities/errors/fa
 import { DocumentType, FileData } from '../../src/domain/entities/file_data';
 import { FileRepository, type FolderHandle, type UpsertOptions } from '../../src/domain/repositories/file_repository';
 import { UnusedServiceRepository } from './unused_service_repository';
-import type { ProgressCallback, QuorvaServiceRepository } from '../../src/domain/repositories/quorva_service_repository';
+import type { QuorvaServiceRepository } from '../../src/domain/repositories/quorva_service_repository';
+import type { ProgressCallback } from '../../src/domain/entities/progress_callback';
 import { FileInputService } from '../../src/domain/services/file_input_service';
 import { ImageService } from '../../src/domain/services/image_service';
 import type { SessionService } from '../../src/domain/services/session_service';
@@ -25,6 +26,7 @@ import type { PostIndice } from '../../src/data/models/post_indice';
 import { isRight, left, right, type Either } from '../../src/platform/either';
 import { UploadBloc } from '../../src/presentation/pages/upload/bloc/upload_bloc';
 import type { UploadState } from '../../src/presentation/pages/upload/bloc/upload_state';
+import type { Result } from '../../src/domain/entities/result';
 
 /** A small in-memory document; images are "jpg", anything else "pdf". */
 export function doc(name: string, type: DocumentType = name.endsWith('.jpg') ? DocumentType.image : DocumentType.pdf): FileData {
@@ -117,7 +119,7 @@ export class ScriptedServer extends UnusedServiceRepository {
     singleDocument: boolean,
     indices: readonly PostIndice[] | null | undefined,
     onProgress?: ProgressCallback | null,
-  ): Promise<Either<Failure, boolean>> {
+  ): Result<boolean> {
     const names = files.map((file) => file.name);
     this.calls.push({ names, singleDocument, annotations, indices });
     files.forEach((_, index) => onProgress?.(index + 1));
@@ -195,7 +197,7 @@ export class TrackedFiles extends FileRepository {
   deleteFile(folder: string, file: FileData) {
     return this.track(this.files.deleteFile(folder, file));
   }
-  listDirectories(folder: string): Promise<Either<Failure, FolderHandle[]>> {
+  listDirectories(folder: string): Result<FolderHandle[]> {
     return this.track(this.files.listDirectories(folder));
   }
   listFiles(path: string, options?: { relativePath?: boolean }) {

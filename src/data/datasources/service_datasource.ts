@@ -1,19 +1,20 @@
-import { CodeFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
+import { CodeFailure, ServerFailure } from '../../domain/entities/errors/failures';
 import type { SessionService } from '../../domain/services/session_service';
 import type { TelemetryBatchSender, TelemetryRecord } from '../../domain/services/telemetries_service';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
 import type { HttpClient } from '../../platform/http';
 import { ApiHeaders, HubPaths, type ApiConfiguration } from '../data_constants';
 import { Telemetry } from '../models/telemetry';
+import type { Result } from '../../domain/entities/result';
 
 /** The maker's hub: service-code lookup, log upload and telemetry. No session, so no re-login. */
 export abstract class ServiceDatasource implements TelemetryBatchSender {
   /** Right: the service's URL list ("v2:A,B"); left: `CodeFailure` for an unknown code, else `ServerFailure`. */
-  abstract getUrlFromCode(code: string): Promise<Either<Failure, string>>;
+  abstract getUrlFromCode(code: string): Result<string>;
   /** Right(true) on status 200; the signal lets a caller's time-out stop the upload. */
-  abstract uploadLogs(logs: string, code: string, device: string, user: string, options?: { signal?: AbortSignal }): Promise<Either<Failure, boolean>>;
+  abstract uploadLogs(logs: string, code: string, device: string, user: string, options?: { signal?: AbortSignal }): Result<boolean>;
   /** Right(true) on status 200. */
-  abstract sendMetrics(records: readonly TelemetryRecord[]): Promise<Either<Failure, boolean>>;
+  abstract sendMetrics(records: readonly TelemetryRecord[]): Result<boolean>;
 }
 
 /** A lookup reply that is not in the hub's form. */
@@ -53,7 +54,7 @@ export class ServiceDatasourceImpl extends ServiceDatasource {
     super();
   }
 
-  async getUrlFromCode(code: string): Promise<Either<Failure, string>> {
+  async getUrlFromCode(code: string): Result<string> {
     try {
       const reply = await this.client.post(this.configuration.hubAddress(HubPaths.codigoPlexium), {
         headers: ApiHeaders.nonTokenHeader,
@@ -70,7 +71,7 @@ export class ServiceDatasourceImpl extends ServiceDatasource {
     }
   }
 
-  async uploadLogs(logs: string, code: string, device: string, user: string, options: { signal?: AbortSignal } = {}): Promise<Either<Failure, boolean>> {
+  async uploadLogs(logs: string, code: string, device: string, user: string, options: { signal?: AbortSignal } = {}): Result<boolean> {
     try {
       const reply = await this.client.post(this.configuration.hubAddress(HubPaths.appLogs), {
         headers: ApiHeaders.nonTokenHeader,
@@ -83,7 +84,7 @@ export class ServiceDatasourceImpl extends ServiceDatasource {
     }
   }
 
-  async sendMetrics(records: readonly TelemetryRecord[]): Promise<Either<Failure, boolean>> {
+  async sendMetrics(records: readonly TelemetryRecord[]): Result<boolean> {
     try {
       const reply = await this.client.post(this.configuration.hubAddress(HubPaths.telemetria), {
         headers: ApiHeaders.nonTokenHeader,

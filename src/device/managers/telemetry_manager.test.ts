@@ -4,16 +4,17 @@ import { TelemetriesService, type TelemetryRecord } from '../../domain/services/
 import { left, right, type Either } from '../../platform/either';
 import { sl } from '../../platform/locator';
 import { TelemetryManager, telemetrySendLimitMs } from './telemetry_manager';
+import type { Result } from '../../domain/entities/result';
 
 const record = (idAction: number, idClient = 57): TelemetryRecord => ({ idClient, idAction, idSource: 2, localDate: new Date(2024, 2, 7) });
 
 /** Answers each batch with the next scripted reply; an unscripted batch hangs until `answer`. */
 class ScriptedService extends TelemetriesService {
   readonly batches: number[][] = [];
-  readonly replies: Array<() => Promise<Either<Failure, boolean>>> = [];
+  readonly replies: Array<() => Result<boolean>> = [];
   private hanging: Array<(reply: Either<Failure, boolean>) => void> = [];
 
-  send(records: readonly TelemetryRecord[]): Promise<Either<Failure, boolean>> {
+  send(records: readonly TelemetryRecord[]): Result<boolean> {
     this.batches.push(records.map((r) => r.idAction));
     const reply = this.replies.shift();
     return reply ? reply() : new Promise((resolve) => this.hanging.push(resolve));
@@ -62,7 +63,7 @@ describe('TelemetryManager', () => {
     expect(manager.isBusy).toBe(false);
   });
 
-  it.each<[string, () => Promise<Either<Failure, boolean>>]>([
+  it.each<[string, () => Result<boolean>]>([
     ['answered with a failure', async () => left(new ServerFailure())],
     ['that throws', () => Promise.reject(new Error('socket closed'))],
   ])('drops a batch %s; the next one holds only newer records', async (_name, failing) => {

@@ -1,11 +1,12 @@
-import { CacheDataFailure, type Failure } from '../../domain/entities/errors/failures';
+import { CacheDataFailure } from '../../domain/entities/errors/failures';
 import { LoginData } from '../../domain/entities/login_data';
 import { DataCacheRepository } from '../../domain/repositories/data_cache_repository';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
 import type { LocalStorage } from './local_storage';
+import type { Result } from '../../domain/entities/result';
 
 /** Runs the store calls in order; the first error ends the operation, and what was written stays written. */
-async function guarded<T>(steps: () => Promise<T>): Promise<Either<Failure, T>> {
+async function guarded<T>(steps: () => Promise<T>): Result<T> {
   try {
     return right(await steps());
   } catch {
@@ -19,7 +20,7 @@ export class DataCacheRepositoryImpl extends DataCacheRepository {
     super();
   }
 
-  getLoginData(): Promise<Either<Failure, LoginData>> {
+  getLoginData(): Result<LoginData> {
     return guarded(async () => {
       const s = this.storage;
       const license = await s.getLicense();
@@ -36,7 +37,7 @@ export class DataCacheRepositoryImpl extends DataCacheRepository {
   }
 
   /** The service code and the licensee are the service repository's to write, not the login's. */
-  setLoginData(data: LoginData): Promise<Either<Failure, LoginData>> {
+  setLoginData(data: LoginData): Result<LoginData> {
     return guarded(async () => {
       const s = this.storage;
       await s.setUserPassword(data.password ?? '');
@@ -51,7 +52,7 @@ export class DataCacheRepositoryImpl extends DataCacheRepository {
     });
   }
 
-  deleteLoginData(): Promise<Either<Failure, boolean>> {
+  deleteLoginData(): Result<boolean> {
     return guarded(async () => {
       const s = this.storage;
       await s.setUserPassword('');
@@ -63,7 +64,7 @@ export class DataCacheRepositoryImpl extends DataCacheRepository {
     });
   }
 
-  cleanUserConfigurations(): Promise<Either<Failure, boolean>> {
+  cleanUserConfigurations(): Result<boolean> {
     return guarded(async () => {
       await this.storage.setBiometricAuthentication(false);
       await this.storage.setBiometryQuestion(false);

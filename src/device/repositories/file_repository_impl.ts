@@ -1,17 +1,11 @@
-import {
-  CreateFileFailure,
-  DeleteOperationFailure,
-  type Failure,
-  GetFileFailure,
-  ListFilesFailure,
-  NoFileFailure,
-} from '../../domain/entities/errors/failures';
+import { CreateFileFailure, DeleteOperationFailure, GetFileFailure, ListFilesFailure, NoFileFailure } from '../../domain/entities/errors/failures';
 import { classifyDocument } from '../../domain/entities/classify_document';
 import { FileData, fileFormat } from '../../domain/entities/file_data';
 import { FileRepository, FolderHandle, type UpsertOptions } from '../../domain/repositories/file_repository';
 import { cacheFileName } from '../../domain/repositories/safe_path';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
 import { createFileSystem, normalisePath, type FileSystem } from '../../platform/filesystem';
+import type { Result } from '../../domain/entities/result';
 
 /** "a.b.jpg" with counter 2 is "a.b (2).jpg". */
 function withCounter(name: string, counter: number): string {
@@ -45,7 +39,7 @@ export class FileRepositoryImpl extends FileRepository {
     return own.slice(folder.length + 1).includes('/') ? null : own;
   }
 
-  async getFile(path: string): Promise<Either<Failure, FileData>> {
+  async getFile(path: string): Result<FileData> {
     try {
       const full = this.at(path);
       const status = await this.files.stat(full);
@@ -57,7 +51,7 @@ export class FileRepositoryImpl extends FileRepository {
     }
   }
 
-  async upsertFile(folder: string, file: FileData, options: UpsertOptions = {}): Promise<Either<Failure, FileData>> {
+  async upsertFile(folder: string, file: FileData, options: UpsertOptions = {}): Result<FileData> {
     try {
       const target = this.at(folder);
       const write = async () => {
@@ -94,7 +88,7 @@ export class FileRepositoryImpl extends FileRepository {
     }
   }
 
-  async writeText(path: string, text: string): Promise<Either<Failure, boolean>> {
+  async writeText(path: string, text: string): Result<boolean> {
     try {
       await this.files.appendText(this.at(path), `${text}\n`);
       return right(true);
@@ -103,7 +97,7 @@ export class FileRepositoryImpl extends FileRepository {
     }
   }
 
-  async deleteFiles(folder: string, maxAgeSeconds?: number): Promise<Either<Failure, boolean>> {
+  async deleteFiles(folder: string, maxAgeSeconds?: number): Result<boolean> {
     try {
       const full = this.at(folder);
       const status = await this.files.stat(full);
@@ -122,7 +116,7 @@ export class FileRepositoryImpl extends FileRepository {
     }
   }
 
-  async deleteFile(folder: string, file: FileData): Promise<Either<Failure, boolean>> {
+  async deleteFile(folder: string, file: FileData): Result<boolean> {
     try {
       const target = this.at(folder);
       await this.files.delete(this.ownPathIn(target, file) ?? `${target}/${cacheFileName(file.name, file.format)}`);
@@ -132,7 +126,7 @@ export class FileRepositoryImpl extends FileRepository {
     }
   }
 
-  async listDirectories(folder: string): Promise<Either<Failure, FolderHandle[]>> {
+  async listDirectories(folder: string): Result<FolderHandle[]> {
     try {
       const full = this.at(folder);
       const status = await this.files.stat(full);
@@ -146,7 +140,7 @@ export class FileRepositoryImpl extends FileRepository {
     }
   }
 
-  async listFiles(path: string, options: { relativePath?: boolean } = {}): Promise<Either<Failure, FileData[]>> {
+  async listFiles(path: string, options: { relativePath?: boolean } = {}): Result<FileData[]> {
     try {
       const folder = options.relativePath === false ? path : this.at(path);
       const status = await this.files.stat(folder);

@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateFileFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../domain/entities/file_data';
-import type { ProgressCallback } from '../../domain/repositories/quorva_service_repository';
+import type { ProgressCallback } from '../../domain/entities/progress_callback';
 import { UnusedServiceRepository } from '../../../test/helpers/unused_service_repository';
 import { DownloadAdjuntoParams, DownloadAdjuntoUsecase } from '../../domain/usecases/document_manager/download_adjunto_usecase';
 import { DownloadFileUsecase, DownloadPdfParams } from '../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, ExportToPdfUsecase } from '../../domain/usecases/document_manager/export_to_pdf_usecase';
 import { left, leftValue, right, rightValue, type Either } from '../../platform/either';
 import { FileRepositoryImpl } from './file_repository_impl';
+import type { Result } from '../../domain/entities/result';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (file: FileData) => new TextDecoder().decode(file.bytes);
@@ -21,7 +22,7 @@ class FakeServer extends UnusedServiceRepository {
   version = 'v1';
   failure: Failure | null = null;
 
-  override async downloadFile(id: string, pages: number, onProgress?: ProgressCallback | null): Promise<Either<Failure, FileData[]>> {
+  override async downloadFile(id: string, pages: number, onProgress?: ProgressCallback | null): Result<FileData[]> {
     this.calls.push(`downloadFile ${id} ${pages}`);
     if (this.failure !== null) return left(this.failure);
     return right(
@@ -32,13 +33,13 @@ class FakeServer extends UnusedServiceRepository {
     );
   }
 
-  override async exportToPdf(id: string, pages: number): Promise<Either<Failure, FileData>> {
+  override async exportToPdf(id: string, pages: number): Result<FileData> {
     this.calls.push(`exportToPdf ${id} ${pages}`);
     if (this.failure !== null) return left(this.failure);
     return right(new FileData({ name: `${id}.pdf`, format: 'pdf', bytes: bytes(`${this.version} pdf`), type: DocumentType.pdf }));
   }
 
-  override async downloadAdjunto(location: string, name: string): Promise<Either<Failure, FileData>> {
+  override async downloadAdjunto(location: string, name: string): Result<FileData> {
     this.calls.push(`downloadAdjunto ${location} ${name}`);
     if (this.failure !== null) return left(this.failure);
     const format = name.slice(name.lastIndexOf('.') + 1).trim();

@@ -3,6 +3,7 @@ import { BiometricService } from '../../domain/services/biometric_service';
 import { S } from '../../generated/l10n/l10n';
 import { createBiometricAuth, type BiometricAuth } from '../../platform/biometrics';
 import { left, right, type Either } from '../../platform/either';
+import type { Result } from '../../domain/entities/result';
 
 const developerLog = (message: string) => console.debug(message);
 
@@ -18,7 +19,7 @@ export class BiometricServiceImpl extends BiometricService {
     super();
   }
 
-  async isDeviceSupported(): Promise<Either<Failure, boolean>> {
+  async isDeviceSupported(): Result<boolean> {
     try {
       return right(await this.auth.isDeviceSupported());
     } catch (error) {
@@ -26,7 +27,7 @@ export class BiometricServiceImpl extends BiometricService {
     }
   }
 
-  async authenticateUser(): Promise<Either<Failure, boolean>> {
+  async authenticateUser(): Result<boolean> {
     try {
       // Both are asked before either is looked at.
       const supported = this.auth.isDeviceSupported();

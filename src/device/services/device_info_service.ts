@@ -1,7 +1,8 @@
-import { type Failure, UnknownDeviceFailure } from '../../domain/entities/errors/failures';
+import { UnknownDeviceFailure } from '../../domain/entities/errors/failures';
 import { DeviceInfoService } from '../../domain/services/device_info_service';
 import { createDeviceModelSource, type DeviceModelSource } from '../../platform/device_info';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
+import type { Result } from '../../domain/entities/result';
 
 /**
  * The device's model. An error of the platform is `UnknownDeviceFailure` like
@@ -12,7 +13,7 @@ export class DeviceInfoServiceImpl extends DeviceInfoService {
     super();
   }
 
-  async getDeviceModel(): Promise<Either<Failure, string>> {
+  async getDeviceModel(): Result<string> {
     try {
       const model = await this.source.model();
       return model === null ? left(new UnknownDeviceFailure()) : right(model);

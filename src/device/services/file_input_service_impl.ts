@@ -14,8 +14,9 @@ import {
   type Permissions,
   type PickedFile,
 } from '../../platform/capture';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
 import { createDocumentScanner, type DocumentScanner } from '../../platform/scanner';
+import type { Result } from '../../domain/entities/result';
 
 /** What the scanning component is asked for: one page from the camera, at full JPEG quality. */
 export const scanConfiguration = { source: 'camera', multiPage: false, jpegQuality: 100 } as const;
@@ -51,7 +52,7 @@ export class FileInputServiceImpl extends FileInputService {
     this.now = seams.now ?? Date.now;
   }
 
-  pickImage(): Promise<Either<Failure, FileData[]>> {
+  pickImage(): Result<FileData[]> {
     return this.guarded(
       () => this.cameraGate(),
       async () => {
@@ -62,7 +63,7 @@ export class FileInputServiceImpl extends FileInputService {
     );
   }
 
-  scanPdf(): Promise<Either<Failure, FileData[]>> {
+  scanPdf(): Result<FileData[]> {
     return this.guarded(
       () => this.cameraGate(),
       async () => {
@@ -77,14 +78,14 @@ export class FileInputServiceImpl extends FileInputService {
     );
   }
 
-  pickGalleryImages(): Promise<Either<Failure, FileData[]>> {
+  pickGalleryImages(): Result<FileData[]> {
     return this.guarded(
       () => this.storageGate(),
       async () => this.records(await this.picker.pickImages(), () => DocumentType.image),
     );
   }
 
-  pickGalleryFile(allowMultiple?: boolean | null, extensions?: readonly string[] | null): Promise<Either<Failure, FileData[]>> {
+  pickGalleryFile(allowMultiple?: boolean | null, extensions?: readonly string[] | null): Result<FileData[]> {
     return this.guarded(
       () => this.storageGate(),
       async () => this.records(await this.picker.pickFiles(extensions ?? defaultPickExtensions, allowMultiple ?? true), extensionType),
@@ -92,7 +93,7 @@ export class FileInputServiceImpl extends FileInputService {
   }
 
   /** Runs the permission step, then the capture; any error on the way is `PickFileFailure`. */
-  private async guarded(gate: () => Promise<Gate>, capture: () => Promise<Either<Failure, FileData[]>>): Promise<Either<Failure, FileData[]>> {
+  private async guarded(gate: () => Promise<Gate>, capture: () => Result<FileData[]>): Result<FileData[]> {
     try {
       const refused = await gate();
       return refused === null ? await capture() : left(refused);
@@ -117,7 +118,7 @@ export class FileInputServiceImpl extends FileInputService {
     return answer === 'permanentlyDenied' ? new PermissionFailure(S.current.storage) : new NoFileFailure();
   }
 
-  private async records(picked: PickedFile[] | null, typeOf: (name: string) => DocumentType): Promise<Either<Failure, FileData[]>> {
+  private async records(picked: PickedFile[] | null, typeOf: (name: string) => DocumentType): Result<FileData[]> {
     if (picked === null || picked.length === 0) return left(new NoFileFailure());
     const records = await Promise.all(
       picked.map(async (file) => {

@@ -1,7 +1,8 @@
-import { type Failure, ZipFailure } from '../../domain/entities/errors/failures';
+import { ZipFailure } from '../../domain/entities/errors/failures';
 import { ZipService } from '../../domain/services/zip_service';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
 import { createFileSystem, type FileSystem } from '../../platform/filesystem';
+import type { Result } from '../../domain/entities/result';
 
 // The file store keeps no mode: every entry is a regular file readable by all, made on Unix.
 const unixOs = 3;
@@ -33,7 +34,7 @@ export class FileZipperService extends ZipService {
     super();
   }
 
-  async zipFolder(folder: string, archive: string): Promise<Either<Failure, boolean>> {
+  async zipFolder(folder: string, archive: string): Result<boolean> {
     // Loaded on the first upload only: the first screen does not carry the ZIP writer.
     const { Zip, ZipDeflate } = await import('fflate');
     const chunks: Uint8Array[] = [];

@@ -15,6 +15,7 @@ import { FixedDeviceModelSource } from '../../platform/device_info';
 import { FileRepositoryImpl } from '../repositories/file_repository_impl';
 import { DeviceInfoServiceImpl } from './device_info_service';
 import { FileZipperService } from './file_zipper_service';
+import type { Result } from '../../domain/entities/result';
 
 let root: string;
 
@@ -57,7 +58,7 @@ class RecordingLogs extends LogsRepository {
   constructor(private readonly answer: Either<Failure, boolean> = right(true)) {
     super();
   }
-  uploadLogs(logs: string, code: string, device: string, user: string): Promise<Either<Failure, boolean>> {
+  uploadLogs(logs: string, code: string, device: string, user: string): Result<boolean> {
     this.sent.push({ logs, code, device, user });
     return Promise.resolve(this.answer);
   }
@@ -67,16 +68,16 @@ class CachedLogin extends DataCacheRepository {
   constructor(private readonly login: Either<Failure, LoginData>) {
     super();
   }
-  getLoginData(): Promise<Either<Failure, LoginData>> {
+  getLoginData(): Result<LoginData> {
     return Promise.resolve(this.login);
   }
-  setLoginData(): Promise<Either<Failure, LoginData>> {
+  setLoginData(): Result<LoginData> {
     return Promise.reject(new Error('not used'));
   }
-  deleteLoginData(): Promise<Either<Failure, boolean>> {
+  deleteLoginData(): Result<boolean> {
     return Promise.reject(new Error('not used'));
   }
-  cleanUserConfigurations(): Promise<Either<Failure, boolean>> {
+  cleanUserConfigurations(): Result<boolean> {
     return Promise.reject(new Error('not used'));
   }
 }

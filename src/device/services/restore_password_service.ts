@@ -1,8 +1,9 @@
-import { type Failure, NoFileFailure, RestorePasswordFailure } from '../../domain/entities/errors/failures';
+import { NoFileFailure, RestorePasswordFailure } from '../../domain/entities/errors/failures';
 import { LoginData } from '../../domain/entities/login_data';
 import { RestorePasswordService } from '../../domain/services/restore_password_service';
 import { defaultDeviceFiles, type DeviceFiles } from '../../platform/capture';
-import { left, right, type Either } from '../../platform/either';
+import { left, right } from '../../platform/either';
+import type { Result } from '../../domain/entities/result';
 
 /** Where the previous app kept its property store, below the application folder. */
 export const previousLoginFile = '/.config/.isolated-storage/PropertyStore.forms';
@@ -49,7 +50,7 @@ export class RestorePasswordServiceImpl extends RestorePasswordService {
     super();
   }
 
-  async restoreXamarinPassword(): Promise<Either<Failure, LoginData>> {
+  async restoreXamarinPassword(): Result<LoginData> {
     try {
       const folder = await this.files.applicationFolder();
       if (folder === null) return left(new NoFileFailure());

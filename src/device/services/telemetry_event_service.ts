@@ -1,6 +1,5 @@
 import { TelemetriesService, type TelemetryBatchSender, type TelemetryRecord } from '../../domain/services/telemetries_service';
-import type { Either } from '../../platform/either';
-import type { Failure } from '../../domain/entities/errors/failures';
+import type { Result } from '../../domain/entities/result';
 
 /** Hands each batch of the telemetry queue to the hub client. */
 export class TelemetryEventService extends TelemetriesService {
@@ -8,7 +7,7 @@ export class TelemetryEventService extends TelemetriesService {
     super();
   }
 
-  send(records: readonly TelemetryRecord[]): Promise<Either<Failure, boolean>> {
+  send(records: readonly TelemetryRecord[]): Result<boolean> {
     return this.hub.sendMetrics(records);
   }
 }

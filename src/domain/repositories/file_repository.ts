@@ -1,6 +1,5 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
+import type { Result } from '../entities/result';
 
 /** The cache's folders, relative to its root (the app's temporary directory). */
 export const cacheFolders = {
@@ -39,35 +38,35 @@ export interface UpsertOptions {
  */
 export abstract class FileRepository {
   /** `NoFileFailure` when nothing is there; `GetFileFailure` when it cannot be read. */
-  abstract getFile(path: string): Promise<Either<Failure, FileData>>;
+  abstract getFile(path: string): Result<FileData>;
 
   /**
    * Writes the document into `folder` under its cache name, or back at its own
    * stored path when that is in `folder`. The value is the document with that
    * path and `modified` = now; `CreateFileFailure` when it cannot be written.
    */
-  abstract upsertFile(folder: string, file: FileData, options?: UpsertOptions): Promise<Either<Failure, FileData>>;
+  abstract upsertFile(folder: string, file: FileData, options?: UpsertOptions): Result<FileData>;
 
   /** Appends the text and a line feed; `CreateFileFailure` when it cannot. */
-  abstract writeText(path: string, text: string): Promise<Either<Failure, boolean>>;
+  abstract writeText(path: string, text: string): Result<boolean>;
 
   /**
    * Removes the direct entries of `folder` modified strictly before now minus
    * `maxAgeSeconds` (every entry without an age). True when any was removed;
    * `NoFileFailure` for a missing folder, `DeleteOperationFailure` otherwise.
    */
-  abstract deleteFiles(folder: string, maxAgeSeconds?: number): Promise<Either<Failure, boolean>>;
+  abstract deleteFiles(folder: string, maxAgeSeconds?: number): Result<boolean>;
 
   /** Removes the document's file (its stored path, else its cache name); `CreateFileFailure` when that fails. */
-  abstract deleteFile(folder: string, file: FileData): Promise<Either<Failure, boolean>>;
+  abstract deleteFile(folder: string, file: FileData): Result<boolean>;
 
   /** The sub-folders of `folder`, in listing order; `NoFileFailure` for a missing folder, `ListFilesFailure` otherwise. */
-  abstract listDirectories(folder: string): Promise<Either<Failure, FolderHandle[]>>;
+  abstract listDirectories(folder: string): Result<FolderHandle[]>;
 
   /**
    * The files of a folder (relative to the root, or a full path when
    * `relativePath` is false) in listing order; other entries are skipped.
    * `ListFilesFailure` when the folder is missing or cannot be read.
    */
-  abstract listFiles(path: string, options?: { relativePath?: boolean }): Promise<Either<Failure, FileData[]>>;
+  abstract listFiles(path: string, options?: { relativePath?: boolean }): Result<FileData[]>;
 }

@@ -1,5 +1,4 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import type { Result } from '../entities/result';
 
 /** The upload of the zipped activity log to the hub. */
 export abstract class LogsRepository {
@@ -8,5 +7,5 @@ export abstract class LogsRepository {
    * the device model, `user` the user name. Right(true), or `ServerFailure`, or
    * `TimeoutFailure` when the hub takes longer than 180 seconds.
    */
-  abstract uploadLogs(logs: string, code: string, device: string, user: string): Promise<Either<Failure, boolean>>;
+  abstract uploadLogs(logs: string, code: string, device: string, user: string): Result<boolean>;
 }

@@ -12,21 +12,17 @@ import type { UploadIndice } from '../../data/models/upload_indice';
 import type { UserInfo } from '../../data/models/user_info';
 import type { Either } from '../../platform/either';
 import type { DateRange } from '../entities/date_range';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import type { ServiceData } from '../entities/service_data';
-
-/** Told the 1-based number of the file, or page, about to be sent or fetched. */
-export type ProgressCallback = (number: number) => void;
-
-type Result<T> = Promise<Either<Failure, T>>;
+import type { ProgressCallback } from '../entities/progress_callback';
+import type { Result } from '../entities/result';
 
 /**
  * One server call made with the session token. The signal is aborted once the
  * caller has been answered (its time limit passed): a call of several requests
  * sends no further one.
  */
-export type SessionOperation<T> = (token: string, signal: AbortSignal) => Promise<Either<Failure, T>>;
+export type SessionOperation<T> = (token: string, signal: AbortSignal) => Result<T>;
 
 /**
  * The document server, and the hub for the service code, as the use cases see

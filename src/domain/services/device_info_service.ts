@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import type { Result } from '../entities/result';
 
 export abstract class DeviceInfoService {
   /** The device's model identifier; Left(`UnknownDeviceFailure`) when it cannot be told. Never rejects. */
-  abstract getDeviceModel(): Promise<Either<Failure, string>>;
+  abstract getDeviceModel(): Result<string>;
 }

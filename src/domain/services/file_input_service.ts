@@ -1,6 +1,5 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
+import type { Result } from '../entities/result';
 
 /** The extensions offered when a caller names none ("tiff" stands twice, as it always has). */
 export const defaultPickExtensions: readonly string[] = [
@@ -16,11 +15,11 @@ export const defaultPickExtensions: readonly string[] = [
  */
 export abstract class FileInputService {
   /** One photo from the camera. */
-  abstract pickImage(): Promise<Either<Failure, FileData[]>>;
+  abstract pickImage(): Result<FileData[]>;
   /** One scanned page, as a PDF. */
-  abstract scanPdf(): Promise<Either<Failure, FileData[]>>;
+  abstract scanPdf(): Result<FileData[]>;
   /** Images from the device, several at once. */
-  abstract pickGalleryImages(): Promise<Either<Failure, FileData[]>>;
+  abstract pickGalleryImages(): Result<FileData[]>;
   /** Files by extension; several unless `allowMultiple` is false; `defaultPickExtensions` unless given. */
-  abstract pickGalleryFile(allowMultiple?: boolean | null, extensions?: readonly string[] | null): Promise<Either<Failure, FileData[]>>;
+  abstract pickGalleryFile(allowMultiple?: boolean | null, extensions?: readonly string[] | null): Result<FileData[]>;
 }

@@ -1,5 +1,4 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import type { Result } from '../entities/result';
 
 /** One usage record as the queue holds it; the data layer writes its JSON form. */
 export interface TelemetryRecord {
@@ -17,10 +16,10 @@ export interface TelemetryRecord {
 
 /** Hands one batch of telemetry records to the hub. */
 export abstract class TelemetriesService {
-  abstract send(records: readonly TelemetryRecord[]): Promise<Either<Failure, boolean>>;
+  abstract send(records: readonly TelemetryRecord[]): Result<boolean>;
 }
 
 /** The hub call a batch goes out with (the hub client offers it). */
 export interface TelemetryBatchSender {
-  sendMetrics(records: readonly TelemetryRecord[]): Promise<Either<Failure, boolean>>;
+  sendMetrics(records: readonly TelemetryRecord[]): Result<boolean>;
 }

@@ -1,5 +1,4 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import type { Result } from '../entities/result';
 
 export abstract class ZipService {
   /**
@@ -7,5 +6,5 @@ export abstract class ZipService {
    * into `archive`, replacing it; both paths are relative to the cache root and
    * begin with "/". Right(true), or Left(`ZipFailure`) on any error.
    */
-  abstract zipFolder(folder: string, archive: string): Promise<Either<Failure, boolean>>;
+  abstract zipFolder(folder: string, archive: string): Result<boolean>;
 }

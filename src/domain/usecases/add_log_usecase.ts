@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 export class AddLogParams {
   constructor(readonly line: string) {}
@@ -20,7 +19,7 @@ export class AddLogUsecase extends UseCase<boolean, AddLogParams> {
     super();
   }
 
-  call(params: AddLogParams): Promise<Either<Failure, boolean>> {
+  call(params: AddLogParams): Result<boolean> {
     return this.files.writeText(`${cacheFolders.logs}/${logFileName(new Date())}`, params.line);
   }
 }

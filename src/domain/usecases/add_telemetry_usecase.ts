@@ -1,9 +1,9 @@
 import { Telemetry } from '../../data/models/telemetry';
-import { right, type Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import { right } from '../../platform/either';
 import { UseCase } from '../entities/usecase/usecase';
 import type { SessionService } from '../services/session_service';
 import type { TelemetryRecord } from '../services/telemetries_service';
+import type { Result } from '../entities/result';
 
 export class AddTelemetryUsecaseParams {
   constructor(
@@ -37,7 +37,7 @@ export class AddTelemetryUsecase extends UseCase<boolean, AddTelemetryUsecasePar
     super();
   }
 
-  async call(params: AddTelemetryUsecaseParams): Promise<Either<Failure, boolean>> {
+  async call(params: AddTelemetryUsecaseParams): Result<boolean> {
     const clientId = this.sessionService.clientId ?? noClientId;
     if (clientId === noClientId) return right(false);
     this.queue().addTelemetry(new Telemetry(clientId, params.idAction, this.clock(), params.param1, params.param2, params.error));

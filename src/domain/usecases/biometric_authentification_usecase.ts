@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { BiometricService } from '../services/biometric_service';
+import type { Result } from '../entities/result';
 
 export class BiometricAuthentificationParams extends NoParams {}
 
@@ -11,7 +10,7 @@ export class BiometricAuthentificationUsecase extends UseCase<boolean, Biometric
     super();
   }
 
-  call(_params: BiometricAuthentificationParams): Promise<Either<Failure, boolean>> {
+  call(_params: BiometricAuthentificationParams): Result<boolean> {
     return this.service.authenticateUser();
   }
 }

@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { BiometricService } from '../services/biometric_service';
+import type { Result } from '../entities/result';
 
 export class BiometricDeviceCheckerParams extends NoParams {}
 
@@ -11,7 +10,7 @@ export class BiometricDeviceCheckerUsecase extends UseCase<boolean, BiometricDev
     super();
   }
 
-  call(_params: BiometricDeviceCheckerParams): Promise<Either<Failure, boolean>> {
+  call(_params: BiometricDeviceCheckerParams): Result<boolean> {
     return this.service.isDeviceSupported();
   }
 }

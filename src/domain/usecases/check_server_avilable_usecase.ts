@@ -1,8 +1,8 @@
-import { right, type Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import { right } from '../../platform/either';
 import type { Server } from '../entities/server';
 import { UseCase } from '../entities/usecase/usecase';
 import type { IServerCheckService } from '../services/server_check_service';
+import type { Result } from '../entities/result';
 
 export class CheckServerAvilableParams {
   constructor(readonly server: Server) {}
@@ -14,7 +14,7 @@ export class CheckServerAvilableUsecase extends UseCase<boolean, CheckServerAvil
     super();
   }
 
-  async call(params: CheckServerAvilableParams): Promise<Either<Failure, boolean>> {
+  async call(params: CheckServerAvilableParams): Result<boolean> {
     return right(await this.service.checkAvailability(params.server.host, params.server.port));
   }
 }

@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
 import type { FileRepository } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 export class ClearFilesParams {
   /** `maxAgeSeconds` absent: every entry of the folder. */
@@ -14,7 +13,7 @@ export class ClearFilesUsecase extends UseCase<boolean, ClearFilesParams> {
     super();
   }
 
-  call(params: ClearFilesParams): Promise<Either<Failure, boolean>> {
+  call(params: ClearFilesParams): Result<boolean> {
     return this.files.deleteFiles(params.folder, params.maxAgeSeconds);
   }
 }

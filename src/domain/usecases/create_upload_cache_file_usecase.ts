@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import { UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 export class CreateUploadCacheParams {
   constructor(readonly file: FileData) {}
@@ -17,7 +16,7 @@ export class CreateUploadCacheFileUsecase extends UseCase<FileData, CreateUpload
     super();
   }
 
-  call(params: CreateUploadCacheParams): Promise<Either<Failure, FileData>> {
+  call(params: CreateUploadCacheParams): Result<FileData> {
     return this.files.upsertFile(cacheFolders.uploads, params.file, { keepOthers: true });
   }
 }

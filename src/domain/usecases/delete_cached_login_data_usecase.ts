@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { DataCacheRepository } from '../repositories/data_cache_repository';
+import type { Result } from '../entities/result';
 
 export class DeleteCachedLoginDataUsecaseParams extends NoParams {}
 
@@ -10,7 +9,7 @@ export class DeleteCachedLoginDataUsecase extends UseCase<boolean, DeleteCachedL
     super();
   }
 
-  call(_params: DeleteCachedLoginDataUsecaseParams): Promise<Either<Failure, boolean>> {
+  call(_params: DeleteCachedLoginDataUsecaseParams): Result<boolean> {
     return this.repository.deleteLoginData();
   }
 }

@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import { UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 export class DeleteUploadCacheParams {
   constructor(readonly file: FileData) {}
@@ -14,7 +13,7 @@ export class DeleteUploadCacheFileUsecase extends UseCase<boolean, DeleteUploadC
     super();
   }
 
-  call(params: DeleteUploadCacheParams): Promise<Either<Failure, boolean>> {
+  call(params: DeleteUploadCacheParams): Result<boolean> {
     return this.files.deleteFile(cacheFolders.uploads, params.file);
   }
 }

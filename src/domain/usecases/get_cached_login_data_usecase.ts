@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { LoginData } from '../entities/login_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { DataCacheRepository } from '../repositories/data_cache_repository';
+import type { Result } from '../entities/result';
 
 export class GetCachedLoginDataUsecaseParams extends NoParams {}
 
@@ -11,7 +10,7 @@ export class GetCachedLoginDataUsecase extends UseCase<LoginData, GetCachedLogin
     super();
   }
 
-  call(_params: GetCachedLoginDataUsecaseParams): Promise<Either<Failure, LoginData>> {
+  call(_params: GetCachedLoginDataUsecaseParams): Result<LoginData> {
     return this.repository.getLoginData();
   }
 }

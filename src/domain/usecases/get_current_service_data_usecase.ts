@@ -1,8 +1,8 @@
-import { right, type Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import { right } from '../../platform/either';
 import type { ServiceData } from '../entities/service_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { CurrentServiceReader } from '../repositories/current_service_reader';
+import type { Result } from '../entities/result';
 
 export class GetCurrentServiceDataUsecaseParams extends NoParams {}
 
@@ -15,7 +15,7 @@ export class GetCurrentServiceDataUsecase extends UseCase<ServiceData, GetCurren
     super();
   }
 
-  async call(_params: GetCurrentServiceDataUsecaseParams): Promise<Either<Failure, ServiceData>> {
+  async call(_params: GetCurrentServiceDataUsecaseParams): Result<ServiceData> {
     return right(await this.storage.getCurrentServiceData());
   }
 }

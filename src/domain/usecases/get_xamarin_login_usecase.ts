@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { LoginData } from '../entities/login_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { RestorePasswordService } from '../services/restore_password_service';
+import type { Result } from '../entities/result';
 
 export class GetXamarinLoginParams extends NoParams {}
 
@@ -12,7 +11,7 @@ export class GetXamarinLoginUsecase extends UseCase<LoginData, GetXamarinLoginPa
     super();
   }
 
-  call(_params: GetXamarinLoginParams): Promise<Either<Failure, LoginData>> {
+  call(_params: GetXamarinLoginParams): Result<LoginData> {
     return this.service.restoreXamarinPassword();
   }
 }

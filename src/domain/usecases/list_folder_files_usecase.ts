@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { FileRepository } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 export class ListFolderFilesParams extends NoParams {
   constructor(
@@ -21,7 +20,7 @@ export class ListFolderFilesUseCase extends UseCase<FileData[], ListFolderFilesP
     super();
   }
 
-  call(params: ListFolderFilesParams): Promise<Either<Failure, FileData[]>> {
+  call(params: ListFolderFilesParams): Result<FileData[]> {
     return this.files.listFiles(params.path, { relativePath: params.relativePath });
   }
 }

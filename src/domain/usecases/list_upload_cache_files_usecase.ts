@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 export class ListUploadCacheParams extends NoParams {}
 
@@ -12,7 +11,7 @@ export class ListUploadCacheFilesUseCase extends UseCase<FileData[], ListUploadC
     super();
   }
 
-  call(_params: ListUploadCacheParams): Promise<Either<Failure, FileData[]>> {
+  call(_params: ListUploadCacheParams): Result<FileData[]> {
     return this.files.listFiles(cacheFolders.uploads);
   }
 }

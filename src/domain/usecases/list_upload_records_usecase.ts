@@ -1,7 +1,6 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import { type NoParams, UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository, type FolderHandle } from '../repositories/file_repository';
+import type { Result } from '../entities/result';
 
 /** The folders of the sent batches, in listing order. */
 export class ListUploadRecordsUsecase extends UseCase<FolderHandle[], NoParams> {
@@ -9,7 +8,7 @@ export class ListUploadRecordsUsecase extends UseCase<FolderHandle[], NoParams> 
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, FolderHandle[]>> {
+  call(_params: NoParams): Result<FolderHandle[]> {
     return this.files.listDirectories(cacheFolders.uploadRecords);
   }
 }

@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import { UseCase } from '../entities/usecase/usecase';
 import type { FileInputService } from '../services/file_input_service';
+import type { Result } from '../entities/result';
 
 export class PickGalleryPdfsParams {
   constructor(
@@ -19,7 +18,7 @@ export class PickGalleryPdfsUsecase extends UseCase<FileData[], PickGalleryPdfsP
     super();
   }
 
-  call(params: PickGalleryPdfsParams): Promise<Either<Failure, FileData[]>> {
+  call(params: PickGalleryPdfsParams): Result<FileData[]> {
     return this.service.pickGalleryFile(params.allowMultiple, params.extensions);
   }
 }

@@ -1,7 +1,7 @@
-import { right, type Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import { right } from '../../platform/either';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { SharedFilesStream, SharedFileService } from '../services/shared_file_service';
+import type { Result } from '../entities/result';
 
 export class RecieveSharedFilesParams extends NoParams {}
 
@@ -11,7 +11,7 @@ export class RecieveSharedFilesUsecase extends UseCase<SharedFilesStream, Reciev
     super();
   }
 
-  call(_params: RecieveSharedFilesParams): Promise<Either<Failure, SharedFilesStream>> {
+  call(_params: RecieveSharedFilesParams): Result<SharedFilesStream> {
     return Promise.resolve(right(this.service.sharedFileStream));
   }
 }

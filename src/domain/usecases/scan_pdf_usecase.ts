@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { FileData } from '../entities/file_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { FileInputService } from '../services/file_input_service';
+import type { Result } from '../entities/result';
 
 export class ScanPdfParams extends NoParams {}
 
@@ -12,7 +11,7 @@ export class ScanPdfUsecase extends UseCase<FileData[], ScanPdfParams> {
     super();
   }
 
-  call(_params: ScanPdfParams): Promise<Either<Failure, FileData[]>> {
+  call(_params: ScanPdfParams): Result<FileData[]> {
     return this.service.scanPdf();
   }
 }

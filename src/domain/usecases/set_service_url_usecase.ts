@@ -1,8 +1,9 @@
-import { left, type Either } from '../../platform/either';
+import { left } from '../../platform/either';
 import type { ServiceData } from '../entities/service_data';
-import { CodeFailure, type Failure } from '../entities/errors/failures';
+import { CodeFailure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../repositories/quorva_service_repository';
+import type { Result } from '../entities/result';
 
 export class SetServiceUrlUsecaseParams {
   constructor(
@@ -21,7 +22,7 @@ export class SetServiceUrlUsecase extends UseCase<ServiceData | null, SetService
     super();
   }
 
-  async call(params: SetServiceUrlUsecaseParams): Promise<Either<Failure, ServiceData | null>> {
+  async call(params: SetServiceUrlUsecaseParams): Result<ServiceData | null> {
     if (params.code.length === 0) return left(new CodeFailure());
     return this.repository.setCurrentService(params.code);
   }

@@ -1,9 +1,9 @@
-import { right, type Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import { right } from '../../platform/either';
 import type { FileData } from '../entities/file_data';
 import { UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../repositories/file_repository';
 import { childPath } from '../repositories/safe_path';
+import type { Result } from '../entities/result';
 
 export class StoreUploadRecordParams {
   constructor(
@@ -27,7 +27,7 @@ export class StoreUploadRecordUsecase extends UseCase<boolean, StoreUploadRecord
     super();
   }
 
-  async call(params: StoreUploadRecordParams): Promise<Either<Failure, boolean>> {
+  async call(params: StoreUploadRecordParams): Result<boolean> {
     if (params.files.length === 0) return right(false);
     const folder = uploadRecordFolder(params.name, new Date());
     for (const file of params.files) {

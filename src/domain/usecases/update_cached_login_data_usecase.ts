@@ -1,8 +1,7 @@
-import type { Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
 import type { LoginData } from '../entities/login_data';
 import { UseCase } from '../entities/usecase/usecase';
 import type { DataCacheRepository } from '../repositories/data_cache_repository';
+import type { Result } from '../entities/result';
 
 export class UpdateCachedLoginDataUsecaseParams {
   constructor(readonly loginData: LoginData) {}
@@ -13,7 +12,7 @@ export class UpdateCachedLoginDataUsecase extends UseCase<LoginData, UpdateCache
     super();
   }
 
-  call(params: UpdateCachedLoginDataUsecaseParams): Promise<Either<Failure, LoginData>> {
+  call(params: UpdateCachedLoginDataUsecaseParams): Result<LoginData> {
     return this.repository.setLoginData(params.loginData);
   }
 }

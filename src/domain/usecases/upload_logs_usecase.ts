@@ -1,11 +1,11 @@
-import { isLeft, type Either } from '../../platform/either';
-import type { Failure } from '../entities/errors/failures';
+import { isLeft } from '../../platform/either';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import { cacheFolders } from '../repositories/file_repository';
 import type { LogsRepository } from '../repositories/logs_repository';
 import type { DeviceInfoService } from '../services/device_info_service';
 import { GetCachedLoginDataUsecaseParams, type GetCachedLoginDataUsecase } from './get_cached_login_data_usecase';
 import { ZipFolderParams, type ZipFolderUsecase } from './zip_folder_usecase';
+import type { Result } from '../entities/result';
 
 export class UploadLogsParams extends NoParams {}
 
@@ -23,7 +23,7 @@ export class UploadLogsUsecase extends UseCase<boolean, UploadLogsParams> {
     super();
   }
 
-  async call(_params: UploadLogsParams): Promise<Either<Failure, boolean>> {
+  async call(_params: UploadLogsParams): Result<boolean> {
     const archive = await this.zipFolder.call(new ZipFolderParams(cacheFolders.logs, logsArchive));
     if (isLeft(archive)) return archive;
     const login = await this.getCachedLoginData.call(new GetCachedLoginDataUsecaseParams());

@@ -1,8 +1,9 @@
-import { isLeft, left, right, type Either } from '../../platform/either';
-import { type Failure, NoFileFailure } from '../entities/errors/failures';
+import { isLeft, left, right } from '../../platform/either';
+import { NoFileFailure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
 import type { FileRepository } from '../repositories/file_repository';
 import type { ZipService } from '../services/zip_service';
+import type { Result } from '../entities/result';
 
 export class ZipFolderParams {
   constructor(
@@ -36,7 +37,7 @@ export class ZipFolderUsecase extends UseCase<string, ZipFolderParams> {
     super();
   }
 
-  async call(params: ZipFolderParams): Promise<Either<Failure, string>> {
+  async call(params: ZipFolderParams): Result<string> {
     if (isLeft(await this.zipService.zipFolder(params.folder, params.archive))) return left(new NoFileFailure());
     const archive = await this.files.getFile(params.archive);
     if (isLeft(archive)) return left(new NoFileFailure());

@@ -1,7 +1,8 @@
 import { NotImplementedFailure } from '../../../domain/entities/errors/failures';
 import { left } from '../../../platform/either';
 import type { HttpClient } from '../../../platform/http';
-import { QuorvaDatasource, type Result } from './quorva_datasource';
+import { QuorvaDatasource } from './quorva_datasource';
+import type { Result } from '../../../domain/entities/result';
 
 const notYet = <T>(): Result<T> => Promise.resolve(left(new NotImplementedFailure()));
 

@@ -1,5 +1,4 @@
 import type { DateRange } from '../../../domain/entities/date_range';
-import type { Failure } from '../../../domain/entities/errors/failures';
 import type { FileData } from '../../../domain/entities/file_data';
 import type { Either } from '../../../platform/either';
 import type { ChartType } from '../../models/chart_type';
@@ -15,11 +14,8 @@ import type { UnfinishedTask } from '../../models/unfinished_task';
 import type { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import type { UploadOptions } from './upload_report';
-
-export type Result<T> = Promise<Either<Failure, T>>;
-
-/** Told the 1-based number of the file, or page, about to be sent or fetched. */
-export type ProgressCallback = (number: number) => void;
+import type { ProgressCallback } from '../../../domain/entities/progress_callback';
+import type { Result } from '../../../domain/entities/result';
 
 /** What a transfer takes beside its arguments: once the signal is aborted (the caller's limit passed), no further request is sent. */
 export interface TransferOptions {

@@ -18,6 +18,7 @@ import { UnfinishedTask } from '../../models/unfinished_task';
 import { UserInfo } from '../../models/user_info';
 import { ServerDate } from '../../utils/server_date';
 import { NotImplementedOperationError, QuorvaV1Datasource } from './quorva_v1_datasource';
+import type { Result } from '../../../domain/entities/result';
 
 const conexion = 'Server error, please check the connexion.';
 const phrase = 'Error: No ha iniciado sesión o la sesión ha caducado.';
@@ -27,7 +28,7 @@ const plainHeaders = [
   ['accept', '*/*'],
 ];
 
-type Call = (ds: QuorvaV1Datasource) => Promise<Either<Failure, unknown>>;
+type Call = (ds: QuorvaV1Datasource) => Result<unknown>;
 
 const task = UnfinishedTask.fromMap({ IdTWF: 9, Indices: [] });
 

@@ -20,7 +20,9 @@ import { UnfinishedTask } from '../../models/unfinished_task';
 import { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import { pdfListToImages } from '../../utils/pdf_converter';
-import { QuorvaDatasource, type DownloadFileOptions, type ProgressCallback, type Result, type TransferOptions } from './quorva_datasource';
+import { QuorvaDatasource, type DownloadFileOptions, type TransferOptions } from './quorva_datasource';
+import type { Result } from '../../../domain/entities/result';
+import type { ProgressCallback } from '../../../domain/entities/progress_callback';
 import {
   attachmentPath,
   chartPageAddress,
@@ -113,7 +115,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
     method: 'GET' | 'POST',
     address: string,
     options: { headers?: Readonly<Record<string, string>>; body?: string | HttpForm; timeoutMs?: number; signal?: AbortSignal },
-    read: (reply: HttpReply) => Either<Failure, T> | Promise<Either<Failure, T>>,
+    read: (reply: HttpReply) => Either<Failure, T> | Result<T>,
   ): Result<T> {
     const reply = await this.client.send({ method, url: address, ...options });
     const failure = replyFailure(reply);

@@ -1,9 +1,8 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../errors/failures';
+import type { Result } from '../result';
 
 /** One application operation; completes with a failure or its value. */
 export abstract class UseCase<Type, Params> {
-  abstract call(params: Params): Promise<Either<Failure, Type>>;
+  abstract call(params: Params): Result<Type>;
 }
 
 /** The parameter record without values. */

@@ -1,7 +1,6 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The customer's logo image. */
 export class GetLogoUsecase extends UseCase<Uint8Array, NoParams> {
@@ -9,7 +8,7 @@ export class GetLogoUsecase extends UseCase<Uint8Array, NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, Uint8Array>> {
+  call(_params: NoParams): Result<Uint8Array> {
     return this.repository.getLogo();
   }
 }

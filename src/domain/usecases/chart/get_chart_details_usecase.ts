@@ -1,7 +1,7 @@
 import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class GetChartDetailsParams {
   constructor(
@@ -17,7 +17,7 @@ export class GetChartDetailsUsecase extends UseCase<Either<string, string>, GetC
     super();
   }
 
-  call(params: GetChartDetailsParams): Promise<Either<Failure, Either<string, string>>> {
+  call(params: GetChartDetailsParams): Result<Either<string, string>> {
     return this.repository.getChartDetails(params.chartCode, params.height, params.width);
   }
 }

@@ -1,8 +1,7 @@
 import type { ChartType } from '../../../data/models/chart_type';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The charts the server prepares for the user. */
 export class GetChartListUsecase extends UseCase<ChartType[], NoParams> {
@@ -10,7 +9,7 @@ export class GetChartListUsecase extends UseCase<ChartType[], NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, ChartType[]>> {
+  call(_params: NoParams): Result<ChartType[]> {
     return this.repository.getChartList();
   }
 }

@@ -1,9 +1,9 @@
 import type { DynamicDoc } from '../../../data/models/dinamic_doc';
 import type { FolderResult } from '../../../data/models/folder_result';
 import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class DinamicNavigationParams {
   constructor(
@@ -18,7 +18,7 @@ export class DinamicNavigationUsecase extends UseCase<Either<DynamicDoc[], Folde
     super();
   }
 
-  call(params: DinamicNavigationParams): Promise<Either<Failure, Either<DynamicDoc[], FolderResult[]>>> {
+  call(params: DinamicNavigationParams): Result<Either<DynamicDoc[], FolderResult[]>> {
     return this.repository.dinamicNavigation(params.node);
   }
 }

@@ -1,11 +1,11 @@
-import { isLeft, isRight, type Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
+import { isLeft, isRight } from '../../../platform/either';
 import type { FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../../repositories/file_repository';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import { cacheFileName } from '../../repositories/safe_path';
 import { exportIsFresh } from './cache_freshness';
+import type { Result } from '../../entities/result';
 
 export class DownloadAdjuntoParams {
   constructor(
@@ -30,7 +30,7 @@ export class DownloadAdjuntoUsecase extends UseCase<FileData, DownloadAdjuntoPar
     super();
   }
 
-  async call(params: DownloadAdjuntoParams): Promise<Either<Failure, FileData>> {
+  async call(params: DownloadAdjuntoParams): Result<FileData> {
     // Looked up under the name the write below gives it, whatever dots or blanks the name holds.
     const cached = await this.files.getFile(`${cacheFolders.exports}/${cacheFileName(params.name, attachmentFormat(params.name))}`);
     if (isRight(cached) && exportIsFresh(cached.value, new Date())) return cached;

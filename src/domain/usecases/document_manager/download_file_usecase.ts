@@ -1,11 +1,12 @@
-import { isLeft, left, right, type Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
+import { isLeft, left, right } from '../../../platform/either';
 import type { FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../../repositories/file_repository';
-import type { ProgressCallback, QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { ProgressCallback } from '../../entities/progress_callback';
 import { childPath } from '../../repositories/safe_path';
 import { pageIsFresh } from './cache_freshness';
+import type { Result } from '../../entities/result';
 
 export class DownloadPdfParams {
   constructor(
@@ -35,7 +36,7 @@ export class DownloadFileUsecase extends UseCase<FileData[], DownloadPdfParams> 
     super();
   }
 
-  async call(params: DownloadPdfParams): Promise<Either<Failure, FileData[]>> {
+  async call(params: DownloadPdfParams): Result<FileData[]> {
     const folder = childPath(cacheFolders.documents, params.id);
     const cached = await this.files.listFiles(folder);
     const now = new Date();

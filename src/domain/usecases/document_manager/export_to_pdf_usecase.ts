@@ -1,11 +1,11 @@
-import { isLeft, isRight, type Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
+import { isLeft, isRight } from '../../../platform/either';
 import type { FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../../repositories/file_repository';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import { cacheFileName } from '../../repositories/safe_path';
 import { exportIsFresh } from './cache_freshness';
+import type { Result } from '../../entities/result';
 
 export class ExportToPdfParams {
   constructor(
@@ -23,7 +23,7 @@ export class ExportToPdfUsecase extends UseCase<FileData, ExportToPdfParams> {
     super();
   }
 
-  async call(params: ExportToPdfParams): Promise<Either<Failure, FileData>> {
+  async call(params: ExportToPdfParams): Result<FileData> {
     // Looked up under the name the write below gives it.
     const cached = await this.files.getFile(`${cacheFolders.exports}/${cacheFileName(`${params.id}.pdf`, 'pdf')}`);
     if (isRight(cached) && exportIsFresh(cached.value, new Date())) return cached;

@@ -1,9 +1,8 @@
 import type { FolderResult } from '../../../data/models/folder_result';
-import type { Either } from '../../../platform/either';
 import type { DateRange } from '../../entities/date_range';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** A document search; every value may be absent. */
 export class FindDocumentsParams {
@@ -42,7 +41,7 @@ export class FindDocumentsUsecase extends UseCase<FolderResult[], FindDocumentsP
     super();
   }
 
-  call(params: FindDocumentsParams): Promise<Either<Failure, FolderResult[]>> {
+  call(params: FindDocumentsParams): Result<FolderResult[]> {
     const { andOrOperation, searchContent, content, dateRange, filterType, idTipoDoc } = params;
     return this.repository.findDocuments(andOrOperation, searchContent, content, dateRange, filterType, idTipoDoc);
   }

@@ -1,8 +1,7 @@
 import type { FolderResult } from '../../../data/models/folder_result';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class FindFolderProceedingsParams {
   constructor(
@@ -17,7 +16,7 @@ export class FindFolderProceedingsUsecase extends UseCase<FolderResult[], FindFo
     super();
   }
 
-  call(params: FindFolderProceedingsParams): Promise<Either<Failure, FolderResult[]>> {
+  call(params: FindFolderProceedingsParams): Result<FolderResult[]> {
     return this.repository.findFolderProceedings(params.expediente);
   }
 }

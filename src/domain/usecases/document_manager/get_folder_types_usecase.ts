@@ -1,8 +1,7 @@
 import type { FolderType } from '../../../data/models/folder_type';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The document types, for the filters and searches. */
 export class GetFolderTypesUsecase extends UseCase<FolderType[], NoParams> {
@@ -10,7 +9,7 @@ export class GetFolderTypesUsecase extends UseCase<FolderType[], NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, FolderType[]>> {
+  call(_params: NoParams): Result<FolderType[]> {
     return this.repository.getFolderTypes();
   }
 }

@@ -1,8 +1,7 @@
 import type { TaskActions } from '../../../data/models/task_actions';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class GetTaskActionsParams {
   constructor(readonly taskId: string) {}
@@ -14,7 +13,7 @@ export class GetTaskActionsUsecase extends UseCase<TaskActions | null, GetTaskAc
     super();
   }
 
-  call(params: GetTaskActionsParams): Promise<Either<Failure, TaskActions | null>> {
+  call(params: GetTaskActionsParams): Result<TaskActions | null> {
     return this.repository.taskActions(params.taskId);
   }
 }

@@ -1,8 +1,7 @@
 import type { UnfinishedTask } from '../../../data/models/unfinished_task';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The user's pending workflow tasks. */
 export class GetUnfinishedTasksUsecase extends UseCase<UnfinishedTask[], NoParams> {
@@ -10,7 +9,7 @@ export class GetUnfinishedTasksUsecase extends UseCase<UnfinishedTask[], NoParam
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, UnfinishedTask[]>> {
+  call(_params: NoParams): Result<UnfinishedTask[]> {
     return this.repository.listUnfinishedTasks();
   }
 }

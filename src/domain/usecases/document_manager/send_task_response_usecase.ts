@@ -1,8 +1,7 @@
 import type { UnfinishedTask } from '../../../data/models/unfinished_task';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class SetTaskResponseParams {
   constructor(
@@ -20,7 +19,7 @@ export class SetTaskResponseUsecase extends UseCase<boolean, SetTaskResponsePara
     super();
   }
 
-  call(params: SetTaskResponseParams): Promise<Either<Failure, boolean>> {
+  call(params: SetTaskResponseParams): Result<boolean> {
     return this.repository.taskResponse(params.task, params.optionCode, params.text);
   }
 }

@@ -1,7 +1,6 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class AccpetRGPDUsecaseParams {
   constructor(readonly accepted: boolean) {}
@@ -13,7 +12,7 @@ export class AccpetRGPDUsecase extends UseCase<boolean, AccpetRGPDUsecaseParams>
     super();
   }
 
-  call(params: AccpetRGPDUsecaseParams): Promise<Either<Failure, boolean>> {
+  call(params: AccpetRGPDUsecaseParams): Result<boolean> {
     return this.repository.acceptRGPD(params.accepted);
   }
 }

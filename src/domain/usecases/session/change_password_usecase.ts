@@ -1,7 +1,6 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class ChangePasswordUsecaseParams {
   constructor(
@@ -17,7 +16,7 @@ export class ChangePasswordUsecase extends UseCase<boolean, ChangePasswordUsecas
     super();
   }
 
-  call(params: ChangePasswordUsecaseParams): Promise<Either<Failure, boolean>> {
+  call(params: ChangePasswordUsecaseParams): Result<boolean> {
     return this.repository.changePassword(params.actualPassword, params.newPassword, params.newConfirmationPassword);
   }
 }

@@ -1,7 +1,6 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The change-log page's text. */
 export class GetRegistroCambiosUsecase extends UseCase<string, NoParams> {
@@ -9,7 +8,7 @@ export class GetRegistroCambiosUsecase extends UseCase<string, NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, string>> {
+  call(_params: NoParams): Result<string> {
     return this.repository.getRegistroCambios();
   }
 }

@@ -1,8 +1,7 @@
 import type { RGPD } from '../../../data/models/rgpd';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The legal texts, which need no session. */
 export class GetRGPDUsecase extends UseCase<RGPD, NoParams> {
@@ -10,7 +9,7 @@ export class GetRGPDUsecase extends UseCase<RGPD, NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, RGPD>> {
+  call(_params: NoParams): Result<RGPD> {
     return this.repository.getRGPD();
   }
 }

@@ -1,7 +1,6 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class KeepSessionAliveUsecaseParams extends NoParams {}
 
@@ -11,7 +10,7 @@ export class KeepSessionAliveUsecase extends UseCase<boolean, KeepSessionAliveUs
     super();
   }
 
-  call(_params: KeepSessionAliveUsecaseParams): Promise<Either<Failure, boolean>> {
+  call(_params: KeepSessionAliveUsecaseParams): Result<boolean> {
     return this.repository.keepAlive();
   }
 }

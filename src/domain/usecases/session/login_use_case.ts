@@ -1,7 +1,6 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class LoginUsecaseParams {
   constructor(
@@ -16,7 +15,7 @@ export class LoginUsecase extends UseCase<string, LoginUsecaseParams> {
     super();
   }
 
-  call(params: LoginUsecaseParams): Promise<Either<Failure, string>> {
+  call(params: LoginUsecaseParams): Result<string> {
     return this.repository.login(params.user, params.password);
   }
 }

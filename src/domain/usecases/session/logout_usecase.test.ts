@@ -5,6 +5,7 @@ import { NoParams } from '../../entities/usecase/usecase';
 import { DataCacheRepository } from '../../repositories/data_cache_repository';
 import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import { LogoutUsecase } from './logout_usecase';
+import type { Result } from '../../entities/result';
 
 /** Both sides write into one journal, so the order shows. */
 class Journal {
@@ -14,7 +15,7 @@ class Journal {
 class FakeCache extends DataCacheRepository {
   constructor(
     private readonly journal: Journal,
-    private readonly deletion: () => Promise<Either<Failure, boolean>>,
+    private readonly deletion: () => Result<boolean>,
   ) {
     super();
   }

@@ -1,8 +1,7 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { DataCacheRepository } from '../../repositories/data_cache_repository';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /**
  * Forgets the stored password and login flags, then closes the server session.
@@ -17,7 +16,7 @@ export class LogoutUsecase extends UseCase<boolean, NoParams> {
     super();
   }
 
-  async call(_params: NoParams): Promise<Either<Failure, boolean>> {
+  async call(_params: NoParams): Result<boolean> {
     try {
       await this.cache.deleteLoginData();
     } catch {

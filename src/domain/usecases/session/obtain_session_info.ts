@@ -1,8 +1,7 @@
 import type { SessionInfo } from '../../../data/models/session_info';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The session's user, the users it may switch to and the licensee. */
 export class ObtainSessionInfoUsecase extends UseCase<SessionInfo, NoParams> {
@@ -10,7 +9,7 @@ export class ObtainSessionInfoUsecase extends UseCase<SessionInfo, NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, SessionInfo>> {
+  call(_params: NoParams): Result<SessionInfo> {
     return this.repository.getSessionInfo();
   }
 }

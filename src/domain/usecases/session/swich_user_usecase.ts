@@ -1,8 +1,7 @@
 import type { UserInfo } from '../../../data/models/user_info';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class SwichUserParams {
   constructor(
@@ -17,7 +16,7 @@ export class SwichUserUseCase extends UseCase<boolean, SwichUserParams> {
     super();
   }
 
-  call(params: SwichUserParams): Promise<Either<Failure, boolean>> {
+  call(params: SwichUserParams): Result<boolean> {
     return this.repository.swichUser(params.user);
   }
 }

@@ -1,8 +1,7 @@
 import type { UploadIndice } from '../../../data/models/upload_indice';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 export class GetUploadIndicesUsecaseParams {
   constructor(
@@ -17,7 +16,7 @@ export class GetUploadIndicesUsecase extends UseCase<UploadIndice[], GetUploadIn
     super();
   }
 
-  call(params: GetUploadIndicesUsecaseParams): Promise<Either<Failure, UploadIndice[]>> {
+  call(params: GetUploadIndicesUsecaseParams): Result<UploadIndice[]> {
     return this.repository.obtainsUploadIndices(params.idTipoDoc);
   }
 }

@@ -1,8 +1,7 @@
 import type { SubFolder } from '../../../data/models/subfolder';
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { Result } from '../../entities/result';
 
 /** The folders documents may be sent to. */
 export class ListUploadSubfolders extends UseCase<SubFolder[], NoParams> {
@@ -10,7 +9,7 @@ export class ListUploadSubfolders extends UseCase<SubFolder[], NoParams> {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, SubFolder[]>> {
+  call(_params: NoParams): Result<SubFolder[]> {
     return this.repository.listSubfolders();
   }
 }

@@ -1,10 +1,12 @@
 import type { PostIndice } from '../../../data/models/post_indice';
-import { left, type Either } from '../../../platform/either';
-import { GroupUploadFailure, type Failure } from '../../entities/errors/failures';
+import { left } from '../../../platform/either';
+import { GroupUploadFailure } from '../../entities/errors/failures';
 import type { FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';
-import type { ProgressCallback, QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
+import type { ProgressCallback } from '../../entities/progress_callback';
 import type { ImageService } from '../../services/image_service';
+import type { Result } from '../../entities/result';
 
 export class UploadCacheFilesParams {
   constructor(
@@ -36,7 +38,7 @@ export class UploadCacheFilesUsecase extends UseCase<boolean, UploadCacheFilesPa
     super();
   }
 
-  async call(params: UploadCacheFilesParams): Promise<Either<Failure, boolean>> {
+  async call(params: UploadCacheFilesParams): Result<boolean> {
     let prepared: (FileData | null)[];
     try {
       prepared = await this.images.processAll(params.files);

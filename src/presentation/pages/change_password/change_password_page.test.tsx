@@ -16,6 +16,7 @@ import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_sessi
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChangePasswordBloc, type StoredUserPassword } from './bloc/change_password_bloc';
 import { ChangePasswordPage } from './change_password_page';
+import type { Result } from '../../../domain/entities/result';
 
 beforeAll(() => S.load(new Locale('en')));
 
@@ -24,7 +25,7 @@ class PasswordServer extends UnusedServiceRepository {
   readonly asked: string[][] = [];
   reply: Either<Failure, boolean> = right(true);
 
-  override changePassword(actual: string, next: string, confirmation: string): Promise<Either<Failure, boolean>> {
+  override changePassword(actual: string, next: string, confirmation: string): Result<boolean> {
     this.asked.push([actual, next, confirmation]);
     return Promise.resolve(this.reply);
   }

@@ -35,6 +35,7 @@ import { UploadBloc } from '../upload/bloc/upload_bloc';
 import { UploadAddNewDocumentsEvent, UploadLoadFilesEvent, type UploadEvent } from '../upload/bloc/upload_event';
 import { LoginBloc } from './bloc/login_bloc';
 import { Login } from './login';
+import type { Result } from '../../../domain/entities/result';
 
 /** The hub and document server: the demo codes, and a login that answers as told. */
 class FakeServer extends UnusedServiceRepository {
@@ -42,21 +43,21 @@ class FakeServer extends UnusedServiceRepository {
   loginResult: Either<Failure, string> = right('token');
   logins = 0;
 
-  override setCurrentService(code: string): Promise<Either<Failure, ServiceData | null>> {
+  override setCurrentService(code: string): Result<ServiceData | null> {
     const version = { DEMOV1: 'v1', DEMOV2: 'v2' }[code];
     if (version === undefined) return Promise.resolve(left(new CodeFailure()));
     this.current = new ServiceData({ url: `http://127.0.0.1:9/${version}`, version, code, migrated: true });
     return Promise.resolve(right(this.current));
   }
 
-  override login(): Promise<Either<Failure, string>> {
+  override login(): Result<string> {
     this.logins += 1;
     return Promise.resolve(this.loginResult);
   }
 }
 
 class NoPreviousApp extends RestorePasswordService {
-  restoreXamarinPassword(): Promise<Either<Failure, LoginData>> {
+  restoreXamarinPassword(): Result<LoginData> {
     return Promise.resolve(left(new NoFileFailure()));
   }
 }

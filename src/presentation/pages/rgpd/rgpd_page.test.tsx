@@ -14,6 +14,7 @@ import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type Navigato
 import { AppRouteProvider } from '../../utils/app_route_provider';
 import { AppThemes } from '../../utils/app_themes';
 import { RGPDBloc } from './bloc/rgpd_bloc';
+import type { Result } from '../../../domain/entities/result';
 
 const texts = new RGPD(
   '<h2>Aviso legal</h2><p>Servicio de Talleres Miralba.</p><script>window.hit = 1</script>',
@@ -25,7 +26,7 @@ const texts = new RGPD(
 class HeldTexts extends UnusedServiceRepository {
   readonly pending: Array<(result: Either<Failure, RGPD>) => void> = [];
 
-  override getRGPD(): Promise<Either<Failure, RGPD>> {
+  override getRGPD(): Result<RGPD> {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 

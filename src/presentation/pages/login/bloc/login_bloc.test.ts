@@ -56,6 +56,7 @@ import {
   LoginUpdatedState,
   type LoginState,
 } from './login_state';
+import type { Result } from '../../../../domain/entities/result';
 
 /** The previous app's stored login, or none; counts the reads. */
 class PreviousAppLogin extends RestorePasswordService {
@@ -65,7 +66,7 @@ class PreviousAppLogin extends RestorePasswordService {
     super();
   }
 
-  restoreXamarinPassword(): Promise<Either<Failure, LoginData>> {
+  restoreXamarinPassword(): Result<LoginData> {
     this.reads += 1;
     return Promise.resolve(this.login === null ? left(new NoFileFailure()) : right(this.login));
   }
@@ -79,7 +80,7 @@ class FixedLogin extends LoginUsecase {
     super(undefined as never);
   }
 
-  override call(params: LoginUsecaseParams): Promise<Either<Failure, string>> {
+  override call(params: LoginUsecaseParams): Result<string> {
     this.calls.push(params);
     return Promise.resolve(this.result);
   }

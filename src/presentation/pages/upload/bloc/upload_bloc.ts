@@ -1,4 +1,4 @@
-import { PermissionFailure, type Failure } from '../../../../domain/entities/errors/failures';
+import { PermissionFailure } from '../../../../domain/entities/errors/failures';
 import { DocumentType, type FileData } from '../../../../domain/entities/file_data';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import type { SharedFilesSubscription } from '../../../../domain/services/shared_file_service';
@@ -15,7 +15,7 @@ import { TakeImageParams, type TakeImageUsecase } from '../../../../domain/useca
 import { UploadCacheFilesParams, type UploadCacheFilesUsecase } from '../../../../domain/usecases/uploads/upload_cache_files_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, droppable, type Emitter } from '../../../../platform/bloc';
-import { isRight, type Either } from '../../../../platform/either';
+import { isRight } from '../../../../platform/either';
 import {
   NotAcceptedRGPD,
   UploadAddFilesEvent,
@@ -46,6 +46,7 @@ import {
   UploadToggledGroupImages,
   type UploadState,
 } from './upload_state';
+import type { Result } from '../../../../domain/entities/result';
 
 type Emit = Emitter<UploadState>;
 
@@ -163,7 +164,7 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
     emit(new UploadAddFileError(this.currentData, permissionName));
   }
 
-  #captureFrom(source: FileSource): Promise<Either<Failure, FileData[]>> {
+  #captureFrom(source: FileSource): Result<FileData[]> {
     switch (source) {
       case FileSource.pdfGallery:
         return this.pickGalleryPdfs.call(new PickGalleryPdfsParams());
