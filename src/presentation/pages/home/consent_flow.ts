@@ -1,10 +1,11 @@
+import { UserRights } from '../../../domain/entities/user_rights';
 import type { NavigatorState } from '../../../platform/navigation';
 import { showCommercialCommunicationAcceptance } from '../../widgets/dialogs/comercial_communication/comercial_communication_dialog';
 import { SessionLoaded, type SessionState } from '../session/bloc/session_state';
 
-/** A "v2" session loaded for a user who has not accepted the legal texts (an absent flag counts as not). */
+/** A session loaded for a user who must still accept the legal texts. */
 export function needsConsent(state: SessionState): state is SessionLoaded {
-  return state instanceof SessionLoaded && state.data.serviceVersion === 'v2' && state.data.currentUser.rgpd !== true;
+  return state instanceof SessionLoaded && new UserRights(state.data.currentUser).mustAcceptLegalTexts(state.data.serviceVersion);
 }
 
 /**

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../../data/models/user_info';
+import { UserRights } from '../../../domain/entities/user_rights';
 import { user } from '../session/bloc/scripted_session_bloc';
-import { TabPageController, tabRights } from './tab_page_controller';
+import { TabPageController } from './tab_page_controller';
 
 const tabIds = (version: string, who: UserInfo) => {
-  const { invoiceAllowed, chartsAllowed } = tabRights(who);
-  return new TabPageController().getTabs(version, invoiceAllowed, chartsAllowed).map((tab) => tab.id);
+  const rights = new UserRights(who);
+  return new TabPageController().getTabs(version, rights.invoicing, rights.charts).map((tab) => tab.id);
 };
 
 /** A user as the server describes it: a right it leaves out takes the reader's default. */

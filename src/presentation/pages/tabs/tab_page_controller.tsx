@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { UserInfo } from '../../../data/models/user_info';
 import type { S } from '../../../generated/l10n/l10n';
 import { AppFeature } from '../../utils/app_features';
 import { createNavigatorKey, type NavigatorKey } from '../../../platform/navigation';
@@ -29,11 +28,6 @@ export class TabPage {
     /** What the page waits for before it is built. */
     readonly feature: AppFeature,
   ) {}
-}
-
-/** What the user's rights allow beside the tabs every user has; a missing right counts as refused. */
-export function tabRights(user: UserInfo): { invoiceAllowed: boolean; chartsAllowed: boolean } {
-  return { invoiceAllowed: user.facturacion && user.externo, chartsAllowed: user.datosContables };
 }
 
 function withNavigator(

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { UserRights } from '../../../domain/entities/user_rights';
 import { exitApp } from '../../../platform/back_button';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { FeatureGate } from '../../../platform/locator';
@@ -18,7 +19,7 @@ import { TabsNavigateEvent, TabsResetPageEvent } from './bloc/tabs_event';
 import { showConfirmExitDialog } from './confirm_exit_dialog';
 import { SessionStartError } from './session_start_error';
 import { TabMultiPorvider } from './tab_multi_porvider';
-import { TabPageController, tabRights, type TabPage } from './tab_page_controller';
+import { TabPageController, type TabPage } from './tab_page_controller';
 import { TabScope } from './tab_scope';
 import { TabsBottomBar } from './tabs_bottom_bar';
 
@@ -33,8 +34,8 @@ interface BuiltTabs {
 
 function tabsFor(version: string, state: SessionState): readonly TabPage[] | null {
   if (!(state instanceof SessionLoaded || state instanceof SessionUpdated)) return null;
-  const { invoiceAllowed, chartsAllowed } = tabRights(state.data.currentUser);
-  return new TabPageController().getTabs(version, invoiceAllowed, chartsAllowed);
+  const rights = new UserRights(state.data.currentUser);
+  return new TabPageController().getTabs(version, rights.invoicing, rights.charts);
 }
 
 /** The screen of "/home": the tabs of `version` and of the current user's rights, above all of which the session lives. */

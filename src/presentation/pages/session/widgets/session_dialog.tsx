@@ -6,6 +6,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../../data/models/user_info';
+import { UserRights } from '../../../../domain/entities/user_rights';
 import { BlocProvider, BlocValueProvider, useBloc } from '../../../../platform/bloc';
 import { sl } from '../../../../platform/locator';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
@@ -166,7 +167,7 @@ export function SessionDialog(props: SessionDialogProps) {
 function EntryButtons(props: SessionDialogProps) {
   const texts = useTexts();
   const entries: ReactNode[] = [];
-  if (props.user?.misDatos === true) entries.push(<BoldTextButton key="myData" label={texts.myData} onClick={props.myData} />);
+  if (props.user !== null && new UserRights(props.user).myData) entries.push(<BoldTextButton key="myData" label={texts.myData} onClick={props.myData} />);
   entries.push(<BoldTextButton key="changePassword" label={texts.changePassword} onClick={props.changePassword} />);
   entries.push(<BoldTextButton key="logout" label={texts.logout} onClick={props.logout} color="red" style={{ whiteSpace: 'nowrap' }} />);
   return <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', pt: 1 }}>{entries}</Box>;
