@@ -1,6 +1,6 @@
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 
 /** One chart, until the page lands. */
-export function ChartDetailPage(props: { chartCode: string }) {
-  return <PlaceholderPage title="ChartDetailPage" values={{ chartCode: props.chartCode }} />;
+export function ChartDetailPage(_props: { chartCode: string }) {
+  return <PlaceholderPage title={(t) => t.graphics} />;
 }

@@ -4,7 +4,7 @@ import { placeholderRoutes, TabNestedNavigator } from '../tabs/tab_scope';
 import { DocumentBloc } from './bloc/document_bloc';
 import { DocumentResetNavigation } from './bloc/document_state';
 
-const routes = placeholderRoutes('Documents');
+const routes = placeholderRoutes((t) => t.documents);
 
 /** The documents tab until its screens land: its navigator, returned to its root on request. */
 export function Documents(props: { navigatorKey: NavigatorKey }) {

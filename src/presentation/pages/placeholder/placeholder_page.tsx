@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { S } from '../../../generated/l10n/l10n';
+import { useTexts } from '../../widgets/use_texts';
 
-/** What a route shows until its screen lands: its name and the values it was opened with. */
-export function PlaceholderPage(props: { title: string; values?: Readonly<Record<string, string | boolean>> }) {
+/** What a screen that has not landed yet shows: its localized title, and that there is nothing to show. */
+export function PlaceholderPage(props: { title: (texts: S) => string }) {
+  const texts = useTexts();
   return (
-    <Box data-placeholder-page={props.title} sx={{ p: 3, minHeight: '100%', backgroundColor: 'background.default' }}>
+    <Box sx={{ p: 3, minHeight: '100%', backgroundColor: 'background.default' }}>
       <Typography variant="h5" component="h1">
-        {props.title}
+        {props.title(texts)}
       </Typography>
-      {Object.entries(props.values ?? {}).map(([key, value]) => (
-        <Typography key={key} variant="body2" data-value={key}>
-          {key}: {String(value)}
-        </Typography>
-      ))}
+      <Typography variant="body2">{texts.noDataToShow}</Typography>
     </Box>
   );
 }

@@ -10,7 +10,7 @@ function homeRoute(settings: RouteSettings) {
       return fadeRoute(settings, () => <ChangePasswordPage />, 300, 300);
     // The company-data editor has not landed yet.
     case '/misDatos':
-      return fadeRoute(settings, () => <PlaceholderPage title="My data" />, 300, 300);
+      return fadeRoute(settings, () => <PlaceholderPage title={(t) => t.myData} />, 300, 300);
     default:
       return fadeRoute(settings, () => <HomePage />, 300, 300);
   }

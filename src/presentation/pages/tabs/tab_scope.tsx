@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, type JSX } from 'react';
+import type { S } from '../../../generated/l10n/l10n';
 import { fadeRoute, Navigator, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 
@@ -35,7 +36,6 @@ export function TabNestedNavigator(props: { navigatorKey: NavigatorKey; onGenera
 }
 
 /** The route table of a tab whose screens have not landed: every name shows a placeholder with the tab's title. */
-export function placeholderRoutes(title: string): RouteFactory {
-  return (settings) =>
-    fadeRoute(settings, () => <PlaceholderPage title={title} values={{ route: settings.name }} />, 300, 300);
+export function placeholderRoutes(title: (texts: S) => string): RouteFactory {
+  return (settings) => fadeRoute(settings, () => <PlaceholderPage title={title} />, 300, 300);
 }

@@ -1,7 +1,7 @@
 import type { NavigatorKey } from '../../../platform/navigation';
 import { placeholderRoutes, TabNestedNavigator } from '../tabs/tab_scope';
 
-const routes = placeholderRoutes('Tasks');
+const routes = placeholderRoutes((t) => t.tasks);
 
 /** The tasks tab until its screens land. */
 export function TasksPage(props: { navigatorKey: NavigatorKey }) {

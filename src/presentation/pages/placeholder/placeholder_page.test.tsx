@@ -1,0 +1,31 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n/l10n';
+import { BlocProvider } from '../../../platform/bloc';
+import { Locale } from '../../../platform/intl/locale';
+import { createNavigatorKey } from '../../../platform/navigation';
+import { Charts } from '../charts/charts';
+import { DocumentBloc } from '../documents/bloc/document_bloc';
+import { Documents } from '../documents/documents';
+import { FolderSearch } from '../folder_search/folder_search';
+import { InvoicePage } from '../invoice/invoice_page';
+import { TasksPage } from '../tasks/tasks_page';
+
+beforeAll(() => S.load(new Locale('es', 'ES')));
+afterEach(cleanup);
+
+describe('a tab whose screens have not landed', () => {
+  it.each<[string, () => ReactNode, string]>([
+    ['documents', () => <BlocProvider create={() => new DocumentBloc()}><Documents navigatorKey={createNavigatorKey()} /></BlocProvider>, 'Documentos'],
+    ['tasks', () => <TasksPage navigatorKey={createNavigatorKey()} />, 'Tareas'],
+    ['search', () => <FolderSearch navigatorKey={createNavigatorKey()} />, 'Buscar'],
+    ['invoice', () => <InvoicePage navigatorKey={createNavigatorKey()} />, 'Facturas'],
+    ['charts', () => <Charts />, 'Gráficos'],
+  ])('%s shows its title and that there is nothing to show, in the user\'s language, and nothing of its route', async (_tab, page, title) => {
+    const { container } = render(page());
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(title);
+    expect(container.textContent).toBe(`${title}No hay datos para mostrar`);
+  });
+});
