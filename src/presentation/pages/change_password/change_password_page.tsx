@@ -1,17 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { createSvgIcon } from '@mui/material/utils';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { ScreenUtil } from '../../../platform/screen_util';
 import { isTablet } from '../../utils/app_device';
-import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { composeValidators, FormBuilder, requiredCheck, useFormBuilder, type Validator } from '../../widgets/form_builder/form_builder';
 import { VisibilityIcon } from '../../widgets/icons/app_icons';
 import { useTexts } from '../../widgets/use_texts';
@@ -27,8 +22,7 @@ import {
 } from './bloc/change_password_event';
 import { ChangePasswordError, ChangePasswordSuccess } from './bloc/change_password_state';
 import { showFloatingSnackBar } from './widgets/floating_snack_bar';
-
-const ArrowBackIcon = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />, 'ArrowBack');
+import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
 
 /** The form's field names. */
 export const actualPasswordField = 'actual_password';
@@ -88,14 +82,7 @@ function ChangePasswordView() {
   const screenWidth = ScreenUtil.instance.screenSize.width;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ px: '4px !important' }}>
-          <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={() => void nav.maybePop()} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-            {texts.changePassword}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SubPageAppBar title={texts.changePassword} />
       <CurrentUser />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ m: '8px', ...(isTablet() ? { width: screenWidth / 2, mx: 'auto' } : {}) }}>

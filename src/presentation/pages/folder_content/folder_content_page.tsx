@@ -1,16 +1,12 @@
 import { useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DocumentType, type FileData } from '../../../domain/entities/file_data';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
-import { useNavigator } from '../../../platform/navigation';
-import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { useTexts } from '../../widgets/use_texts';
 import { DocumentCarousel } from '../../widgets/visualization/document_carousel';
 import { DocumentCarouselPage } from '../../widgets/visualization/document_carousel_page';
@@ -18,10 +14,11 @@ import { FileDisplay } from '../../widgets/visualization/file_display';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
 import { UploadAddNewDocumentsEvent } from '../upload/bloc/upload_event';
 import { UploadPageAdded } from '../upload/bloc/upload_state';
-import { ArrowBackIcon, ShareIcon } from '../upload/widgets/upload_icons';
+import { ShareIcon } from '../upload/widgets/upload_icons';
 import { FolderContentBloc } from './bloc/folder_content_bloc';
 import { LoadFilesEvent, ShareFileEvent } from './bloc/folder_content_event';
 import type { FolderContentPageNavigationParams } from './folder_content_page_navigation_params';
+import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
 
 /** How long the notice of documents put back into the queue stays. */
 export const readyNoticeMs = 3000;
@@ -46,7 +43,6 @@ export function FolderContentPage(props: { params: FolderContentPageNavigationPa
 
 function FolderContentView(props: { title: string }) {
   const texts = useTexts();
-  const nav = useNavigator();
   const bloc = useBloc(FolderContentBloc);
   const uploads = useBloc(UploadBloc);
   const { data } = useBlocState(FolderContentBloc);
@@ -83,14 +79,7 @@ function FolderContentView(props: { title: string }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ px: '4px !important' }}>
-          <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={() => void nav.maybePop()} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center', pr: '48px' }}>
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SubPageAppBar title={props.title} centerTitle />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {pages.length > 0 ? (
           <DocumentCarousel pages={pages} />

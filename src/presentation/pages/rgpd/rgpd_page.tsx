@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
@@ -18,7 +16,9 @@ import { ChangeAvisoLegalAcceptance, ChangePrivacyAcceptance, InitializeRGPDEven
 import { RGPDLoadFail, RGPDLoading, rgpdTitle, type RGPDState } from './bloc/rgpd_state';
 import { sanitizeLegalHtml } from './legal_html';
 import { RGPDPageType } from './rgpd_page_type';
-import { ArrowBackIcon, CheckIcon, RefreshIcon } from './rgpd_icons';
+import { CheckIcon, RefreshIcon } from './rgpd_icons';
+import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
+import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
 
 export interface RGPDPageProps {
   type: RGPDPageType;
@@ -52,32 +52,16 @@ function RGPDView({ type, acceptanceMode }: RGPDPageProps) {
 
   return (
     <Box data-rgpd-page={type} sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Box sx={{ width: 48, flexShrink: 0 }}>
-            {!acceptanceMode && (
-              <IconButton aria-label={texts.back} onClick={() => nav.pop()} sx={{ color: (theme) => theme.app.onPrimary }}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
-          </Box>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', color: (theme) => theme.app.onPrimary }}>
-            {rgpdTitle(type, texts)}
-          </Typography>
-          <Box sx={{ width: 48, flexShrink: 0 }}>
-            {acceptanceMode && (
-              <IconButton
-                aria-label={texts.accept}
-                disabled={!state.data.accepted}
-                onClick={() => nav.pop(true)}
-                sx={{ color: (theme) => theme.app.onPrimary }}
-              >
-                <CheckIcon />
-              </IconButton>
-            )}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <SubPageAppBar
+        title={rgpdTitle(type, texts)}
+        showBack={!acceptanceMode}
+        centerTitle
+        actions={
+          acceptanceMode ? (
+            <AppBarIconButton icon={<CheckIcon />} label={texts.accept} onPressed={state.data.accepted ? () => nav.pop(true) : undefined} />
+          ) : undefined
+        }
+      />
       {state instanceof RGPDLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />

@@ -1,22 +1,16 @@
 import { useMemo, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { useNavigator } from '../../../platform/navigation';
-import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { useTexts } from '../../widgets/use_texts';
 import { VersionChangesBloc } from './bloc/version_changes_bloc';
 import { LoadVersionChangesEvent } from './bloc/version_changes_event';
 import { VersionChangesError, VersionChangesLoading } from './bloc/version_changes_state';
 import { sanitizeChangeLog } from './change_log_html';
-
-const ArrowBackIcon = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />, 'ArrowBack');
+import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
 
 /** The page's fixed title, the same in every language. */
 export const versionChangesTitle = 'Registro de cambios';
@@ -61,14 +55,7 @@ function VersionChangesView() {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ px: '4px !important' }}>
-          {nav.canPop() && <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={() => void nav.maybePop()} />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-            {versionChangesTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SubPageAppBar title={versionChangesTitle} showBack={nav.canPop()} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {state instanceof VersionChangesLoading && (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import type { SubFolder } from '../../../../data/models/subfolder';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { sl } from '../../../../platform/locator';
@@ -26,8 +22,7 @@ import { UploadFormError, UploadFormLoading } from './bloc/upload_form_state';
 import { annotationText, buildPostIndices, indexFields } from './index_values';
 import type { UploadFormParams } from './upload_form_params';
 import { IndexField } from './widgets/index_field';
-
-const ArrowBackIcon = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />, 'ArrowBack');
+import { SubPageAppBar } from '../../../widgets/visualization/sub_page_app_bar';
 
 /** The form field of the free annotation. */
 export const annotationsField = 'annotations';
@@ -80,15 +75,11 @@ function UploadFormView(props: { subFolder: SubFolder }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ px: '4px !important' }}>
-          <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={() => void nav.maybePop()} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
-            {texts.additionalInfo}
-          </Typography>
-          <AppBarIconButton icon={<CheckIcon />} label={texts.send} onPressed={() => void submit()} />
-        </Toolbar>
-      </AppBar>
+      <SubPageAppBar
+        title={texts.additionalInfo}
+        centerTitle
+        actions={<AppBarIconButton icon={<CheckIcon />} label={texts.send} onPressed={() => void submit()} />}
+      />
       <CurrentUser />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state instanceof UploadFormLoading ? (
