@@ -1,33 +1,15 @@
-import Button from '@mui/material/Button';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
-import { DialogSurface } from '../../widgets/dialogs/dialog_surface';
-import { useTexts } from '../../widgets/use_texts';
-
-function ChangeTabWarning() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const texts = useTexts();
-  const close = (change: boolean) => route.isCurrent && nav.pop(change);
-  return (
-    <DialogSurface
-      radius={20}
-      title={texts.warning}
-      actions={
-        <>
-          <Button onClick={() => close(false)}>{texts.no}</Button>
-          <Button onClick={() => close(true)}>{texts.yes}</Button>
-        </>
-      }
-    >
-      {texts.confirmChangeTab}
-    </DialogSurface>
-  );
-}
+import type { NavigatorState } from '../../../platform/navigation';
+import { showQuestionDialog } from '../../widgets/dialogs/verification/question_dialog';
 
 /**
  * Asks before another tab is shown while the company-data editor holds unsaved changes; true when the user
  * agrees to switch, false on "No" or when the dialog is dismissed.
  */
 export async function showChangeTabWarning(context: NavigatorState): Promise<boolean> {
-  return (await showDialogRoute<boolean>(context, () => <ChangeTabWarning />)) === true;
+  const answer = await showQuestionDialog(
+    context,
+    (texts) => ({ title: texts.warning, message: texts.confirmChangeTab, noText: texts.no, yesText: texts.yes }),
+    { radius: 20 },
+  );
+  return answer === true;
 }

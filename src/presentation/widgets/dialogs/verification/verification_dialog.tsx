@@ -15,13 +15,21 @@ export interface VerificationDialogOptions {
   confirmText?: string;
 }
 
-function VerificationDialog<T>(props: {
+export interface VerificationDialogProps<T> {
   title: string;
   message: string;
   onCancel: VerificationAction<T>;
   onConfirm: VerificationAction<T>;
+  /** The cancel button's label; "Cancel" when absent. */
+  cancelText?: string;
+  /** The confirm button's label; "Ok" when absent. */
   confirmText?: string;
-}) {
+  /** The card's corner radius; the theme's when absent. */
+  radius?: number;
+}
+
+/** The dialog's card: the title, the message and the two buttons, each calling its action. */
+export function VerificationDialog<T>(props: VerificationDialogProps<T>) {
   const nav = useNavigator();
   const route = useRoute();
   const texts = useTexts();
@@ -32,9 +40,10 @@ function VerificationDialog<T>(props: {
   return (
     <DialogSurface
       title={props.title}
+      radius={props.radius}
       actions={
         <>
-          <Button onClick={() => props.onCancel(close)}>{texts.cancel}</Button>
+          <Button onClick={() => props.onCancel(close)}>{props.cancelText ?? texts.cancel}</Button>
           <Button onClick={() => props.onConfirm(close)}>{props.confirmText ?? texts.ok}</Button>
         </>
       }
