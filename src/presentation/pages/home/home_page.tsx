@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { AppThemes } from '../../utils/app_themes';
+import { useMounted } from '../../widgets/use_mounted';
 import { useTexts } from '../../widgets/use_texts';
 import { CurrentUser } from '../../widgets/visualization/current_user';
 import { SessionBloc } from '../session/bloc/session_bloc';
@@ -52,7 +53,7 @@ export function HomePage() {
   const openSessionDialog = useSessionManagementDialog();
   const sessionState = useBlocState(SessionBloc);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A new notice replaces the one shown, and a repeated text shows again.
@@ -62,7 +63,7 @@ export function HomePage() {
     if (!claimConsentFlow(state)) return;
     void runConsentFlow({
       rootNavigator,
-      isMounted: () => mounted.current,
+      isMounted,
       accept: (answer) => home.add(new AcceptRGPDEvent(answer)),
       refuse: () => {
         void rootNavigator.pushReplacementNamed('/login', loginArguments);
@@ -72,11 +73,9 @@ export function HomePage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The shell builds this page only after the session has loaded: that load asks too.
     consentFor(session.state);
     return () => {
-      mounted.current = false;
       if (leaving.current !== null) clearTimeout(leaving.current);
     };
     // Once per page: later loads arrive through the listener.
@@ -95,7 +94,7 @@ export function HomePage() {
       if (leaving.current !== null) clearTimeout(leaving.current);
       leaving.current = setTimeout(() => {
         leaving.current = null;
-        if (mounted.current) void rootNavigator.pushReplacementNamed('/login', loginArguments);
+        if (isMounted()) void rootNavigator.pushReplacementNamed('/login', loginArguments);
       }, acceptanceErrorLeaveMs);
     }
   });

@@ -8,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { FeatureGate } from '../../../platform/locator';
 import { useNavigator, usePopGuard } from '../../../platform/navigation';
 import { Centered } from '../../widgets/visualization/centered_progress';
+import { useMounted } from '../../widgets/use_mounted';
 import { useTexts } from '../../widgets/use_texts';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { SessionClosed, SessionErrorState, SessionInitial, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../session/bloc/session_state';
@@ -58,13 +59,7 @@ function TabsShell(props: { version: string }) {
   const tabsState = useBlocState(TabsBloc);
   const [built, setBuilt] = useState<BuiltTabs>(() => ({ generation: 0, tabs: tabsFor(version, session.state) ?? [] }));
   const [sharedNotice, setSharedNotice] = useState<number | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const { tabs } = built;
   const uploadPage = tabs.findIndex((tab) => tab.id === 'upload');
@@ -97,7 +92,7 @@ function TabsShell(props: { version: string }) {
   // The back key reaches the shell only when the shown tab's navigator had nothing to pop.
   usePopGuard(false, () => {
     void (async () => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (await showConfirmExitDialog(nav)) await exitApp();
     })();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import type { FileData } from '../../../domain/entities/file_data';
@@ -7,6 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { useNavigator } from '../../../platform/navigation';
 import { showVerificationDialog } from '../../widgets/dialogs/verification/verification_dialog';
+import { useMounted } from '../../widgets/use_mounted';
 import { useTexts } from '../../widgets/use_texts';
 import { CurrentUser } from '../../widgets/visualization/current_user';
 import { LoadingIndicator } from '../../widgets/visualization/loading_indicator';
@@ -62,16 +63,9 @@ export function UploadPage() {
   const state = useBlocState(UploadBloc);
   const [notice, setNotice] = useState<Notice | null>(null);
   const noticeCount = useRef(0);
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   // The source of the capture this page asked for last, until its outcome arrives.
   const requested = useRef<FileSource | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A new notice takes the place of the one shown.
   const notify = (message: string) => {
@@ -101,7 +95,7 @@ export function UploadPage() {
     void runSendFlow({
       version: session.state.data?.serviceVersion ?? null,
       pickSubfolder: () => pickSubfolder(rootNav),
-      onScreen: () => mounted.current,
+      onScreen: isMounted,
       upload: (event) => bloc.add(event),
       openForm: (params) => void nav.pushNamed(uploadFormRouteName, params),
     });
@@ -116,7 +110,7 @@ export function UploadPage() {
       texts.accessRequired(permission),
       { confirmText: texts.settings },
     );
-    if (opened !== true && mounted.current) notify(texts.operationError);
+    if (opened !== true && isMounted()) notify(texts.operationError);
   };
 
   useBlocListener(UploadBloc, (next) => {
