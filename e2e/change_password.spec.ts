@@ -1,27 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** From the login screen to the tab shell: the welcome splash when shown, the service code, then the credentials. */
-async function logIn(page: Page, user: string, password: string, remember: boolean): Promise<void> {
-  const splash = page.getByRole('checkbox', { name: "Don't show again" });
-  const code = page.getByRole('textbox', { name: 'Code' });
-  const userField = page.getByRole('textbox', { name: 'User' });
-  await expect(splash.or(code).or(userField).first()).toBeVisible();
-  if (await splash.isVisible()) {
-    await splash.check();
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(code.or(userField).first()).toBeVisible();
-  }
-  if (await code.isVisible()) {
-    await code.fill('DEMOV2');
-    await page.getByRole('button', { name: 'Next' }).click();
-  }
-  await userField.fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('switch', { name: /Terms and conditions/ }).check();
-  await page.getByRole('switch', { name: 'Remember password' }).setChecked(remember);
-  await page.getByRole('button', { name: 'Enter' }).click();
-  await expect(page.locator('[data-tabs-shell]')).toBeVisible();
-}
+import { logInToTabs } from './login_support';
 
 /** Opens "Change password" from the session dialog. */
 async function openPasswordChange(page: Page): Promise<void> {
@@ -37,7 +15,7 @@ test.describe('password change', () => {
   test('changes the password, and the next login takes the new one', async ({ page }) => {
     const next = 'nueva "clave" 1';
     await page.goto('/');
-    await logIn(page, user, 'almacen', true);
+    await logInToTabs(page, { code: 'DEMOV2', user, password: 'almacen', remember: true, dontShowAgain: true });
     await openPasswordChange(page);
 
     await page.getByLabel(/^Current password/).fill('otra');
@@ -54,7 +32,7 @@ test.describe('password change', () => {
     await page.getByTestId('userInfoButton').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await logIn(page, user, next, false);
+    await logInToTabs(page, { code: 'DEMOV2', user, password: next, remember: false });
     await expect(page.locator('[data-current-user]')).toHaveText('Pilar Royo Blasco');
   });
 });

@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { relayTarget } from './login_support';
+import { logIn, relayTarget } from './login_support';
 
 /**
  * "nueva" has not accepted the legal texts. The flows here answer "No" to commercial communications, which the
  * emulator records as not accepted again, so the user stays one who is asked on the next login.
  */
 const notAccepted = 'nueva';
-
-async function logIn(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('checkbox', { name: "Don't show again" }).check();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Code' }).fill('DEMOV2');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'User' }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(user);
-  await page.getByRole('switch', { name: /Terms and conditions/ }).check();
-  await page.getByRole('button', { name: 'Enter' }).click();
-}
 
 /** Reads a legal page to its box, ticks it and accepts with the app bar's check. */
 async function accept(page: Page, route: '/legal' | '/privacy', box: string): Promise<void> {
@@ -34,7 +22,8 @@ async function accept(page: Page, route: '/legal' | '/privacy', box: string): Pr
 test.describe('consent', () => {
   test('a user who has not accepted reads and accepts both texts, answers the commercial question, and stays', async ({ page }) => {
     const recorded = page.waitForRequest((r) => (r.headers()['x-relay-url'] ?? '').endsWith('/auth/AceptarRGPD'));
-    await logIn(page, notAccepted);
+    await page.goto('/');
+    await logIn(page, { code: 'DEMOV2', user: notAccepted, dontShowAgain: true });
     await accept(page, '/legal', 'I have read and accept the legal notice');
     await accept(page, '/privacy', 'I have read and accept the privacy policy');
 
@@ -54,7 +43,8 @@ test.describe('consent', () => {
     await page.route('**/__relay', (route) =>
       relayTarget(route).pathname.endsWith('/auth/AceptarRGPD') ? route.fulfill({ status: 500, body: '' }) : route.continue(),
     );
-    await logIn(page, notAccepted);
+    await page.goto('/');
+    await logIn(page, { code: 'DEMOV2', user: notAccepted, dontShowAgain: true });
     await accept(page, '/legal', 'I have read and accept the legal notice');
     await accept(page, '/privacy', 'I have read and accept the privacy policy');
     await page.getByRole('dialog', { name: 'Commercial communications' }).getByRole('button', { name: 'Yes' }).click();

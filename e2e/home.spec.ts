@@ -1,21 +1,6 @@
 import { unzipSync } from 'fflate';
-import { expect, test, type Page } from '@playwright/test';
-
-/** From a first start to the tab shell: the welcome splash, the service code, then the credentials. */
-async function logIn(page: Page, code: string, user: string, opts: { remember?: boolean } = {}): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('checkbox', { name: "Don't show again" }).check();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'User' }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(user);
-  if (opts.remember) await page.getByRole('switch', { name: 'Remember password' }).check();
-  const terms = page.getByRole('switch', { name: /Terms and conditions/ });
-  if (await terms.count()) await terms.check();
-  await page.getByRole('button', { name: 'Enter' }).click();
-  await expect(page.locator('[data-tabs-shell]')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { logInToTabs } from './login_support';
 
 /** The hub address a request through the relay is for. */
 const relayedTo = (headers: Record<string, string>) => headers['x-relay-url'] ?? '';
@@ -23,7 +8,8 @@ const relayedTo = (headers: Record<string, string>) => headers['x-relay-url'] ??
 test.describe('home tab', () => {
   test('"Asistencia técnica" → Share sends the zipped activity log to the hub and says so', async ({ page }) => {
     // The log names the user of the cached login, which only a remembered login keeps.
-    await logIn(page, 'DEMOV1', 'demo', { remember: true });
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV1', user: 'demo', remember: true, dontShowAgain: true });
     const home = page.locator('[data-tab-page="home"]');
     await expect(home.getByRole('heading', { name: 'Plexium' })).toBeVisible();
     // A "v1" server has no legal texts.
@@ -53,7 +39,8 @@ test.describe('home tab', () => {
   });
 
   test('the user button opens the session dialog; the legal links open the texts to read and come back', async ({ page }) => {
-    await logIn(page, 'DEMOV2', 'demo');
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV2', user: 'demo', dontShowAgain: true });
     const home = page.locator('[data-tab-page="home"]');
     await home.getByTestId('userInfoButton').click();
     const dialog = page.getByRole('dialog', { name: 'User' });

@@ -28,6 +28,40 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await expect(userField(page)).toBeVisible();
 }
 
+export interface LogInOptions {
+  /** The demo service code, typed when the login asks for one. */
+  readonly code: string;
+  readonly user: string;
+  /** The user's own name when absent, as the demo users have it. */
+  readonly password?: string;
+  /** "Remember password" is set to this when given, and left as it is otherwise. */
+  readonly remember?: boolean;
+  /** Ticks "Don't show again" when the welcome splash shows. */
+  readonly dontShowAgain?: boolean;
+}
+
+/**
+ * Through whatever the login screen shows (the welcome splash on a first start, the service code unless one is
+ * stored, the credentials) to a press of "Enter". The terms are accepted where they are asked ("v2").
+ */
+export async function logIn(page: Page, options: LogInOptions): Promise<void> {
+  const splash = page.locator('[data-splash]');
+  await expect(splash.or(codeField(page)).or(userField(page)).first()).toBeVisible();
+  if (await splash.isVisible()) await closeSplash(page, options.dontShowAgain);
+  if (await codeField(page).isVisible()) await enterCode(page, options.code);
+  await userField(page).fill(options.user);
+  await passwordField(page).fill(options.password ?? options.user);
+  if (await termsSwitch(page).count()) await termsSwitch(page).check();
+  if (options.remember !== undefined) await rememberSwitch(page).setChecked(options.remember);
+  await enterButton(page).click();
+}
+
+/** Logs in and waits for the tab shell to show its tabs. */
+export async function logInToTabs(page: Page, options: LogInOptions): Promise<void> {
+  await logIn(page, options);
+  await expect(page.locator('[data-route="/home"] nav')).toBeVisible();
+}
+
 /** What a request through the relay asks for. */
 export function relayTarget(route: Route): URL {
   return new URL(route.request().headers()['x-relay-url'] ?? 'http://invalid/');

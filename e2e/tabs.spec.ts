@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSplash, enterButton, enterCode, passwordField, termsSwitch, userField } from './login_support';
-
-/** From a first start through the login screen to the tab shell. */
-async function logIn(page: Page, code: string, user: string, password = user): Promise<void> {
-  await page.goto('/');
-  await closeSplash(page);
-  await enterCode(page, code);
-  await userField(page).fill(user);
-  await passwordField(page).fill(password);
-  if (await termsSwitch(page).count()) await termsSwitch(page).check();
-  await enterButton(page).click();
-  await expect(page.locator('[data-route="/home"] nav')).toBeVisible();
-}
+import { logInToTabs } from './login_support';
 
 const tabLabels = (page: Page) => page.locator('[data-route="/home"] nav button').allTextContents();
 
@@ -23,7 +11,8 @@ test.describe('tab shell', () => {
     { code: 'DEMOV2', user: 'consulta', name: 'Jorge Sanz Aznar', tabs: ['Home', 'Documents', 'Send', 'Graphics'] },
   ]) {
     test(`${code} ${user}: the tabs of the generation and of the rights, each opening its page`, async ({ page }) => {
-      await logIn(page, code, user);
+      await page.goto('/');
+      await logInToTabs(page, { code, user });
       await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText(name);
       // An unselected item hides its label, which stays its name.
       expect(await tabLabels(page)).toEqual(tabs);
@@ -39,7 +28,8 @@ test.describe('tab shell', () => {
   }
 
   test('logging out from the session dialog returns to the login and ends the shell', async ({ page }) => {
-    await logIn(page, 'DEMOV2', 'demo');
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
     await page.getByTestId('userInfoButton').click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();

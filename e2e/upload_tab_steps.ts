@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { letterPdf } from '../emulator/data/pdf_writer';
 import { startEmulator, type Emulator } from '../emulator/server';
-import { closeSplash, enterButton, enterCode, passwordField, relayTarget, termsSwitch, userField } from './login_support';
+import { logInToTabs, relayTarget } from './login_support';
 
 /** A file as the file input receives it. */
 export interface PickedFile {
@@ -48,12 +48,7 @@ export function useOwnEmulator(options: { hold?: (target: URL) => boolean; holdM
 /** From a first start through the login screen to the tab shell, then to the upload tab. */
 export async function openUploadTab(page: Page, code: string, user = 'demo'): Promise<Locator> {
   await page.goto('/');
-  await closeSplash(page);
-  await enterCode(page, code);
-  await userField(page).fill(user);
-  await passwordField(page).fill(user);
-  if (await termsSwitch(page).count()) await termsSwitch(page).check();
-  await enterButton(page).click();
+  await logInToTabs(page, { code, user });
   await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Send', exact: true }).click();
   const tab = page.locator('[data-tab-page="upload"]');
   // Until the tab has slid into place, a click would first scroll the tab bar's page view to reach its target.
