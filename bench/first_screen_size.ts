@@ -1,12 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { firstScreenFiles, gzipSizes, type Manifest } from '../scripts/first_screen';
+import { gzipSizes } from '../scripts/first_screen';
+import { scriptsBeforeSplash } from '../scripts/first_screen_chromium';
 import { repoRoot } from '../scripts/repo_root';
 
-/** Initial JavaScript allowed before the first screen shows, gzip, in kB of 1000 bytes (as Vite reports sizes). */
-const budgetKb = 200;
+/** JavaScript allowed before the login splash shows, gzip, in kB of 1000 bytes (as Vite reports sizes). */
+const budgetKb = 185;
 
 // The size does not depend on the hub's address; any loopback one makes a build like the tested one.
 process.env.VITE_HUB_BASE_URL ??= 'http://127.0.0.1:4600/hub';
@@ -18,20 +19,22 @@ try {
     mode: 'production',
     logLevel: 'warn',
     // This bench reports the size itself; Vite's own large-chunk warning would only repeat it.
-    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
   });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const { sizes, total } = gzipSizes(outDir, firstScreenFiles(manifest));
-  for (const [file, size] of [...sizes].sort((a, b) => b[1] - a[1])) {
-    console.log(`  ${(size / 1000).toFixed(1).padStart(7)} kB  ${file}`);
+  // What Chromium fetches from a fresh start until the splash shows, not only what the entry imports.
+  const fetched = await scriptsBeforeSplash(outDir);
+  const { sizes, total } = gzipSizes(outDir, [...new Set(fetched.map((script) => script.file))]);
+  for (const script of fetched) {
+    const how = script.announced ? 'named by the page' : 'WAITS ON ANOTHER SCRIPT';
+    console.log(`  ${((sizes.get(script.file) ?? 0) / 1000).toFixed(1).padStart(7)} kB  ${script.file}  (${how})`);
   }
   const kb = total / 1000;
   const ratio = kb / budgetKb;
-  console.log(`first-screen JS: ${kb.toFixed(1)} KB gzip; budget ${budgetKb} KB; ratio ${kb.toFixed(1)}/${budgetKb} = ${ratio.toFixed(2)}`);
-  if (ratio > 1) {
-    console.error('first-screen JS is over budget: load more of the app lazily');
-    process.exitCode = 1;
-  }
+  console.log(`first-screen JS fetched in Chromium before the splash: ${kb.toFixed(1)} KB gzip in ${sizes.size} scripts; budget ${budgetKb} KB; ratio ${kb.toFixed(1)}/${budgetKb} = ${ratio.toFixed(2)}`);
+  const chained = fetched.filter((script) => !script.announced);
+  if (ratio > 1) console.error('first-screen JS is over budget: load more of the app lazily');
+  if (chained.length > 0) console.error('scripts the splash needs wait on another: preload them from the page');
+  if (ratio > 1 || chained.length > 0) process.exitCode = 1;
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

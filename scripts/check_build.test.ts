@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkBuild, foreignHttpAddresses } from './check_build';
+import { checkBuild, firstScreenScripts, foreignHttpAddresses, laterFeatureClasses, laterFeaturesInFirstScreen } from './check_build';
 
 describe('foreignHttpAddresses', () => {
   it.each([
@@ -60,5 +60,48 @@ describe('checkBuild', () => {
 
   it('fails an empty build rather than passing it', () => {
     expect(checkBuild(dist, [])).toEqual([expect.stringMatching(/^no JavaScript under/)]);
+  });
+});
+
+describe('laterFeaturesInFirstScreen', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'check-build-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/web-b.js">');
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  const write = (files: Record<string, string>) => {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text);
+  };
+
+  it('follows the page\'s scripts and their static imports, never a dynamic one', () => {
+    write({
+      'index-a.js': 'import{a as e}from"./shared-c.js";import"./side-d.js";const t=()=>import("./tabs-e.js")',
+      'web-b.js': 'import{On as e}from"./index-a.js";var PreferencesWeb=class extends e{}',
+      'shared-c.js': 'export const a=1', 'side-d.js': '', 'tabs-e.js': 'var SessionBloc=class extends Bloc{}',
+    });
+    expect(firstScreenScripts(dist).sort()).toEqual(['assets/index-a.js', 'assets/shared-c.js', 'assets/side-d.js', 'assets/web-b.js']);
+    expect(laterFeaturesInFirstScreen(dist, ['SessionBloc'])).toEqual([]);
+  });
+
+  it('names each later library and each feature class defined in a first-screen script, not a mere mention of the name', () => {
+    write({
+      'index-a.js': 'import"./shared-c.js";const tokens=["SessionBloc","TaskBloc"];var TaskBloc=class extends n{}',
+      'web-b.js': '',
+      'shared-c.js': 'throw Error("[DecimalError] Invalid argument: "+e);class SessionBloc{};new PDFDocumentProxy(e)',
+    });
+    expect(laterFeaturesInFirstScreen(dist, ['SessionBloc', 'TaskBloc', 'HomeBloc']).sort()).toEqual([
+      'assets/index-a.js: TaskBloc, which loads with its feature, is in the first screen\'s scripts',
+      'assets/shared-c.js: SessionBloc, which loads with its feature, is in the first screen\'s scripts',
+      'assets/shared-c.js: decimal.js is in the first screen\'s scripts',
+      'assets/shared-c.js: pdf.js is in the first screen\'s scripts',
+    ]);
+  });
+
+  it('takes the classes from the feature table: the shell\'s controllers are among them, the login\'s not', () => {
+    expect(laterFeatureClasses()).toEqual(expect.arrayContaining(['SessionBloc', 'HomeBloc', 'DocumentBloc', 'InvoiceListBloc']));
+    expect(laterFeatureClasses()).not.toContain('LoginBloc');
   });
 });

@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join, relative, resolve } from 'node:path';
+import { dirname, extname, join, posix, relative, resolve } from 'node:path';
+import { featureTable } from '../src/di/feature_registrations';
+import { announcedScripts } from './first_screen';
 import { isMain } from './is_main';
 
 /** Classes the activity log names at run time; a build that renamed them lost `keepNames`. */
@@ -45,6 +47,57 @@ export function foreignHttpAddresses(text: string): string[] {
   return found;
 }
 
+/** A library that loads with a later feature, told by a text only its own code holds. */
+export const laterLibraries: readonly { name: string; marker: RegExp }[] = [
+  { name: 'decimal.js', marker: /\[DecimalError\] / },
+  { name: 'pdf.js', marker: /\bPDFDocumentProxy\b/ },
+];
+
+/** The types that features register: none of them is defined in the first screen's scripts. */
+export function laterFeatureClasses(): string[] {
+  return Object.values(featureTable('')).flatMap((feature) => feature.tokens);
+}
+
+/** A class definition as the minifier writes it, its name kept: `class X` or `X=class`. */
+function definesClass(text: string, name: string): boolean {
+  return new RegExp(`\\bclass\\s+${name}\\b|\\b${name}=class\\b`).test(text);
+}
+
+/**
+ * The scripts that load before the first screen: those the page names (its entry and modulepreload links)
+ * and, transitively, what they import statically. Dynamic imports are left out.
+ */
+export function firstScreenScripts(distDir: string): string[] {
+  const seen = new Set<string>();
+  const pending = announcedScripts(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(join(distDir, file), 'utf8');
+    // Static imports only: `import{a}from"./b.js"` and `import"./b.js"`, never `import("./b.js")`.
+    for (const match of text.matchAll(/\bimport\s*(?:[\w${}\s,*]+?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+      pending.push(posix.normalize(posix.join(dirname(file), match[1])));
+    }
+  }
+  return [...seen];
+}
+
+/** What of a later feature is in the first screen's scripts of the build in `distDir`. */
+export function laterFeaturesInFirstScreen(distDir: string, classNames: readonly string[] = laterFeatureClasses()): string[] {
+  const problems: string[] = [];
+  for (const file of firstScreenScripts(distDir)) {
+    const text = readFileSync(join(distDir, file), 'utf8');
+    for (const library of laterLibraries) {
+      if (library.marker.test(text)) problems.push(`${file}: ${library.name} is in the first screen's scripts`);
+    }
+    for (const name of classNames) {
+      if (definesClass(text, name)) problems.push(`${file}: ${name}, which loads with its feature, is in the first screen's scripts`);
+    }
+  }
+  return problems;
+}
+
 /** What is wrong with the production build in `distDir`; empty when it passes. */
 export function checkBuild(distDir: string, classNames: readonly string[] = keptClassNames): string[] {
   const problems: string[] = [];
@@ -69,7 +122,7 @@ export function checkBuild(distDir: string, classNames: readonly string[] = kept
 
 if (isMain(import.meta.url)) {
   const distDir = resolve(process.argv[2] ?? 'dist');
-  const problems = checkBuild(distDir);
+  const problems = [...checkBuild(distDir), ...laterFeaturesInFirstScreen(distDir)];
   for (const problem of problems) console.error(`  ${problem}`);
   console.log(problems.length === 0 ? 'check-build: ok' : `check-build: FAILED (${problems.length} problems)`);
   process.exitCode = problems.length === 0 ? 0 : 1;

@@ -2,38 +2,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** One entry of Vite's build manifest (`build.manifest: true`). */
-export interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-
-export type Manifest = Record<string, ManifestChunk>;
-
 /**
- * The JavaScript files the browser must load before the first screen: every entry chunk and,
- * transitively, what it imports statically. Dynamic imports load later and are left out.
+ * The scripts that a built page names itself, its entry and its modulepreload links, as paths under the
+ * build folder: the browser fetches these at once, without waiting for another script.
  */
-export function firstScreenFiles(manifest: Manifest): string[] {
-  const seen = new Set<string>();
-  const files = new Set<string>();
-  const visit = (key: string): void => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (chunk === undefined) throw new Error(`the manifest names ${key} but has no entry for it`);
-    if (chunk.file.endsWith('.js')) files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry === true);
-  if (entries.length === 0) throw new Error('the manifest has no entry chunk');
-  for (const key of entries) visit(key);
-  return [...files];
+export function announcedScripts(html: string): string[] {
+  const found = new Set<string>();
+  for (const tag of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const attributes = tag[0];
+    if (tag[1] === 'link' && !/\brel="modulepreload"/.test(attributes)) continue;
+    const address = /\b(?:src|href)="([^"]+\.js)"/.exec(attributes)?.[1];
+    if (address !== undefined) found.add(address.replace(/^\.?\//, ''));
+  }
+  return [...found];
 }
 
 /** Gzip size in bytes of each file and their sum, read from `outDir`. */

@@ -22,7 +22,8 @@ let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
   deferredLibraries ??= new Map<string, LibraryLoader>([
     ['ca', loader('ca', () => import('./messages_ca'))],
-    ['en', loader('en', () => import('./messages_en'))],
+    // The English table is letter for letter the accessors' own defaults: the first screen fetches nothing for it.
+    ['en', () => Promise.resolve()],
     ['es', loader('es', () => import('./messages_es'))],
   ]);
   return deferredLibraries;

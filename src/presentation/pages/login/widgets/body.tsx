@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -12,9 +12,15 @@ import { UploadBloc } from '../../upload/bloc/upload_bloc';
 import { UploadLoadFilesEvent } from '../../upload/bloc/upload_event';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginErrorState, LoginInitialState, LoginLoadingState, LoginSuccessState, type LoginStateData } from '../bloc/login_state';
-import { LoginCard } from './login_card';
 import { useLoginSnackBars } from './login_snack_bar';
 import { SplashQuorva } from './splash_quorva';
+
+/**
+ * The card's code and its fields are no part of the splash: fetched while the splash shows, so that they are
+ * there when it closes; a start without the splash waits for them.
+ */
+const loadLoginCard = () => import('./login_card');
+const LoginCard = lazy(async () => ({ default: (await loadLoginCard()).LoginCard }));
 
 /** How long an error stays on screen. */
 export const loginErrorMs = 10_000;
@@ -55,7 +61,15 @@ export function Body() {
     }
   });
 
-  if (state.data.splashIsVisible) return <SplashQuorva />;
+  const splash = state.data.splashIsVisible;
+  useEffect(() => {
+    if (!splash) return;
+    // Once the splash is on the page: its own scripts come first.
+    const later = setTimeout(() => void loadLoginCard().catch(() => {}), 0);
+    return () => clearTimeout(later);
+  }, [splash]);
+
+  if (splash) return <SplashQuorva />;
   return (
     <LoadingIndicator
       isLoading={state instanceof LoginLoadingState}
@@ -79,7 +93,9 @@ export function LoginBaseForm() {
   const info = sl.get(PackageInfo);
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, py: 5, boxSizing: 'border-box' }}>
-      <LoginCard />
+      <Suspense fallback={null}>
+        <LoginCard />
+      </Suspense>
       <Typography data-app-version="" sx={{ position: 'absolute', right: 16, bottom: 12, fontSize: 12, color: 'grey.700' }}>
         {`${info.version}(${info.buildNumber})`}
       </Typography>
