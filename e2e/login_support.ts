@@ -48,6 +48,8 @@ export async function logIn(page: Page, options: LogInOptions): Promise<void> {
   const splash = page.locator('[data-splash]');
   await expect(splash.or(codeField(page)).or(userField(page)).first()).toBeVisible();
   if (await splash.isVisible()) await closeSplash(page, options.dontShowAgain);
+  // The card may still be coming in after the splash.
+  await expect(codeField(page).or(userField(page)).first()).toBeVisible();
   if (await codeField(page).isVisible()) await enterCode(page, options.code);
   await userField(page).fill(options.user);
   await passwordField(page).fill(options.password ?? options.user);

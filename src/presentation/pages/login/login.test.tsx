@@ -83,7 +83,11 @@ describe('Login page', () => {
   let storage: LocalStorageImpl;
   let nav: () => NavigatorState;
 
-  beforeAll(() => S.load(new Locale('en')));
+  beforeAll(async () => {
+    await S.load(new Locale('en'));
+    // The card's code loads apart from the splash: compiled once here, so that the waits below wait for the page.
+    await import('./widgets/login_card');
+  });
 
   beforeEach(async () => {
     await sl.reset();
