@@ -61,6 +61,9 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  // The app reaches the console only through the developer trace, so that what reaches it is kept in one place.
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
+  { files: ['src/logging/developer_trace.ts'], rules: { 'no-console': 'off' } },
   // Test helpers named use…() are not React hooks.
   { files: testFiles, rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {

@@ -4,6 +4,7 @@ import type { Failure } from '../domain/entities/errors/failures';
 import { UseCase } from '../domain/entities/usecase/usecase';
 import { AddLogParams } from '../domain/usecases/add_log_usecase';
 import { ClearFilesParams } from '../domain/usecases/clear_files_usecase';
+import { developerTrace } from './developer_trace';
 import { isLoggeable } from './loggeable';
 
 export const logFolder = '/logs';
@@ -59,9 +60,9 @@ export class LoggeableBlocOvserver extends BlocObserver {
       if (line === null) return;
       result = await this.addLog.call(new AddLogParams(line));
     } catch {
-      console.debug('Error storing log');
+      developerTrace('Error storing log');
       return;
     }
-    console.debug(isLeft(result) ? 'Error storing log' : line);
+    developerTrace(isLeft(result) ? 'Error storing log' : line);
   }
 }

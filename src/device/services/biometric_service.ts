@@ -4,8 +4,7 @@ import { S } from '../../generated/l10n/l10n';
 import { createBiometricAuth, type BiometricAuth } from '../../platform/biometrics';
 import { left, right, type Either } from '../../platform/either';
 import type { Result } from '../../domain/entities/result';
-
-const developerLog = (message: string) => console.debug(message);
+import { developerTrace } from '../../logging/developer_trace';
 
 /**
  * Local authentication through the platform's own dialog. Nothing is kept
@@ -14,7 +13,7 @@ const developerLog = (message: string) => console.debug(message);
 export class BiometricServiceImpl extends BiometricService {
   constructor(
     private readonly auth: BiometricAuth = createBiometricAuth(),
-    private readonly trace: (message: string) => void = developerLog,
+    private readonly trace: (message: string) => void = developerTrace,
   ) {
     super();
   }

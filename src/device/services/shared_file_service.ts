@@ -9,6 +9,7 @@ import {
   type SharedFilesSubscription,
 } from '../../domain/services/shared_file_service';
 import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
+import { developerTrace } from '../../logging/developer_trace';
 import { defaultDeviceFiles, type DeviceFiles } from '../../platform/capture';
 import { createShareIntake, type IncomingShare, type ShareIntake, type SharedAttachment } from '../../platform/share_intake';
 
@@ -57,7 +58,7 @@ export class SharedFileServiceImpl extends SharedFileService {
     this.intake = seams.intake ?? createShareIntake();
     this.files = seams.files ?? defaultDeviceFiles();
     this.now = seams.now ?? Date.now;
-    this.trace = seams.trace ?? ((message) => console.debug(message));
+    this.trace = seams.trace ?? developerTrace;
   }
 
   get sharedFileStream(): SharedFilesStream {

@@ -1,3 +1,4 @@
+import { developerTrace } from '../../logging/developer_trace';
 import { createPreferences, type Preferences } from '../../platform/preferences';
 import { createSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 
@@ -12,8 +13,6 @@ export interface ClearKeystoreSeams {
   readonly trace?: (message: string) => void;
 }
 
-const developerLog = (message: string) => console.debug(message);
-
 /**
  * On the first run after an installation, wipes what a previous installation
  * may have left in the secure store (the phone's keychain outlives an uninstall).
@@ -23,7 +22,7 @@ const developerLog = (message: string) => console.debug(message);
  * tried again at the next start.
  */
 export async function clearKeystore(seams: ClearKeystoreSeams = {}): Promise<void> {
-  const trace = seams.trace ?? developerLog;
+  const trace = seams.trace ?? developerTrace;
   try {
     const preferences = seams.preferences ?? createPreferences();
     const firstRun = await preferences.getBool(firstRunKey);

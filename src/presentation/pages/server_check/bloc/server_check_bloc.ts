@@ -3,6 +3,7 @@ import { TelemetryActions } from '../../../../domain/entities/telemetry_actions'
 import { AddTelemetryUsecase, AddTelemetryUsecaseParams } from '../../../../domain/usecases/add_telemetry_usecase';
 import { CheckServerAvilableParams, CheckServerAvilableUsecase } from '../../../../domain/usecases/check_server_avilable_usecase';
 import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '../../../../domain/usecases/get_current_service_data_usecase';
+import { developerTrace } from '../../../../logging/developer_trace';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { isRight } from '../../../../platform/either';
 import { ServerCheckAll, ServerCheckComplete, type ServerCheckEvent } from './server_check_event';
@@ -30,8 +31,6 @@ export interface ServerRows {
   readonly servers: readonly Server[];
 }
 
-const developerLog = (message: string) => console.debug(message);
-
 /**
  * The network check: probes the fixed targets and the current document server at
  * the same time; each answer changes its own row only, whatever order they come in.
@@ -42,7 +41,7 @@ export class ServerCheckBloc extends Bloc<ServerCheckEvent, ServerCheckState> {
     private readonly getCurrentServiceData: GetCurrentServiceDataUsecase,
     serverProvider: ServerRows,
     private readonly addTelemetry: AddTelemetryUsecase,
-    private readonly trace: (message: string) => void = developerLog,
+    private readonly trace: (message: string) => void = developerTrace,
   ) {
     super(new ServerCheckInitial(new ServerCheckStateData(serverProvider.servers)));
     this.on(ServerCheckAll, (_event, emit) => this.#checkAll(emit));

@@ -13,6 +13,7 @@ import type { LogoutUsecase } from '../../../../domain/usecases/session/logout_u
 import type { ObtainSessionInfoUsecase } from '../../../../domain/usecases/session/obtain_session_info';
 import { SwichUserParams, type SwichUserUseCase } from '../../../../domain/usecases/session/swich_user_usecase';
 import { S } from '../../../../generated/l10n/l10n';
+import { developerTrace } from '../../../../logging/developer_trace';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent, type SessionEvent } from './session_event';
@@ -104,7 +105,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     this.#keepAlive = setInterval(() => {
       const n = ++tick;
       void this.keepSessionAlive.call(new KeepSessionAliveUsecaseParams()).then((result) => {
-        console.debug(`keep-alive ${n}: ${isRight(result) ? String(result.value) : result.value.constructor.name}`);
+        developerTrace(`keep-alive ${n}: ${isRight(result) ? String(result.value) : result.value.constructor.name}`);
       });
     }, keepAliveIntervalMs);
   }
