@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { localRules } from './lint_rules/no_dropped_either.js';
 
 // Layer rules: which top-level folders of src/ a layer may import from.
 // The reply models of data/models are plain values that use cases and screens
@@ -51,7 +52,7 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: localRules },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -61,6 +62,8 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  // A returned Either is never dropped silently: not as a floating promise, nor once awaited.
+  { files: ['**/*.{ts,tsx}'], rules: { 'local/no-dropped-either': 'error' } },
   // The app reaches the console only through the developer trace, so that what reaches it is kept in one place.
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
   { files: ['src/logging/developer_trace.ts'], rules: { 'no-console': 'off' } },

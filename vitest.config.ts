@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [react()],
   define: { ...buildConstants, __NODE_RUNTIME__: 'true' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts', 'lint_rules/**/*.test.ts'],
     environment: 'node',
     reporters: ['./test/vitest_reporter.ts'],
     testTimeout: 20000,

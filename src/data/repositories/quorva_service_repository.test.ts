@@ -125,7 +125,7 @@ describe('the re-login wrapper', () => {
       }
       return late.operation(token, signal);
     });
-    await repository.relogin(byToken({ old: () => left(new NotLoggedInFailure()), new: () => right('first') }).operation);
+    void await repository.relogin(byToken({ old: () => left(new NotLoggedInFailure()), new: () => right('first') }).operation);
     answerLate();
     expect(await slow).toEqual(right('late'));
     expect(ds.callsOf('login')).toHaveLength(1);

@@ -48,7 +48,7 @@ describe('QuorvaServiceRepositoryImpl against the emulator', () => {
 
   it.each(generations)('$code: a login stores the token, and a call whose session expired logs in once silently and is repeated', async ({ code, login, folderTypes }) => {
     const { repository, settings } = wired();
-    await repository.setCurrentService(code);
+    void await repository.setCurrentService(code);
     const token = await repository.login('demo', 'demo');
     expect(isRight(token) && token.value !== '').toBe(true);
     expect(settings.values.get('apiToken')).toBe(token.value);
@@ -65,16 +65,16 @@ describe('QuorvaServiceRepositoryImpl against the emulator', () => {
 
   it('keeps the licensee the session names', async () => {
     const { repository, settings } = wired();
-    await repository.setCurrentService('DEMOV2');
-    await repository.login('demo', 'demo');
+    void await repository.setCurrentService('DEMOV2');
+    void await repository.login('demo', 'demo');
     expect(isRight(await repository.getSessionInfo())).toBe(true);
     expect(settings.values.get('license')).toBe(emu().data.company.nombre);
   });
 
   it('gives the connection-error failure for dynamic folders on a "v1" server', async () => {
     const { repository } = wired();
-    await repository.setCurrentService('DEMOV1');
-    await repository.login('demo', 'demo');
+    void await repository.setCurrentService('DEMOV1');
+    void await repository.login('demo', 'demo');
     expect(await repository.dinamicNavigation()).toStrictEqual(left(new ServerFailure('Server error, please check the connexion.')));
   });
 });

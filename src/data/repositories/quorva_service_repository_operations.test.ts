@@ -146,13 +146,13 @@ describe('uploads repeated after a re-login', () => {
 
   it('restarts one document made of all the files whole', async () => {
     const { ds, sent } = expiringAfter(1);
-    await repositoryOver(ds).repository.uploadFiles('urgente', [a, b, c], 42, true, null);
+    void await repositoryOver(ds).repository.uploadFiles('urgente', [a, b, c], 42, true, null);
     expect(sent).toEqual([['a.pdf', 'b.pdf', 'c.pdf'], ['a.pdf', 'b.pdf', 'c.pdf']]);
   });
 
   it('hands the destination, grouping, annotation and index values on in the datasource\'s order', async () => {
     const ds = new FakeDatasource().on('uploadFiles', async () => right(true));
-    await repositoryOver(ds).repository.uploadFiles('urgente', [a], 42, true, []);
+    void await repositoryOver(ds).repository.uploadFiles('urgente', [a], 42, true, []);
     const [annotation, files, folderId, single, indices, onProgress, token] = ds.callsOf('uploadFiles')[0];
     expect([annotation, files, folderId, single, indices, onProgress, token]).toEqual(['urgente', [a], 42, true, [], undefined, 'old']);
   });

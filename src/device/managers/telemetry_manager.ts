@@ -71,7 +71,7 @@ export class TelemetryManager {
     });
     try {
       // A reply after the limit is ignored; race keeps its rejection handled.
-      await Promise.race([this.service.send(batch), limit]);
+      void await Promise.race([this.service.send(batch), limit]);
     } finally {
       clearTimeout(timer);
     }

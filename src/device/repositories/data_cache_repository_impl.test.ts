@@ -79,7 +79,7 @@ describe('DataCacheRepositoryImpl', () => {
 
   it('forgets the password and the flags on delete but keeps the user name and the splash', async () => {
     const { storage, repository } = setUp();
-    await repository.setLoginData(login);
+    void await repository.setLoginData(login);
     storage.calls = [];
     expect(rightValue(await repository.deleteLoginData())).toBe(true);
     expect(storage.calls).toEqual(['write userPassword=', 'write termsAccepted=0', 'write rememberLogin=0', 'write biometricAuth=0', 'write biometryQuestion=0']);
@@ -88,7 +88,7 @@ describe('DataCacheRepositoryImpl', () => {
 
   it('clears only the biometric settings on clean', async () => {
     const { storage, repository } = setUp();
-    await repository.setLoginData(login);
+    void await repository.setLoginData(login);
     storage.calls = [];
     expect(rightValue(await repository.cleanUserConfigurations())).toBe(true);
     expect(storage.calls).toEqual(['write biometricAuth=0', 'write biometryQuestion=0']);

@@ -95,8 +95,8 @@ describe('writing a document', () => {
   });
 
   it('replaces a cached copy of the same name, as a refreshed download does', async () => {
-    await repository.upsertFile('/exports', document('7.pdf', 'pdf', 'old'));
-    await repository.upsertFile('/exports', document('7.pdf', 'pdf', 'new'));
+    void await repository.upsertFile('/exports', document('7.pdf', 'pdf', 'old'));
+    void await repository.upsertFile('/exports', document('7.pdf', 'pdf', 'new'));
     expect(readdirSync(join(root, 'exports'))).toEqual(['7.pdf']);
     expect(readFileSync(join(root, 'exports', '7.pdf'), 'utf8')).toBe('new');
   });
@@ -146,7 +146,7 @@ describe('the upload queue', () => {
   });
 
   it('deletes a document without a stored path by its cache name; a missing file is CreateFileFailure', async () => {
-    await create().call(new CreateUploadCacheParams(document('x.y.pdf', 'pdf')));
+    void await create().call(new CreateUploadCacheParams(document('x.y.pdf', 'pdf')));
     const deleteFile = new DeleteUploadCacheFileUsecase(repository);
     expect(value(await deleteFile.call(new DeleteUploadCacheParams(document('x.y.pdf', 'pdf'))))).toBe(true);
     expect(leftValue(await deleteFile.call(new DeleteUploadCacheParams(document('x.y.pdf', 'pdf'))))).toBeInstanceOf(CreateFileFailure);
@@ -154,7 +154,7 @@ describe('the upload queue', () => {
 
   it('lists only the files of the folder, and fails on a missing one', async () => {
     expect(leftValue(await new ListUploadCacheFilesUseCase(repository).call(new ListUploadCacheParams()))).toBeInstanceOf(ListFilesFailure);
-    await create().call(new CreateUploadCacheParams(document('a.pdf', 'pdf')));
+    void await create().call(new CreateUploadCacheParams(document('a.pdf', 'pdf')));
     mkdirSync(join(root, 'uploads', 'stray-folder'));
     expect((await list()).map((file) => file.name)).toEqual(['a.pdf']);
   });
@@ -192,8 +192,8 @@ describe('clean-up by age', () => {
   });
 
   it('removes every entry, folders included, when no age is given', async () => {
-    await repository.upsertFile('/upload_records/Facturas_1', document('a.pdf', 'pdf'));
-    await repository.upsertFile('/upload_records', document('just-written.pdf', 'pdf'));
+    void await repository.upsertFile('/upload_records/Facturas_1', document('a.pdf', 'pdf'));
+    void await repository.upsertFile('/upload_records', document('just-written.pdf', 'pdf'));
     expect(value(await clear('/upload_records'))).toBe(true);
     expect(readdirSync(join(root, 'upload_records'))).toEqual([]);
   });
@@ -248,8 +248,8 @@ describe('upload records', () => {
   });
 
   it('lists only sub-folders, and refuses a folder outside the cache', async () => {
-    await repository.upsertFile('/upload_records/R_1', document('a.pdf', 'pdf'));
-    await repository.upsertFile('/upload_records', document('loose.pdf', 'pdf'));
+    void await repository.upsertFile('/upload_records/R_1', document('a.pdf', 'pdf'));
+    void await repository.upsertFile('/upload_records', document('loose.pdf', 'pdf'));
     expect(value(await repository.listDirectories('/upload_records')).map((folder) => folder.name)).toEqual(['R_1']);
     expect(leftValue(await new ListFolderFilesUseCase(repository).call(new ListFolderFilesParams(tmpdir())))).toBeInstanceOf(ListFilesFailure);
   });

@@ -95,7 +95,7 @@ describe('document pages', () => {
     ['31 hours', 31 * hour, true],
     ['in the future (the clock was put back)', -5 * hour, false],
   ])('pages stored %s ago are downloaded again: %s', async (_age, offset, downloadsAgain) => {
-    await download();
+    void await download();
     server.version = 'v2';
     storedAgo('documents/512', offset);
     server.calls.length = 0;
@@ -126,7 +126,7 @@ describe('document pages', () => {
   });
 
   it('returns a failed download unchanged and leaves pages cached earlier untouched', async () => {
-    await download();
+    void await download();
     storedAgo('documents/512', 40 * hour);
     const failure = new ServerFailure('Server error, please check the connexion.');
     server.failure = failure;
@@ -162,7 +162,7 @@ describe('exports', () => {
     ['31 minutes', 31 * minute, true],
     ['40 minutes', 40 * minute, true],
   ])('an export stored %s ago is exported again: %s', async (_age, offset, exportsAgain) => {
-    await exportPdf('9.1');
+    void await exportPdf('9.1');
     server.version = 'v2';
     storedAgo('exports', offset);
     server.calls.length = 0;
@@ -197,9 +197,9 @@ describe('attachments', () => {
   );
 
   it('downloads again once the copy is older than 30 whole minutes', async () => {
-    await attachment('acta.pdf');
+    void await attachment('acta.pdf');
     storedAgo('exports', 31 * minute);
-    await attachment('acta.pdf');
+    void await attachment('acta.pdf');
     expect(server.calls).toHaveLength(2);
   });
 });

@@ -43,7 +43,7 @@ describe('BiometricServiceImpl', () => {
         return Promise.resolve(true);
       }
     }
-    await new BiometricServiceImpl(new Recording(), quiet).authenticateUser();
+    void await new BiometricServiceImpl(new Recording(), quiet).authenticateUser();
     expect(asked).toEqual(['supported', 'enrolled']);
   });
 

@@ -128,8 +128,8 @@ describe('FileInputServiceImpl pickers', () => {
     const doc: PickedFile = { name: 'a.doc', bytes: new Uint8Array(), path: null };
     const picker = new MemoryFilePicker([[doc], [doc]]);
     const pick = new PickGalleryPdfsUsecase(service({ picker }));
-    await pick.call(new PickGalleryPdfsParams());
-    await pick.call(new PickGalleryPdfsParams(false, ['doc', 'docx']));
+    void await pick.call(new PickGalleryPdfsParams());
+    void await pick.call(new PickGalleryPdfsParams(false, ['doc', 'docx']));
     expect(defaultPickExtensions).toEqual(
       ['png', 'jpg', 'jpeg', 'pdf', 'tiff', 'tif', 'jfif', 'tiff', 'docx', 'xls', 'xlt', 'xlm', 'xlsm', 'xlsx', 'ppt', 'pptx', 'odt', 'ods', 'xml', 'txt', 'ooxml', 'doc', 'csv'],
     );

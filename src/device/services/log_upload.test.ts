@@ -134,7 +134,7 @@ describe('ZipFolderUsecase and UploadLogsUsecase', () => {
   ])('send the device as "Unknown" on %s', async (_case, model) => {
     await logFolder();
     const { usecase, logs } = upload({ model });
-    await usecase.call(new UploadLogsParams());
+    void await usecase.call(new UploadLogsParams());
     expect(logs.sent[0].device).toBe('Unknown');
   });
 

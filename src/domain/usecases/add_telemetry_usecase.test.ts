@@ -36,7 +36,7 @@ describe('AddTelemetryUsecase', () => {
 
   it('queues the record once the hub has given a client id', async () => {
     const { session, queued, usecase } = setUp(null);
-    await usecase.call(new AddTelemetryUsecaseParams(TelemetryActions.login));
+    void await usecase.call(new AddTelemetryUsecaseParams(TelemetryActions.login));
     session.clientId = 57;
     const result = await usecase.call(new AddTelemetryUsecaseParams(TelemetryActions.chartLoaded, 'C1', null, 'Error loading the chart'));
     expect(result).toEqual(right(true));

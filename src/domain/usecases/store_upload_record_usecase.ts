@@ -31,7 +31,7 @@ export class StoreUploadRecordUsecase extends UseCase<boolean, StoreUploadRecord
     if (params.files.length === 0) return right(false);
     const folder = uploadRecordFolder(params.name, new Date());
     for (const file of params.files) {
-      await this.files.upsertFile(folder, file, { keepOthers: true });
+      void await this.files.upsertFile(folder, file, { keepOthers: true });
     }
     return right(true);
   }

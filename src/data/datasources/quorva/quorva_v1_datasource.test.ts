@@ -160,7 +160,7 @@ describe('QuorvaV1Datasource', () => {
       [calls.findFolderProceedingss[0], calls.findFolderProceedingss[1], '{"vToken":"T","IdExpediente":"D1"}'],
     ])('%#: posts to %s the body %s', async (call, endpoint, body) => {
       emu().script('POST', `/v1${endpoint}`, { body: { d: { success: 0 } } });
-      await call(datasource());
+      void await call(datasource());
       const sent = emu().requests.last(`/v1${endpoint}`);
       expect(sent?.text).toBe(body);
       expect(plainHeaders.map(([name]) => [name, sent?.header(name)])).toEqual(plainHeaders);

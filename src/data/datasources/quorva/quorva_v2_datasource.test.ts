@@ -286,7 +286,7 @@ describe('QuorvaV2Datasource', () => {
         '2024-03-31T23:59:59',
       ],
     ])('searches %s', async (_, range, from, to) => {
-      await ds.findDocuments(2, true, 'Aceros', range, 3, 1, token);
+      void await ds.findDocuments(2, true, 'Aceros', range, 3, 1, token);
       const sent = emu().requests.last(api('Docs/GetDocs'))?.query.extraParam;
       expect(sent).toBe(`{"tipoDoc":1,"fechaDesde":"${from}","fechaHasta":"${to}","porContenido":true,"LimiteMaxDocs":500,"texto":"Aceros"}`);
     });

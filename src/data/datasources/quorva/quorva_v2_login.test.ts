@@ -25,7 +25,7 @@ describe('QuorvaV2Datasource.login', () => {
 
   it('sends the credentials as the query value "values", with the plain headers and no body', async () => {
     const { ds, client } = v2Datasource(emu());
-    await ds.login('demo', 'p a+s&=');
+    void await ds.login('demo', 'p a+s&=');
     const got = emu().requests.last(loginPath('/v2'));
     expect(got?.method).toBe('POST');
     expect(got?.queryPairs).toEqual([['values', '{"Usuario":"demo","Clave":"p a+s&=","CondicionesDeUso":true}']]);

@@ -47,8 +47,9 @@ export class DownloadFileUsecase extends UseCase<FileData[], DownloadPdfParams> 
 
     const downloaded = await this.server.downloadFile(params.id, params.pages, params.onProgress);
     if (isLeft(downloaded)) return downloaded;
-    // The new set replaces the old one whole, so that pages a shorter version lacks do not linger.
-    await this.files.deleteFiles(folder);
+    // The new set replaces the old one whole, so that pages a shorter version lacks do not linger;
+    // pages a failed delete leaves make the next read's set too large, and it is fetched again.
+    void await this.files.deleteFiles(folder);
     for (const page of downloaded.value) {
       const written = await this.files.upsertFile(folder, page);
       if (isLeft(written)) return left(written.value);

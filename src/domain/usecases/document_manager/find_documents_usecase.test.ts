@@ -17,13 +17,13 @@ describe('FindDocumentsUsecase', () => {
   it('a search with only a type and a date window passes absent values in the other four positions', async () => {
     const server = new RecordingServer();
     const july = new DateRange(new Date(2024, 6, 1), new Date(2024, 7, 1));
-    await new FindDocumentsUsecase(server).call(new FindDocumentsParams({ idTipoDoc: 12, dateRange: july }));
+    void await new FindDocumentsUsecase(server).call(new FindDocumentsParams({ idTipoDoc: 12, dateRange: july }));
     expect(server.calls).toEqual([[null, null, null, july, null, 12]]);
   });
 
   it('a full search goes in the order operator, in-content flag, words, window, filter, type', async () => {
     const server = new RecordingServer();
-    await new FindDocumentsUsecase(server).call(
+    void await new FindDocumentsUsecase(server).call(
       new FindDocumentsParams({ idTipoDoc: 12, dateRange: null, content: 'acta', searchContent: true, andOrOperation: 1, filterType: 3 }),
     );
     expect(server.calls).toEqual([[1, true, 'acta', null, 3, 12]]);

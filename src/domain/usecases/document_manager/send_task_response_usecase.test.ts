@@ -16,7 +16,7 @@ describe('SetTaskResponseUsecase', () => {
   it('answers in the order task, option code, annotation, the reverse of its record', async () => {
     const server = new RecordingServer();
     const task = UnfinishedTask.fromMap({ IdTWF: 9, Indices: [] });
-    await new SetTaskResponseUsecase(server).call(new SetTaskResponseParams('Revisado', 2, task));
+    void await new SetTaskResponseUsecase(server).call(new SetTaskResponseParams('Revisado', 2, task));
     expect(server.calls).toEqual([[task, 2, 'Revisado']]);
   });
 });

@@ -18,7 +18,7 @@ export class LogoutUsecase extends UseCase<boolean, NoParams> {
 
   async call(_params: NoParams): Result<boolean> {
     try {
-      await this.cache.deleteLoginData();
+      void await this.cache.deleteLoginData();
     } catch {
       // Its result is not looked at either: a store error must not keep the session open.
     }

@@ -28,7 +28,7 @@ function rig(root: string) {
 
 /** Stores one record of `names` and gives its folder's full path. */
 async function storedRecord(files: FileRepositoryImpl, names: string[]): Promise<string> {
-  await new StoreUploadRecordUsecase(files).call(new StoreUploadRecordParams(names.map((name) => doc(name)), 'Facturas'));
+  void await new StoreUploadRecordUsecase(files).call(new StoreUploadRecordParams(names.map((name) => doc(name)), 'Facturas'));
   const [record] = rightValue(await new ListUploadRecordsUsecase(files).call(new NoParams())) ?? [];
   return record.path;
 }

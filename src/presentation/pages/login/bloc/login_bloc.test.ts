@@ -151,7 +151,7 @@ describe('LoginBloc', () => {
   }
 
   async function cacheLogin(fields: ConstructorParameters<typeof LoginData>[0]) {
-    await sl.get(UpdateCachedLoginDataUsecase).call(new UpdateCachedLoginDataUsecaseParams(new LoginData(fields)));
+    void await sl.get(UpdateCachedLoginDataUsecase).call(new UpdateCachedLoginDataUsecaseParams(new LoginData(fields)));
   }
 
   describe('start', () => {

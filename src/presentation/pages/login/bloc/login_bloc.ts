@@ -47,7 +47,8 @@ const nonEmpty = (text: string | null | undefined): string | null => (text ? tex
  * The login screen's controller: restores the stored service and the cached login,
  * imports the previous app's login until a write of the cached login records the
  * migration, checks the service code while it is typed, logs in, and keeps or
- * forgets the cached login as the remember switch says.
+ * forgets the cached login as the remember switch says. A write of the cached login
+ * that fails is not shown: it only leaves the next start without its prefill.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
@@ -201,7 +202,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async #closeSplash(showSplash: boolean, emit: Emit): Promise<void> {
     const d = this.data;
-    await this.updateCachedLoginData.call(
+    void await this.updateCachedLoginData.call(
       new UpdateCachedLoginDataUsecaseParams(
         new LoginData({
           user: d.user,
@@ -242,7 +243,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (d.biometryQuestion) this.#telemetry(TelemetryActions.login, d.user, yesNo(d.rememberPwd) + yesNo(d.biometrics));
     if (d.apiVersion === 'v1') this.#telemetry(TelemetryActions.v1LoginSucceeded, d.code);
     if (d.rememberPwd) {
-      await this.updateCachedLoginData.call(
+      void await this.updateCachedLoginData.call(
         new UpdateCachedLoginDataUsecaseParams(
           new LoginData({
             user: d.user,
@@ -257,7 +258,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         ),
       );
     } else {
-      await this.deleteCachedLoginData.call(new DeleteCachedLoginDataUsecaseParams());
+      void await this.deleteCachedLoginData.call(new DeleteCachedLoginDataUsecaseParams());
     }
     emit(new LoginSuccessState(this.data));
   }
@@ -271,7 +272,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async #answerBiometry(answer: boolean, emit: Emit): Promise<void> {
     const d = this.data;
-    await this.updateCachedLoginData.call(
+    void await this.updateCachedLoginData.call(
       new UpdateCachedLoginDataUsecaseParams(
         new LoginData({
           user: d.user,

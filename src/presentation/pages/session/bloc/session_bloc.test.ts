@@ -94,8 +94,8 @@ describe('SessionBloc over the locator and the emulator', () => {
     { code: 'DEMOV1', version: 'v1', logout: '/v1/JSON_NESK_Logout' },
     { code: 'DEMOV2', version: 'v2', logout: '/v2/neskdocApi/auth/CerrarSesion' },
   ])('$code: starts with the logged-in user, switches to an associated one, and logs out', async ({ code, version, logout }) => {
-    await sl.get(SetServiceUrlUsecase).call(new SetServiceUrlUsecaseParams(code));
-    await sl.get(LoginUsecase).call(new LoginUsecaseParams('demo', 'demo'));
+    void await sl.get(SetServiceUrlUsecase).call(new SetServiceUrlUsecaseParams(code));
+    void await sl.get(LoginUsecase).call(new LoginUsecaseParams('demo', 'demo'));
     const bloc = sl.get(SessionBloc);
     expect(sl.get(SessionBloc)).not.toBe(bloc);
     const { next } = record(bloc);

@@ -81,7 +81,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     emit(new SessionLoading(this.state.data));
     // One after the other; a folder that is missing or cannot be cleaned changes nothing.
     for (const [folder, maxAgeSeconds] of sessionStartCleanUp) {
-      await this.clearFiles.call(new ClearFilesParams(folder, maxAgeSeconds));
+      void await this.clearFiles.call(new ClearFilesParams(folder, maxAgeSeconds));
     }
     if (!current()) return;
     this.#startKeepAlive();
@@ -138,10 +138,11 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   async #logout(emit: Emit): Promise<void> {
     this.#ended = true;
     this.#stopKeepAlive();
-    await this.clearUserConfigurations.call(new NoParams());
+    // What cannot be cleared is left behind; the user is logged out all the same.
+    void await this.clearUserConfigurations.call(new NoParams());
     // The documents waiting to be sent, then the history of sent batches.
-    await this.clearFiles.call(new ClearFilesParams('/uploads'));
-    await this.clearFiles.call(new ClearFilesParams('/upload_records'));
+    void await this.clearFiles.call(new ClearFilesParams('/uploads'));
+    void await this.clearFiles.call(new ClearFilesParams('/upload_records'));
     // The local part is done; the server may be out of reach, and the user is logged out on the device anyway.
     void this.logout.call(new NoParams());
     const data = this.state.data ?? SessionStateData.defaultData();

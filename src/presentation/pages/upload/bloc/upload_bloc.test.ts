@@ -88,7 +88,7 @@ describe('loading the queue', () => {
 
   it('keeps the queue when the cache cannot be listed', async () => {
     await queue('a.pdf');
-    await rig.files.deleteFiles('/');
+    void await rig.files.deleteFiles('/');
     rig.bloc.add(new UploadLoadFilesEvent());
     const state = await nextState(rig.bloc, UploadInitial);
     expect(names(state)).toEqual(['a.pdf']);
@@ -97,7 +97,7 @@ describe('loading the queue', () => {
   it('a reload after the cache was removed empties the queue, so the next user never sees it', async () => {
     await queue('a.pdf');
     rig.bloc.add(new UploadToggleGroupImagesEvent());
-    await rig.files.deleteFiles('/');
+    void await rig.files.deleteFiles('/');
     rig.bloc.add(new UploadReloadFilesEvent());
     const state = await nextState(rig.bloc, UploadInitial);
     expect(state.data).toMatchObject({ documents: [], groupImages: false, editorPage: 0 });

@@ -241,7 +241,8 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
         emit(new UploadCacheFilesError(this.currentData, `${text}. ${S.current.try_again}`));
         return;
       }
-      await this.storeUploadRecord.call(new StoreUploadRecordParams(batch, event.folderName));
+      // The history copy is a courtesy: the batch was sent whether or not it could be kept.
+      void await this.storeUploadRecord.call(new StoreUploadRecordParams(batch, event.folderName));
       this.#telemetry(TelemetryActions.uploadEnded);
       emit(new UploadCompleted(new UploadStateData(0, 0, await this.#afterSending(batch))));
       return;
@@ -254,7 +255,7 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
       emit(progress(index + 1));
       (isRight(result) ? sent : failed).push(document);
     }
-    await this.storeUploadRecord.call(new StoreUploadRecordParams(sent, event.folderName));
+    void await this.storeUploadRecord.call(new StoreUploadRecordParams(sent, event.folderName));
     const queue = await this.#afterSending(sent);
     if (failed.length === 0) {
       this.#telemetry(TelemetryActions.uploadEnded);

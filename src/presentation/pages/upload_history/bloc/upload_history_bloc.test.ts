@@ -53,8 +53,8 @@ describe('UploadHistoryBloc', () => {
   it('lists the stored records, then queues telemetry 40 without an error', async () => {
     const rig = historyRig(root());
     const store = new StoreUploadRecordUsecase(rig.files);
-    await store.call(new StoreUploadRecordParams([doc('factura.pdf')], 'Facturas'));
-    await store.call(new StoreUploadRecordParams([doc('caja.jpg')], 'Caja_B'));
+    void await store.call(new StoreUploadRecordParams([doc('factura.pdf')], 'Facturas'));
+    void await store.call(new StoreUploadRecordParams([doc('caja.jpg')], 'Caja_B'));
 
     const state = await rig.load();
     expect(rig.states.map((s) => s.constructor)).toEqual([UploadHistoryLoading, UploadHistoryLoaded]);
