@@ -1,4 +1,6 @@
 import { RuleTester } from 'eslint';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
@@ -8,26 +10,18 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// A small project of its own, so that each case is typed without loading the whole app.
+const fixtures = fileURLToPath(new URL('./fixtures', import.meta.url));
+const filename = join(fixtures, 'either_calls.ts');
+const prelude = readFileSync(filename, 'utf8');
 
 const tester = new RuleTester({
   languageOptions: {
     parser: tseslint.parser,
-    parserOptions: { projectService: { allowDefaultProject: ['lint_rules/case.ts'] }, tsconfigRootDir: root },
+    parserOptions: { projectService: true, tsconfigRootDir: fixtures },
   },
 });
 
-// Each case is a module beside this test, so that it reaches the app's Either as app code does.
-const filename = fileURLToPath(new URL('./case.ts', import.meta.url));
-const prelude = `
-import { left, right, isLeft, type Either } from '../src/platform/either';
-declare function load(): Promise<Either<string, number>>;
-declare function loadOrNull(): Promise<Either<string, number> | null>;
-declare function save(): Promise<void>;
-declare const delay: Promise<void>;
-class Right { constructor(readonly value: number) {} }
-declare function lookalike(): Promise<Right>;
-`;
 const at = (body: string) => ({ filename, code: `${prelude}\nexport async function run() {\n${body}\n}` });
 const dropped = [{ messageId: 'dropped' }];
 
