@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts', 'lint_rules/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['./test/helpers/patient_waits.ts'],
     reporters: ['./test/vitest_reporter.ts'],
     testTimeout: 20000,
     pool: 'threads',
