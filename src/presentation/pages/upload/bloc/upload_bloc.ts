@@ -1,5 +1,6 @@
 import { PermissionFailure } from '../../../../domain/entities/errors/failures';
 import { DocumentType, type FileData } from '../../../../domain/entities/file_data';
+import type { ProgressCallback } from '../../../../domain/entities/progress_callback';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import type { SharedFilesSubscription } from '../../../../domain/services/shared_file_service';
 import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
@@ -229,7 +230,7 @@ export class UploadBloc extends Bloc<UploadEvent, UploadState> {
     const total = batch.length;
     const progress = (count: number) => new UploadLoading(this.currentData.copyWith({ uploadCount: count }), `${S.current.upload} ${count}/${total}`);
     emit(new UploadLoading(this.currentData));
-    const params = (files: readonly FileData[], grouped: boolean, onProgress: ((count: number) => void) | null) =>
+    const params = (files: readonly FileData[], grouped: boolean, onProgress: ProgressCallback | null) =>
       new UploadCacheFilesParams(files, event.folderId, grouped, event.annotations, event.indices, onProgress);
 
     // An empty batch goes the one-by-one way, which sends nothing, rather than as an empty server document.
