@@ -1,6 +1,7 @@
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { BlocProvider, useBlocState } from '../../../platform/bloc';
+import { BlocProvider } from '../../../platform/bloc';
+import type { FolderHandle } from '../../../domain/repositories/file_repository';
 import { sl } from '../../../platform/locator';
 import { useNavigator } from '../../../platform/navigation';
 import { useTexts } from '../../widgets/use_texts';
@@ -31,22 +32,17 @@ export function UploadHistoryPage() {
 function UploadHistoryView() {
   const texts = useTexts();
   const nav = useNavigator({ root: true });
-  const { data } = useBlocState(UploadHistoryBloc);
-  const records = data.filteredUploadRecords;
+  const openRecord = useCallback(
+    (record: FolderHandle, title: string) => void nav.pushNamed('/listFolderFiles', new FolderContentPageNavigationParams(title, record.path)),
+    [nav],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
       <SubPageAppBar title={texts.uploadHistory} centerTitle />
       <FilterWidget />
       <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
-        {records.length > 0 ? (
-          <UploadRecordList
-            records={records}
-            onOpen={(record, title) => void nav.pushNamed('/listFolderFiles', new FolderContentPageNavigationParams(title, record.path))}
-          />
-        ) : (
-          <Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 4 }}>{texts.noUploadRecords}</Typography>
-        )}
+        <UploadRecordList onOpen={openRecord} />
       </Box>
     </Box>
   );

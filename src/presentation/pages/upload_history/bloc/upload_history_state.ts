@@ -6,6 +6,17 @@ export function uploadRecordTitle(folderName: string): string {
   return folderName.split('_')[0];
 }
 
+/** The records whose title holds `query`, case aside, and that changed inside the window's range when it has one. */
+export function uploadRecordsMatching(records: readonly FolderHandle[], query: string | null, window: DateFilter | null): FolderHandle[] {
+  const wanted = (query ?? '').toLowerCase();
+  const range = window?.range ?? null;
+  return records.filter(
+    (record) =>
+      uploadRecordTitle(record.name).toLowerCase().includes(wanted) &&
+      (range === null || (record.modified !== null && range.contains(record.modified))),
+  );
+}
+
 export interface UploadHistoryStateChanges {
   uploadRecords?: readonly FolderHandle[];
   filterName?: string;
@@ -40,13 +51,7 @@ export class UploadHistoryStateData {
    * at its first moment is in, one made at its end is out. A record whose store keeps no time is in no window.
    */
   get filteredUploadRecords(): FolderHandle[] {
-    const query = (this.filterQuery ?? '').toLowerCase();
-    const range = this.findWindow?.range ?? null;
-    return this.uploadRecords.filter(
-      (record) =>
-        uploadRecordTitle(record.name).toLowerCase().includes(query) &&
-        (range === null || (record.modified !== null && range.contains(record.modified))),
-    );
+    return uploadRecordsMatching(this.uploadRecords, this.filterQuery, this.findWindow);
   }
 }
 

@@ -1,52 +1,49 @@
-import { useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useCallback } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import Typography from '@mui/material/Typography';
 import type { FolderHandle } from '../../../../domain/repositories/file_repository';
 import { logDateText } from '../../../../logging/loggeable';
+import { useBlocState } from '../../../../platform/bloc';
+import { useTexts } from '../../../widgets/use_texts';
+import { VirtualList } from '../../../widgets/visualization/virtual_list';
 import { ArrowForwardIosIcon } from '../../upload/widgets/upload_icons';
-import { uploadRecordTitle } from '../bloc/upload_history_state';
+import { UploadHistoryBloc } from '../bloc/upload_history_bloc';
+import { uploadRecordsMatching, uploadRecordTitle } from '../bloc/upload_history_state';
 
 const rowHeight = 64;
+const rowSx = { height: '100%' } as const;
+const primarySlot = { primary: { noWrap: true, sx: { fontWeight: 700 } } } as const;
 
-/** The records, a year of them at most, drawn row by row in view: title, time of the upload, an arrow. */
-export function UploadRecordList(props: { records: readonly FolderHandle[]; onOpen: (record: FolderHandle, title: string) => void }) {
-  const { records } = props;
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 8,
-    // Until the list has been measured: a phone's page.
-    initialRect: { width: 360, height: 500 },
-  });
+/** The records the filter lets through, a year of them at most, drawn row by row in view: title, time of the upload, an arrow. */
+export function UploadRecordList(props: { onOpen: (record: FolderHandle, title: string) => void }) {
+  const texts = useTexts();
+  const { data } = useBlocState(UploadHistoryBloc);
+  const { filterQuery, findWindow } = data;
+  const { onOpen } = props;
+  const matching = useCallback((all: readonly FolderHandle[]) => uploadRecordsMatching(all, filterQuery, findWindow), [filterQuery, findWindow]);
+  const renderRow = useCallback(
+    (record: FolderHandle) => {
+      const title = uploadRecordTitle(record.name);
+      return (
+        <ListItemButton role="listitem" divider onClick={() => onOpen(record, title)} sx={rowSx}>
+          <ListItemText primary={title} secondary={record.modified === null ? '' : logDateText(record.modified)} slotProps={primarySlot} />
+          <ArrowForwardIosIcon fontSize="small" />
+        </ListItemButton>
+      );
+    },
+    [onOpen],
+  );
 
   return (
-    <Box ref={scroller} role="list" sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const record = records[item.index];
-          const title = uploadRecordTitle(record.name);
-          return (
-            <ListItemButton
-              key={item.key}
-              role="listitem"
-              divider
-              onClick={() => props.onOpen(record, title)}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowHeight, transform: `translateY(${item.start}px)` }}
-            >
-              <ListItemText
-                primary={title}
-                secondary={record.modified === null ? '' : logDateText(record.modified)}
-                slotProps={{ primary: { noWrap: true, sx: { fontWeight: 700 } } }}
-              />
-              <ArrowForwardIosIcon fontSize="small" />
-            </ListItemButton>
-          );
-        })}
-      </Box>
-    </Box>
+    <VirtualList
+      role="list"
+      items={data.uploadRecords}
+      filter={matching}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      rowKey={(record) => record.path}
+      empty={<Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 4 }}>{texts.noUploadRecords}</Typography>}
+    />
   );
 }

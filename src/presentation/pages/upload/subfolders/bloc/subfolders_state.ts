@@ -7,6 +7,13 @@ export interface SubfoldersStateChanges {
   filter?: string;
 }
 
+/** The subfolders whose name contains `filter`, letter case ignored; all of them without a filter. */
+export function subfoldersMatching(subfolders: readonly SubFolder[], filter: string | null): readonly SubFolder[] {
+  if (filter === null || filter === '') return subfolders;
+  const wanted = filter.toLowerCase();
+  return subfolders.filter((subfolder) => subfolder.descripcion.toLowerCase().includes(wanted));
+}
+
 const sameSubfolder = (a: SubFolder | null, b: SubFolder | null): boolean => (a === null ? b === null : a.equals(b));
 
 /** The picker's record, compared by value so that re-emitting what is shown changes nothing. */
@@ -30,9 +37,7 @@ export class SubfoldersStateData implements Equatable {
 
   /** The subfolders whose name contains the filter, letter case ignored; all of them without a filter. */
   get filteredSubfolders(): readonly SubFolder[] {
-    if (this.filter === null || this.filter === '') return this.subfolders;
-    const wanted = this.filter.toLowerCase();
-    return this.subfolders.filter((subfolder) => subfolder.descripcion.toLowerCase().includes(wanted));
+    return subfoldersMatching(this.subfolders, this.filter);
   }
 
   equals(other: unknown): boolean {

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import Box from '@mui/material/Box';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualList } from './virtual_list';
+
+// jsdom lays nothing out: the scroller is 500 pixels high, which holds 10 rows.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const names = Array.from({ length: 10_000 }, (_, i) => `row ${i}`);
+const rowHeight = 50;
+
+const mountedRows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-row-index]'), (row) => Number(row.dataset.rowIndex));
+
+function scrollTo(top: number) {
+  const scroller = screen.getByRole('list');
+  act(() => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe('VirtualList', () => {
+  it('mounts only the rows in view and its overscan, following the scroll', () => {
+    render(<VirtualList role="list" items={names} rowHeight={rowHeight} overscan={2} renderRow={(name) => <span>{name}</span>} />);
+    expect(mountedRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    scrollTo(5000 * rowHeight);
+    expect(mountedRows()).toEqual([4998, 4999, 5000, 5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010, 5011]);
+    expect(screen.getByText('row 5005')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
+  it('places each row by its inline style, so that scrolling adds no style rules', () => {
+    const styleRules = () =>
+      Array.from(document.querySelectorAll('style'), (style) => style.textContent ?? '').join('').length;
+    render(
+      <VirtualList
+        role="list"
+        items={names}
+        rowHeight={rowHeight}
+        overscan={2}
+       
+        renderRow={(name) => <Box sx={{ fontWeight: 700, px: 2 }}>{name}</Box>}
+      />,
+    );
+    const before = styleRules();
+    for (let top = 0; top < 200 * rowHeight; top += 7 * rowHeight) scrollTo(top);
+    scrollTo(148 * rowHeight);
+    expect(styleRules()).toBe(before);
+    const row = document.querySelector<HTMLElement>('[data-row-index="150"]')!;
+    expect(row.style.transform).toBe(`translateY(${150 * rowHeight}px)`);
+    expect(row.style.height).toBe(`${rowHeight}px`);
+  });
+
+  it('filters once per change of the items or the filter, never while scrolling', () => {
+    const evens = vi.fn((items: readonly string[]) => items.filter((_, i) => i % 2 === 0));
+    const odds = vi.fn((items: readonly string[]) => items.filter((_, i) => i % 2 === 1));
+    const list = (items: readonly string[], filter: typeof evens) => (
+      <VirtualList role="list" items={items} filter={filter} rowHeight={rowHeight} renderRow={(name) => <span>{name}</span>} />
+    );
+    const { rerender } = render(list(names, evens));
+    expect(screen.getByText('row 2')).toBeTruthy();
+    for (let top = 0; top < 100 * rowHeight; top += 10 * rowHeight) scrollTo(top);
+    rerender(list(names, evens));
+    expect(evens).toHaveBeenCalledTimes(1);
+
+    rerender(list(names, odds));
+    expect(odds).toHaveBeenCalledTimes(1);
+    rerender(list(names.slice(0, 10), odds));
+    expect(odds).toHaveBeenCalledTimes(2);
+    expect(evens).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows what it is given for no rows in place of an empty list', () => {
+    render(<VirtualList items={names} filter={() => []} rowHeight={rowHeight} renderRow={(name) => name} empty={<p>nothing</p>} />);
+    expect(screen.getByText('nothing')).toBeTruthy();
+    expect(mountedRows()).toEqual([]);
+  });
+});

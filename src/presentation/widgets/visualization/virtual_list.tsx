@@ -1,0 +1,85 @@
+import { memo, useMemo, useRef, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /**
+   * The items to show out of `items`. It runs once per new `items` or new `filter`, never while
+   * scrolling, so a caller keeps it stable (useMemo, useCallback) until what it filters by changes.
+   */
+  filter?: (items: readonly T[]) => readonly T[];
+  /** Every row's height in pixels. */
+  rowHeight: number;
+  /**
+   * A row's content. Keep it stable like `filter`: rows that stay in view are then not drawn again
+   * while the list scrolls.
+   */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's identity across filter changes; its index when absent. */
+  rowKey?: (item: T) => Key;
+  /** Shown in place of the list when no item passes the filter. */
+  empty?: ReactNode;
+  /** The scroller's role ("list", "listbox"). */
+  role?: string;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** The scroller's size until it has been measured. */
+  initialRect?: { width: number; height: number };
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  start: number;
+  height: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+// Geometry goes through the inline style: a styling prop would add a CSS rule for every new
+// position, and those rules are never freed.
+function RowBox<T>(props: RowProps<T>) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: props.height,
+    transform: `translateY(${props.start}px)`,
+  };
+  return (
+    <div data-row-index={props.index} style={style}>
+      {props.render(props.item, props.index)}
+    </div>
+  );
+}
+
+const Row = memo(RowBox) as <T>(props: RowProps<T>) => ReactElement;
+
+const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto' };
+
+/** A long list of rows of one height: only the rows in view (and `overscan` either side) are mounted. */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, filter, rowHeight, renderRow, rowKey } = props;
+  const shown = useMemo(() => (filter === undefined ? items : filter(items)), [items, filter]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey === undefined ? undefined : (index) => rowKey(shown[index]),
+    overscan: props.overscan ?? 8,
+    // Until the list has been measured: a phone's page.
+    initialRect: props.initialRect ?? { width: 360, height: 500 },
+  });
+
+  if (shown.length === 0 && props.empty !== undefined) return props.empty;
+  return (
+    <div ref={scroller} role={props.role} style={scrollerStyle}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Row key={row.key} item={shown[row.index]} index={row.index} start={row.start} height={rowHeight} render={renderRow} />
+        ))}
+      </div>
+    </div>
+  );
+}
