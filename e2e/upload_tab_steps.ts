@@ -75,5 +75,18 @@ export async function sendTo(page: Page, tab: Locator, destination: string): Pro
 /** The notice shown inside the upload tab. */
 export const tabNotice = (tab: Locator) => tab.locator('.MuiSnackbar-root');
 export const carouselCounter = (scope: Locator) => scope.locator('[data-carousel-counter]');
-/** The titles of the carousel's cards, in order. */
-export const cardTitles = (scope: Locator) => scope.locator('[data-carousel-card] > :last-child').allTextContents();
+/**
+ * The titles of the carousel's cards, in order. Only the cards near the one shown are drawn, so each is
+ * swiped to in turn; the carousel is left on its first card.
+ */
+export async function cardTitles(scope: Locator): Promise<string[]> {
+  const track = scope.locator('[data-carousel-track]');
+  const slides = scope.locator('[aria-roledescription="slide"]');
+  const titles: string[] = [];
+  for (let i = 0; i < (await slides.count()); i++) {
+    await track.evaluate((element, index) => element.scrollTo({ left: element.clientWidth * index }), i);
+    titles.push((await slides.nth(i).locator('[data-carousel-card] > :last-child').textContent()) ?? '');
+  }
+  await track.evaluate((element) => element.scrollTo({ left: 0 }));
+  return titles;
+}

@@ -85,16 +85,28 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('[data-carousel-c
 /** The card whose title, drawn last under the document, is `title`. */
 const card = (title: string) => within(cards().find((c) => c.lastElementChild?.textContent === title)!);
 
+/** Swipes the track of 360-pixel cards to card `index`. */
+function swipeTo(index: number) {
+  const track = document.querySelector<HTMLElement>('[data-carousel-track]')!;
+  Object.defineProperty(track, 'clientWidth', { configurable: true, value: 360 });
+  track.scrollLeft = index * 360;
+  fireEvent.scroll(track);
+}
+
 describe('FolderContentPage', () => {
   it('shows the documents of the record at its path, counting them from 1', async () => {
     await open();
     expect(listed.asked).toEqual([path]);
-    expect(cards().map((c) => c.lastElementChild?.textContent)).toEqual(['uno.docx', 'dos.docx', 'tres.docx']);
+    // The card shown and its neighbour are drawn; the third only once it comes next to the one shown.
+    expect(cards().map((c) => c.lastElementChild?.textContent)).toEqual(['uno.docx', 'dos.docx']);
     expect(document.querySelector('[data-carousel-counter]')?.textContent).toBe('1 / 3');
+    swipeTo(1);
+    expect(cards().map((c) => c.lastElementChild?.textContent)).toEqual(['uno.docx', 'dos.docx', 'tres.docx']);
   });
 
   it('puts all the documents of the record back into the queue from any page, as new documents of no source', async () => {
     await open();
+    swipeTo(2);
     fireEvent.click(card('tres.docx').getByRole('button', { name: 'Resend' }));
     expect(upload.sent).toEqual([new UploadAddNewDocumentsEvent(record, false, null)]);
   });

@@ -131,3 +131,41 @@ describe('DocumentCarousel zoom', () => {
     expect(document.querySelector('[data-zoom-view]')).not.toBeNull();
   });
 });
+
+describe('DocumentCarousel with a long queue', () => {
+  const photos = Array.from(
+    { length: 200 },
+    (_, i) =>
+      new DocumentCarouselPage({
+        title: `Photo ${i + 1}`,
+        display: <FileDisplay file={new FileData({ name: `photo-${i + 1}.jpg`, format: 'jpg', bytes: new Uint8Array([i]), type: DocumentType.image })} />,
+        zoomable: true,
+      }),
+  );
+  const mountedTitles = () =>
+    Array.from(document.querySelectorAll('[data-carousel-card]'), (card) => card.lastElementChild?.textContent);
+
+  it('mounts only the card shown and its neighbours, and releases the pictures of the cards that left', () => {
+    let made = 0;
+    const live = new Set<string>();
+    URL.createObjectURL = vi.fn(() => {
+      const url = `blob:${made++}`;
+      live.add(url);
+      return url;
+    });
+    URL.revokeObjectURL = vi.fn((url: string) => void live.delete(url));
+
+    show({ pages: photos });
+    expect(mountedTitles()).toEqual(['Photo 1', 'Photo 2']);
+    expect(document.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(200);
+    for (const index of [1, 2, 3, 50, 199]) {
+      swipeTo(index * 360);
+      expect(mountedTitles()).toEqual([`Photo ${index}`, `Photo ${index + 1}`, `Photo ${index + 2}`].slice(0, index === 199 ? 2 : 3));
+      // Each mounted card holds one picture address; every other one made so far was given back.
+      expect(live.size).toBe(mountedTitles().length);
+    }
+    expect(counter()).toBe('200 / 200');
+    cleanup();
+    expect(live.size).toBe(0);
+  });
+});

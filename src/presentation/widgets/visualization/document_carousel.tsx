@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { showDialogRoute, useNavigator } from '../../../platform/navigation';
@@ -69,21 +69,36 @@ function Card(props: { page: DocumentCarouselPage; defaultButton: ReactNode; onZ
   );
 }
 
-/** Documents as cards swiped sideways, one at a time, with a counter below when there are several. */
+/** A slide keeps its place in the track; only a card near the one shown has content. */
+const slideStyle: CSSProperties = { flex: '0 0 100%', display: 'flex', flexDirection: 'column', scrollSnapAlign: 'start', scrollSnapStop: 'always' };
+
+const Slide = memo(function Slide(props: { index: number; count: number; children: ReactNode }) {
+  return (
+    <div role="group" aria-roledescription="slide" aria-label={`${props.index + 1} / ${props.count}`} style={slideStyle}>
+      {props.children}
+    </div>
+  );
+});
+
+/**
+ * Documents as cards swiped sideways, one at a time, with a counter below when there are several. Only the card
+ * shown and its two neighbours are mounted: the others hold no picture, canvas or object URL, so a long queue
+ * costs a page change no more than a short one.
+ */
 export function DocumentCarousel(props: DocumentCarouselProps) {
   const { pages, onPageChanged, page = 0 } = props;
   const texts = useTexts();
   const nav = useNavigator();
   const [internalPage, setInternalPage] = useState(page + 1);
   // The card on screen, as last reported, so that a scroll within one card reports nothing.
-  const shown = useRef(0);
+  const [shown, setShown] = useState(0);
 
   const onScroll = (track: HTMLElement) => {
     if (track.clientWidth === 0) return;
     // The card that covers most of the view, as a page view reports it while the swipe is under way.
     const index = Math.min(pages.length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
-    if (index === shown.current) return;
-    shown.current = index;
+    if (index === shown) return;
+    setShown(index);
     if (onPageChanged) onPageChanged(index);
     else setInternalPage(index + 1);
   };
@@ -94,6 +109,8 @@ export function DocumentCarousel(props: DocumentCarouselProps) {
   };
 
   const counter = onPageChanged ? page : internalPage;
+  // A shorter list may leave the last report past its end.
+  const centre = Math.min(shown, pages.length - 1);
   return (
     // Its own stacking context: the raised buttons stay under whatever is shown above the carousel's page.
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', isolation: 'isolate' }}>
@@ -113,15 +130,9 @@ export function DocumentCarousel(props: DocumentCarouselProps) {
         }}
       >
         {pages.map((card, i) => (
-          <Box
-            key={i}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${i + 1} / ${pages.length}`}
-            sx={{ flex: '0 0 100%', display: 'flex', flexDirection: 'column', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-          >
-            <Card page={card} defaultButton={props.defaultButton} onZoom={() => zoom(card)} zoomLabel={texts.show} />
-          </Box>
+          <Slide key={i} index={i} count={pages.length}>
+            {Math.abs(i - centre) <= 1 ? <Card page={card} defaultButton={props.defaultButton} onZoom={() => zoom(card)} zoomLabel={texts.show} /> : null}
+          </Slide>
         ))}
       </Box>
       {pages.length >= 2 && (
