@@ -1,7 +1,11 @@
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { isNativePlatform } from '../runtime';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { WebFolderListing } from './web_folder_listing';
 import { FileSystem, type EntryKind, type FileStatus, type FolderEntry } from './file_system';
+
+/** Where the browser implementation stores an entry of the cache directory. */
+const pluginPath = (below: string) => (below === '' ? `/${Directory.Cache}` : `/${Directory.Cache}/${below}`);
 
 function statusOf(info: { type: string; size: number; mtime?: number | null }): FileStatus {
   const kind: EntryKind = info.type === 'directory' ? 'directory' : 'file';
@@ -17,6 +21,8 @@ function statusOf(info: { type: string; size: number; mtime?: number | null }): 
  * (appends to one file run one at a time, so none is lost).
  */
 export class CapacitorFileSystem extends FileSystem {
+  private readonly listing = new WebFolderListing();
+
   constructor(
     root: string,
     private readonly plugin: FilesystemPlugin = Filesystem,
@@ -67,7 +73,8 @@ export class CapacitorFileSystem extends FileSystem {
 
   async list(path: string): Promise<FolderEntry[]> {
     const target = this.at(path);
-    const { files } = await this.plugin.readdir(target);
+    const stored = this.native ? null : await this.listing.list(pluginPath(target.path), target.path === '');
+    const files = stored ?? (await this.plugin.readdir(target)).files;
     const folder = this.full(target.path);
     return files.map((info) => ({ name: info.name, path: `${folder}/${info.name}`, ...statusOf(info) }));
   }

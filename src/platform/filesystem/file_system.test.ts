@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Directory } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { FileSystem, OutsideRootError, normalisePath, pathBelow } from './file_system';
 import { NodeFileSystem } from './node_file_system';
@@ -146,6 +147,35 @@ describe('the plugin store on the phone', () => {
     await files.writeBytes('/data/user/0/app/cache//exports/1.pdf', bytes(0, 1, 2));
     expect(calls).toEqual([{ directory: Directory.Cache, path: 'exports/1.pdf', data: 'AAEC', recursive: true }]);
     expect(await files.readBytes('/data/user/0/app/cache/exports/1.pdf')).toEqual(bytes(0, 1, 2));
+  });
+});
+
+describe('the plugin store in the browser', () => {
+  it('lists a folder of many entries in one read of the store, not one per entry', async () => {
+    const plugin = new FilesystemWeb();
+    await plugin.clear();
+    const files = new CapacitorFileSystem('/cache', plugin, false);
+    for (let i = 0; i < 60; i++) await files.mkdir(`/cache/records/batch_${i}`);
+    await files.writeBytes('/cache/records/loose.bin', bytes(1, 2, 3));
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const entries = await files.list('/cache/records');
+    expect(transactions.mock.calls.length).toBeLessThanOrEqual(1);
+    transactions.mockRestore();
+    expect(entries).toHaveLength(61);
+    expect(entries.find((entry) => entry.name === 'loose.bin')).toMatchObject({ kind: 'file', size: 3, path: '/cache/records/loose.bin' });
+    expect(entries.filter((entry) => entry.kind === 'directory' && entry.modified instanceof Date)).toHaveLength(60);
+    await plugin.clear();
+  });
+
+  it('before the plugin has made its store, lists through the plugin, which makes it', async () => {
+    // A browser that has never stored anything.
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const plugin = new FilesystemWeb();
+    const files = new CapacitorFileSystem('/cache', plugin, false);
+    expect(await files.list('/cache')).toEqual([]);
+    await files.writeBytes('/cache/a.bin', bytes(1));
+    expect((await files.list('/cache')).map((entry) => entry.name)).toEqual(['a.bin']);
+    vi.unstubAllGlobals();
   });
 });
 
