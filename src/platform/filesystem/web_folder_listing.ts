@@ -39,12 +39,7 @@ function openPluginDatabase(): Promise<IDBDatabase | null> {
       upgrading = true;
       opening.transaction?.abort();
     };
-    opening.onsuccess = () => {
-      const database = opening.result;
-      // A newer plugin upgrading its database is not held up by this connection.
-      database.onversionchange = () => database.close();
-      resolve(database.objectStoreNames.contains(storeName) ? database : null);
-    };
+    opening.onsuccess = () => resolve(opening.result.objectStoreNames.contains(storeName) ? opening.result : null);
     opening.onerror = () => (upgrading ? resolve(null) : reject(opening.error ?? new Error('storage did not open')));
   });
 }
@@ -64,6 +59,11 @@ export class WebFolderListing {
       this.database = null;
       return null;
     }
+    // A newer plugin upgrading its database is not held up by this connection; the next list opens another.
+    database.onversionchange = () => {
+      database.close();
+      this.database = null;
+    };
     const store = database.transaction([storeName], 'readonly').objectStore(storeName);
     const [self, entries] = await Promise.all([
       request(store.get(folder) as IDBRequest<StoredEntry | undefined>),
