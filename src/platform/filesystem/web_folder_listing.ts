@@ -39,7 +39,11 @@ function openPluginDatabase(): Promise<IDBDatabase | null> {
       upgrading = true;
       opening.transaction?.abort();
     };
-    opening.onsuccess = () => resolve(opening.result.objectStoreNames.contains(storeName) ? opening.result : null);
+    opening.onsuccess = () => {
+      if (opening.result.objectStoreNames.contains(storeName)) return resolve(opening.result);
+      opening.result.close();
+      resolve(null);
+    };
     opening.onerror = () => (upgrading ? resolve(null) : reject(opening.error ?? new Error('storage did not open')));
   });
 }
