@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -7,16 +7,17 @@ import { letterPdf } from '../emulator/data/pdf_writer';
 import { findChromium } from '../scripts/find_chromium';
 import { findPdftoppm, timePdftoppm } from './lib/pdftoppm';
 import type { PageRun } from './lib/pdf_pages_page/main';
+import { cannotMeasure, judge, median, runsText } from './lib/runs';
 import { serveFolder } from './lib/static_server';
 import { appBuildDefines } from '../build_constants';
 
-// The same 10-page document goes through the app's pipeline in Chromium (pdf.js, its worker,
-// canvas and PNG encoding, as the browser build runs it) and through poppler's pdftoppm.
+// The same 10-page document drawn at 72 dpi into plain pixels: by the app's renderer in Chromium (pdf.js,
+// its worker and canvas, as the browser build runs it, each page's pixels read back) and by poppler's
+// pdftoppm writing PPM, which is pixels with a short header. Neither side compresses anything.
 const pageCount = 10;
-const warmups = 1;
 const runs = 5;
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const target = 2.5;
+const pdftoppmArgs = ['-r', '72'];
 
 const pdf = letterPdf(
   'Informe de actividad',
@@ -26,48 +27,63 @@ const pdf = letterPdf(
   })),
 );
 
+/** The pixel sizes in the headers of the PPM pages pdftoppm wrote under `prefix`. */
+function ppmSizes(folder: string, prefix: string): string[] {
+  return readdirSync(folder)
+    .filter((name) => name.startsWith(prefix) && name.endsWith('.ppm'))
+    .sort()
+    .map((name) => {
+      const [, width, height] = /^P6\s+(\d+)\s+(\d+)/.exec(readFileSync(join(folder, name)).subarray(0, 32).toString('latin1')) ?? [];
+      return `${width}x${height}`;
+    });
+}
+
+const pdftoppm = await findPdftoppm((line) => console.log(line));
+if (pdftoppm === undefined) cannotMeasure('pdf pages', "pdftoppm is not installed and cannot be installed here (on Debian: apt-get install poppler-utils)");
+
 const work = mkdtempSync(join(tmpdir(), 'pdf-pages-'));
 try {
   const pdfPath = join(work, 'document.pdf');
   writeFileSync(pdfPath, pdf);
-
-  const pdftoppm = await findPdftoppm((line) => console.log(line));
-  if (!pdftoppm) {
-    console.log('pdf pages: skipped; pdftoppm is not installed and cannot be here (install Debian\'s poppler-utils)');
-  } else {
-    const pageDir = join(import.meta.dirname, 'lib', 'pdf_pages_page');
-    const outDir = join(work, 'page');
-    await build({
-      root: pageDir,
-      base: './',
-      configFile: false,
+  const outDir = join(work, 'page');
+  await build({
+    root: join(import.meta.dirname, 'lib', 'pdf_pages_page'),
+    base: './',
+    configFile: false,
     define: appBuildDefines,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
-    });
-    const server = await serveFolder(outDir, { '/document.pdf': pdf });
-    const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    try {
-      const page = await browser.newPage();
-      await page.goto(`${server.url}/index.html`);
-      await page.waitForFunction(() => typeof window.runPdfPages === 'function');
-      const app: PageRun = await page.evaluate(async (n) => window.runPdfPages('/document.pdf', n), warmups + runs);
-      if (app.pages !== pageCount) throw new Error(`the app's pipeline gave ${app.pages} pages, not ${pageCount}`);
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
+  });
+  const server = await serveFolder(outDir, { '/document.pdf': pdf });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => typeof window.drawPdfPages === 'function');
+    const app = () => page.evaluate(async () => window.drawPdfPages('/document.pdf'));
+    let ppmRun = 0;
+    const reference = () => timePdftoppm(pdftoppm, pdftoppmArgs, pdfPath, join(work, `ppm-${ppmRun++}`));
 
-      const reference: number[] = [];
-      for (let i = 0; i < warmups + runs; i++) reference.push(await timePdftoppm(pdftoppm, pdfPath, join(work, `ppm-${i}`)));
-      const written = readdirSync(work).filter((name) => name.startsWith('ppm-0') && name.endsWith('.png')).length;
-      if (written !== pageCount) throw new Error(`pdftoppm wrote ${written} pages, not ${pageCount}`);
-
-      const appMs = median(app.times.slice(warmups));
-      const refMs = median(reference.slice(warmups));
-      console.log(`  app pipeline in Chromium: ${appMs.toFixed(1)} ms for ${pageCount} pages (median of ${runs}; ${(app.bytes / 1024).toFixed(0)} KiB of PNG)`);
-      console.log(`  pdftoppm -png -r 72:       ${refMs.toFixed(1)} ms for ${pageCount} pages (median of ${runs}, process start included)`);
-      console.log(`pdf pages: ratio app/pdftoppm = ${(appMs / refMs).toFixed(2)}`);
-    } finally {
-      await browser.close();
-      await server.close();
+    // One of each unmeasured, then the two in turn, so that neither gets the quieter moments of the machine.
+    const first: PageRun = await app();
+    await reference();
+    const appTimes: number[] = [];
+    const refTimes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      appTimes.push((await app()).ms);
+      refTimes.push(await reference());
     }
+    const written = ppmSizes(work, 'ppm-0-');
+    if (first.pages !== pageCount || written.join() !== first.sizes.join()) {
+      throw new Error(`not the same work: the app drew ${first.sizes.join(', ')}; pdftoppm wrote ${written.join(', ')}`);
+    }
+    console.log(`  ${pageCount} pages of ${first.sizes[0]} pixels each side`);
+    console.log(`  app renderer in Chromium, pixels read back: ${runsText(appTimes, 1)}`);
+    console.log(`  pdftoppm ${pdftoppmArgs.join(' ')} (PPM), process start included: ${runsText(refTimes, 1)}`);
+    judge('pdf pages, app/pdftoppm', median(appTimes) / median(refTimes), target);
+  } finally {
+    await browser.close();
+    await server.close();
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

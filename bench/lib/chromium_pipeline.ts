@@ -11,9 +11,17 @@ export interface ChromiumPipeline {
   cores: number;
   /** Each picture normalised by the Web Worker pool, or null. */
   normalise(pictures: readonly { bytes: Uint8Array; rotation: number }[], options: NormaliseOptions): Promise<(Uint8Array | null)[]>;
-  /** Times `runs` normalisations of one picture, after one that warms the workers' code up. */
-  time(picture: Uint8Array, runs: number, options: NormaliseOptions): Promise<{ times: number[]; width: number; height: number; size: number }>;
+  /** A timer of single normalisations of `picture`, which goes to the page once. */
+  timer(picture: Uint8Array, options: NormaliseOptions): () => Promise<TimedRun>;
   close(): Promise<void>;
+}
+
+export interface TimedRun {
+  ms: number;
+  /** The result's size in pixels and bytes. */
+  width: number;
+  height: number;
+  size: number;
 }
 
 /** Serves pictures held in memory at /__pictures/<n>. */
@@ -75,13 +83,13 @@ export async function openChromiumPipeline(): Promise<ChromiumPipeline> {
         );
         return results.map((result) => (result === null ? null : new Uint8Array(Buffer.from(result, 'base64'))));
       },
-      time: async (picture, runs, options) => {
+      timer: (picture, options) => {
         const url = serve(picture);
-        return page.evaluate(
-          ([u, n, o]) =>
-            (window as unknown as { pipelinePage: { time: (...a: unknown[]) => Promise<{ times: number[]; width: number; height: number; size: number }> } }).pipelinePage.time(u, n, o),
-          [url, runs, options] as const,
-        );
+        return () =>
+          page.evaluate(
+            ([u, o]) => (window as unknown as { pipelinePage: { timeOnce: (...a: unknown[]) => Promise<TimedRun> } }).pipelinePage.timeOnce(u, o),
+            [url, options] as const,
+          );
       },
       close: async () => {
         await openedBrowser.close();

@@ -1,34 +1,18 @@
 import { spawn } from 'node:child_process';
 import { which } from '../../scripts/find_chromium';
+import { withDebianPackage } from './debian_package';
 
-function run(command: string, args: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'ignore', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    child.on('error', () => resolve(127));
-    child.on('exit', (code) => resolve(code ?? 1));
+/** Debian's pdftoppm (poppler-utils), installed when it is missing and this process may; undefined when it cannot be had. */
+export function findPdftoppm(log: (line: string) => void): Promise<string | undefined> {
+  return withDebianPackage('poppler-utils', () => which('pdftoppm', process.env.PATH), log);
+}
+
+/** Milliseconds of one pdftoppm run over `pdf` with `args` (its format and resolution), its pages written under `outPrefix`. */
+export function timePdftoppm(pdftoppm: string, args: readonly string[], pdf: string, outPrefix: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const start = performance.now();
+    const child = spawn(pdftoppm, [...args, pdf, outPrefix], { stdio: 'ignore' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(performance.now() - start) : reject(new Error(`pdftoppm exited with ${code}`))));
   });
-}
-
-/**
- * Debian's pdftoppm (poppler-utils), installed with apt-get when it is missing
- * and this process may (root with apt-get); undefined when it cannot be had.
- */
-export async function findPdftoppm(log: (line: string) => void): Promise<string | undefined> {
-  const found = which('pdftoppm', process.env.PATH);
-  if (found) return found;
-  const aptGet = which('apt-get', process.env.PATH);
-  if (process.getuid?.() !== 0 || !aptGet) return undefined;
-  log('pdftoppm: not found; installing poppler-utils with apt-get');
-  if ((await run(aptGet, ['install', '-y', 'poppler-utils'])) !== 0) {
-    if ((await run(aptGet, ['update'])) !== 0 || (await run(aptGet, ['install', '-y', 'poppler-utils'])) !== 0) return undefined;
-  }
-  return which('pdftoppm', process.env.PATH);
-}
-
-/** Milliseconds of one `pdftoppm -png -r 72` run over `pdf`, its pages written under `outPrefix`. */
-export async function timePdftoppm(pdftoppm: string, pdf: string, outPrefix: string): Promise<number> {
-  const start = performance.now();
-  const code = await run(pdftoppm, ['-png', '-r', '72', pdf, outPrefix]);
-  if (code !== 0) throw new Error(`pdftoppm exited with ${code}`);
-  return performance.now() - start;
 }

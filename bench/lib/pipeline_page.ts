@@ -15,6 +15,7 @@ function base64(bytes: Uint8Array): string {
 }
 
 const pipeline = new WebImagePipeline();
+const held: Record<string, Uint8Array> = {};
 
 const page = {
   ready: true,
@@ -27,20 +28,15 @@ const page = {
     return results.map((result) => (result === null ? null : base64(result)));
   },
 
-  /** Milliseconds of each of `runs` normalisations of one picture (after one unmeasured run), and the result's size. */
-  async time(url: string, runs: number, options: NormaliseOptions) {
-    const bytes = await fetchBytes(url);
-    const once = async () => (await pipeline.normaliseAll([{ bytes, rotation: 0 }], options))[0];
-    let result = await once();
-    const times: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const start = performance.now();
-      result = await once();
-      times.push(performance.now() - start);
-    }
-    if (result === null) return { times, width: 0, height: 0, size: 0 };
+  /** Milliseconds of one normalisation of the served picture (fetched once), and the result's size. */
+  async timeOnce(url: string, options: NormaliseOptions) {
+    const bytes = (held[url] ??= await fetchBytes(url));
+    const start = performance.now();
+    const [result] = await pipeline.normaliseAll([{ bytes, rotation: 0 }], options);
+    const ms = performance.now() - start;
+    if (result === null) return { ms, width: 0, height: 0, size: 0 };
     const bitmap = await createImageBitmap(new Blob([result as Uint8Array<ArrayBuffer>]));
-    return { times, width: bitmap.width, height: bitmap.height, size: result.length };
+    return { ms, width: bitmap.width, height: bitmap.height, size: result.length };
   },
 };
 

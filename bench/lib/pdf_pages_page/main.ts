@@ -1,30 +1,38 @@
-import { pdfListToImages } from '../../../src/data/utils/pdf_converter';
+import { pdfRenderer } from '../../../src/platform/pdf';
 
 export interface PageRun {
-  /** Milliseconds of each run, in order. */
-  readonly times: number[];
+  /** Milliseconds of the run: opening the document, drawing each page and reading its pixels back. */
+  readonly ms: number;
   readonly pages: number;
-  readonly bytes: number;
+  /** Each page's size in pixels, "612x792". */
+  readonly sizes: string[];
 }
 
 declare global {
   interface Window {
-    /** Turns the PDF at `url` into page images `runs` times with the app's own pipeline. */
-    runPdfPages(url: string, runs: number): Promise<PageRun>;
+    /** Draws every page of the PDF at `url` with the app's renderer at 72 dpi and reads its pixels, once. */
+    drawPdfPages(url: string): Promise<PageRun>;
   }
 }
 
-window.runPdfPages = async (url, runs) => {
-  const pdf = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  const times: number[] = [];
-  let pages = 0;
-  let bytes = 0;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    const images = await pdfListToImages([pdf]);
-    times.push(performance.now() - start);
-    pages = images.length;
-    bytes = images.reduce((n, png) => n + png.length, 0);
+let pdf: Uint8Array | null = null;
+
+window.drawPdfPages = async (url) => {
+  pdf ??= new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const start = performance.now();
+  const doc = await pdfRenderer().open(pdf);
+  const sizes: string[] = [];
+  try {
+    for (let page = 1; page <= doc.pageCount; page++) {
+      const canvas = document.createElement('canvas');
+      await doc.renderPage(page, canvas, 1);
+      // The pixels themselves, as pdftoppm writes them: no image format on either side.
+      canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      sizes.push(`${canvas.width}x${canvas.height}`);
+      canvas.width = canvas.height = 0;
+    }
+  } finally {
+    await doc.close();
   }
-  return { times, pages, bytes };
+  return { ms: performance.now() - start, pages: doc.pageCount, sizes };
 };

@@ -1,6 +1,6 @@
 // A Web Worker: normalises one picture per message with OffscreenCanvas.
 import type { ImageJob, NormaliseOptions } from './image_pipeline';
-import { decoderAppliesOrientation, normaliseImage, type CanvasBackend } from './normalise_image';
+import { decoderAppliesOrientation, normaliseImage, type CanvasBackend, type Decoded } from './normalise_image';
 
 export interface WorkerRequest {
   job: ImageJob;
@@ -10,11 +10,29 @@ export interface WorkerRequest {
 /** The JPEG, or null when the picture could not be prepared. */
 export type WorkerReply = Uint8Array | null;
 
-const backend: CanvasBackend<ImageBitmap> = {
-  decode: async (bytes) => {
-    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
-  },
+const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8;
+
+/**
+ * A JPEG through the image decoder of WebCodecs where there is one: it hands over the picture's own YUV
+ * planes, and the scaled drawing converts only the pixels it keeps, which saves a pass over the whole photo.
+ */
+async function decodeFrame(bytes: Uint8Array): Promise<Decoded<CanvasImageSource>> {
+  const decoder = new ImageDecoder({ data: bytes, type: 'image/jpeg' });
+  try {
+    const { image } = await decoder.decode();
+    return { source: image, width: image.displayWidth, height: image.displayHeight, close: () => image.close() };
+  } finally {
+    decoder.close();
+  }
+}
+
+async function decodeBitmap(bytes: Uint8Array): Promise<Decoded<CanvasImageSource>> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
+const backend: CanvasBackend<CanvasImageSource> = {
+  decode: (bytes) => (isJpeg(bytes) && typeof ImageDecoder === 'function' ? decodeFrame(bytes) : decodeBitmap(bytes)),
   canvas: (width, height) => {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');

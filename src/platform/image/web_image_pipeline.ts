@@ -1,11 +1,14 @@
 import { ImagePipeline, poolSize, type ImageJob, type NormaliseOptions } from './image_pipeline';
 import type { WorkerReply, WorkerRequest } from './image_normaliser.worker';
-import { runInPool, type PoolWorker } from './worker_pool';
+import { KeptWorkers, type PoolWorker } from './worker_pool';
 
-function spawnWorker(options: NormaliseOptions): PoolWorker<ImageJob, Uint8Array | null> {
+/** How long workers wait for the next batch before they end. */
+const idleMs = 30_000;
+
+function spawnWorker(): PoolWorker<WorkerRequest, WorkerReply> {
   const worker = new Worker(new URL('./image_normaliser.worker.ts', import.meta.url), { type: 'module' });
   return {
-    run: (job) =>
+    run: ({ job, options }) =>
       new Promise((resolve, reject) => {
         worker.onmessage = (event: MessageEvent<WorkerReply>) => resolve(event.data);
         worker.onerror = (event) => {
@@ -22,9 +25,14 @@ function spawnWorker(options: NormaliseOptions): PoolWorker<ImageJob, Uint8Array
   };
 }
 
-/** In the browser: Web Workers drawing on OffscreenCanvas, a pool of at most min(4, cores). */
+/** In the browser: Web Workers drawing on OffscreenCanvas, a pool of at most min(4, cores), kept between batches for a while. */
 export class WebImagePipeline extends ImagePipeline {
+  private readonly workers = new KeptWorkers(spawnWorker, idleMs);
+
   async normaliseAll(jobs: readonly ImageJob[], options: NormaliseOptions): Promise<(Uint8Array | null)[]> {
-    return runInPool(jobs, poolSize(navigator.hardwareConcurrency), () => spawnWorker(options));
+    return this.workers.run(
+      jobs.map((job) => ({ job, options })),
+      poolSize(navigator.hardwareConcurrency),
+    );
   }
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { poolSize } from './image_pipeline';
-import { runInPool, type PoolWorker } from './worker_pool';
+import { KeptWorkers, runInPool, type PoolWorker } from './worker_pool';
 
 /** Workers that answer each job after a delay of its own, recording how many run at once. */
 function recordingWorkers(fail: (job: number) => boolean = () => false) {
@@ -55,5 +55,32 @@ describe('worker pool', () => {
     [15, 4],
   ])('with %s cores uses %i workers', (cores, size) => {
     expect(poolSize(cores)).toBe(size);
+  });
+});
+
+describe('kept workers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('serve the next batch without starting again, and end once no batch has come for a while', async () => {
+    vi.useFakeTimers();
+    const { stats, spawn } = recordingWorkers((job) => job === 3);
+    const kept = new KeptWorkers(spawn, 1000);
+    const batch = (jobs: number[]) => {
+      const done = kept.run(jobs, 2);
+      void vi.advanceTimersByTimeAsync(100);
+      return done;
+    };
+    expect(await batch([1, 2])).toEqual(['done 1', 'done 2']);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(await batch([4])).toEqual(['done 4']);
+    expect(stats).toMatchObject({ spawned: 2, terminated: 0 });
+    // A worker that failed is not kept.
+    expect(await batch([3])).toEqual([null]);
+    expect(stats).toMatchObject({ spawned: 2, terminated: 1 });
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stats.terminated).toBe(2);
+    expect(await batch([5])).toEqual(['done 5']);
+    expect(stats.spawned).toBe(3);
   });
 });
