@@ -1,74 +1,69 @@
-import { startEmulator } from '../emulator/server';
-import { QuorvaV1Datasource } from '../src/data/datasources/quorva/quorva_v1_datasource';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { appBuildDefines } from '../build_constants';
 import { sliceSize } from '../src/data/datasources/quorva/quorva_v1_slices';
-import { DocumentType, FileData } from '../src/domain/entities/file_data';
-import { S } from '../src/generated/l10n/l10n';
-import { isRight } from '../src/platform/either';
-import { NodeHttpClient } from '../src/platform/http';
-import { Locale } from '../src/platform/intl/locale';
+import { findChromium } from '../scripts/find_chromium';
+import { bin } from '../scripts/steps';
+import { judge, median, runsText } from './lib/runs';
 
-// The same 32 MB file sent to the emulator in one run: through the "v1" slices
-// (Base64 inside JSON, one request per 256 KiB) and as one raw POST of its bytes.
+// The same 32 MB file sent from Chromium, the app's own runtime, through the relay to the emulator, which
+// runs in a process of its own: through the "v1" slices (Base64 inside JSON, one request per slice, the
+// browser's native Base64 where it has one) and as one raw POST of its bytes.
 const size = 32 * 1024 * 1024;
 const runs = 3;
-const rawPath = '/bench/raw';
+const target = 3;
+const roundTripMs = 50;
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const work = mkdtempSync(join(tmpdir(), 'v1-upload-'));
+const outDir = join(work, 'page');
+await build({
+  root: join(import.meta.dirname, 'lib', 'v1_upload_page'),
+  base: './',
+  configFile: false,
+  define: appBuildDefines,
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
+});
 
-const bytes = new Uint8Array(size);
-for (let i = 0; i < size; i++) bytes[i] = (i * 2654435761) >>> 24;
-const file = new FileData({ name: 'bench.bin', format: 'bin', bytes, type: DocumentType.other });
-
-await S.load(new Locale('es'));
-const emulator = await startEmulator();
+const emulator = spawn(bin('tsx'), [join(import.meta.dirname, 'lib', 'upload_emulator.ts'), outDir], { stdio: ['ignore', 'pipe', 'inherit'] });
 try {
-  let received = 0;
-  emulator.routes.add('POST', rawPath, (req) => {
-    received = req.body.length;
-    return { status: 200 };
-  });
-  const client = new NodeHttpClient();
-  const ds = new QuorvaV1Datasource(client, () => Promise.resolve('android'));
-  ds.url = emulator.v1Url;
-  const login = await ds.login('demo', 'demo');
-  if (!isRight(login)) throw new Error('the demo login failed');
-  const token = login.value;
+  const [line] = await Promise.race([
+    createInterface({ input: emulator.stdout! })[Symbol.asyncIterator]().next().then((next) => [next.value as string | undefined]),
+    new Promise<never>((_, reject) => emulator.once('exit', (code) => reject(new Error(`the emulator ended (exit ${code}) before it listened`)))),
+  ]);
+  const { url, v1Url } = JSON.parse(line ?? '{}') as { url: string; v1Url: string };
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${url}/index.html`);
+    await page.waitForFunction(() => typeof window.uploadBench === 'object');
+    await page.evaluate(([v1, n]) => window.uploadBench.prepare(v1, n), [v1Url, size] as const);
+    const sliced = () => page.evaluate(() => window.uploadBench.sliced());
+    const raw = () => page.evaluate((sink) => window.uploadBench.raw(sink), `${url}/bench/raw`);
 
-  const sliced = async () => {
-    const start = performance.now();
-    const result = await ds.uploadFiles(null, [file], 300, false, null, null, token);
-    const ms = performance.now() - start;
-    if (!isRight(result)) throw new Error('the sliced upload failed');
-    const stored = emulator.data.uploads.at(-1);
-    if (stored?.bytes.length !== size) throw new Error('the server did not get the whole file');
-    emulator.data.uploads.length = 0;
-    emulator.clearLog();
-    return ms;
-  };
-  const raw = async () => {
-    const start = performance.now();
-    const reply = await client.post(emulator.url + rawPath, { body: bytes });
-    const ms = performance.now() - start;
-    if (reply.status !== 200 || received !== size) throw new Error('the raw POST failed');
-    emulator.clearLog();
-    return ms;
-  };
-
-  // One of each first, so that neither pays for warming up.
-  await sliced();
-  await raw();
-  const slicedTimes: number[] = [];
-  const rawTimes: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    slicedTimes.push(await sliced());
-    rawTimes.push(await raw());
+    // One of each unmeasured, then the two in turn.
+    await sliced();
+    await raw();
+    const slicedTimes: number[] = [];
+    const rawTimes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      slicedTimes.push(await sliced());
+      rawTimes.push(await raw());
+    }
+    const slices = Math.ceil(size / sliceSize);
+    console.log(`  v1 slices: ${slices} requests of ${sliceSize} bytes in Base64: ${runsText(slicedTimes)}`);
+    console.log(`  one raw POST of the same bytes: ${runsText(rawTimes)}`);
+    console.log(`  on a network of ${roundTripMs} ms round trip the ${slices} slices, sent one after another, add ${((slices * roundTripMs) / 1000).toFixed(1)} s`);
+    judge('v1 upload, 32 MB, slices/raw POST', median(slicedTimes) / median(rawTimes), target);
+  } finally {
+    await browser.close();
   }
-  const slicedMs = median(slicedTimes);
-  const rawMs = median(rawTimes);
-  const slices = Math.ceil(size / sliceSize);
-  console.log(`  v1 slices: ${slices} requests of ${sliceSize} bytes in Base64, ${slicedMs.toFixed(0)} ms (median of ${runs})`);
-  console.log(`  one raw POST: ${rawMs.toFixed(0)} ms (median of ${runs})`);
-  console.log(`v1 upload, 32 MB: slices ${slicedMs.toFixed(0)} ms; raw POST ${rawMs.toFixed(0)} ms; ratio ${(slicedMs / rawMs).toFixed(2)}`);
 } finally {
-  await emulator.stop();
+  emulator.kill();
+  rmSync(work, { recursive: true, force: true });
 }
