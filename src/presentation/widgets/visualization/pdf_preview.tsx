@@ -43,7 +43,7 @@ function PdfPage(props: { doc: PdfDocument; pageNumber: number; estimate: PdfPag
 
   const shape = size ?? props.estimate;
   return (
-    <Box sx={{ width, aspectRatio: `${shape.width} / ${shape.height}`, backgroundColor: 'white', boxShadow: 2, mx: 'auto' }}>
+    <Box sx={{ backgroundColor: 'white', boxShadow: 2, mx: 'auto' }} style={{ width, aspectRatio: `${shape.width} / ${shape.height}` }}>
       <canvas ref={canvas} role="img" aria-label={props.label} data-pdf-page={pageNumber} style={{ display: 'block', width: '100%', height: '100%' }} />
     </Box>
   );
@@ -73,14 +73,15 @@ function PdfPages(props: { doc: PdfDocument; first: PdfPageSize; name: string })
     <Box ref={scroller} data-pdf-preview="" sx={{ width: '100%', height: '100%', overflowY: 'auto', backgroundColor: 'grey.400' }}>
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+            // Inline: a styling prop would add a CSS rule for every page position, never freed.
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
           >
             <PdfPage doc={doc} pageNumber={item.index + 1} estimate={first} width={width} label={`${props.name} ${item.index + 1}`} />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

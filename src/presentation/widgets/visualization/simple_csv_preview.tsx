@@ -55,18 +55,19 @@ function CsvTable(props: { rows: CsvCell[][] }) {
       </Box>
       <Box sx={{ position: 'relative', width: total, height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             role="row"
             aria-rowindex={item.index + 2}
-            sx={{ display: 'flex', position: 'absolute', top: 0, left: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}
+            // Inline: a styling prop would add a CSS rule for every row position, never freed.
+            style={{ display: 'flex', position: 'absolute', top: 0, left: 0, height: rowHeight, transform: `translateY(${item.start}px)` }}
           >
             {body[item.index].map((cell, column) => (
               <Box key={column} role="cell" title={cellText(cell)} sx={{ ...cellStyle, width: widths[column] }}>
                 {cellText(cell)}
               </Box>
             ))}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
