@@ -2,14 +2,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { letterPdf } from '../emulator/data/pdf_writer';
 import { findChromium } from '../scripts/find_chromium';
 import { findPdftoppm, timePdftoppm } from './lib/pdftoppm';
 import type { PageRun } from './lib/pdf_pages_page/main';
+import { buildBenchPage } from './lib/bench_page';
 import { cannotMeasure, judge, median, runsText } from './lib/runs';
 import { serveFolder } from './lib/static_server';
-import { appBuildDefines } from '../build_constants';
 
 // The same 10-page document drawn at 72 dpi into plain pixels: by the app's renderer in Chromium (pdf.js,
 // its worker and canvas, as the browser build runs it, each page's pixels read back) and by poppler's
@@ -46,14 +45,7 @@ try {
   const pdfPath = join(work, 'document.pdf');
   writeFileSync(pdfPath, pdf);
   const outDir = join(work, 'page');
-  await build({
-    root: join(import.meta.dirname, 'lib', 'pdf_pages_page'),
-    base: './',
-    configFile: false,
-    define: appBuildDefines,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
-  });
+  await buildBenchPage('pdf_pages_page', outDir);
   const server = await serveFolder(outDir, { '/document.pdf': pdf });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {

@@ -4,11 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { appBuildDefines } from '../build_constants';
 import { sliceSize } from '../src/data/datasources/quorva/quorva_v1_slices';
 import { findChromium } from '../scripts/find_chromium';
 import { bin } from '../scripts/steps';
+import { buildBenchPage } from './lib/bench_page';
 import { judge, median, runsText } from './lib/runs';
 
 // The same 32 MB file sent from Chromium, the app's own runtime, through the relay to the emulator, which
@@ -21,14 +20,7 @@ const roundTripMs = 50;
 
 const work = mkdtempSync(join(tmpdir(), 'v1-upload-'));
 const outDir = join(work, 'page');
-await build({
-  root: join(import.meta.dirname, 'lib', 'v1_upload_page'),
-  base: './',
-  configFile: false,
-  define: appBuildDefines,
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
-});
+await buildBenchPage('v1_upload_page', outDir);
 
 const emulator = spawn(bin('tsx'), [join(import.meta.dirname, 'lib', 'upload_emulator.ts'), outDir], { stdio: ['ignore', 'pipe', 'inherit'] });
 try {

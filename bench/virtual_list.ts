@@ -2,11 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { appBuildDefines } from '../build_constants';
 import { findChromium } from '../scripts/find_chromium';
 import type { ListRun } from './lib/virtual_list_page/main';
+import { buildBenchPage } from './lib/bench_page';
 import { judge } from './lib/runs';
 import { serveFolder } from './lib/static_server';
 
@@ -21,16 +19,7 @@ const maxFrameMs = 50;
 const work = mkdtempSync(join(tmpdir(), 'virtual-list-'));
 try {
   const outDir = join(work, 'page');
-  await build({
-    root: join(import.meta.dirname, 'lib', 'virtual_list_page'),
-    base: './',
-    configFile: false,
-    mode: 'production',
-    define: appBuildDefines,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
-  });
+  await buildBenchPage('virtual_list_page', outDir);
   const server = await serveFolder(outDir);
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
