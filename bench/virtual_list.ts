@@ -34,7 +34,9 @@ try {
     console.log(`  ${rows} rows at 4× CPU throttling; ${run.rowsScrolled} rows scrolled over ${run.frames} frames`);
     console.log(`  DOM nodes: ${run.nodes} (at most ${maxNodes})`);
     console.log(`  CSS rules added per 1,000 rows scrolled: ${rulesPerThousand.toFixed(1)} (0 expected; ${run.rulesBefore} before, ${run.rulesAfter} after)`);
-    console.log(`  longest frame: ${run.longestFrameMs.toFixed(1)} ms (at most ${maxFrameMs} ms)`);
+    const longest = run.longestFrameMs === 0 ? 'none of 50 ms or more' : `${run.longestFrameMs.toFixed(1)} ms`;
+    console.log(`  longest frame (Chromium's long-animation-frame entries): ${longest} (at most ${maxFrameMs} ms)`);
+    console.log(`  longest gap between frames seen by the page, waiting for the machine included: ${run.longestGapMs.toFixed(1)} ms`);
     judge('virtual list, DOM nodes/budget', run.nodes / maxNodes, 1);
     judge('virtual list, longest frame/budget', run.longestFrameMs / maxFrameMs, 1);
     if (rulesPerThousand > 0) {

@@ -15,8 +15,10 @@ export interface ListRun {
   rulesBefore: number;
   rulesAfter: number;
   rowsScrolled: number;
-  /** The longest time between two frames while scrolling, and the frames seen. */
+  /** The longest frame while scrolling, as Chromium times frames (its long-animation-frame entries, from 50 ms); 0 when none was that long. */
   longestFrameMs: number;
+  /** The longest time between two frames seen by the page, which also counts waiting for the machine. */
+  longestGapMs: number;
   frames: number;
 }
 
@@ -63,12 +65,24 @@ window.runList = async (count, rowsPerFrame, frames) => {
   const rulesBefore = countRules();
   const scroller = document.querySelector<HTMLElement>('[role="listbox"]')!;
   let longestFrameMs = 0;
+  const scrollStart = performance.now();
+  // Only the frames of the scroll: the first render's frame ends after this point too.
+  const take = (entries: PerformanceEntryList) => {
+    for (const entry of entries) if (entry.startTime >= scrollStart) longestFrameMs = Math.max(longestFrameMs, entry.duration);
+  };
+  const observer = new PerformanceObserver((list) => take(list.getEntries()));
+  observer.observe({ type: 'long-animation-frame' });
+  let longestGapMs = 0;
   let last = await nextFrame();
   for (let frame = 1; frame <= frames; frame++) {
     scroller.scrollTop = frame * rowsPerFrame * rowHeight;
     const now = await nextFrame();
-    longestFrameMs = Math.max(longestFrameMs, now - last);
+    longestGapMs = Math.max(longestGapMs, now - last);
     last = now;
   }
-  return { nodes: Math.max(nodes, document.getElementsByTagName('*').length), rulesBefore, rulesAfter: countRules(), rowsScrolled: frames * rowsPerFrame, longestFrameMs, frames };
+  // Entries of the last frames arrive after them.
+  await nextFrame();
+  take(observer.takeRecords());
+  observer.disconnect();
+  return { nodes: Math.max(nodes, document.getElementsByTagName('*').length), rulesBefore, rulesAfter: countRules(), rowsScrolled: frames * rowsPerFrame, longestFrameMs, longestGapMs, frames };
 };
