@@ -13,8 +13,8 @@ export type WorkerReply = Uint8Array | null;
 const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8;
 
 /**
- * A JPEG through the image decoder of WebCodecs where there is one: it hands over the picture's own YUV
- * planes, and the scaled drawing converts only the pixels it keeps, which saves a pass over the whole photo.
+ * A JPEG through the image decoder of WebCodecs where there is one: Chromium's hands over the picture's
+ * YUV planes, which costs less than decoding it to RGB pixels first.
  */
 async function decodeFrame(bytes: Uint8Array): Promise<Decoded<CanvasImageSource>> {
   const decoder = new ImageDecoder({ data: bytes, type: 'image/jpeg' });
