@@ -34,6 +34,8 @@ interface Folder {
   name: string;
 }
 
+const folderKey = (folder: Folder) => folder.id;
+
 // Rows as the app draws its lists: a button with a text of one line, the chosen one in bold.
 function Rows(props: { folders: readonly Folder[] }) {
   const [chosen, setChosen] = useState<number | null>(null);
@@ -46,7 +48,7 @@ function Rows(props: { folders: readonly Folder[] }) {
     ),
     [chosen],
   );
-  return <VirtualList role="listbox" items={props.folders} filter={everything} rowHeight={rowHeight} renderRow={renderRow} rowKey={(folder) => folder.id} />;
+  return <VirtualList role="listbox" items={props.folders} filter={everything} rowHeight={rowHeight} renderRow={renderRow} rowKey={folderKey} />;
 }
 
 const countRules = () => Array.from(document.styleSheets).reduce((sum, sheet) => sum + sheet.cssRules.length, 0);

@@ -15,7 +15,7 @@ export interface VirtualListProps<T> {
    * while the list scrolls.
    */
   renderRow: (item: T, index: number) => ReactNode;
-  /** A row's identity across filter changes; its index when absent. */
+  /** A row's identity across filter changes; its index when absent. Keep it stable like `filter`. */
   rowKey?: (item: T) => Key;
   /** Shown in place of the list when no item passes the filter. */
   empty?: ReactNode;
@@ -62,11 +62,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, filter, rowHeight, renderRow, rowKey } = props;
   const shown = useMemo(() => (filter === undefined ? items : filter(items)), [items, filter]);
   const scroller = useRef<HTMLDivElement>(null);
+  // A new key function makes the virtualizer place every row again, so it changes only with the rows.
+  const itemKey = useMemo(() => rowKey && ((index: number) => rowKey(shown[index])), [rowKey, shown]);
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    getItemKey: rowKey === undefined ? undefined : (index) => rowKey(shown[index]),
+    getItemKey: itemKey,
     overscan: props.overscan ?? 8,
     // Until the list has been measured: a phone's page.
     initialRect: props.initialRect ?? { width: 360, height: 500 },

@@ -13,6 +13,7 @@ import { uploadRecordsMatching, uploadRecordTitle } from '../bloc/upload_history
 
 const rowHeight = 64;
 const rowSx = { height: '100%' } as const;
+const recordKey = (record: FolderHandle) => record.path;
 const primarySlot = { primary: { noWrap: true, sx: { fontWeight: 700 } } } as const;
 
 /** The records the filter lets through, a year of them at most, drawn row by row in view: title, time of the upload, an arrow. */
@@ -42,7 +43,7 @@ export function UploadRecordList(props: { onOpen: (record: FolderHandle, title: 
       filter={matching}
       rowHeight={rowHeight}
       renderRow={renderRow}
-      rowKey={(record) => record.path}
+      rowKey={recordKey}
       empty={<Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 4 }}>{texts.noUploadRecords}</Typography>}
     />
   );
