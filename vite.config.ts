@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appBuildDefines } from './build_constants';
-import { relayPlugin } from './emulator/relay_plugin';
+import { appBuildDefines } from './build_constants.ts';
+import { relayPlugin } from './emulator/relay_plugin.ts';
 
 // Every request of the browser build goes through the relay on its own origin.
 const contentSecurityPolicy = [

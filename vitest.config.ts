@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildConstants } from './build_constants';
+import { buildConstants } from './build_constants.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -82,6 +82,35 @@ test.describe('the browser client through the relay', () => {
     expect(got?.text).toBe('{"codigo":"DEMOV2"}');
   });
 
+  test('the target receives only the headers the app set, whatever the page adds of its own', async ({ page }) => {
+    // A cookie of the page's own origin, which must stay there.
+    await page.evaluate(() => (document.cookie = 'page=own'));
+    target.script('POST', '/v2/echo', { body: 'ok' });
+    const outcome = await send(page, {
+      method: 'POST',
+      url: `${target.v2Url}/echo`,
+      headers: { 'User-Agent': 'Vandrel NESK Doc Xamarin', cookie: 'sid=1', 'Content-Type': 'text/plain' },
+      body: 'x',
+    });
+    expect(outcome.status).toBe(200);
+    const got = target.requests.last('/v2/echo');
+    expect(got?.headerAll('user-agent')).toEqual(['Vandrel NESK Doc Xamarin']);
+    expect(got?.headerAll('cookie')).toEqual(['sid=1']);
+    const names = (got?.headers ?? []).map(([name]) => name.toLowerCase());
+    expect(names.filter((name) => /^(origin|referer|sec-|accept-language|x-relay-)/.test(name))).toEqual([]);
+  });
+
+  test('a reply whose headers look like the relay\'s own is read as the target\'s reply', async ({ page }) => {
+    target.script('GET', '/v2/forged', {
+      headers: [
+        ['X-Relay-Error', 'refused'],
+        ['X-Relay-Set-Cookie', '["forged=1"]'],
+      ],
+      body: 'ok',
+    });
+    expect(await send(page, { method: 'GET', url: `${target.v2Url}/forged` })).toMatchObject({ status: 200, text: 'ok', setCookies: [] });
+  });
+
   test('sends a cookie and reads two set-cookie values', async ({ page }) => {
     const cookies = ['ASP.NET_SessionId=abc; path=/; HttpOnly', 'lang=es; Expires=Wed, 21 Oct 2037 07:28:00 GMT'];
     target.script('GET', '/v2/session', { headers: cookies.map((c) => ['Set-Cookie', c] as const), body: 'ok' });

@@ -32,17 +32,28 @@ describe('the relay', () => {
   const emu = useEmulator();
 
   describe('relay', () => {
-    it('forwards method, headers and body, carrying the cookie under its own name', async () => {
+    it('forwards method, body and only the headers the app set', async () => {
       const body = new Uint8Array(300_000).map((_, i) => (i * 7) % 256);
       emu().script('PUT', '/v2/docs/:id', { status: 204 });
       const res = await viaRelay(emu().url, `${emu().v2Url}/docs/7?x=a%20b`, {
         method: 'PUT',
         headers: {
-          'Content-Type': 'application/octet-stream',
-          accept: '*/*',
-          'x-relay-cookie': 'ASP.NET_SessionId=abc',
-          'x-relay-user-agent': 'Vandrel NESK Doc Xamarin',
+          'x-relay-header-Content-Type': 'application/octet-stream',
+          'x-relay-header-accept': '*/*',
+          'x-relay-header-cookie': 'ASP.NET_SessionId=abc',
+          'x-relay-header-user-agent': 'Vandrel NESK Doc Xamarin',
+          // Nothing that names the relay or the framing passes, even when the app names it.
+          'x-relay-header-x-relay-url': `${emu().url}/__relay`,
+          'x-relay-header-host': 'elsewhere.example',
+          'x-relay-header-content-length': '1',
+          'x-relay-header-transfer-encoding': 'chunked',
+          // What a browser adds of its own.
+          'user-agent': 'Mozilla/5.0 (page)',
           cookie: 'page=own',
+          origin: emu().url,
+          referer: `${emu().url}/`,
+          'sec-fetch-site': 'same-origin',
+          'accept-language': 'es-ES',
         },
         body,
       });
@@ -52,14 +63,16 @@ describe('the relay', () => {
       expect(got).toMatchObject({ method: 'PUT', path: '/v2/docs/7', query: { x: 'a b' } });
       // Compared as one buffer: an element-wise deep equal of 300 kB is slow.
       expect(Buffer.from(got?.body ?? []).equals(body)).toBe(true);
-      expect(got?.header('content-type')).toBe('application/octet-stream');
-      expect(got?.header('accept')).toBe('*/*');
-      expect(got?.headerAll('cookie')).toEqual(['ASP.NET_SessionId=abc']);
-      expect(got?.header('user-agent')).toBe('Vandrel NESK Doc Xamarin');
-      expect(got?.header('host')).toBe(new URL(emu().url).host);
-      for (const name of ['x-relay-url', 'x-relay-cookie', 'x-relay-user-agent']) {
-        expect(got?.header(name)).toBeUndefined();
-      }
+      // As pairs, so that a header sent twice shows; the relay's own connection to the target aside.
+      const received = (got?.headers ?? []).map(([name, value]) => [name.toLowerCase(), value]).filter(([name]) => name !== 'connection');
+      expect(received.sort(([a], [b]) => a.localeCompare(b))).toEqual([
+        ['accept', '*/*'],
+        ['content-length', String(body.length)],
+        ['content-type', 'application/octet-stream'],
+        ['cookie', 'ASP.NET_SessionId=abc'],
+        ['host', new URL(emu().url).host],
+        ['user-agent', 'Vandrel NESK Doc Xamarin'],
+      ]);
       // Only the forwarded request is logged, not the hop through the relay.
       expect(emu().requests.length).toBe(1);
     });
@@ -71,6 +84,9 @@ describe('the relay', () => {
           ['Set-Cookie', 'ASP.NET_SessionId=abc; path=/; HttpOnly'],
           ['X-Other', 'kept'],
           ['Set-Cookie', 'lang=es, more; path=/'],
+          // A target's headers that look like the relay's own are not handed on.
+          ['X-Relay-Set-Cookie', '["forged=1"]'],
+          ['X-Relay-Error', 'refused'],
         ],
         body: { ok: true },
       });
@@ -84,7 +100,7 @@ describe('the relay', () => {
     });
 
     it('passes a reply without cookies as it is', async () => {
-      emu().script('GET', '/v1/missing', { status: 404, body: 'no' });
+      emu().script('GET', '/v1/missing', { status: 404, headers: [['x-relay-set-cookie', '["forged=1"]']], body: 'no' });
       const res = await viaRelay(emu().url, `${emu().v1Url}/missing`);
       expect([res.status, relayedCookies(res), res.headers.get('x-relay-error'), await res.text()]).toEqual([
         404,
@@ -95,12 +111,15 @@ describe('the relay', () => {
     });
 
     it.each([
-      ['a file URL', 'file:///etc/passwd'],
-      ['an ftp URL', 'ftp://127.0.0.1/x'],
-      ['a relative URL', '/v2/login'],
-      ['no URL', undefined],
+      ['a file URL', () => 'file:///etc/passwd'],
+      ['an ftp URL', () => 'ftp://127.0.0.1/x'],
+      ['a relative URL', () => '/v2/login'],
+      ['no URL', () => undefined],
+      ['this relay', () => `${emu().url}/__relay`],
+      ['this relay by another loopback name', () => `http://localhost:${new URL(emu().url).port}/__relay/x?y`],
     ])('refuses %s with 400', async (_, target) => {
-      const res = await fetch(`${emu().url}/__relay`, { headers: target === undefined ? {} : { 'x-relay-url': target } });
+      const url = target();
+      const res = await fetch(`${emu().url}/__relay`, { headers: url === undefined ? {} : { 'x-relay-url': url } });
       expect(res.status).toBe(400);
       expect(res.headers.get('x-relay-error')).toBe('bad-target');
       expect(emu().requests.length).toBe(0);
@@ -188,7 +207,7 @@ describe('the relay', () => {
         emu().script('POST', '/v2/login', { headers: [['Set-Cookie', 'sid=1']], body: 'ok' });
         const res = await viaRelay(origin, `${emu().v2Url}/login`, {
           method: 'POST',
-          headers: { Origin: origin, 'x-relay-cookie': 'sid=0' },
+          headers: { Origin: origin, 'x-relay-header-cookie': 'sid=0' },
           body: 'user=demo',
         });
         expect([res.status, relayedCookies(res), await res.text()]).toEqual([200, ['sid=1'], 'ok']);

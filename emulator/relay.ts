@@ -5,21 +5,21 @@
  * relay forwards it.
  *
  * Request: the real method, to `/__relay` on the page's origin, with
- *   x-relay-url: <absolute target URL>   only http: and https: targets
- *   x-relay-cookie: <value>              forwarded as `cookie`
- *   x-relay-user-agent: <value>          forwarded as `user-agent` (a page cannot set its own)
- *   any other header                     forwarded unchanged, except the hop-by-hop
- *                                        headers, `host` (the target's) and the page's
- *                                        own `cookie` (it belongs to the relay's origin)
- *   body                                 streamed through unchanged
+ *   x-relay-url: <absolute target URL>   only http: and https: targets, never this relay
+ *   x-relay-header-<name>: <value>       forwarded as `<name>`: the headers the app set
+ *   body                                 streamed through unchanged, with its content-length
+ *   Nothing else reaches the target: not the page's own user agent, origin, referer,
+ *   fetch metadata or cookies, and never a relay header (so a relayed request that
+ *   lands on a relay is refused there, and relays cannot chain).
  *
- * Reply: the target's status and headers unchanged, hop-by-hop headers aside,
- *   except that every `set-cookie` is removed and given back as one header
+ * Reply: the target's status and headers unchanged, except hop-by-hop headers and
+ *   any header of the target named like the relay's own, which are dropped, and
+ *   every `set-cookie`, which is removed and given back as one header
  *   x-relay-set-cookie: <JSON array of the set-cookie values, in order>
  *   (absent when the target set none); body streamed through unchanged.
  *
  * Failures (each with `x-relay-error` so the caller can tell them from a reply of the target):
- *   400  x-relay-error: bad-target   no x-relay-url, or not an absolute http(s) URL
+ *   400  x-relay-error: bad-target   no x-relay-url, not an absolute http(s) URL, or this relay
  *   403  x-relay-error: forbidden    a caller that is not a page of the relay's own loopback origin
  *   502  x-relay-error: refused | reset | dns | timeout | other
  *        the target could not be reached, or broke off before its reply began.
@@ -31,8 +31,14 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
-
-export const relayPath = '/__relay';
+import {
+  relayErrorHeader,
+  relayHeaderPrefix,
+  relayHeaderSpace,
+  relayPath,
+  relaySetCookieHeader,
+  relayUrlHeader,
+} from '../src/platform/http/relay_protocol.ts';
 
 export type RelayErrorKind = 'refused' | 'reset' | 'dns' | 'timeout' | 'other';
 
@@ -48,9 +54,18 @@ const hopByHop = new Set([
   'upgrade',
 ]);
 
-function isLoopbackHost(host: string): boolean {
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+function isLoopbackName(name: string): boolean {
   return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+function isLoopbackHost(host: string): boolean {
+  return isLoopbackName(host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]);
+}
+
+/** True for a request target's path that this relay answers: the emulator and the dev servers match it alike. */
+export function isRelayPath(target: string): boolean {
+  const path = target.split(/[?#]/)[0];
+  return path === relayPath || path.startsWith(`${relayPath}/`);
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {
@@ -99,7 +114,7 @@ export function relayErrorKind(err: unknown): RelayErrorKind {
 function fail(res: ServerResponse, status: number, kind: string): void {
   const text = `relay: ${kind}`;
   res.writeHead(status, {
-    'x-relay-error': kind,
+    [relayErrorHeader]: kind,
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
   });
@@ -116,19 +131,20 @@ function connectionListed(raw: readonly string[]): Set<string> {
   return names;
 }
 
+/** Only what the app set, unwrapped, and the body's length; see the protocol above. */
 function forwardedRequestHeaders(raw: readonly string[], target: URL): string[] {
-  const listed = connectionListed(raw);
   const out: string[] = ['Host', target.host];
   for (let i = 0; i + 1 < raw.length; i += 2) {
-    const name = raw[i];
-    const lower = name.toLowerCase();
+    const lower = raw[i].toLowerCase();
     const value = raw[i + 1];
-    if (hopByHop.has(lower) || listed.has(lower) || lower === 'host' || lower === 'cookie' || lower === 'x-relay-url') {
+    if (lower === 'content-length') {
+      out.push('Content-Length', value);
       continue;
     }
-    if (lower === 'x-relay-cookie') out.push('cookie', value);
-    else if (lower === 'x-relay-user-agent') out.push('user-agent', value);
-    else out.push(name, value);
+    if (!lower.startsWith(relayHeaderPrefix)) continue;
+    const name = lower.slice(relayHeaderPrefix.length);
+    if (name === '' || hopByHop.has(name) || name === 'host' || name === 'content-length' || name.startsWith(relayHeaderSpace)) continue;
+    out.push(name, value);
   }
   return out;
 }
@@ -139,20 +155,28 @@ function relayedReplyHeaders(raw: readonly string[]): string[] {
   const cookies: string[] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) {
     const lower = raw[i].toLowerCase();
-    if (hopByHop.has(lower) || listed.has(lower)) continue;
+    if (hopByHop.has(lower) || listed.has(lower) || lower.startsWith(relayHeaderSpace)) continue;
     if (lower === 'set-cookie') cookies.push(raw[i + 1]);
     else out.push(raw[i], raw[i + 1]);
   }
-  if (cookies.length > 0) out.push('x-relay-set-cookie', JSON.stringify(cookies));
+  if (cookies.length > 0) out.push(relaySetCookieHeader, JSON.stringify(cookies));
   return out;
 }
 
+/** A target that is this very relay: a loopback address on the port the request came in on. */
+function isThisRelay(target: URL, req: IncomingMessage): boolean {
+  const port = target.port === '' ? (target.protocol === 'https:' ? 443 : 80) : Number(target.port);
+  const host = target.hostname;
+  const local = host === '0.0.0.0' || host === '[::]' || isLoopbackName(host);
+  return local && port === req.socket.localPort && isRelayPath(target.pathname.toLowerCase());
+}
+
 function targetOf(req: IncomingMessage): URL | undefined {
-  const value = req.headers['x-relay-url'];
+  const value = req.headers[relayUrlHeader];
   if (typeof value !== 'string') return undefined;
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && !isThisRelay(url, req) ? url : undefined;
   } catch {
     return undefined;
   }

@@ -4,7 +4,7 @@ import { createSeedData, type EmulatorData } from './data/seed_data';
 import { hubPrefix, registerHub } from './hub';
 import { RequestLog } from './request_log';
 import { RecordedRequest, headerPairs } from './request';
-import { relay, relayPath } from './relay';
+import { isRelayPath, relay } from './relay';
 import { writeReply, type EmulatorReply } from './reply';
 import { RouteRegistry } from './routes';
 import { ScriptBook, type ScriptOptions, type ScriptedReply } from './scripts';
@@ -119,7 +119,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawUrl = req.url ?? '/';
     // Relayed traffic is not logged here: it is logged where it lands.
-    if (rawUrl.split(/[?#]/)[0] === relayPath) {
+    if (isRelayPath(rawUrl)) {
       relay(req, res);
       return;
     }

@@ -1,9 +1,7 @@
 import { HttpClient, type HttpClientOptions, type PreparedRequest } from './http_client';
 import { HttpSocketError, HttpTimeoutError, type HttpSocketErrorKind } from './http_errors';
 import { HttpReply } from './http_reply';
-
-/** Where the relay answers on the page's own origin (dev server, preview server, emulator). */
-export const relayPath = '/__relay';
+import { relayErrorHeader, relayHeaderPrefix, relayPath, relaySetCookieHeader, relayUrlHeader } from './relay_protocol';
 
 export interface WebHttpClientOptions extends HttpClientOptions {
   /** The relay's address; by default `/__relay` on the page's origin. */
@@ -15,10 +13,10 @@ const socketKinds: ReadonlySet<string> = new Set<HttpSocketErrorKind>(['refused'
 /**
  * The browser build. A page may neither send `cookie` nor read `set-cookie`,
  * and CORS applies, so every request goes to the relay on the page's own origin,
- * which forwards it unchanged: the target travels in `x-relay-url`, the two
- * headers a page may not set in `x-relay-cookie` and `x-relay-user-agent`, and
- * the reply's cookies come back as a JSON array in `x-relay-set-cookie`.
- * A failure of the relay itself is told by `x-relay-error`.
+ * which forwards it unchanged: the target travels in `x-relay-url`, each of the
+ * app's headers as `x-relay-header-` and its name (so the page's own headers are
+ * never taken for the app's), and the reply's cookies come back as a JSON array
+ * in `x-relay-set-cookie`. A failure of the relay itself is told by `x-relay-error`.
  */
 export class WebHttpClient extends HttpClient {
   private readonly relayUrl: string;
@@ -30,13 +28,8 @@ export class WebHttpClient extends HttpClient {
 
   protected async transport(request: PreparedRequest, signal: AbortSignal): Promise<HttpReply> {
     const headers = new Headers();
-    for (const [name, value] of request.headers) {
-      const lower = name.toLowerCase();
-      if (lower === 'cookie') headers.append('x-relay-cookie', value);
-      else if (lower === 'user-agent') headers.append('x-relay-user-agent', value);
-      else headers.append(name, value);
-    }
-    headers.set('x-relay-url', request.url);
+    for (const [name, value] of request.headers) headers.append(relayHeaderPrefix + name, value);
+    headers.set(relayUrlHeader, request.url);
     let response: Response;
     try {
       response = await fetch(this.relayUrl, {
@@ -54,7 +47,7 @@ export class WebHttpClient extends HttpClient {
       throw new HttpSocketError('other', `relay unreachable: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (response.type === 'opaqueredirect') throw new HttpSocketError('other', 'a redirect cannot be read through the relay');
-    const relayError = response.headers.get('x-relay-error');
+    const relayError = response.headers.get(relayErrorHeader);
     if (relayError !== null) {
       if (relayError === 'timeout') throw new HttpTimeoutError();
       throw new HttpSocketError(socketKinds.has(relayError) ? (relayError as HttpSocketErrorKind) : 'other', `relay: ${relayError}`);
@@ -62,7 +55,7 @@ export class WebHttpClient extends HttpClient {
     const pairs: [string, string][] = [];
     let cookies: string[] = [];
     response.headers.forEach((value, name) => {
-      if (name === 'x-relay-set-cookie') cookies = parseCookieList(value);
+      if (name === relaySetCookieHeader) cookies = parseCookieList(value);
       else pairs.push([name, value]);
     });
     for (const cookie of cookies) pairs.push(['set-cookie', cookie]);
