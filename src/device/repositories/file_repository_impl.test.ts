@@ -247,6 +247,26 @@ describe('upload records', () => {
     ]);
   });
 
+  it('shortens names longer than the file system takes, keeping the record number, the counter and the format', async () => {
+    clockAt(new Date(7));
+    const utf8 = (name: string) => new TextEncoder().encode(name).length;
+    const long = `Informe ${'trimestral ñ 日本 '.repeat(20)}`;
+    const store = new StoreUploadRecordUsecase(repository);
+    expect(value(await store.call(new StoreUploadRecordParams([document(`${long}.pdf`, 'pdf'), document(`${long}.pdf`, 'pdf', 'again')], long)))).toBe(true);
+
+    const [folder] = readdirSync(join(root, 'upload_records'));
+    expect([utf8(folder) <= 255, folder.endsWith('_7'), long.startsWith(folder.slice(0, -2))]).toEqual([true, true, true]);
+    const names = readdirSync(join(root, 'upload_records', folder)).sort();
+    expect(names.map(utf8).every((bytes) => bytes <= 255)).toBe(true);
+    expect(names.filter((name) => name.endsWith(' (2).pdf'))).toHaveLength(1);
+    expect(names.every((name) => long.startsWith(name.replace(/( \(2\))?\.pdf$/, '')))).toBe(true);
+    const files = value(await new ListFolderFilesUseCase(repository).call(new ListFolderFilesParams(join(root, 'upload_records', folder))));
+    expect(files.map((file) => [file.format, file.type])).toEqual([
+      ['pdf', DocumentType.pdf],
+      ['pdf', DocumentType.pdf],
+    ]);
+  });
+
   it('lists only sub-folders, and refuses a folder outside the cache', async () => {
     void await repository.upsertFile('/upload_records/R_1', document('a.pdf', 'pdf'));
     void await repository.upsertFile('/upload_records', document('loose.pdf', 'pdf'));

@@ -2,15 +2,15 @@ import { CreateFileFailure, DeleteOperationFailure, GetFileFailure, ListFilesFai
 import { classifyDocument } from '../../domain/entities/classify_document';
 import { FileData, fileFormat } from '../../domain/entities/file_data';
 import { FileRepository, FolderHandle, type UpsertOptions } from '../../domain/repositories/file_repository';
-import { cacheFileName } from '../../domain/repositories/safe_path';
+import { cacheFileName, fitName } from '../../domain/repositories/safe_path';
 import { left, right } from '../../platform/either';
 import { createFileSystem, normalisePath, type FileSystem } from '../../platform/filesystem';
 import type { Result } from '../../domain/entities/result';
 
-/** "a.b.jpg" with counter 2 is "a.b (2).jpg". */
+/** "a.b.jpg" with counter 2 is "a.b (2).jpg"; a name at the length limit gives up the end of its stem. */
 function withCounter(name: string, counter: number): string {
   const dot = name.lastIndexOf('.');
-  return `${name.slice(0, dot)} (${counter})${name.slice(dot)}`;
+  return fitName(name.slice(0, dot), ` (${counter})${name.slice(dot)}`);
 }
 
 /** The local file cache over the file store rooted at the app's temporary directory. */

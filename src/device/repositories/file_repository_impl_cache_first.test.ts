@@ -185,7 +185,8 @@ describe('exports', () => {
 describe('attachments', () => {
   const attachment = (name: string) => new DownloadAdjuntoUsecase(files, server).call(new DownloadAdjuntoParams(name, 'loc/17'));
 
-  it.each(['informe.final.PDF ', 'acta', '../../secret.txt', 'Factura 2024.xlsx'])(
+  // The last is longer than a file system takes for a name (255 bytes).
+  it.each(['informe.final.PDF ', 'acta', '../../secret.txt', 'Factura 2024.xlsx', `Acta de la junta ${'de accionistas ñ '.repeat(16)}.pdf`])(
     'finds the attachment %j again under the name it was written as',
     async (name) => {
       const first = value(await attachment(name));

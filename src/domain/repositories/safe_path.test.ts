@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cacheFileName, childPath, isInside, safeSegment, UnsafePathError } from './safe_path';
+import { fileFormat } from '../entities/file_data';
+import { cacheFileName, childPath, isInside, maxNameBytes, safeSegment, UnsafePathError } from './safe_path';
 
 // Names as hostile as a server could send: separators, dots, control characters and ordinary text mixed.
 const hostileName = fc.oneof(
@@ -32,6 +33,49 @@ describe('safe path segments', () => {
         expect(file.startsWith('.')).toBe(false);
       }),
     );
+  });
+
+  describe('names longer than a file system takes', () => {
+    const utf8 = (text: string) => new TextEncoder().encode(text).length;
+    // A cut inside a character would leave half of it, which does not survive a round trip through UTF-8.
+    const whole = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text)) === text;
+    const longText = fc.string({ unit: fc.constantFrom('a', 'ñ', '日', '😀', ' ', '_', '.'), maxLength: 400 });
+    const shortFormat = fc.string({ unit: fc.constantFrom('p', 'd', 'f', 'ñ', '日'), minLength: 1, maxLength: 8 });
+    /** What a name is before any shortening (the generated texts hold no separator). */
+    const cleaned = (name: string) => name.replace(/^\.\.?/, '-') || '-';
+
+    it('are cut to the byte limit at a character boundary, keeping their start and the format', () => {
+      fc.assert(
+        fc.property(longText, shortFormat, (stem, format) => {
+          const name = cacheFileName(`${stem}.x`, format);
+          const full = `${cleaned(stem)}.${format}`;
+          if (utf8(full) <= maxNameBytes) {
+            expect(name).toBe(full);
+            return;
+          }
+          const kept = name.slice(0, -(format.length + 1));
+          expect([utf8(name) <= maxNameBytes, utf8(name) > maxNameBytes - 4, whole(kept)]).toEqual([true, true, true]);
+          expect(cleaned(stem).startsWith(kept)).toBe(true);
+          expect(fileFormat(name)).toBe(format);
+        }),
+      );
+    });
+
+    it('keep an extension as path segments, and are cut whole when it alone is too long', () => {
+      fc.assert(
+        fc.property(longText, (name) => {
+          const segment = safeSegment(name);
+          const full = cleaned(name);
+          const dot = full.lastIndexOf('.');
+          expect(utf8(segment)).toBeLessThanOrEqual(maxNameBytes);
+          expect(whole(segment)).toBe(true);
+          if (dot > 0 && utf8(full.slice(dot)) < maxNameBytes) expect(segment.endsWith(full.slice(dot))).toBe(true);
+          else expect(full.startsWith(segment)).toBe(true);
+        }),
+      );
+      const longExtension = `informe.${'x'.repeat(300)}`;
+      expect(safeSegment(longExtension)).toBe(longExtension.slice(0, maxNameBytes));
+    });
   });
 
   it.each([

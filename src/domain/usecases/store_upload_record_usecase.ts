@@ -2,7 +2,7 @@ import { right } from '../../platform/either';
 import type { FileData } from '../entities/file_data';
 import { UseCase } from '../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../repositories/file_repository';
-import { childPath } from '../repositories/safe_path';
+import { childPath, fitName } from '../repositories/safe_path';
 import type { Result } from '../entities/result';
 
 export class StoreUploadRecordParams {
@@ -13,9 +13,12 @@ export class StoreUploadRecordParams {
   ) {}
 }
 
-/** The record folder of a batch: the destination's name, "_" and the epoch milliseconds modulo 100,000,000. */
+/**
+ * The record folder of a batch: the destination's name, "_" and the epoch milliseconds modulo 100,000,000;
+ * a name too long is shortened before the number, which the history reads back.
+ */
 export function uploadRecordFolder(name: string, now: Date): string {
-  return childPath(cacheFolders.uploadRecords, `${name}_${now.getTime() % 100_000_000}`);
+  return childPath(cacheFolders.uploadRecords, fitName(name, `_${now.getTime() % 100_000_000}`));
 }
 
 /**
