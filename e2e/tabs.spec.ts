@@ -27,6 +27,29 @@ test.describe('tab shell', () => {
     });
   }
 
+  test('the browser\'s Back is the back key: it closes a sub-page, and at a tab\'s root asks before leaving', async ({ page }) => {
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV1', user: 'demo' });
+    const address = page.url();
+    await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByTestId('uploadHistoryButton').click();
+    const history = page.locator('[data-route="/uploadHystory"]');
+    await expect(history).toBeVisible();
+
+    await page.goBack();
+    await expect(history).toHaveCount(0);
+    await expect(page.locator('[data-tab-page="upload"]')).toBeVisible();
+
+    const exit = page.getByRole('dialog').filter({ hasText: 'Exit the app' });
+    await page.goBack();
+    await expect(exit).toBeVisible();
+    // Back again closes the question, as the phone's key does, and the app stays.
+    await page.goBack();
+    await expect(exit).toHaveCount(0);
+    await expect(page.locator('[data-tab-page="upload"]')).toBeVisible();
+    expect(page.url()).toBe(address);
+  });
+
   test('logging out from the session dialog returns to the login and ends the shell', async ({ page }) => {
     await page.goto('/');
     await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
