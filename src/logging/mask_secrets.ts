@@ -7,3 +7,18 @@ export const maskedSecret = '***';
 export function maskSecrets(text: string): string {
   return text.replace(secretParameter, `$1${maskedSecret}`);
 }
+
+/** What a secret may look like once a request carried it: as typed, JSON-escaped, and percent- or form-encoded. */
+function writtenForms(secret: string): string[] {
+  const json = JSON.stringify(secret).slice(1, -1);
+  const encoded = [json, secret].flatMap((s) => [encodeURIComponent(s), new URLSearchParams([['', s]]).toString().slice(1)]);
+  // Servers may echo percent escapes in either case.
+  const lowered = encoded.map((s) => s.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase()));
+  return [...new Set([secret, json, ...encoded, ...lowered])].sort((a, b) => b.length - a.length);
+}
+
+/** `text` with every occurrence of `secret`, in any of the forms a request writes it, replaced by ***. */
+export function maskValue(text: string, secret: string): string {
+  if (secret === '') return text;
+  return writtenForms(secret).reduce((masked, form) => masked.replaceAll(form, maskedSecret), text);
+}

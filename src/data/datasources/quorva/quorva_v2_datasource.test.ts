@@ -175,7 +175,7 @@ describe('QuorvaV2Datasource', () => {
         expect(await ds.changePassword(own, 'consulta', 'nueva clave&=ñ', 'nueva clave&=ñ')).toStrictEqual(right(true));
         const got = emu().requests.last('/v2/Plexium/Auth/CambiarPassword');
         expect(got?.text).toBe(
-          'datos%5BPasswordActual%5D=consulta&datos%5BNuevaPassword%5D=nueva+clave%26%3D%C3%B1&datos%5BConfirmacionNuevaPassword%5D=nueva+clave%26%3D%C3%B1',
+          'datos[PasswordActual]=consulta&datos[NuevaPassword]=nueva+clave%26%3D%C3%B1&datos[ConfirmacionNuevaPassword]=nueva+clave%26%3D%C3%B1',
         );
         expect(got?.header('content-type')).toBe('application/x-www-form-urlencoded');
         expect(user?.password).toBe('nueva clave&=ñ');

@@ -2,6 +2,7 @@ import type { DateRange } from '../../../domain/entities/date_range';
 import { LoginFailure, NotLoggedInFailure, ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
 import type { FileData } from '../../../domain/entities/file_data';
 import { S } from '../../../generated/l10n/l10n';
+import { maskValue } from '../../../logging/mask_secrets';
 import { left, right, type Either } from '../../../platform/either';
 import { HttpAbortedError, HttpForm, HttpSocketError, HttpTimeoutError, type HttpClient, type HttpReply } from '../../../platform/http';
 import type { PdfRenderer } from '../../../platform/pdf';
@@ -28,6 +29,7 @@ import {
   chartPageAddress,
   childrenQuery,
   dynamicQuery,
+  formValue,
   nodeParam,
   pathSegment,
   queryOf,
@@ -150,7 +152,8 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
     }
     if (held.status === 200) return held.token ? right(held.token) : left(new LoginFailure(tokenMissing));
     if (held.status === 401) return left(new LoginFailure(S.current.incorrectAccessData));
-    return left(new LoginFailure(held.body));
+    // The message is shown: a server that echoes the request must not show the password with it.
+    return left(new LoginFailure(maskValue(held.body, password)));
   }
 
   logout(token: string): Result<boolean> {
@@ -188,11 +191,14 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
   }
 
   changePassword(token: string, currentPassword: string, newPassword: string, confirmation: string): Result<boolean> {
-    const body = new HttpForm([
+    // The server reads the keys with their brackets as written; only the values are form-encoded.
+    const body = [
       ['datos[PasswordActual]', currentPassword],
       ['datos[NuevaPassword]', newPassword],
       ['datos[ConfirmacionNuevaPassword]', confirmation],
-    ]);
+    ]
+      .map(([key, value]) => `${key}=${formValue(value)}`)
+      .join('&');
     const headers = ApiHeaders.cookieHeader(token, { contentType: 'application/x-www-form-urlencoded' });
     return this.request('POST', `${this.url}/Plexium/Auth/CambiarPassword`, { headers, body }, () => right(true));
   }

@@ -64,6 +64,18 @@ describe('QuorvaV2Datasource.login', () => {
     expect(emu().requests.byPath(loginPath('/v2b'))).toHaveLength(0);
   });
 
+  // The password 'clave ñ&1"' as a server may echo it: typed, inside the JSON, inside the query as sent, percent-encoded in lower case.
+  it.each([
+    ['Usuario demo con clave clave ñ&1" no válido', 'Usuario demo con clave *** no válido'],
+    ['{"Usuario":"demo","Clave":"clave ñ&1\\""}', '{"Usuario":"demo","Clave":"***"}'],
+    ['Petición no válida: values=%7B%22Clave%22%3A%22clave+%C3%B1%261%5C%22%22%7D', 'Petición no válida: values=%7B%22Clave%22%3A%22***%22%7D'],
+    ['x=clave%20%c3%b1%261%22', 'x=***'],
+  ])('never shows the typed password in a refusal that quotes the server: %s', async (body, message) => {
+    emu().script('POST', loginPath('/v2'), { status: 500, body });
+    const { ds } = v2Datasource(emu());
+    expect(await ds.login('demo', 'clave ñ&1"')).toStrictEqual(left(new LoginFailure(message)));
+  });
+
   it('gives the body of the last 404 when every URL answers 404, and stores nothing', async () => {
     emu().script('POST', loginPath('/v2x'), { status: 404, body: 'no es aquí' });
     emu().script('POST', loginPath('/v2y'), { status: 404, body: 'tampoco' });

@@ -54,6 +54,11 @@ export function queryOf(pairs: ReadonlyArray<readonly [string, string]>): string
   return new URLSearchParams(pairs as [string, string][]).toString();
 }
 
+/** One value form-encoded as a query or form body writes it. */
+export function formValue(value: string): string {
+  return queryOf([['', value]]).slice(1);
+}
+
 /**
  * The dynamic-folder form of a query: the marker the node reader put into a
  * condition becomes the byte 01, and blanks become "%20" rather than "+"
