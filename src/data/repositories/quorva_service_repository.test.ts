@@ -5,6 +5,7 @@ import { ServiceData } from '../../domain/entities/service_data';
 import { left, right, type Either } from '../../platform/either';
 import { HttpSocketError } from '../../platform/http';
 import { ModelReadError } from '../models/model_read_error';
+import { UserInfo } from '../models/user_info';
 import { QuorvaServiceRepositoryImpl } from './quorva_service_repository';
 import { FakeDatasource, FakeHub, MemorySettings, never, OneDatasource, repositoryOver } from '../../../test/helpers/service_repository_fakes';
 import { useEnglishTexts } from '../../../test/helpers/english_texts';
@@ -129,6 +130,57 @@ describe('the re-login wrapper', () => {
     answerLate();
     expect(await slow).toEqual(right('late'));
     expect(ds.callsOf('login')).toHaveLength(1);
+  });
+});
+
+describe('the re-login after a user switch', () => {
+  useEnglishTexts();
+  const marta = UserInfo.fromMap({ Id: 7, Login: 'marta' });
+
+  /** Logged in as ana and switched to marta; a switch answers with the token it was given, "@" and the login, until refused. */
+  async function switchedToMarta() {
+    const switches = { refused: false };
+    const ds = new FakeDatasource()
+      .on('login', async () => right('fresh'))
+      .on('swichUser', async (token: string, user: UserInfo) => (switches.refused ? left(new ServerFailure('Usuario no asociado')) : right(`${token}@${user.login}`)));
+    const parts = repositoryOver(ds);
+    expect(await parts.repository.swichUser(marta)).toEqual(right(true));
+    return { ds, switches, ...parts };
+  }
+
+  it('logs in with the stored credentials, switches to the acting user again, and only then stores the token and repeats', async () => {
+    const { ds, repository, settings } = await switchedToMarta();
+    const { tokens, operation } = byToken({ 'old@marta': () => left(new NotLoggedInFailure()), 'fresh@marta': () => right('as marta') });
+    expect(await repository.relogin(operation)).toEqual(right('as marta'));
+    expect(tokens).toEqual(['old@marta', 'fresh@marta']);
+    expect(ds.calls.map((c) => [c.op, ...c.args])).toEqual([
+      ['swichUser', 'old', marta],
+      ['login', 'ana', 'secreto'],
+      ['swichUser', 'fresh', marta],
+    ]);
+    // No call may pick up the session of the user who logged in.
+    expect(settings.writes).toEqual(['apiToken=old@marta', 'apiToken=fresh@marta']);
+  });
+
+  it('fails with NotLoggedInFailure, without a repeat, when the switch back is refused', async () => {
+    const { repository, settings, switches } = await switchedToMarta();
+    switches.refused = true;
+    const { tokens, operation } = byToken({ 'old@marta': () => left(new NotLoggedInFailure()) });
+    expect((await repository.relogin(operation)).value).toBeInstanceOf(NotLoggedInFailure);
+    expect(tokens).toEqual(['old@marta']);
+    expect(settings.values.get('apiToken')).toBe('old@marta');
+  });
+
+  it.each([
+    ['a new login', (r: QuorvaServiceRepositoryImpl) => r.login('ana', 'secreto')],
+    ['a logout', (r: QuorvaServiceRepositoryImpl) => r.logout()],
+  ])('after %s the session acts as the user who logs in: a re-login does not switch', async (_, reset) => {
+    const { ds, repository } = await switchedToMarta();
+    ds.on('logout', async () => right(true));
+    void await reset(repository);
+    expect((await repository.relogin(async () => left(new NotLoggedInFailure()))).value).toBeInstanceOf(NotLoggedInFailure);
+    expect(ds.callsOf('login').length).toBeGreaterThan(0);
+    expect(ds.callsOf('swichUser')).toEqual([['old', marta]]);
   });
 });
 

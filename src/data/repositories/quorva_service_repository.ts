@@ -86,6 +86,12 @@ function attachmentFormat(name: string): string {
 export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
   /** The re-login under way, shared by every call that meets an expired session meanwhile. */
   #pendingLogin: Promise<string | null> | null = null;
+  /**
+   * The user of the last successful switch, until the next login or logout.
+   * A silent login opens a session of the user who logged in, so it switches
+   * to this user again: the repeated call must act as the user on the screen.
+   */
+  #actingUser: UserInfo | null = null;
 
   constructor(
     private readonly hub: ServiceDatasource,
@@ -133,24 +139,57 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
     const password = await this.settings.getUserPassword();
     // Nothing to log in with after a logout or without a remembered password.
     if (password === '') return null;
-    const result = await this.login(user, password);
-    return isRight(result) ? result.value : null;
+    const acting = this.#actingUser;
+    if (acting === null) {
+      const result = await this.#login(user, password);
+      return isRight(result) ? result.value : null;
+    }
+    // The new session is stored only once it acts as the switched user, so that no call runs as the other one.
+    const opened = await this.#openSession(user, password);
+    if (isLeft(opened)) return null;
+    const switched = await this.#switchSession(opened.value, acting);
+    if (isLeft(switched)) return null;
+    await this.settings.setApiToken(switched.value);
+    return switched.value;
   }
 
-  async login(user: string, password: string): Result<string> {
+  /** The token of a new session, not stored. */
+  #openSession(user: string, password: string): Result<string> {
+    return this.#bounded(loginTimeoutMs, (ds) => ds.login(user, password));
+  }
+
+  /** The token with which the session acts as `user` ("v1" logs in as that user, "v2" moves the session). */
+  #switchSession(token: string, user: UserInfo): Result<string> {
+    return this.#bounded(switchUserTimeoutMs, (ds) => ds.swichUser(token, user));
+  }
+
+  /** One datasource call outside the wrapper, under a limit of its own. */
+  async #bounded<T>(timeoutMs: number, call: (ds: QuorvaDatasource) => Result<T>): Result<T> {
     try {
       const ds = await this.manager.currentDs();
-      const result = await runBounded({ timeoutMs: loginTimeoutMs }, () => ds.login(user, password));
-      // A failed login leaves the previous token in place.
-      if (isRight(result)) await this.settings.setApiToken(result.value);
-      return result;
+      return await runBounded({ timeoutMs }, () => call(ds));
     } catch (error) {
       return left(failureOf(error));
     }
   }
 
+  /** A new login acts as its own user until a switch. */
+  async login(user: string, password: string): Result<string> {
+    const result = await this.#login(user, password);
+    if (isRight(result)) this.#actingUser = null;
+    return result;
+  }
+
+  async #login(user: string, password: string): Result<string> {
+    const result = await this.#openSession(user, password);
+    // A failed login leaves the previous token in place.
+    if (isRight(result)) await this.settings.setApiToken(result.value);
+    return result;
+  }
+
   /** No re-login: a closed session is the datasource's failure. */
   logout(): Result<boolean> {
+    this.#actingUser = null;
     return this.#direct((ds, token) => ds.logout(token));
   }
 
@@ -204,6 +243,7 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
   async swichUser(user: UserInfo): Result<boolean> {
     const switched = await this.#session((ds, token, signal) => runBounded({ timeoutMs: switchUserTimeoutMs, signal }, () => ds.swichUser(token, user)));
     if (isLeft(switched)) return switched;
+    this.#actingUser = user;
     try {
       // Stored before the switch completes, so the very next call already acts as the new user.
       await this.settings.setApiToken(switched.value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useEmulator } from '../../../test/helpers/emulator';
-import { ServerFailure } from '../../domain/entities/errors/failures';
+import { NotLoggedInFailure, ServerFailure } from '../../domain/entities/errors/failures';
+import { DocumentType, FileData } from '../../domain/entities/file_data';
 import { ServiceData } from '../../domain/entities/service_data';
 import { SessionService } from '../../domain/services/session_service';
 import { isRight, left, right } from '../../platform/either';
@@ -61,6 +62,60 @@ describe('QuorvaServiceRepositoryImpl against the emulator', () => {
     expect(emu().requests.byPath(login)).toHaveLength(1);
     expect(emu().requests.byPath(folderTypes)).toHaveLength(2);
     expect(settings.values.get('apiToken')).not.toBe(token.value);
+  });
+
+  describe.each([
+    {
+      code: 'DEMOV2',
+      refuseSwitch: () => {
+        emu().script('GET', '/v2/neskdocApi/auth/CambiarUsuario', { status: 403, body: 'Usuario no asociado a este acceso' });
+        return () => undefined;
+      },
+    },
+    {
+      // This generation switches by logging in as the other user, with the password the session info gave.
+      code: 'DEMOV1',
+      refuseSwitch: () => {
+        const asesoria = emu().data.users.find((u) => u.id === 2)!;
+        asesoria.password = 'cambiada';
+        return () => (asesoria.password = 'asesoria');
+      },
+    },
+  ])('$code: a session switched to another user of the login that expires', ({ code, refuseSwitch }) => {
+    const note = new FileData({ name: 'albaran.txt', format: 'txt', bytes: new TextEncoder().encode('Albarán 2025/118'), type: DocumentType.txt });
+
+    async function switchedToAsesoria() {
+      const parts = wired();
+      void await parts.repository.setCurrentService(code);
+      void await parts.repository.login('demo', 'demo');
+      const info = await parts.repository.getSessionInfo();
+      const asesoria = isRight(info) ? info.value.users.find((u) => u.id === 2) : undefined;
+      expect(await parts.repository.swichUser(asesoria!)).toEqual(right(true));
+      emu().v1.expireSessions();
+      emu().v2.expireSessions();
+      return parts;
+    }
+
+    const uploadsBy = (before: readonly unknown[]) => emu().data.documents.filter((d) => !before.includes(d)).map((d) => d.uploadedBy);
+
+    it('logs in silently, switches again and uploads as the switched user', async () => {
+      const { repository } = await switchedToAsesoria();
+      const before = [...emu().data.documents];
+      expect(await repository.uploadFiles(null, [note], 100, false, null)).toEqual(right(true));
+      expect(uploadsBy(before)).toEqual([2]);
+    });
+
+    it('fails with NotLoggedInFailure and sends nothing when the server refuses the switch', async () => {
+      const { repository } = await switchedToAsesoria();
+      const restore = refuseSwitch();
+      try {
+        const before = [...emu().data.documents];
+        expect((await repository.uploadFiles(null, [note], 100, false, null)).value).toBeInstanceOf(NotLoggedInFailure);
+        expect(uploadsBy(before)).toEqual([]);
+      } finally {
+        restore();
+      }
+    });
   });
 
   it('keeps the licensee the session names', async () => {
