@@ -296,9 +296,11 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
   }
 
   /**
-   * A repeat after a re-login sends only the documents the server has not
+   * A repeat after a re-login sends only the files the server has not
    * accepted yet, so that none arrives twice; one document made of all the
-   * files restarts whole. Progress keeps counting the files as given.
+   * files goes on where it stopped ("v2", under the same signature time) or
+   * restarts whole ("v1", whose files count as accepted only once the
+   * document is closed). Progress keeps counting the files as given.
    */
   uploadFiles(
     annotations: string | null | undefined,
@@ -312,7 +314,7 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
     const report = new UploadReport();
     return this.#session(
       (ds, token, signal) => {
-        const batch = singleDocument ? [...files] : report.remaining(files);
+        const batch = report.remaining(files);
         const progress = onProgress ? (n: number) => onProgress(files.indexOf(batch[n - 1]) + 1) : onProgress;
         return ds.uploadFiles(annotations, batch, folderId, singleDocument, indices, progress, token, { signal, report });
       },

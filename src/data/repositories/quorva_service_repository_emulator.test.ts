@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useEmulator } from '../../../test/helpers/emulator';
 import { NotLoggedInFailure, ServerFailure } from '../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../domain/entities/file_data';
@@ -116,6 +116,34 @@ describe('QuorvaServiceRepositoryImpl against the emulator', () => {
         restore();
       }
     });
+  });
+
+  it('goes on with a grouped upload whose session expires before the second of three files: one document holding each file once', async () => {
+    const { repository } = wired();
+    void await repository.setCurrentService('DEMOV2');
+    void await repository.login('demo', 'demo');
+    const files = ['a.pdf', 'b.jpg', 'c.txt'].map((name) => new FileData({ name, format: '', bytes: new TextEncoder().encode(name), type: DocumentType.other }));
+    let expired = false;
+    const progress: number[] = [];
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const result = await repository.uploadFiles('Entrega', files, 100, true, null, (n) => {
+      progress.push(n);
+      if (n === 2 && !expired) {
+        expired = true;
+        emu().v2.expireSessions();
+        // The repeat runs seconds later: a signature time taken anew would differ.
+        vi.setSystemTime(Date.now() + 5_000);
+      }
+    });
+    vi.useRealTimers();
+    expect(result).toEqual(right(true));
+    const sent = emu().requests.byPath('/v2/neskdocApi/FileUploader/Upload');
+    expect(sent.map((r) => [r.form.nombreFichero, r.form.numeroDocumentos])).toEqual([['a.pdf', '3'], ['b.jpg', '3'], ['b.jpg', '3'], ['c.txt', '3']]);
+    expect(new Set(sent.map((r) => r.form.firma)).size).toBe(1);
+    const received = emu().data.uploads.filter((u) => u.singleDocument && u.firma === sent[0].form.firma);
+    expect(received.map((u) => u.fileName)).toEqual(['a.pdf', 'b.jpg', 'c.txt']);
+    expect(new Set(received.map((u) => u.documentId)).size).toBe(1);
+    expect(progress).toEqual([1, 2, 2, 3]);
   });
 
   it('keeps the licensee the session names', async () => {

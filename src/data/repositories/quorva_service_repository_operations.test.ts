@@ -135,19 +135,16 @@ describe('uploads repeated after a re-login', () => {
     return { ds, sent };
   }
 
-  it('sends only the documents not yet accepted when each is its own, progress counting the files as given', async () => {
+  it.each([
+    ['each file is its own document', false],
+    ['the files form one document', true],
+  ])('sends only the files not yet accepted when %s, progress counting the files as given', async (_, single) => {
     const { ds, sent } = expiringAfter(1);
     const progress: number[] = [];
-    const result = await repositoryOver(ds).repository.uploadFiles(null, [a, b, c], 42, false, null, (n) => progress.push(n));
+    const result = await repositoryOver(ds).repository.uploadFiles(null, [a, b, c], 42, single, null, (n) => progress.push(n));
     expect(result).toEqual(right(true));
     expect(sent).toEqual([['a.pdf', 'b.pdf', 'c.pdf'], ['b.pdf', 'c.pdf']]);
     expect(progress).toEqual([1, 2, 3]);
-  });
-
-  it('restarts one document made of all the files whole', async () => {
-    const { ds, sent } = expiringAfter(1);
-    void await repositoryOver(ds).repository.uploadFiles('urgente', [a, b, c], 42, true, null);
-    expect(sent).toEqual([['a.pdf', 'b.pdf', 'c.pdf'], ['a.pdf', 'b.pdf', 'c.pdf']]);
   });
 
   it('hands the destination, grouping, annotation and index values on in the datasource\'s order', async () => {

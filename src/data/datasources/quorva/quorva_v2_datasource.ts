@@ -227,8 +227,9 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
 
   /**
    * One multipart request per file, all with the same signature time. The
-   * report (see `UploadReport`) learns each file the server accepted; an
-   * aborted signal stops before the next file.
+   * report (see `UploadReport`) learns each file the server accepted and
+   * keeps the signature time for a repeat with the files left; an aborted
+   * signal stops before the next file.
    */
   async uploadFiles(
     annotation: string | null | undefined,
@@ -240,7 +241,10 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
     token: string,
     options: UploadOptions = {},
   ): Result<boolean> {
-    const firma = signatureTime();
+    const { report } = options;
+    const firma = report ? (report.signature ??= signatureTime()) : signatureTime();
+    // The files of the whole call: those an earlier attempt delivered and these.
+    const count = String((report?.acceptedCount ?? 0) + files.length);
     const indicesText = indices && indices.length > 0 ? JSON.stringify(indices.map((i) => i.toJson())) : undefined;
     const headers = ApiHeaders.cookieHeader(token, { contentType: 'multipart/form-data' });
     for (const [index, file] of files.entries()) {
@@ -252,7 +256,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
         ...(indicesText === undefined ? [] : [['indices', indicesText] as [string, string]]),
         ['subirEnUnSoloDocumento', String(singleDocument)],
         ['firma', firma],
-        ['numeroDocumentos', String(files.length)],
+        ['numeroDocumentos', count],
         ['nombreFichero', file.name],
       ];
       const reply = await this.client.multipart(`${this.url}${api}/FileUploader/Upload`, {
@@ -263,7 +267,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
       });
       const failure = replyFailure(reply);
       if (failure) return left(failure);
-      options.report?.markAccepted(file);
+      report?.markAccepted(file);
     }
     return right(true);
   }

@@ -9,6 +9,11 @@ import type { FileData } from '../../../domain/entities/file_data';
  */
 export class UploadReport {
   readonly #accepted = new Set<FileData>();
+  /**
+   * "v2": the signature time the first attempt took. A repeat sends under it
+   * too, so that the server adds its files to the document it already began.
+   */
+  signature: string | undefined;
 
   /** Called by the datasource once the server has taken the whole file. */
   markAccepted(file: FileData): void {
