@@ -11,6 +11,9 @@ export const cacheFolders = {
   invoices: '/invoices',
 } as const;
 
+/** The folders of what one account fetched from its server: emptied whenever the app changes account or user. */
+export const accountCacheFolders: readonly string[] = [cacheFolders.documents, cacheFolders.exports, cacheFolders.invoices];
+
 /** A folder of the cache as a listing found it. */
 export class FolderHandle {
   constructor(

@@ -14,6 +14,8 @@ import { AppFeature } from '../../../utils/app_features';
 import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
 import { LoginFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { ServiceData } from '../../../../domain/entities/service_data';
+import { DownloadFileUsecase, DownloadPdfParams } from '../../../../domain/usecases/document_manager/download_file_usecase';
+import { ExportToPdfParams, ExportToPdfUsecase } from '../../../../domain/usecases/document_manager/export_to_pdf_usecase';
 import { DataCacheRepository } from '../../../../domain/repositories/data_cache_repository';
 import { UnusedServiceRepository } from '../../../../../test/helpers/unused_service_repository';
 import { SessionService } from '../../../../domain/services/session_service';
@@ -30,7 +32,7 @@ import { SwichUserUseCase } from '../../../../domain/usecases/session/swich_user
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
 import { Bloc, BlocObserver, type Transition } from '../../../../platform/bloc';
 import type { Loggeable } from '../../../../logging/loggeable';
-import { left, right, type Either } from '../../../../platform/either';
+import { isRight, left, right, type Either } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { S } from '../../../../generated/l10n/l10n';
 import { sl } from '../../../../platform/locator';
@@ -117,6 +119,45 @@ describe('SessionBloc over the locator and the emulator', () => {
     expect(closed.data).toBe(updated.data);
     await vi.waitFor(() => expect(emu().requests.byPath(logout)).toHaveLength(1));
     await bloc.close();
+  });
+
+  const pdfPath = '/v2/neskdocApi/GetPDF/1101';
+  const cached = async () => {
+    const entries = async (folder: string) => readdir(path.join(temporaryDirectory(), folder)).catch(() => []);
+    return [...(await entries('documents')), ...(await entries('exports'))];
+  };
+
+  /** Opens document 1101 and exports it; true when the server was asked for it. */
+  async function openDocument(): Promise<boolean> {
+    emu().clearLog();
+    expect(isRight(await sl.get(DownloadFileUsecase).call(new DownloadPdfParams('1101', 3)))).toBe(true);
+    expect(isRight(await sl.get(ExportToPdfUsecase).call(new ExportToPdfParams('1101', 3)))).toBe(true);
+    return emu().requests.byPath(pdfPath).length > 0;
+  }
+
+  it('a switch and a logout leave no pages or exports behind, so that the next user and the next login ask the server', async () => {
+    await sl.loadFeature(AppFeature.documentUseCases);
+    expect(isRight(await sl.get(SetServiceUrlUsecase).call(new SetServiceUrlUsecaseParams('DEMOV2')))).toBe(true);
+    expect(isRight(await sl.get(LoginUsecase).call(new LoginUsecaseParams('demo', 'demo')))).toBe(true);
+    const bloc = sl.get(SessionBloc);
+    const { next } = record(bloc);
+    bloc.add(new InitializeSessionEvent());
+    await next(SessionLoaded);
+    expect(await openDocument()).toBe(true);
+    expect(await cached()).toEqual(['1101', '1101.pdf']);
+
+    bloc.add(new SwichSessionEvent(2));
+    await next(SessionUpdated);
+    expect(await cached()).toEqual([]);
+    expect(await openDocument()).toBe(true);
+
+    bloc.add(new CloseSessionEvent());
+    await next(SessionClosed);
+    await bloc.close();
+    expect(await cached()).toEqual([]);
+
+    expect(isRight(await sl.get(LoginUsecase).call(new LoginUsecaseParams('consulta', 'consulta')))).toBe(true);
+    expect(await openDocument()).toBe(true);
   });
 });
 
@@ -302,17 +343,42 @@ describe('SessionBloc', () => {
     expect(telemetry.map((r) => [r.idAction, r.param1])).toEqual([[20, '']]);
   });
 
-  it('logs out in order: flags, upload cache, upload history, then the server without waiting; telemetry 20 and the last data', async () => {
+  it('logs out in order: flags, upload cache, upload history, the fetched pages, exports and invoices, then the server without waiting; telemetry 20 and the last data', async () => {
     const loaded = await started();
     journal.entries.length = 0;
     bloc.add(new CloseSessionEvent());
     await until(() => bloc.state instanceof SessionClosed);
-    expect(journal.entries).toEqual(['clear biometric flags', 'clear /uploads', 'clear /upload_records', 'delete cached login', 'server logout']);
+    expect(journal.entries).toEqual([
+      'clear biometric flags',
+      'clear /uploads',
+      'clear /upload_records',
+      'clear /documents',
+      'clear /exports',
+      'clear /invoices',
+      'delete cached login',
+      'server logout',
+    ]);
     expect(bloc.state).toBeInstanceOf(SessionClosed);
     expect(bloc.state.data).toBe(loaded.data);
     expect(telemetry.map((r) => [r.idClient, r.idAction, r.param1])).toEqual([[7, 20, 'Lucía Ferrer Gil']]);
     await advance(keepAliveIntervalMs);
     expect(server.keepAlives).toBe(0);
+  });
+
+  it.each([
+    // The documents waiting to be sent stay through a switch: they are the device user's, not the account's.
+    ['a logout', () => new CloseSessionEvent(), SessionClosed, []],
+    ['a switch', () => new SwichSessionEvent(2), SessionUpdated, ['uploads']],
+  ] as const)('%s empties the pages, exports and invoices fetched, however fresh', async (_, event, settled, kept) => {
+    await started();
+    for (const relative of ['documents/1101/1101_0.png', 'exports/1101.pdf', 'exports/acta.pdf', 'invoices/F-2025-7.pdf', 'uploads/scan.pdf']) {
+      await mkdir(path.dirname(path.join(root(), relative)), { recursive: true });
+      await writeFile(path.join(root(), relative), 'x');
+    }
+    bloc.add(event());
+    await until(() => bloc.state instanceof settled);
+    const holding = async (folder: string) => ((await readdir(path.join(root(), folder))).length > 0 ? [folder] : []);
+    expect((await Promise.all(['documents', 'exports', 'invoices', 'uploads'].map(holding))).flat()).toEqual(kept);
   });
 
   it('a logout while the start is still cleaning up leaves no keep-alive and no loaded session behind', async () => {

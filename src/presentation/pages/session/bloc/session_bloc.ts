@@ -1,6 +1,7 @@
 import { LoginFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
+import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
 import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { ClearFilesParams, type ClearFilesUsecase } from '../../../../domain/usecases/clear_files_usecase';
 import type { ClearUserConfigurationsUsecase } from '../../../../domain/usecases/clear_user_configurations_usecase';
@@ -125,6 +126,9 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     const result = await this.swichUser.call(new SwichUserParams(target));
     if (this.#ended) return;
     if (isRight(result) && result.value) {
+      // Pages and exports fetched for the previous user must not be shown to this one.
+      await this.#clearAccountFiles();
+      if (this.#ended) return;
       this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.switchUser, target.nombre));
       emit(new SessionUpdated(data.copyWith(target)));
       return;
@@ -143,11 +147,17 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     // The documents waiting to be sent, then the history of sent batches.
     void await this.clearFiles.call(new ClearFilesParams('/uploads'));
     void await this.clearFiles.call(new ClearFilesParams('/upload_records'));
+    await this.#clearAccountFiles();
     // The local part is done; the server may be out of reach, and the user is logged out on the device anyway.
     void this.logout.call(new NoParams());
     const data = this.state.data ?? SessionStateData.defaultData();
     this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.logout, data.currentUser.nombre));
     emit(new SessionClosed(data));
+  }
+
+  /** Every entry, whatever its age; a folder that is missing or cannot be cleaned changes nothing. */
+  async #clearAccountFiles(): Promise<void> {
+    for (const folder of accountCacheFolders) void await this.clearFiles.call(new ClearFilesParams(folder));
   }
 
   #telemetry(params: AddTelemetryUsecaseParams): void {
