@@ -140,17 +140,13 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
     // Nothing to log in with after a logout or without a remembered password.
     if (password === '') return null;
     const acting = this.#actingUser;
-    if (acting === null) {
-      const result = await this.#login(user, password);
-      return isRight(result) ? result.value : null;
-    }
-    // The new session is stored only once it acts as the switched user, so that no call runs as the other one.
     const opened = await this.#openSession(user, password);
     if (isLeft(opened)) return null;
-    const switched = await this.#switchSession(opened.value, acting);
-    if (isLeft(switched)) return null;
-    await this.settings.setApiToken(switched.value);
-    return switched.value;
+    // Stored only once it acts as the switched user, so that no call runs as the one who logged in.
+    const session = acting === null ? opened : await this.#switchSession(opened.value, acting);
+    if (isLeft(session)) return null;
+    await this.settings.setApiToken(session.value);
+    return session.value;
   }
 
   /** The token of a new session, not stored. */
@@ -173,18 +169,18 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
     }
   }
 
-  /** A new login acts as its own user until a switch. */
   async login(user: string, password: string): Result<string> {
-    const result = await this.#login(user, password);
-    if (isRight(result)) this.#actingUser = null;
-    return result;
-  }
-
-  async #login(user: string, password: string): Result<string> {
-    const result = await this.#openSession(user, password);
-    // A failed login leaves the previous token in place.
-    if (isRight(result)) await this.settings.setApiToken(result.value);
-    return result;
+    try {
+      const result = await this.#openSession(user, password);
+      // A failed login leaves the previous token in place.
+      if (isLeft(result)) return result;
+      await this.settings.setApiToken(result.value);
+      // A new login acts as its own user until a switch.
+      this.#actingUser = null;
+      return result;
+    } catch (error) {
+      return left(failureOf(error));
+    }
   }
 
   /** No re-login: a closed session is the datasource's failure. */
