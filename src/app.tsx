@@ -20,7 +20,7 @@ import { onPreferredLocalesChanged, preferredLocaleTags } from './platform/local
 import { sl } from './platform/locator';
 import { backDispatcher, Navigator, createNavigatorKey } from './platform/navigation';
 import { exitApp, onBackButton } from './platform/back_button';
-import { setPreferredOrientation } from './platform/orientation';
+import { OrientationLock } from './platform/orientation';
 import { PackageInfo } from './platform/package_info';
 import { getTemporaryDirectory } from './platform/paths';
 import { ScreenUtilInit } from './platform/screen_util';
@@ -54,7 +54,7 @@ export const defaultLaunchSteps: LaunchSteps = {
   clearKeystore,
   init,
   allReady: () => sl.allReady(),
-  setPreferredOrientation: () => setPreferredOrientation('portrait'),
+  setPreferredOrientation: () => sl.get(OrientationLock).setPreferredOrientation('portrait'),
   setSystemOverlayStyle: setTransparentStatusBarWithDarkIcons,
   installObserver: () => {
     Bloc.observer = new LoggeableBlocOvserver(sl.get(AddLogUsecase), sl.get(ClearFilesUsecase));

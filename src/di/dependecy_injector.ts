@@ -14,6 +14,7 @@ import { ListUploadCacheFilesUseCase } from '../domain/usecases/list_upload_cach
 import { StoreUploadRecordUsecase } from '../domain/usecases/store_upload_record_usecase';
 import { TelemetriesService } from '../domain/services/telemetries_service';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
+import { createOrientationLock, OrientationLock } from '../platform/orientation';
 import { asyncRow, factoryRow, factoryWith, lazyRow, lazyWith, register, singletonRow, sl, type Registration } from '../platform/locator';
 import { declareFeatures } from './feature_registrations';
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
@@ -68,6 +69,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyWith(LocalStorage, [], () => new LocalStorageImpl(createSecureStorage())),
     asyncRow(PackageInfo, loadPackageInfo),
     factoryWith(HttpClient, [], () => createHttpClient()),
+    lazyWith(OrientationLock, [], () => createOrientationLock()),
     singletonRow(ApiConfiguration, configuration),
     lazyRow(LoggeableBlocOvserver, [AddLogUsecase, ClearFilesUsecase]),
 

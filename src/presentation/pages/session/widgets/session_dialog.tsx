@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
-import { createSvgIcon } from '@mui/material/utils';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../../data/models/user_info';
@@ -13,6 +12,7 @@ import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '..
 import { isTablet } from '../../../utils/app_device';
 import { AppTextStyle } from '../../../utils/app_text_styles';
 import { BaseTextField } from '../../../widgets/data_input/base_text_field';
+import { FilterListIcon } from '../../../widgets/icons/app_icons';
 import { useTexts } from '../../../widgets/use_texts';
 import { SessionBloc } from '../bloc/session_bloc';
 import { CloseSessionEvent, SwichSessionEvent } from '../bloc/session_event';
@@ -20,7 +20,6 @@ import { SessionList } from './session_list';
 import { SwichUserBloc } from './swich_user_bloc/swich_user_bloc';
 import { ListenSessionBlocEvent, SwichUserFilterEvent } from './swich_user_bloc/swich_user_event';
 
-const FilterListIcon = createSvgIcon(<path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />, 'FilterList');
 
 /** What opening the dialog needs of the page that opens it. */
 export interface SessionDialogContext {

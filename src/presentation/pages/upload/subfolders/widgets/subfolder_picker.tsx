@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { createSvgIcon } from '@mui/material/utils';
 import { useBloc } from '../../../../../platform/bloc';
+import { FilterListIcon } from '../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../widgets/use_texts';
 import { FilterSubfolders } from '../bloc/subfolders_event';
 import { SubfoldersBloc } from '../bloc/subfolders_bloc';
 import { SubfolderList } from './subfolder_list';
 
-const FilterListIcon = createSvgIcon(<path d="M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z" />, 'FilterList');
 
 /** The filter field over the list of destinations. */
 export function SubFolderPicker() {
