@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { appBuildDefines } from './build_constants.ts';
 import { relayPlugin } from './emulator/relay_plugin.ts';
 
-// Every request of the browser build goes through the relay on its own origin.
+// Every request of the browser build goes through the relay on its own origin. Frames: the host page of the
+// web view beside the app, and the chart pages of document servers, which are https (or this origin in tests).
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
@@ -12,7 +13,7 @@ const contentSecurityPolicy = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
-  "frame-src 'self' blob: data:",
+  "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
 ].join('; ');

@@ -1,10 +1,12 @@
 import type { SeedChart } from './charts';
+import { downloadLink, intruderProbes } from './chart_page_scripts';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * A bar chart as one HTML page with inline SVG, drawn on a `width` × `height` canvas; `svgWidth`
- * is how wide the drawing shows (a number of pixels, or "100%" to fill the web view).
+ * is how wide the drawing shows (a number of pixels, or "100%" to fill the web view). A chart with a
+ * download offers it by a link; an intruder's page tries to reach the app.
  */
 export function chartPage(chart: SeedChart, opts: { width: number; height: number; svgWidth: string | number; colour: string }): string {
   const { width, height, svgWidth, colour } = opts;
@@ -27,6 +29,8 @@ export function chartPage(chart: SeedChart, opts: { width: number; height: numbe
     `<title>${escapeHtml(chart.title)}</title></head><body style="margin:0;font-family:sans-serif">`,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${svgWidth}" height="${height}">`,
     `<text x="10" y="24" font-size="16" font-weight="bold">${escapeHtml(chart.title)}</text>${bars}</svg>`,
+    chart.download ? downloadLink(chart, chart.download, { width, height, colour }) : '',
+    chart.intruder ? intruderProbes() : '',
     '</body></html>',
   ].join('\n');
 }

@@ -1,9 +1,20 @@
+/** What a chart page's download link hands over: a PNG of the drawing unless `mimeType` says otherwise. */
+export interface SeedChartDownload {
+  /** The name the link suggests; none when null. */
+  readonly name: string | null;
+  /** Content of this type in place of the drawing's PNG (a small HTML text). */
+  readonly mimeType?: string;
+}
+
 /** A chart the accounting pages offer: its code, texts and the bars it draws. */
 export interface SeedChart {
   readonly code: string;
   readonly title: string;
   readonly description: string;
   readonly bars: readonly { readonly label: string; readonly value: number }[];
+  readonly download?: SeedChartDownload;
+  /** The page tries to reach the app showing it (its document, its storage, a save of its own) and shows what it got. */
+  readonly intruder?: boolean;
 }
 
 export const charts: readonly SeedChart[] = [
@@ -19,6 +30,7 @@ export const charts: readonly SeedChart[] = [
       { label: 'Ene', value: 16320 },
       { label: 'Feb', value: 20110 },
     ],
+    download: { name: 'ventas.png' },
   },
   {
     code: 'GASTOS-PROV',
@@ -29,6 +41,7 @@ export const charts: readonly SeedChart[] = [
       { label: 'Suministros Ebro', value: 415.25 },
       { label: 'Pinturas Moncayo', value: 1280 },
     ],
+    download: { name: null },
   },
   {
     code: 'TESORERIA 2025',
@@ -38,5 +51,25 @@ export const charts: readonly SeedChart[] = [
       { label: 'Ene', value: 42100 },
       { label: 'Feb', value: 39870 },
     ],
+  },
+  {
+    code: 'EXPORTACION',
+    title: 'Exportación del cuadro',
+    description: 'Ofrece el cuadro como página, con un nombre que sube de carpeta',
+    bars: [{ label: 'Total', value: 1 }],
+    download: { name: '../../x.html', mimeType: 'text/html' },
+  },
+  {
+    code: 'INTRUSO',
+    title: 'Cuadro intruso',
+    description: 'Intenta leer la aplicación que lo muestra y guardar un fichero por su cuenta',
+    bars: [{ label: 'Nada', value: 1 }],
+    intruder: true,
+  },
+  {
+    code: 'MARCADO',
+    title: '<b>Resumen</b> <img src=x onerror="alert(1)"> & anual',
+    description: 'Un título con marcas, que se muestra como texto',
+    bars: [{ label: 'Año', value: 3 }],
   },
 ];

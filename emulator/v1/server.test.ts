@@ -150,7 +150,7 @@ describe('the emulator\'s v1 server, through the app\'s datasource', () => {
     it('draws a chart as HTML for a user with the accounting right only', async () => {
       const ds = datasource();
       const token = await login();
-      expect(value(await ds.getChartTypes(token)).map((c) => c.chartCode)).toEqual(['VENTAS-MES', 'GASTOS-PROV', 'TESORERIA 2025']);
+      expect(value(await ds.getChartTypes(token)).map((c) => c.chartCode)).toEqual(['VENTAS-MES', 'GASTOS-PROV', 'TESORERIA 2025', 'EXPORTACION', 'INTRUSO', 'MARCADO']);
       const chart = value(await ds.getChartDetails(token, 'VENTAS-MES', 300, 640));
       expect(isLeft(chart) && chart.value).toContain('width="640" height="300"');
       const advisor = await login('asesoria', 'asesoria');

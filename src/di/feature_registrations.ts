@@ -43,7 +43,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./search_registrations')).searchRegistrations(),
     },
     [AppFeature.charts]: {
-      tokens: ['ChartsBloc', 'GetChartListUsecase', 'GetChartDetailsUsecase'],
+      tokens: ['ChartsBloc', 'ChartDetailBloc', 'GetChartListUsecase', 'GetChartDetailsUsecase', 'DownloadFolder'],
       load: async () => (await import('./charts_registrations')).chartsRegistrations(),
     },
     [AppFeature.invoicing]: {

@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { bytesToBase64 } from '../filesystem/base64';
+import { safeBaseName } from '../filesystem/base_name';
 import { ShareSheet, type ShareableFile } from './share_sheet';
 
 // Only the native side: the plugin's web implementation would load with the first screen for nothing.
@@ -12,8 +13,7 @@ export const shareCopiesFolder = 'shares';
 
 /** The last segment of a name, never empty nor a step up: a name is never a path here. */
 export function shareCopyName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  return base === '' || base === '.' || base === '..' ? 'file' : base;
+  return safeBaseName(name, 'file');
 }
 
 /** The phone's share sheet through `@capacitor/share`, which shares files by their address. */

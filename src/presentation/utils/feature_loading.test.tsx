@@ -62,7 +62,7 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
     [AppFeature.documents]: () => [factoryWith(DocumentBloc, [], () => new DocumentBloc())],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
     [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc())],
-    [AppFeature.charts]: () => [factoryWith(ChartsBloc, [], () => new ChartsBloc())],
+    [AppFeature.charts]: () => [factoryWith(ChartsBloc, [], () => new ChartsBloc(pending, telemetry))],
     [AppFeature.companyData]: () => [],
     [AppFeature.invoicing]: () => [factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc())],
     [AppFeature.invoiceEditor]: () => [],

@@ -105,7 +105,9 @@ beforeEach(async () => {
   sl.registerFactory(TaskBloc, () => tasks);
   sl.registerFactory(FolderSearchBloc, () => search);
   sl.registerFactory(HomeBloc, () => new ScriptedHomeBloc());
-  sl.registerFactory(ChartsBloc, () => new ChartsBloc());
+  // The charts never arrive, so that their tab adds no telemetry of its own.
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  sl.registerFactory(ChartsBloc, () => new ChartsBloc(never, never));
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });
