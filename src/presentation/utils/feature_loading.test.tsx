@@ -8,6 +8,8 @@ import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/intl/locale';
 import { factoryWith, sl, type Registration } from '../../platform/locator';
 import { createNavigatorKey, Navigator } from '../../platform/navigation';
+import { right } from '../../platform/either';
+import { ChartDetailBloc } from '../pages/chart_detail/bloc/chart_detail_bloc';
 import { ChartsBloc } from '../pages/charts/bloc/charts_bloc';
 import { DocumentBloc } from '../pages/documents/bloc/document_bloc';
 import { FolderContentBloc } from '../pages/folder_content/bloc/folder_content_bloc';
@@ -31,6 +33,7 @@ import { AppRouteProvider, type LazyPage } from './app_route_provider';
 
 /** A use case that never answers: the pages stay in their loading state. */
 const pending = { call: () => new Promise<never>(() => {}) } as never;
+const noCharts = { call: () => Promise.resolve(right([])) } as never;
 const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
 
 /** The queue as the root view provides it; the pages' events go nowhere. */
@@ -62,7 +65,11 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
     [AppFeature.documents]: () => [factoryWith(DocumentBloc, [], () => new DocumentBloc())],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
     [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc())],
-    [AppFeature.charts]: () => [factoryWith(ChartsBloc, [], () => new ChartsBloc(pending, telemetry))],
+    // An empty list, so that the tab shows its list rather than a spinner.
+    [AppFeature.charts]: () => [
+      factoryWith(ChartsBloc, [], () => new ChartsBloc(noCharts, telemetry)),
+      factoryWith(ChartDetailBloc, [], () => new ChartDetailBloc(pending, telemetry)),
+    ],
     [AppFeature.companyData]: () => [],
     [AppFeature.invoicing]: () => [factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc())],
     [AppFeature.invoiceEditor]: () => [],

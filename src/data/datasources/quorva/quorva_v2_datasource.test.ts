@@ -232,7 +232,7 @@ describe('QuorvaV2Datasource', () => {
   describe('charts', () => {
     it('lists the charts of a user with the accounting right', async () => {
       const charts = valueOf(await ds.getChartTypes(token));
-      expect(charts.map((c) => c.chartCode)).toEqual(['VENTAS-MES', 'GASTOS-PROV', 'TESORERIA 2025']);
+      expect(charts.map((c) => c.chartCode)).toEqual(['VENTAS-MES', 'GASTOS-PROV', 'TESORERIA 2025', 'EXPORTACION', 'INTRUSO', 'MARCADO']);
     });
 
     it('builds a chart page address that the server opens, without a request of its own', async () => {

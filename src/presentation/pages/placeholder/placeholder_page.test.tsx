@@ -6,7 +6,6 @@ import { S } from '../../../generated/l10n/l10n';
 import { BlocProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { createNavigatorKey } from '../../../platform/navigation';
-import { Charts } from '../charts/charts';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { Documents } from '../documents/documents';
 import { FolderSearch } from '../folder_search/folder_search';
@@ -22,7 +21,6 @@ describe('a tab whose screens have not landed', () => {
     ['tasks', () => <TasksPage navigatorKey={createNavigatorKey()} />, 'Tareas'],
     ['search', () => <FolderSearch navigatorKey={createNavigatorKey()} />, 'Buscar'],
     ['invoice', () => <InvoicePage navigatorKey={createNavigatorKey()} />, 'Facturas'],
-    ['charts', () => <Charts />, 'Gráficos'],
   ])('%s shows its title and that there is nothing to show, in the user\'s language, and nothing of its route', async (_tab, page, title) => {
     const { container } = render(page());
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(title);
