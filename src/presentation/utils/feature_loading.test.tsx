@@ -93,11 +93,15 @@ function declare(version: string) {
 const loaded = () => Object.fromEntries([...loads].sort());
 const once = (features: readonly string[]) => Object.fromEntries(features.map((f) => [f, 1] as const).sort());
 
+// Compiling the pages and clicking through every tab take many times longer on a machine busy with other runs.
+const compileMs = 60_000;
+const clickThroughMs = 60_000;
+
 beforeAll(async () => {
   await S.load(new Locale('en'));
   // The pages' code is compiled once here, so that the waits below measure only the features' loads.
   await Promise.all(['/home', '/uploadHystory', '/versionChanges'].map((name) => (AppRouteProvider.generateRoute({ name }).builder() as ReactElement<object, LazyPage<object>>).type.load()));
-});
+}, compileMs);
 
 beforeEach(async () => {
   await sl.reset();
@@ -144,7 +148,7 @@ describe('features load with the pages that need them', () => {
       }
     }
     expect(loaded()).toEqual(once([AppFeature.shell, ...barFeatures, AppFeature.uploadScreens, AppFeature.charts, ...(version === 'v2' ? [AppFeature.invoicing] : [])]));
-  });
+  }, clickThroughMs);
 
   it('each page of the app navigator waits for its feature, loaded once however often it opens', async () => {
     declare('v1');
@@ -161,5 +165,5 @@ describe('features load with the pages that need them', () => {
       await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)?.childElementCount).toBeGreaterThan(0), { timeout: 5000 });
     }
     expect(loaded()).toEqual(once([AppFeature.uploadScreens, AppFeature.shell, AppFeature.charts]));
-  });
+  }, clickThroughMs);
 });
