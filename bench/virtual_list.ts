@@ -12,6 +12,7 @@ import { serveFolder } from './lib/static_server';
 // phone's size and speed (the CPU slowed four times), scrolled a few rows every frame.
 const rows = 10_000;
 const rowsPerFrame = 6;
+const warmUpFrames = 60;
 const frames = 500;
 const maxNodes = 1400;
 const maxFrameMs = 50;
@@ -28,14 +29,15 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => typeof window.runList === 'function');
-    const run: ListRun = await page.evaluate(([n, step, count]) => window.runList(n, step, count), [rows, rowsPerFrame, frames] as const);
+    const run: ListRun = await page.evaluate(([n, step, warm, count]) => window.runList(n, step, warm, count), [rows, rowsPerFrame, warmUpFrames, frames] as const);
 
     const rulesPerThousand = ((run.rulesAfter - run.rulesBefore) * 1000) / run.rowsScrolled;
-    console.log(`  ${rows} rows at 4× CPU throttling; ${run.rowsScrolled} rows scrolled over ${run.frames} frames`);
+    console.log(`  ${rows} rows at 4× CPU throttling; ${run.rowsScrolled} rows scrolled, ${rowsPerFrame} a frame`);
     console.log(`  DOM nodes: ${run.nodes} (at most ${maxNodes})`);
     console.log(`  CSS rules added per 1,000 rows scrolled: ${rulesPerThousand.toFixed(1)} (0 expected; ${run.rulesBefore} before, ${run.rulesAfter} after)`);
-    const longest = run.longestFrameMs === 0 ? 'none of 50 ms or more' : `${run.longestFrameMs.toFixed(1)} ms`;
-    console.log(`  longest frame (Chromium's long-animation-frame entries): ${longest} (at most ${maxFrameMs} ms)`);
+    const frameText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${ms.toFixed(1)} ms`);
+    console.log(`  longest of the first ${warmUpFrames} frames, while the code compiles: ${frameText(run.warmUpLongestFrameMs)} (not judged)`);
+    console.log(`  longest frame of the ${run.frames} after them (Chromium's long-animation-frame entries): ${frameText(run.longestFrameMs)} (at most ${maxFrameMs} ms)`);
     console.log(`  longest gap between frames seen by the page, waiting for the machine included: ${run.longestGapMs.toFixed(1)} ms`);
     judge('virtual list, DOM nodes/budget', run.nodes / maxNodes, 1);
     judge('virtual list, longest frame/budget', run.longestFrameMs / maxFrameMs, 1);

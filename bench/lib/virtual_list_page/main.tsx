@@ -15,17 +15,22 @@ export interface ListRun {
   rulesBefore: number;
   rulesAfter: number;
   rowsScrolled: number;
-  /** The longest frame while scrolling, as Chromium times frames (its long-animation-frame entries, from 50 ms); 0 when none was that long. */
+  /** The longest frame of the first frames, while the page's code is still compiled. */
+  warmUpLongestFrameMs: number;
+  /**
+   * The longest frame of the scroll after those, as Chromium times frames (its long-animation-frame entries,
+   * from 50 ms); 0 when none was that long.
+   */
   longestFrameMs: number;
-  /** The longest time between two frames seen by the page, which also counts waiting for the machine. */
+  /** The longest time between two of those frames seen by the page, which also counts waiting for the machine. */
   longestGapMs: number;
   frames: number;
 }
 
 declare global {
   interface Window {
-    /** Shows `count` rows, then scrolls `rowsPerFrame` rows each frame for `frames` frames. */
-    runList(count: number, rowsPerFrame: number, frames: number): Promise<ListRun>;
+    /** Shows `count` rows, then scrolls `rowsPerFrame` rows each frame for `warmUpFrames` and then `frames` frames. */
+    runList(count: number, rowsPerFrame: number, warmUpFrames: number, frames: number): Promise<ListRun>;
   }
 }
 
@@ -54,7 +59,36 @@ function Rows(props: { folders: readonly Folder[] }) {
 const countRules = () => Array.from(document.styleSheets).reduce((sum, sheet) => sum + sheet.cssRules.length, 0);
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-window.runList = async (count, rowsPerFrame, frames) => {
+interface Pass {
+  longestFrameMs: number;
+  longestGapMs: number;
+}
+
+/** Scrolls `rowsPerFrame` rows a frame for `frames` frames from row `from`, timing the frames. */
+async function scrollPass(scroller: HTMLElement, from: number, rowsPerFrame: number, frames: number): Promise<Pass> {
+  const pass = { longestFrameMs: 0, longestGapMs: 0 };
+  const start = performance.now();
+  // Only this pass's frames: an earlier frame can end after this point too.
+  const take = (entries: PerformanceEntryList) => {
+    for (const entry of entries) if (entry.startTime >= start) pass.longestFrameMs = Math.max(pass.longestFrameMs, entry.duration);
+  };
+  const observer = new PerformanceObserver((list) => take(list.getEntries()));
+  observer.observe({ type: 'long-animation-frame' });
+  let last = await nextFrame();
+  for (let frame = 1; frame <= frames; frame++) {
+    scroller.scrollTop = (from + frame * rowsPerFrame) * rowHeight;
+    const now = await nextFrame();
+    pass.longestGapMs = Math.max(pass.longestGapMs, now - last);
+    last = now;
+  }
+  // Entries of the last frames arrive after them.
+  await nextFrame();
+  take(observer.takeRecords());
+  observer.disconnect();
+  return pass;
+}
+
+window.runList = async (count, rowsPerFrame, warmUpFrames, frames) => {
   const folders = Array.from({ length: count }, (_, i) => ({ id: i, name: `Expediente ${String(i + 1).padStart(5, '0')} · Documentación general` }));
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={buildAppTheme(appColors('#1e88e5', '#585858'))}>
@@ -66,25 +100,16 @@ window.runList = async (count, rowsPerFrame, frames) => {
   const nodes = document.getElementsByTagName('*').length;
   const rulesBefore = countRules();
   const scroller = document.querySelector<HTMLElement>('[role="listbox"]')!;
-  let longestFrameMs = 0;
-  const scrollStart = performance.now();
-  // Only the frames of the scroll: the first render's frame ends after this point too.
-  const take = (entries: PerformanceEntryList) => {
-    for (const entry of entries) if (entry.startTime >= scrollStart) longestFrameMs = Math.max(longestFrameMs, entry.duration);
+  const warmUp = await scrollPass(scroller, 0, rowsPerFrame, warmUpFrames);
+  const steady = await scrollPass(scroller, warmUpFrames * rowsPerFrame, rowsPerFrame, frames);
+  return {
+    nodes: Math.max(nodes, document.getElementsByTagName('*').length),
+    rulesBefore,
+    rulesAfter: countRules(),
+    rowsScrolled: (warmUpFrames + frames) * rowsPerFrame,
+    warmUpLongestFrameMs: warmUp.longestFrameMs,
+    longestFrameMs: steady.longestFrameMs,
+    longestGapMs: steady.longestGapMs,
+    frames,
   };
-  const observer = new PerformanceObserver((list) => take(list.getEntries()));
-  observer.observe({ type: 'long-animation-frame' });
-  let longestGapMs = 0;
-  let last = await nextFrame();
-  for (let frame = 1; frame <= frames; frame++) {
-    scroller.scrollTop = frame * rowsPerFrame * rowHeight;
-    const now = await nextFrame();
-    longestGapMs = Math.max(longestGapMs, now - last);
-    last = now;
-  }
-  // Entries of the last frames arrive after them.
-  await nextFrame();
-  take(observer.takeRecords());
-  observer.disconnect();
-  return { nodes: Math.max(nodes, document.getElementsByTagName('*').length), rulesBefore, rulesAfter: countRules(), rowsScrolled: frames * rowsPerFrame, longestFrameMs, longestGapMs, frames };
 };
