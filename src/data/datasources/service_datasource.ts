@@ -4,6 +4,7 @@ import type { TelemetryBatchSender, TelemetryRecord } from '../../domain/service
 import { left, right } from '../../platform/either';
 import type { HttpClient } from '../../platform/http';
 import { ApiHeaders, HubPaths, type ApiConfiguration } from '../data_constants';
+import { decodeJson } from '../models/read_json';
 import { Telemetry } from '../models/telemetry';
 import type { Result } from '../../domain/entities/result';
 
@@ -36,9 +37,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * values survive. A bare object (not wrapped in a literal) is not the hub's form.
  */
 function readLookupAnswer(body: string): { success: boolean; message: unknown; datos: unknown } {
-  const inner: unknown = JSON.parse(body);
+  const inner = decodeJson(body);
   if (typeof inner !== 'string') throw new LookupFormError('the lookup reply is not a JSON string');
-  const answer: unknown = JSON.parse(inner);
+  const answer = decodeJson(inner);
   if (!isObject(answer) || !isObject(answer.resultado)) throw new LookupFormError('no "resultado" object');
   const { success, message } = answer.resultado;
   if (typeof success !== 'boolean') throw new LookupFormError('"success" is not a truth value');

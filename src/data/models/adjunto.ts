@@ -1,88 +1,26 @@
-import { asMap, readInt, readString, readTextOrValue } from './read_json';
-import { recordText } from './text_form';
-import { fieldsEqual, hashOf } from './value_equality';
+import { int, readFields, text, textOrValue } from './field';
+import { model } from './reply_model';
 
-export interface AdjuntoFields {
-  readonly id: number;
+const fields = {
+  id: int('Id'),
   /** As the server wrote it; not read as a date. */
-  readonly fecha: string;
+  fecha: text('Fecha'),
   /** Identifies the stored file on the server. */
-  readonly ubicacion: string;
+  ubicacion: text('Ubicacion'),
   /** The name with the stored file's extension. */
-  readonly nombre: string;
-  readonly autor: string;
-  readonly version: string;
-  readonly host: string;
-  readonly fichero: string;
-}
-
-const fields = ['id', 'fecha', 'ubicacion', 'nombre', 'autor', 'version', 'host', 'fichero'] as const;
+  nombre: textOrValue('Nombre'),
+  autor: text('Autor'),
+  version: text('Version'),
+  host: text('Host'),
+  fichero: text('Fichero'),
+};
 
 /** One attachment of a document. */
-export class Adjunto implements AdjuntoFields {
-  readonly id: number;
-  readonly fecha: string;
-  readonly ubicacion: string;
-  readonly nombre: string;
-  readonly autor: string;
-  readonly version: string;
-  readonly host: string;
-  readonly fichero: string;
-
-  constructor(f: AdjuntoFields) {
-    this.id = f.id;
-    this.fecha = f.fecha;
-    this.ubicacion = f.ubicacion;
-    this.nombre = f.nombre;
-    this.autor = f.autor;
-    this.version = f.version;
-    this.host = f.host;
-    this.fichero = f.fichero;
-  }
-
+export class Adjunto extends model(fields, { label: 'Adjunto', breaks: { Nombre: ',' } }) {
   static fromMap(value: unknown): Adjunto {
-    const map = asMap(value, 'Adjunto');
-    const ubicacion = readString(map, 'Ubicacion');
+    const read = readFields(fields, value, 'Adjunto');
     // The server's name lacks the extension; the stored file's location carries it.
-    const extension = ubicacion.slice(ubicacion.lastIndexOf('.') + 1);
-    return new Adjunto({
-      id: readInt(map, 'Id'),
-      fecha: readString(map, 'Fecha'),
-      ubicacion,
-      nombre: `${readTextOrValue(map, 'Nombre')}.${extension}`,
-      autor: readString(map, 'Autor'),
-      version: readString(map, 'Version'),
-      host: readString(map, 'Host'),
-      fichero: readString(map, 'Fichero'),
-    });
-  }
-
-  toMap(): Record<string, unknown> {
-    return {
-      Id: this.id,
-      Fecha: this.fecha,
-      Ubicacion: this.ubicacion,
-      Nombre: this.nombre,
-      Autor: this.autor,
-      Version: this.version,
-      Host: this.host,
-      Fichero: this.fichero,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, fields);
-  }
-
-  get hashCode(): number {
-    return hashOf(fields.map((f) => this[f]));
-  }
-
-  toString(): string {
-    return recordText('Adjunto', Object.entries(this.toMap()), { Nombre: ',' });
+    const extension = read.ubicacion.slice(read.ubicacion.lastIndexOf('.') + 1);
+    return new Adjunto({ ...read, nombre: `${read.nombre}.${extension}` });
   }
 }

@@ -1,40 +1,21 @@
-import { asMap, readFirstOf, readString, toText, toTextOrValue } from './read_json';
-import { recordText } from './text_form';
-import { fieldsEqual, hashOf } from './value_equality';
+import { text, textOrValue } from './field';
+import { model, readRecord } from './reply_model';
 
 /** One chart the user may open. */
-export class ChartType {
-  constructor(
-    readonly chartCode: string,
-    readonly chartTitle: string,
-    readonly chartDescription: string,
-  ) {}
+export class ChartType extends model(
+  {
+    // "chartCode" must be a text; the older "Id" may be any value.
+    chartCode: text('chartCode').orElse(textOrValue('Id')),
+    chartTitle: text('chartTitle', 'Titulo'),
+    chartDescription: text('chartDescription'),
+  },
+  { label: 'ChartType', breaks: { chartTitle: ', \n  ' } },
+) {
+  constructor(chartCode: string, chartTitle: string, chartDescription: string) {
+    super({ chartCode, chartTitle, chartDescription });
+  }
 
   static fromMap(value: unknown): ChartType {
-    const map = asMap(value, 'ChartType');
-    // "chartCode" must be a text; the older "Id" may be any value.
-    const chartCode = readFirstOf(map, [['chartCode', toText], ['Id', toTextOrValue]]) ?? '';
-    return new ChartType(chartCode, readString(map, ['chartTitle', 'Titulo']), readString(map, 'chartDescription'));
-  }
-
-  toMap(): Record<string, unknown> {
-    return { chartCode: this.chartCode, chartTitle: this.chartTitle, chartDescription: this.chartDescription };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ['chartCode', 'chartTitle', 'chartDescription']);
-  }
-
-  get hashCode(): number {
-    return hashOf([this.chartCode, this.chartTitle, this.chartDescription]);
-  }
-
-  toString(): string {
-    return recordText('ChartType', Object.entries(this.toMap()), { chartTitle: ', \n  ' });
+    return readRecord(ChartType, value);
   }
 }
-

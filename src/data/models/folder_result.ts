@@ -1,23 +1,29 @@
 import { S } from '../../generated/l10n/l10n';
 import { ServerDate } from '../utils/server_date';
 import { Adjunto } from './adjunto';
-import {
-  asMap,
-  type JsonMap,
-  readDate,
-  readFirstOf,
-  readInt,
-  readList,
-  readMap,
-  readOptionalString,
-  readOptionalTextOrValue,
-  readString,
-  readTextOrValue,
-  toText,
-  toTextOrValue,
-} from './read_json';
+import { date, int, listOf, text, textOrValue } from './field';
+import { asMap, type JsonMap, readList, readMap, toText } from './read_json';
 import { ModelReadError } from './model_read_error';
 import { recordText } from './text_form';
+
+// The keys read as they are; the document type, the indexes and the id are assembled from several.
+const keyed = {
+  ubication: text('PathUbicacion'),
+  docType: text('TipoDocDescripcion').orNull(),
+  typeName: text('Descripcion'),
+  nPages: int('NumPaginas', 'NumPag'),
+  idDoc: textOrValue('Doc').orElse(text('IdDoc')),
+  date: date('FechaGrabacion', 'Fecha'),
+  fechaModificacion: date('FechaModificacion', 'Fecha'),
+  adjuntos: listOf(Adjunto, 'Adjuntos'),
+  archivo: textOrValue('Archivo'),
+  carpeta: textOrValue('Carpeta'),
+  subcarpeta: textOrValue('Subcarpeta'),
+  referencia: textOrValue('Referencia'),
+  expediente: textOrValue('Expediente', 'Id_exped').orNull(),
+  indiceNombre: text('IndiceNombre'),
+  indiceValor: text('IndiceValor'),
+};
 
 export interface FolderResultFields {
   readonly idDoc: string;
@@ -80,11 +86,10 @@ export class FolderResult implements FolderResultFields {
 
   static fromMap(value: unknown): FolderResult {
     const map = asMap(value, 'FolderResult');
-    const ubication = readString(map, 'PathUbicacion');
+    const ubication = keyed.ubication.readFrom(map);
     const tipoDocumento = readMap(map, 'TipoDocumento');
-    const docType =
-      readOptionalString(map, 'TipoDocDescripcion') ?? (tipoDocumento ? readString(tipoDocumento, 'Descripcion') : '');
-    const nPages = readInt(map, ['NumPaginas', 'NumPag']);
+    const docType = keyed.docType.readFrom(map) ?? (tipoDocumento ? keyed.typeName.readFrom(tipoDocumento) : '');
+    const nPages = keyed.nPages.readFrom(map);
 
     const indexes = new Map<string, string>([
       ['Ubicación', ubication],
@@ -100,25 +105,25 @@ export class FolderResult implements FolderResultFields {
       indexes.delete('Doc');
       idDoc = indexedId.length < pendingIdLength ? indexedId : S.current.processing;
     } else {
-      idDoc = readFirstOf(map, [['Doc', toTextOrValue], ['IdDoc', toText]]) ?? '';
+      idDoc = keyed.idDoc.readFrom(map);
     }
 
-    const date = readDate(map, ['FechaGrabacion', 'Fecha']);
+    const date = keyed.date.readFrom(map);
     return new FolderResult({
       idDoc,
       date,
       fechaEntrada: date,
-      fechaModificacion: readDate(map, ['FechaModificacion', 'Fecha']),
+      fechaModificacion: keyed.fechaModificacion.readFrom(map),
       nPages,
       docType,
       ubication,
       indexes,
-      adjuntos: readList(map, 'Adjuntos', (a) => Adjunto.fromMap(a)),
-      archivo: readTextOrValue(map, 'Archivo'),
-      carpeta: readTextOrValue(map, 'Carpeta'),
-      subcarpeta: readTextOrValue(map, 'Subcarpeta'),
-      referencia: readTextOrValue(map, 'Referencia'),
-      expediente: readOptionalTextOrValue(map, ['Expediente', 'Id_exped']),
+      adjuntos: keyed.adjuntos.readFrom(map),
+      archivo: keyed.archivo.readFrom(map),
+      carpeta: keyed.carpeta.readFrom(map),
+      subcarpeta: keyed.subcarpeta.readFrom(map),
+      referencia: keyed.referencia.readFrom(map),
+      expediente: keyed.expediente.readFrom(map),
     });
   }
 
@@ -163,7 +168,7 @@ export class FolderResult implements FolderResultFields {
 function serverIndexes(map: JsonMap, tipoDocumento: JsonMap | null): Array<[string, string]> {
   if (Object.hasOwn(map, 'TipoDocumento')) {
     const labels = tipoDocumento
-      ? readList(tipoDocumento, 'Campos', (campo) => readString(asMap(campo, 'Campos'), 'Descripcion'))
+      ? readList(tipoDocumento, 'Campos', (campo) => keyed.typeName.readFrom(asMap(campo, 'Campos')))
       : [];
     const values = readList(map, 'Indices', (v) => v);
     if (values.length < labels.length) {
@@ -174,7 +179,7 @@ function serverIndexes(map: JsonMap, tipoDocumento: JsonMap | null): Array<[stri
   }
   return readList(map, 'Indices', (element) => {
     const indice = asMap(element, 'Indices');
-    return [readString(indice, 'IndiceNombre'), readString(indice, 'IndiceValor')];
+    return [keyed.indiceNombre.readFrom(indice), keyed.indiceValor.readFrom(indice)];
   });
 }
 

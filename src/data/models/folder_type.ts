@@ -1,39 +1,20 @@
-import { asMap, readInt, readString } from './read_json';
-import { recordText } from './text_form';
-import { fieldsEqual, hashOf } from './value_equality';
+import { int, text } from './field';
+import { model, readRecord } from './reply_model';
 
 /** A document type. The search screen builds one without an id for its choice without filter. */
-export class FolderType {
-  readonly idTipoDoc: number | null;
-  readonly descripcion: string;
-
+export class FolderType extends model(
+  {
+    // Null only in the choice built in code; a read record without an id has 0.
+    idTipoDoc: int('IdTipoDoc', 'Id').or<number | null>(0),
+    descripcion: text('Descripcion'),
+  },
+  { label: 'DocumentType' },
+) {
   constructor({ idTipoDoc = null, descripcion = '' }: { idTipoDoc?: number | null; descripcion?: string } = {}) {
-    this.idTipoDoc = idTipoDoc;
-    this.descripcion = descripcion;
+    super({ idTipoDoc, descripcion });
   }
 
   static fromMap(value: unknown): FolderType {
-    const map = asMap(value, 'FolderType');
-    return new FolderType({ idTipoDoc: readInt(map, ['IdTipoDoc', 'Id']), descripcion: readString(map, 'Descripcion') });
-  }
-
-  toMap(): Record<string, unknown> {
-    return { IdTipoDoc: this.idTipoDoc, Descripcion: this.descripcion };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ['idTipoDoc', 'descripcion']);
-  }
-
-  get hashCode(): number {
-    return hashOf([this.idTipoDoc, this.descripcion]);
-  }
-
-  toString(): string {
-    return recordText('DocumentType', Object.entries(this.toMap()));
+    return readRecord(FolderType, value);
   }
 }

@@ -7,13 +7,6 @@ export { ModelReadError };
 /** One decoded JSON object. */
 export type JsonMap = { readonly [key: string]: unknown };
 
-/** A field's key, or its keys in the order they are tried. */
-export type Keys = string | readonly string[];
-
-function keyList(keys: Keys): readonly string[] {
-  return typeof keys === 'string' ? [keys] : keys;
-}
-
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -44,8 +37,8 @@ export function asMap(value: unknown, what = 'record'): JsonMap {
  * The first of the keys that holds a value (not null, nor undefined in a map built in code), with that value.
  * Own properties only, so that keys such as "constructor" are not found on the prototype.
  */
-export function firstPresent(map: JsonMap, keys: Keys): { key: string; value: unknown } | undefined {
-  for (const key of keyList(keys)) {
+export function firstPresent(map: JsonMap, keys: readonly string[]): { key: string; value: unknown } | undefined {
+  for (const key of keys) {
     if (Object.hasOwn(map, key) && map[key] != null) return { key, value: map[key] };
   }
   return undefined;
@@ -53,22 +46,34 @@ export function firstPresent(map: JsonMap, keys: Keys): { key: string; value: un
 
 /** The value of a key that the record must hold (null counts as missing). */
 export function required(map: JsonMap, key: string): unknown {
-  const found = firstPresent(map, key);
+  const found = firstPresent(map, [key]);
   if (found === undefined) throw new ModelReadError(`"${key}": missing`);
   return found.value;
 }
 
 // Converters of one present value; `key` only names it in the error.
 
-/** Any finite number, truncated towards zero. */
+/** A number whose whole part is a safe integer: beyond ±(2^53 − 1) a number no longer names one record. */
+function toNumber(value: unknown, key: string, expected: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(Math.trunc(value))) throw wrongKind(key, expected, value);
+  return value;
+}
+
+/** Any number, truncated towards zero. */
 export function toInt(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
-  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+  return Math.trunc(toNumber(value, key, 'a number')) + 0; // + 0 turns -0 into 0
 }
 
 /** A number without a fraction; 7.0 is 7 once decoded, 7.5 is refused. */
 export function toWholeInt(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer', value);
+  const number = toNumber(value, key, 'an integer');
+  if (!Number.isInteger(number)) throw wrongKind(key, 'an integer', value);
+  return number + 0;
+}
+
+/** Any finite number, whole or not. */
+export function toReal(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
   return value + 0;
 }
 
@@ -78,10 +83,15 @@ export function toText(value: unknown, key: string): string {
 }
 
 /** Any value in its text form: texts as they are, numbers in decimal, arrays and objects as JSON. */
-export function toTextOrValue(value: unknown): string {
+export function toTextOrValue(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Nesting too deep for the writer's recursion (only a value built in code can be).
+    throw new ModelReadError(`"${key}": cannot be written as text`);
+  }
 }
 
 export function toBool(value: unknown, key: string): boolean {
@@ -89,6 +99,7 @@ export function toBool(value: unknown, key: string): boolean {
   return value;
 }
 
+/** A date text read by `stringToDate`; null when it is not a date. */
 export function toDate(value: unknown, key: string): ServerDate | null {
   return stringToDate(toText(value, key));
 }
@@ -98,68 +109,15 @@ export function toList<T>(value: unknown, key: string, read: (element: unknown) 
   return value.map(read);
 }
 
-// Readers of one field: the first present key, or the default.
-
-export function readInt(map: JsonMap, keys: Keys, fallback = 0): number {
-  const found = firstPresent(map, keys);
-  return found === undefined ? fallback : toInt(found.value, found.key);
-}
-
-export function readWholeInt(map: JsonMap, keys: Keys, fallback = 0): number {
-  const found = firstPresent(map, keys);
-  return found === undefined ? fallback : toWholeInt(found.value, found.key);
-}
-
-export function readString(map: JsonMap, keys: Keys, fallback = ''): string {
-  return readOptionalString(map, keys) ?? fallback;
-}
-
-export function readOptionalString(map: JsonMap, keys: Keys): string | null {
-  const found = firstPresent(map, keys);
-  return found === undefined ? null : toText(found.value, found.key);
-}
-
-export function readTextOrValue(map: JsonMap, keys: Keys, fallback = ''): string {
-  return readOptionalTextOrValue(map, keys) ?? fallback;
-}
-
-export function readOptionalTextOrValue(map: JsonMap, keys: Keys): string | null {
-  const found = firstPresent(map, keys);
-  return found === undefined ? null : toTextOrValue(found.value);
-}
-
-export function readBool(map: JsonMap, keys: Keys, fallback = false): boolean {
-  const found = firstPresent(map, keys);
-  return found === undefined ? fallback : toBool(found.value, found.key);
-}
-
-/**
- * For a field whose keys take different kinds: the first present key, read
- * by its own converter; null when none is present.
- */
-export function readFirstOf<T>(map: JsonMap, readers: ReadonlyArray<readonly [string, (value: unknown, key: string) => T]>): T | null {
-  for (const [key, read] of readers) {
-    const found = firstPresent(map, key);
-    if (found !== undefined) return read(found.value, key);
-  }
-  return null;
-}
-
-/** A date text read by `stringToDate`; null when absent or not a date. */
-export function readDate(map: JsonMap, keys: Keys): ServerDate | null {
-  const found = firstPresent(map, keys);
-  return found === undefined ? null : toDate(found.value, found.key);
-}
-
 /** An object inside the record; null when absent. */
 export function readMap(map: JsonMap, key: string): JsonMap | null {
-  const found = firstPresent(map, key);
+  const found = firstPresent(map, [key]);
   return found === undefined ? null : asMap(found.value, key);
 }
 
 /** An array read element by element; the empty list when absent. */
 export function readList<T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] {
-  const found = firstPresent(map, key);
+  const found = firstPresent(map, [key]);
   return found === undefined ? [] : toList(found.value, key, read);
 }
 
@@ -168,13 +126,57 @@ export function requireList<T>(map: JsonMap, key: string, read: (element: unknow
   return toList(required(map, key), key, read);
 }
 
-/** Decodes a reply body that must be one JSON object. */
-export function decodeMap(text: string): JsonMap {
+/**
+ * Far deeper than any reply of the servers; values kept this shallow leave every walk over them (readers,
+ * text forms, equality, writing) far from the stack's limit.
+ */
+export const maxJsonDepth = 64;
+
+/** In a valid JSON text: a string (skipped whole, so that its brackets and digits do not count), a bracket, a number. */
+const jsonToken = /"[^"\\]*(?:\\.[^"\\]*)*"|[[\]{}]|-?\d[\d.eE+-]*/g;
+const integerLiteral = /^-?\d+$/;
+
+/**
+ * What `JSON.parse` cannot be trusted with: nesting deeper than `maxJsonDepth`, and integers beyond
+ * ±(2^53 − 1), which it rounds to a neighbour (a rounded id would name another record). Read from the
+ * text, as the parsed value no longer tells 2^53 + 1 from 2^53.
+ */
+function checkJsonText(text: string): void {
+  let depth = 0;
+  jsonToken.lastIndex = 0;
+  for (let match = jsonToken.exec(text); match !== null; match = jsonToken.exec(text)) {
+    const token = match[0];
+    switch (token) {
+      case '[':
+      case '{':
+        if (++depth > maxJsonDepth) throw new ModelReadError(`the value is nested deeper than ${maxJsonDepth} levels`);
+        break;
+      case ']':
+      case '}':
+        depth--;
+        break;
+      default:
+        // Shorter integers are all safe; reals (with a fraction or an exponent) are read as the nearest number.
+        if (token.length > 15 && integerLiteral.test(token) && !Number.isSafeInteger(Number(token))) {
+          throw new ModelReadError('an integer beyond ±(2^53 − 1)');
+        }
+    }
+  }
+}
+
+/** Decodes a reply body: any JSON value, or a read error (not JSON, too deep, an integer too large). */
+export function decodeJson(text: string): unknown {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new ModelReadError('the body is not JSON');
   }
-  return asMap(value, 'body');
+  checkJsonText(text);
+  return value;
+}
+
+/** Decodes a reply body that must be one JSON object. */
+export function decodeMap(text: string): JsonMap {
+  return asMap(decodeJson(text), 'body');
 }

@@ -1,17 +1,19 @@
-import { asMap, decodeMap, readString } from './read_json';
-import { fieldsEqual, hashOf } from './value_equality';
+import { text } from './field';
+import { decodeMap } from './read_json';
+import { model, readRecord } from './reply_model';
 
 /** The legal texts a user must accept, each HTML from the server. */
-export class RGPD {
-  constructor(
-    readonly avisoLegal: string,
-    readonly politicaPrivacidad: string,
-    readonly politicaCookies: string,
-  ) {}
+export class RGPD extends model({
+  avisoLegal: text('AvisoLegal'),
+  politicaPrivacidad: text('PoliticaPrivacidad'),
+  politicaCookies: text('PoliticaCookies'),
+}) {
+  constructor(avisoLegal: string, politicaPrivacidad: string, politicaCookies: string) {
+    super({ avisoLegal, politicaPrivacidad, politicaCookies });
+  }
 
   static fromMap(value: unknown): RGPD {
-    const map = asMap(value, 'RGPD');
-    return new RGPD(readString(map, 'AvisoLegal'), readString(map, 'PoliticaPrivacidad'), readString(map, 'PoliticaCookies'));
+    return readRecord(RGPD, value);
   }
 
   /** Reads a reply body that must be one JSON object. */
@@ -19,15 +21,8 @@ export class RGPD {
     return RGPD.fromMap(decodeMap(text));
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ['avisoLegal', 'politicaPrivacidad', 'politicaCookies']);
-  }
-
-  get hashCode(): number {
-    return hashOf([this.avisoLegal, this.politicaPrivacidad, this.politicaCookies]);
-  }
-
-  toString(): string {
+  // The line break falls after a label, which the table's text form does not do.
+  override toString(): string {
     return `RGPD(AvisoLegal: ${this.avisoLegal}, PoliticaPrivacidad: \n      ${this.politicaPrivacidad}, PoliticaCookies: ${this.politicaCookies})`;
   }
 }

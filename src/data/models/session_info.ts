@@ -1,5 +1,9 @@
-import { asMap, readMap, readOptionalString, toList } from './read_json';
+import { text } from './field';
+import { asMap, firstPresent, toList } from './read_json';
 import { UserInfo } from './user_info';
+
+const licensee = text('ClienteEnLicencia').orNull();
+const licensedTo = text('LicensedTo').orNull();
 
 /** The logged-in session: its user, the users it may switch to and the licensee's name. */
 export class SessionInfo {
@@ -16,11 +20,12 @@ export class SessionInfo {
    */
   static fromMap(users: unknown, value: unknown): SessionInfo {
     const map = asMap(value, 'SessionInfo');
-    const serviceInfo = readMap(map, 'ServiceInfo');
+    const serviceInfo = firstPresent(map, ['ServiceInfo']);
+    const service = serviceInfo === undefined ? null : asMap(serviceInfo.value, 'ServiceInfo');
     return new SessionInfo(
       UserInfo.fromMap(map),
       toList(users, 'users', (u) => UserInfo.fromMap(u)),
-      readOptionalString(map, 'ClienteEnLicencia') ?? (serviceInfo && readOptionalString(serviceInfo, 'LicensedTo')),
+      licensee.readFrom(map) ?? (service && licensedTo.readFrom(service)),
     );
   }
 }

@@ -1,47 +1,31 @@
-import { asMap, firstPresent, readBool, readString, readWholeInt } from './read_json';
+import { bool, custom, text, wholeInt, type FieldsOf } from './field';
+import { model, readRecord } from './reply_model';
 
-export interface UserInfoFields {
-  readonly id: number;
-  readonly nombre: string;
-  readonly login: string;
-  readonly password: string;
-  readonly facturacion: boolean;
-  readonly externo: boolean;
-  readonly sistemaFacturacionExterna: number;
-  readonly misDatos: boolean;
-  readonly datosContables: boolean;
-  readonly rgpd: boolean;
-}
-
-/** A user of the document server and the rights that decide which tabs and entries show. */
-export class UserInfo implements UserInfoFields {
-  readonly id: number;
+const fields = {
+  id: wholeInt('IdUsuario', 'Id').or(-1),
   /** The display name. */
-  readonly nombre: string;
+  nombre: text('Nombre', 'NombreCompleto'),
   /** What a switch to this user logs in with. */
-  readonly login: string;
-  readonly password: string;
-  readonly facturacion: boolean;
-  readonly externo: boolean;
-  readonly sistemaFacturacionExterna: number;
+  login: text('Login'),
+  password: text('Password'),
+  facturacion: bool('Facturacion'),
+  // Servers send the flag as a boolean or as a number; anything but false or 0 keeps it on.
+  externo: custom({ kind: 'bool', read: (value) => (typeof value === 'boolean' ? value : value !== 0), write: (value) => value }, true, 'Externo'),
+  sistemaFacturacionExterna: wholeInt('SistemaFacturacionExterna').or(-1),
   /** The company-data right. */
-  readonly misDatos: boolean;
+  misDatos: bool('MisDatos'),
   /** False hides the charts tab. */
-  readonly datosContables: boolean;
+  datosContables: bool('DatosContables').or(true),
   /** True once the user has accepted the legal texts. */
-  readonly rgpd: boolean;
+  rgpd: bool('RGPD'),
+};
 
-  constructor(fields: UserInfoFields) {
-    this.id = fields.id;
-    this.nombre = fields.nombre;
-    this.login = fields.login;
-    this.password = fields.password;
-    this.facturacion = fields.facturacion;
-    this.externo = fields.externo;
-    this.sistemaFacturacionExterna = fields.sistemaFacturacionExterna;
-    this.misDatos = fields.misDatos;
-    this.datosContables = fields.datosContables;
-    this.rgpd = fields.rgpd;
+export type UserInfoFields = FieldsOf<typeof fields>;
+
+/** A user of the document server and the rights that decide which tabs and entries show. Users are the same user when their ids are. */
+export class UserInfo extends model(fields, { equalBy: ['id'] }) {
+  static fromMap(value: unknown): UserInfo {
+    return readRecord(UserInfo, value);
   }
 
   /** The user of the session screens while no session is known: no rights at all. */
@@ -59,35 +43,4 @@ export class UserInfo implements UserInfoFields {
       rgpd: false,
     });
   }
-
-  static fromMap(value: unknown): UserInfo {
-    const map = asMap(value, 'UserInfo');
-    return new UserInfo({
-      id: readWholeInt(map, ['IdUsuario', 'Id'], -1),
-      nombre: readString(map, ['Nombre', 'NombreCompleto']),
-      login: readString(map, 'Login'),
-      password: readString(map, 'Password'),
-      facturacion: readBool(map, 'Facturacion'),
-      externo: readExterno(firstPresent(map, 'Externo')?.value),
-      sistemaFacturacionExterna: readWholeInt(map, 'SistemaFacturacionExterna', -1),
-      misDatos: readBool(map, 'MisDatos'),
-      datosContables: readBool(map, 'DatosContables', true),
-      rgpd: readBool(map, 'RGPD'),
-    });
-  }
-
-  /** Users are the same user when their ids are. */
-  equals(other: unknown): boolean {
-    return other instanceof UserInfo && other.id === this.id;
-  }
-
-  get hashCode(): number {
-    return this.id | 0;
-  }
-}
-
-/** Servers send the flag as a boolean or as a number; anything but false or 0 keeps it on. */
-function readExterno(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  return value !== 0;
 }

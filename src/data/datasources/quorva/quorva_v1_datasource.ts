@@ -32,7 +32,7 @@ import type { Result } from '../../../domain/entities/result';
 import type { ProgressCallback } from '../../../domain/entities/progress_callback';
 import { ChunckData } from './quorva_v1_chunck_data';
 import { readEnvelope, type V1Payload, type V1ReplyRule } from './quorva_v1_envelope';
-import { jsonText, Real } from './quorva_v1_json';
+import { jsonText, Real } from '../../models/json_text';
 import { slicesOf, sliceToBase64 } from './quorva_v1_slices';
 import type { UploadOptions } from './upload_report';
 

@@ -12,7 +12,7 @@ import { DynamicDoc } from '../../models/dinamic_doc';
 import { FolderResult } from '../../models/folder_result';
 import { FolderType } from '../../models/folder_type';
 import type { PostIndice } from '../../models/post_indice';
-import { asMap, requireList, ModelReadError } from '../../models/read_json';
+import { asMap, decodeJson, requireList } from '../../models/read_json';
 import { RGPD } from '../../models/rgpd';
 import { SessionInfo } from '../../models/session_info';
 import { SubFolder } from '../../models/subfolder';
@@ -80,17 +80,9 @@ function replyFailure(reply: HttpReply): Failure | null {
   return new ServerFailure(S.current.conexionError);
 }
 
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ModelReadError('the body is not JSON');
-  }
-}
-
 /** A reply body that must be a JSON array, read element by element. */
 function readArray<T>(text: string, read: (element: unknown) => T): T[] {
-  return requireList({ body: decode(text) }, 'body', read);
+  return requireList({ body: decodeJson(text) }, 'body', read);
 }
 
 /**
@@ -166,7 +158,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
 
   sessionInfo(token: string): Result<SessionInfo> {
     return this.request('POST', `${this.url}${api}/auth/GetSesionInfo`, { headers: ApiHeaders.cookieHeader(token) }, (reply) => {
-      const body = decode(reply.text);
+      const body = decodeJson(reply.text);
       if (body === null) return left(new ServerFailure(S.current.conexionError));
       const record = asMap(body, 'session');
       // The logged-in user comes first, then the users it may switch to.
@@ -383,7 +375,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
 
   /** A list the server may answer with JSON null, which counts as a server failure. */
   private nullableList<T>(reply: HttpReply, read: (element: unknown) => T): Either<Failure, T[]> {
-    const body = decode(reply.text);
+    const body = decodeJson(reply.text);
     if (body === null) return left(new ServerFailure(S.current.conexionError));
     return right(requireList({ body }, 'body', read));
   }

@@ -1,0 +1,181 @@
+import type { ServerDate } from '../utils/server_date';
+import { Real } from './json_text';
+import {
+  asMap,
+  firstPresent,
+  type JsonMap,
+  ModelReadError,
+  toBool,
+  toDate,
+  toInt,
+  toList,
+  toReal,
+  toText,
+  toTextOrValue,
+  toWholeInt,
+} from './read_json';
+
+/** How one present JSON value is read, and how a value read is written back so that it reads the same. */
+export interface Rule<V> {
+  /** What the value is; code that walks a table (the tests' generators) goes by it. */
+  readonly kind: 'int' | 'wholeInt' | 'real' | 'text' | 'textOrValue' | 'bool' | 'date' | 'model' | 'list';
+  /** A list's element rule, or a nested record's class. */
+  readonly of?: Rule<unknown> | NestedModel<unknown>;
+  read(value: unknown, key: string): V;
+  write(value: V): unknown;
+}
+
+/** A record class that a field may hold: read by its `fromMap`, written by its `toMap`. */
+export interface NestedModel<M> {
+  readonly name: string;
+  readonly fields: FieldTable;
+  readonly prototype: M;
+  fromMap(value: unknown): M;
+}
+
+function rule<V>(kind: Rule<V>['kind'], read: Rule<V>['read'], write: Rule<V>['write'] = (value) => value): Rule<V> {
+  return { kind, read, write };
+}
+
+export const rules = {
+  /** A number, truncated towards zero. */
+  int: rule<number>('int', toInt),
+  /** A number without a fraction. */
+  wholeInt: rule<number>('wholeInt', toWholeInt),
+  /** Any finite number, written with a decimal point even when whole (21.0): the servers tell reals by it. */
+  real: rule<number>('real', toReal, (value) => new Real(value)),
+  text: rule<string>('text', toText),
+  /** Any value, in its text form. */
+  textOrValue: rule<string>('textOrValue', toTextOrValue),
+  bool: rule<boolean>('bool', toBool),
+  /** A date text; null when it is not a date. Written in the date's text form, which reads back the same. */
+  date: rule<ServerDate | null>('date', toDate, (value) => value?.toDateTimeText() ?? null),
+};
+
+export function modelRule<M extends { toMap(): unknown }>(model: NestedModel<M>): Rule<M> {
+  return { kind: 'model', of: model, read: (value) => model.fromMap(value), write: (value) => value.toMap() };
+}
+
+export function listRule<E>(element: Rule<E>): Rule<readonly E[]> {
+  return {
+    kind: 'list',
+    of: element as Rule<unknown>,
+    read: (value, key) => toList(value, key, (e) => element.read(e, key)),
+    write: (value) => value.map((e) => element.write(e)),
+  };
+}
+
+const requiredValue = Symbol('required');
+
+/**
+ * One field of a record: the keys it is read from, the first present one winning (null counts as absent),
+ * the rule that reads it, and what an absent field gives. Written under its first key, or under every key.
+ * `V` is the field's value, `R` what its rule reads.
+ */
+export class Field<V, R = V> {
+  constructor(
+    readonly keys: readonly [string, ...string[]],
+    readonly rule: Rule<R>,
+    readonly fallback: V | typeof requiredValue,
+    private readonly everyKey = false,
+    private readonly next: Field<unknown, unknown> | null = null,
+  ) {}
+
+  /** The value of the first key that holds one, else the next field's value, else the fallback. */
+  readFrom(map: JsonMap): V {
+    const found = firstPresent(map, this.keys);
+    if (found !== undefined) return this.rule.read(found.value, found.key) as unknown as V;
+    if (this.next !== null) return this.next.readFrom(map) as V;
+    if (this.fallback === requiredValue) throw new ModelReadError(`"${this.keys[0]}": missing`);
+    return this.fallback;
+  }
+
+  writeTo(map: Record<string, unknown>, value: V): void {
+    const written = value === null ? null : this.rule.write(value as unknown as R);
+    for (const key of this.everyKey ? this.keys : this.keys.slice(0, 1)) map[key] = written;
+  }
+
+  /** The value of an absent field; its type may be wider than the rule's (`or<number | null>(0)`). */
+  or<W = R>(fallback: W): Field<R | W, R> {
+    return new Field<R | W, R>(this.keys, this.rule, fallback, this.everyKey, this.next);
+  }
+
+  orNull(): Field<R | null, R> {
+    return this.or(null);
+  }
+
+  /** An absent field fails the read. */
+  required(): Field<R, R> {
+    return new Field<R, R>(this.keys, this.rule, requiredValue, this.everyKey, this.next);
+  }
+
+  /** Written under each of its keys, for servers that read one or the other. */
+  writtenUnderEveryKey(): Field<V, R> {
+    return new Field(this.keys, this.rule, this.fallback, true, this.next);
+  }
+
+  /** When none of its keys is present, the field is read as `other`, whose keys may take another rule. */
+  orElse<W>(other: Field<W, unknown>): Field<V | W, R> {
+    return new Field<V | W, R>(this.keys, this.rule, this.fallback, this.everyKey, other as Field<unknown, unknown>);
+  }
+}
+
+type Keys = [string, ...string[]];
+
+const fieldOf =
+  <V>(rule: Rule<V>, fallback: V) =>
+  (...keys: Keys): Field<V> =>
+    new Field(keys, rule, fallback);
+
+/** A number truncated to an integer; 0 when absent. */
+export const int = fieldOf(rules.int, 0);
+/** An integer that must have no fraction; 0 when absent. */
+export const wholeInt = fieldOf(rules.wholeInt, 0);
+/** A real number; 0 when absent. */
+export const real = fieldOf(rules.real, 0);
+/** A text; empty when absent. */
+export const text = fieldOf(rules.text, '');
+/** Any value in its text form; empty when absent. */
+export const textOrValue = fieldOf(rules.textOrValue, '');
+/** A JSON boolean; false when absent. */
+export const bool = fieldOf(rules.bool, false);
+/** A date text; null when absent or not a date. */
+export const date = fieldOf<ServerDate | null>(rules.date, null);
+
+/** A field read by a rule of its own. */
+export function custom<V>(rule: Rule<V>, fallback: V, ...keys: Keys): Field<V> {
+  return new Field(keys, rule, fallback);
+}
+
+/** A nested record; null when absent. */
+export function nested<M extends { toMap(): unknown }>(model: NestedModel<M>, ...keys: Keys): Field<M | null, M> {
+  return new Field<M | null, M>(keys, modelRule(model), null);
+}
+
+/** An array of records or of values of one rule; the empty list when absent. */
+export function listOf<E extends { toMap(): unknown }>(element: NestedModel<E>, ...keys: Keys): Field<readonly E[]>;
+export function listOf<E>(element: Rule<E>, ...keys: Keys): Field<readonly E[]>;
+export function listOf<E>(element: Rule<E> | NestedModel<E & { toMap(): unknown }>, ...keys: Keys): Field<readonly E[]> {
+  const rule = 'fromMap' in element ? modelRule(element) : element;
+  return new Field<readonly E[]>(keys, listRule(rule), []);
+}
+
+/** A record's fields by name, in the order of its text form and written form. */
+export type FieldTable = { readonly [name: string]: Field<any, any> };
+
+/** The values of a table's fields. */
+export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: T[K] extends Field<infer V, any> ? V : never };
+
+export function readFields<T extends FieldTable>(table: T, value: unknown, what: string): FieldsOf<T> {
+  const map = asMap(value, what);
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(table)) values[name] = field.readFrom(map);
+  return values as FieldsOf<T>;
+}
+
+/** The written form: each field under its key(s), in table order. */
+export function writeFields<T extends FieldTable>(table: T, values: FieldsOf<T>): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(table)) field.writeTo(map, values[name]);
+  return map;
+}
