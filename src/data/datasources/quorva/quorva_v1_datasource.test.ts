@@ -127,6 +127,9 @@ describe('QuorvaV1Datasource', () => {
       ['a text where a list belongs', 'getChartTypes', { d: { success: 1, data: 'x' } }],
       ['a "d" that is not an object', 'keepAlive', { d: 'ok' }],
       ['a body that is not JSON', 'keepAlive', '<html>502</html>'],
+      ['a task id beyond 2^53 − 1, which would be rounded to another task', 'getUnfinisedTasks', '{"d":{"success":1,"data":[{"IdTWF":9007199254740993,"Indices":[]}]}}'],
+      ['a value nested deeper than any reply', 'keepAlive', `{"d":{"success":1,"x":${'['.repeat(100_000)}${']'.repeat(100_000)}}}`],
+      ['a logo whose Base64 has a character out of its alphabet', 'getLogo', { d: { success: 1, data: { LogoData: 'AQ-D' } } }],
     ])('throws on %s', async (_, operation, body) => {
       await expect(answer(operation, { body })).rejects.toThrow(ModelReadError);
     });

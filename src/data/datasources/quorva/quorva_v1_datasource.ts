@@ -86,6 +86,15 @@ function isoText(date: Date): string {
   return date instanceof ServerDate && date.isUtc ? date.toISOString() : localIsoText(date);
 }
 
+/** The bytes of a reply's Base64 text; a text that is not Base64 is an unreadable reply, never other bytes. */
+function bytesOf(base64: string, key: string): Uint8Array {
+  try {
+    return base64ToBytes(base64);
+  } catch {
+    throw new ModelReadError(`"${key}": not Base64`);
+  }
+}
+
 function stopIfAborted(signal: AbortSignal | undefined): void {
   if (signal?.aborted) throw new HttpAbortedError();
 }
@@ -179,7 +188,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
   /** The status is not looked at: a valid envelope reads the same with any status. */
   async getLogo(token: string): Result<Uint8Array> {
     const result = await this.ask('/JSON_GetClientLogo', { AuthenticatedToken: token }, { session: true, lenient: true });
-    return withData(result, (data) => base64ToBytes(toText(required(asMap(data, 'data'), 'LogoData'), 'LogoData')));
+    return withData(result, (data) => bytesOf(toText(required(asMap(data, 'data'), 'LogoData'), 'LogoData'), 'LogoData'));
   }
 
   async getChartTypes(token: string): Result<ChartType[]> {
@@ -437,7 +446,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
       for (;;) {
         const piece = await this._downloadChunk(token, documentId, page, length, current, signal);
         if (isLeft(piece)) return piece;
-        const bytes = base64ToBytes(piece.value.content);
+        const bytes = bytesOf(piece.value.content, 'content');
         // A server that neither ends nor adds would keep the loop going for ever.
         if (!piece.value.esFin && bytes.length === 0) return left(connectionFailure());
         pieces.push(bytes);
@@ -508,7 +517,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
     for (;;) {
       const piece = await this._downloadPdfChunk(token, length, exportToken.value, signal);
       if (isLeft(piece)) return piece;
-      const bytes = base64ToBytes(piece.value.content);
+      const bytes = bytesOf(piece.value.content, 'content');
       if (!piece.value.esFin && bytes.length === 0) return left(connectionFailure());
       pieces.push(bytes);
       length += bytes.length;
