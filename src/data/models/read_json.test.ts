@@ -11,7 +11,7 @@ describe('decodeJson', () => {
   it.each([
     ['the largest safe integer', '9007199254740991', 9007199254740991],
     ['the smallest safe integer', '-9007199254740991', -9007199254740991],
-    ['a real beyond the safe range, which is approximate anyway', '[1e300, 12345678901234567890.5]', [1e300, 12345678901234567890.5]],
+    ['a real beyond the safe range, which is approximate anyway', '[1e300, 12345678901234567890.5]', [1e300, 1.2345678901234567e19]],
     ['long digits inside a text', '{"IdDoc":"90071992547409931"}', { IdDoc: '90071992547409931' }],
     ['brackets and escaped quotes inside texts', `{"a":"\\"${nested(80)}"}`, { a: `"${nested(80)}` }],
     [`${maxJsonDepth} levels of nesting`, nested(maxJsonDepth), JSON.parse(nested(maxJsonDepth))],
