@@ -1,3 +1,4 @@
+import { withChanges } from '../../../../utils/with_changes';
 export interface ChangePasswordStateChanges {
   actualPasswordObscure?: boolean;
   newPasswordObscure?: boolean;
@@ -15,12 +16,7 @@ export class ChangePasswordStateData {
   ) {}
 
   copyWith(changes: ChangePasswordStateChanges): ChangePasswordStateData {
-    return new ChangePasswordStateData(
-      changes.actualPasswordObscure ?? this.actualPasswordObscure,
-      changes.newPasswordObscure ?? this.newPasswordObscure,
-      changes.newPasswordConfirmationObscure ?? this.newPasswordConfirmationObscure,
-      changes.newTempPassword ?? this.newTempPassword,
-    );
+    return withChanges<ChangePasswordStateData>(this, changes);
   }
 }
 

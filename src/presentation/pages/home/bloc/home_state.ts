@@ -1,4 +1,5 @@
 import type { Optional } from '../../../../utils/optional';
+import { withChanges } from '../../../../utils/with_changes';
 
 /** What the home tab shows: the customer's logo and the last outcome to tell. */
 export class HomeStateData {
@@ -11,7 +12,7 @@ export class HomeStateData {
 
   /** The logo stays; a given message replaces the current one (an empty `Optional` clears it). */
   copyWith(changes: { message?: Optional<string> } = {}): HomeStateData {
-    return new HomeStateData(this.logo, changes.message === undefined ? this.message : changes.message.value);
+    return withChanges<HomeStateData>(this, changes);
   }
 }
 

@@ -1,4 +1,5 @@
 import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { withChanges } from '../../../../utils/with_changes';
 
 export interface LoginStateChanges {
   compatibleBiometrics?: boolean;
@@ -70,24 +71,7 @@ export class LoginStateData {
 
   /** A given field replaces the current one; an absent (or null) one keeps it. */
   copyWith(changes: LoginStateChanges): LoginStateData {
-    return new LoginStateData({
-      compatibleBiometrics: changes.compatibleBiometrics ?? this.compatibleBiometrics,
-      cachedUserName: changes.cachedUserName ?? this.cachedUserName,
-      currentPage: changes.currentPage ?? this.currentPage,
-      code: changes.code ?? this.code,
-      lisence: changes.lisence ?? this.lisence,
-      user: changes.user ?? this.user,
-      password: changes.password ?? this.password,
-      privacy: changes.privacy ?? this.privacy,
-      rememberPwd: changes.rememberPwd ?? this.rememberPwd,
-      codeIsValid: changes.codeIsValid ?? this.codeIsValid,
-      apiVersion: changes.apiVersion ?? this.apiVersion,
-      biometrics: changes.biometrics ?? this.biometrics,
-      migrated: changes.migrated ?? this.migrated,
-      biometryQuestion: changes.biometryQuestion ?? this.biometryQuestion,
-      showSplash: changes.showSplash ?? this.showSplash,
-      splashIsVisible: changes.splashIsVisible ?? this.splashIsVisible,
-    });
+    return withChanges<LoginStateData>(this, changes);
   }
 
   /** Enter may be pressed: credentials typed, and on "v2" the terms accepted. */

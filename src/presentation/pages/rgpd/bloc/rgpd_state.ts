@@ -1,6 +1,7 @@
 import type { RGPD } from '../../../../data/models/rgpd';
 import { S } from '../../../../generated/l10n/l10n';
 import { RGPDPageType } from '../rgpd_page_type';
+import { withChanges } from '../../../../utils/with_changes';
 
 /** The title of a legal page. */
 export function rgpdTitle(type: RGPDPageType, texts: S = S.current): string {
@@ -31,12 +32,7 @@ export class RGPDStateData {
   ) {}
 
   copyWith(changes: RGPDStateChanges): RGPDStateData {
-    return new RGPDStateData(
-      changes.rgpd ?? this.rgpd,
-      changes.type ?? this.type,
-      changes.avisoLegalAccepted ?? this.avisoLegalAccepted,
-      changes.privacyAccepted ?? this.privacyAccepted,
-    );
+    return withChanges<RGPDStateData>(this, changes);
   }
 
   get title(): string {

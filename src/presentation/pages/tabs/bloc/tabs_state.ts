@@ -1,4 +1,5 @@
 import { LoggeableMixin } from '../../../../logging/loggeable';
+import { withChanges } from '../../../../utils/with_changes';
 
 export interface TabsStateChanges {
   page?: number;
@@ -14,7 +15,7 @@ export class TabsStateData {
   ) {}
 
   copyWith(changes: TabsStateChanges): TabsStateData {
-    return new TabsStateData(changes.page ?? this.page, changes.isMisDatosFormModified ?? this.isMisDatosFormModified);
+    return withChanges<TabsStateData>(this, changes);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { FileData } from '../../../../domain/entities/file_data';
 import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { withChanges } from '../../../../utils/with_changes';
 
 /** Where a batch of documents was captured; its name is what the activity log shows. */
 export enum FileSource {
@@ -38,13 +39,7 @@ export class UploadStateData {
 
   /** A given field replaces the current one, an absent one keeps it: the source can therefore not be cleared here. */
   copyWith(changes: UploadStateChanges): UploadStateData {
-    return new UploadStateData(
-      changes.editorPage ?? this.editorPage,
-      changes.uploadCount ?? this.uploadCount,
-      changes.documents ?? this.documents,
-      changes.groupImages ?? this.groupImages,
-      changes.lastFileSource ?? this.lastFileSource,
-    );
+    return withChanges<UploadStateData>(this, changes);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { FolderHandle } from '../../../../domain/repositories/file_repository';
 import type { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
+import { withChanges } from '../../../../utils/with_changes';
 
 /** The title of an upload record: its folder's name up to the first "_", which starts the record's number. */
 export function uploadRecordTitle(folderName: string): string {
@@ -37,12 +38,7 @@ export class UploadHistoryStateData {
 
   /** A given field replaces the current one, an absent one keeps it. */
   copyWith(changes: UploadHistoryStateChanges): UploadHistoryStateData {
-    return new UploadHistoryStateData(
-      changes.uploadRecords ?? this.uploadRecords,
-      changes.filterName ?? this.filterName,
-      changes.findWindow ?? this.findWindow,
-      changes.filterQuery ?? this.filterQuery,
-    );
+    return withChanges<UploadHistoryStateData>(this, changes);
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { UserInfo } from '../../../../../data/models/user_info';
 import type { Subscription } from '../../../../../platform/bloc';
+import { withChanges } from '../../../../../utils/with_changes';
 
 export interface SwichUserStateChanges {
   filter?: string;
@@ -22,12 +23,7 @@ export class SwichUserStateData {
 
   /** A given field replaces the current one, an absent one keeps it. */
   copyWith(changes: SwichUserStateChanges): SwichUserStateData {
-    return new SwichUserStateData(
-      changes.filter ?? this.filter,
-      changes.sessions ?? this.sessions,
-      changes.sessionSubscription ?? this.sessionSubscription,
-      changes.selected ?? this.selected,
-    );
+    return withChanges<SwichUserStateData>(this, changes);
   }
 
   /** The users whose name or login contains the filter, letter case ignored, in order; all of them without a filter. */

@@ -1,5 +1,6 @@
 import type { SubFolder } from '../../../../../data/models/subfolder';
 import type { Equatable } from '../../../../../platform/bloc';
+import { withChanges } from '../../../../../utils/with_changes';
 
 export interface SubfoldersStateChanges {
   subfolders?: readonly SubFolder[];
@@ -28,11 +29,7 @@ export class SubfoldersStateData implements Equatable {
 
   /** A given field replaces the current one, an absent one keeps it: a selection can be replaced, never undone. */
   copyWith(changes: SubfoldersStateChanges): SubfoldersStateData {
-    return new SubfoldersStateData(
-      changes.subfolders ?? this.subfolders,
-      changes.selectedSubfolder ?? this.selectedSubfolder,
-      changes.filter ?? this.filter,
-    );
+    return withChanges<SubfoldersStateData>(this, changes);
   }
 
   /** The subfolders whose name contains the filter, letter case ignored; all of them without a filter. */
