@@ -52,11 +52,11 @@ export const rules = {
   date: rule<ServerDate | null>('date', toDate, (value) => value?.toDateTimeText() ?? null),
 };
 
-export function modelRule<M extends { toMap(): unknown }>(model: NestedModel<M>): Rule<M> {
+function modelRule<M extends { toMap(): unknown }>(model: NestedModel<M>): Rule<M> {
   return { kind: 'model', of: model, read: (value) => model.fromMap(value), write: (value) => value.toMap() };
 }
 
-export function listRule<E>(element: Rule<E>): Rule<readonly E[]> {
+function listRule<E>(element: Rule<E>): Rule<readonly E[]> {
   return {
     kind: 'list',
     of: element as Rule<unknown>,

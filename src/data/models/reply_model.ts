@@ -41,9 +41,12 @@ interface RecordClass<M, T extends FieldTable> {
  * may keep a constructor of another shape (positional, with defaults) for the code that builds one.
  */
 export function recordFrom<M, T extends FieldTable>(model: RecordClass<M, T>, values: FieldsOf<T>): M {
-  const record = Object.create(model.prototype as object) as Record<string, unknown>;
-  for (const name of Object.keys(model.fields)) record[name] = values[name];
-  return record as M;
+  return holdFields(Object.create(model.prototype as object) as M & object, model.fields, values);
+}
+
+function holdFields<R extends object, T extends FieldTable>(record: R, fields: T, values: FieldsOf<T>): R {
+  for (const name of Object.keys(fields)) (record as Record<string, unknown>)[name] = values[name];
+  return record;
 }
 
 /** The record from one decoded JSON object, by the class's table; a read error when the object breaks it. */
@@ -74,7 +77,7 @@ export function model<T extends FieldTable>(fields: T, form: RecordForm<T> = {})
     static readonly fields = fields;
 
     constructor(values: FieldsOf<T>) {
-      for (const name of names) (this as Record<string, unknown>)[name] = values[name];
+      holdFields(this, fields, values);
     }
 
     private value(name: string): unknown {
