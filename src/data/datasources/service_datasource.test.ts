@@ -59,6 +59,7 @@ describe('ServiceDatasourceImpl', () => {
       ['a numeric message', 200, found('57', 'v2:A,B'), 'v2:A,B', 57],
       ['a non-numeric message', 200, found('abc', 'v2:A,B'), 'v2:A,B', -1],
       ['a signed message with blanks', 200, found(' -3 ', 'v1:A'), 'v1:A', -3],
+      ['a message beyond 2^53 − 1, which names no client exactly', 200, found('9007199254740993', 'v1:A'), 'v1:A', -1],
       ['a status 500 in the expected form', 500, found('8', 'v1:A'), 'v1:A', 8],
       ['escaped characters in the values', 200, found('9', 'v2:https://a/b\\c?q="x",B'), 'v2:https://a/b\\c?q="x",B', 9],
     ])('reads %s', async (_, status, body, datos, clientId) => {

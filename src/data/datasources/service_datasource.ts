@@ -24,8 +24,10 @@ class LookupFormError extends Error {}
 /** Decimal digits with an optional sign, blanks around them allowed. */
 const integerText = /^\s*[+-]?\d+\s*$/;
 
+/** The client id in the message; -1 when it holds none, or a number too large to name one exactly. */
 function clientIdOf(message: string): number {
-  return integerText.test(message) ? Number.parseInt(message.trim(), 10) : -1;
+  const id = integerText.test(message) ? Number.parseInt(message.trim(), 10) : -1;
+  return Number.isSafeInteger(id) ? id : -1;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
