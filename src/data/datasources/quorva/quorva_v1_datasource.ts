@@ -16,6 +16,7 @@ import { ChartType } from '../../models/chart_type';
 import type { DynamicDoc } from '../../models/dinamic_doc';
 import { FolderResult } from '../../models/folder_result';
 import { FolderType } from '../../models/folder_type';
+import { jsonText, Real } from '../../models/json_text';
 import type { PostIndice } from '../../models/post_indice';
 import { asMap, ModelReadError, required, toBool, toList, toText } from '../../models/read_json';
 import type { RGPD } from '../../models/rgpd';
@@ -32,7 +33,6 @@ import type { Result } from '../../../domain/entities/result';
 import type { ProgressCallback } from '../../../domain/entities/progress_callback';
 import { ChunckData } from './quorva_v1_chunck_data';
 import { readEnvelope, type V1Payload, type V1ReplyRule } from './quorva_v1_envelope';
-import { jsonText, Real } from '../../models/json_text';
 import { slicesOf, sliceToBase64 } from './quorva_v1_slices';
 import type { UploadOptions } from './upload_report';
 
