@@ -30,7 +30,9 @@ class HeldTexts extends UnusedServiceRepository {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
-  answer(result: Either<Failure, RGPD>): void {
+  /** Answers the request once the page has made it: an answer given before it would be lost. */
+  async answer(result: Either<Failure, RGPD>): Promise<void> {
+    await waitFor(() => expect(this.pending.length).toBeGreaterThan(0));
     act(() => this.pending.shift()?.(result));
   }
 }
@@ -80,7 +82,7 @@ describe('RGPDPage', () => {
     await opened('/privacy');
     expect(screen.getByRole('heading').textContent).toBe('Privacy');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    server.answer(right(texts));
+    await server.answer(right(texts));
     const link = await screen.findByRole('link', { name: 'rgpd@talleres.example' });
     expect(link.getAttribute('target')).toBe('_blank');
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -102,7 +104,7 @@ describe('RGPDPage', () => {
     expect(await act(() => backDispatcher.dispatch())).toBe(true);
     expect(routeNames()).toEqual(['/', '/legal']);
 
-    server.answer(right(texts));
+    await server.answer(right(texts));
     await screen.findByText('Servicio de Talleres Miralba.');
     expect(document.querySelector('script')).toBeNull();
     expect(checkButton()?.disabled).toBe(true);
@@ -118,7 +120,7 @@ describe('RGPDPage', () => {
 
   it('keeps the box disabled until the text has loaded, and offers a retry after a failed load', async () => {
     await opened('/privacy', true);
-    server.answer(left(new NotImplementedFailure()));
+    await server.answer(left(new NotImplementedFailure()));
     const retry = await screen.findByRole('button', { name: 'Please try again later' });
     expect(screen.getByText("Couldn't load data")).toBeTruthy();
     expect(box().disabled).toBe(true);
@@ -127,7 +129,7 @@ describe('RGPDPage', () => {
 
     fireEvent.click(retry);
     await waitFor(() => expect(server.pending).toHaveLength(1));
-    server.answer(right(texts));
+    await server.answer(right(texts));
     await screen.findByText(/Escriba a/);
     expect(screen.queryByText("Couldn't load data")).toBeNull();
     expect(box().disabled).toBe(false);
