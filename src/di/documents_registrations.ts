@@ -1,15 +1,28 @@
 import { FileRepository } from '../domain/repositories/file_repository';
 import { QuorvaServiceRepository } from '../domain/repositories/quorva_service_repository';
+import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
 import { DinamicNavigationUsecase } from '../domain/usecases/document_manager/dinamic_navigation_usecase';
 import { DownloadAdjuntoUsecase } from '../domain/usecases/document_manager/download_adjunto_usecase';
+import { DownloadFileUsecase } from '../domain/usecases/document_manager/download_file_usecase';
+import { ExportToPdfUsecase } from '../domain/usecases/document_manager/export_to_pdf_usecase';
 import { FindFolderProceedingsUsecase } from '../domain/usecases/document_manager/find_folder_proceedings_usecase';
 import { factoryRow, lazyRow, type Registration } from '../platform/locator';
+import { ShareSheet } from '../platform/share_sheet';
 import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
+import { DocumentFileViewBloc } from '../presentation/pages/documents/file_view/bloc/document_file_view_bloc';
 
 /** The documents tab ("v2"). */
 export function documentsRegistrations(): Registration[] {
   return [
-    factoryRow(DocumentBloc, []),
+    factoryRow(DocumentBloc, [AddTelemetryUsecase]),
+    factoryRow(DocumentFileViewBloc, [
+      AddTelemetryUsecase,
+      DownloadAdjuntoUsecase,
+      DownloadFileUsecase,
+      ExportToPdfUsecase,
+      FindFolderProceedingsUsecase,
+      ShareSheet,
+    ]),
 
     lazyRow(DinamicNavigationUsecase, [QuorvaServiceRepository]),
     lazyRow(FindFolderProceedingsUsecase, [QuorvaServiceRepository]),

@@ -28,8 +28,9 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./document_use_case_registrations')).documentUseCaseRegistrations(),
     },
     [AppFeature.documents]: {
-      tokens: ['DocumentBloc', 'DinamicNavigationUsecase', 'FindFolderProceedingsUsecase', 'DownloadAdjuntoUsecase'],
-      needs: [AppFeature.documentUseCases],
+      tokens: ['DocumentBloc', 'DocumentFileViewBloc', 'DinamicNavigationUsecase', 'FindFolderProceedingsUsecase', 'DownloadAdjuntoUsecase'],
+      // The viewer hands files to the share sheet, which the upload screens register.
+      needs: [AppFeature.documentUseCases, AppFeature.uploadScreens],
       load: async () => (await import('./documents_registrations')).documentsRegistrations(),
     },
     [AppFeature.tasks]: {

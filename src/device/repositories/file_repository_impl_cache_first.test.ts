@@ -197,6 +197,21 @@ describe('attachments', () => {
     },
   );
 
+  it('keeps attachments apart by their location: like names and a name like an export never stand for each other', async () => {
+    const of = (name: string, location: string) => new DownloadAdjuntoUsecase(files, server).call(new DownloadAdjuntoParams(name, location));
+    const a = value(await of('informe.pdf', 'docs/1101/informe.pdf'));
+    const b = value(await of('informe.pdf', 'docs/1102/informe.pdf'));
+    const c = value(await of('1101.pdf', 'docs/1101.pdf'));
+    const exported = value(await new ExportToPdfUsecase(files, server).call(new ExportToPdfParams('1101', 1)));
+    expect(new Set([a.path, b.path, c.path, exported.path]).size).toBe(4);
+    expect(server.calls).toHaveLength(4);
+    // Shared under its own name; kept as one file directly in the exports folder.
+    expect([a.name, c.name]).toEqual(['informe.pdf', '1101.pdf']);
+    expect(readdirSync(join(root, 'exports')).length).toBe(4);
+    expect(value(await of('informe.pdf', 'docs/1102/informe.pdf')).path).toBe(b.path);
+    expect(server.calls).toHaveLength(4);
+  });
+
   it('downloads again once the copy is older than 30 whole minutes', async () => {
     void await attachment('acta.pdf');
     storedAgo('exports', 31 * minute);

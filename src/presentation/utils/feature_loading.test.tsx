@@ -29,6 +29,7 @@ import type { UploadEvent } from '../pages/upload/bloc/upload_event';
 import { UploadHistoryBloc } from '../pages/upload_history/bloc/upload_history_bloc';
 import { VersionChangesBloc } from '../pages/version_changes/bloc/version_changes_bloc';
 import { AppFeature } from './app_features';
+import { DocumentFileViewBloc } from '../pages/documents/file_view/bloc/document_file_view_bloc';
 import { AppRouteProvider, type LazyPage } from './app_route_provider';
 
 /** A use case that never answers: the pages stay in their loading state. */
@@ -62,7 +63,10 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(FolderContentBloc, [], () => new FolderContentBloc(pending, pending)),
     ],
     [AppFeature.documentUseCases]: () => [],
-    [AppFeature.documents]: () => [factoryWith(DocumentBloc, [], () => new DocumentBloc())],
+    [AppFeature.documents]: () => [
+      factoryWith(DocumentBloc, [], () => new DocumentBloc(telemetry)),
+      factoryWith(DocumentFileViewBloc, [], () => new DocumentFileViewBloc(telemetry, pending, pending, pending, pending, pending)),
+    ],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
     [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc())],
     // An empty list, so that the tab shows its list rather than a spinner.

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { S } from '../../../generated/l10n/l10n';
 import { BlocProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
@@ -17,7 +18,7 @@ afterEach(cleanup);
 
 describe('a tab whose screens have not landed', () => {
   it.each<[string, () => ReactNode, string]>([
-    ['documents', () => <BlocProvider create={() => new DocumentBloc()}><Documents navigatorKey={createNavigatorKey()} /></BlocProvider>, 'Documentos'],
+    ['documents', () => <BlocProvider create={() => new DocumentBloc(new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })))}><Documents navigatorKey={createNavigatorKey()} /></BlocProvider>, 'Documentos'],
     ['tasks', () => <TasksPage navigatorKey={createNavigatorKey()} />, 'Tareas'],
     ['search', () => <FolderSearch navigatorKey={createNavigatorKey()} />, 'Buscar'],
     ['invoice', () => <InvoicePage navigatorKey={createNavigatorKey()} />, 'Facturas'],

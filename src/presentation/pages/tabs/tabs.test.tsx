@@ -95,7 +95,7 @@ beforeEach(async () => {
   telemetry = [];
   session = new ScriptedSessionBloc();
   upload = new ScriptedUpload();
-  documents = new DocumentBloc();
+  documents = new DocumentBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: () => {} })));
   tasks = new ScriptedTasks();
   search = new FolderSearchBloc();
   tabsBloc = new TabsBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: (r) => telemetry.push(r) })));

@@ -1,5 +1,6 @@
 import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
 import type { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
+import { filterLogInfo, type FilterChange } from '../../../widgets/dialogs/date_filter/filter_log_info';
 
 export abstract class UploadHistoryEvent {}
 
@@ -8,9 +9,9 @@ export class LoadUploadHistoryEvent extends UploadHistoryEvent {}
 
 /**
  * A new filter text (`refresh` false) or a chosen date window (`refresh` true); an absent value keeps the
- * current one. Only a window choice is worth a line of the activity log: typing would write one per key.
+ * current one.
  */
-export class UploadHistoryFilterEvent extends LoggeableMixin(UploadHistoryEvent) {
+export class UploadHistoryFilterEvent extends LoggeableMixin(UploadHistoryEvent) implements FilterChange {
   constructor(
     readonly query: string | null = null,
     readonly refresh = false,
@@ -20,6 +21,6 @@ export class UploadHistoryFilterEvent extends LoggeableMixin(UploadHistoryEvent)
   }
 
   override get logInfo(): LogInfo | null {
-    return this.refresh ? { query: this.query, dateFilter: this.dateFilter, refresh: this.refresh } : null;
+    return filterLogInfo(this);
   }
 }
