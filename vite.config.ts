@@ -1,4 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appBuildDefines } from './build_constants.ts';
 import { relayPlugin } from './emulator/relay_plugin.ts';
@@ -57,9 +59,66 @@ function preloadSplashModulesPlugin(): Plugin {
   };
 }
 
+/** Message tables are `messages_<language>.ts`; `messages_all.ts` is their loader, not a table. */
+const textTableModule = /\/src\/generated\/l10n\/messages_([a-z]{2,3})\.ts$/;
+
+/** The page's first script, built on its own as a classic script, with the app's own language rule inside. */
+async function buildTextTablePreload(root: string): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      // The format asks for a global name; the script exports nothing, so none is made.
+      lib: { entry: resolve(root, 'src/main_text_table_preload.ts'), formats: ['iife'], name: 'textTablePreload' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  return output[0].output[0].code;
+}
+
+/**
+ * The message table of the language the app will show is a chunk that the app imports once its entry runs; a
+ * classic script first in the page picks that language as the app does and names the table's chunk, so that the
+ * browser fetches it beside the entry. The script is a file of its own: the Content-Security-Policy allows no inline one.
+ */
+function preloadTextTablePlugin(): Plugin {
+  let base = '/';
+  let fileName = '';
+  return {
+    name: 'preload-text-table',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    async buildStart() {
+      const source = await buildTextTablePreload(this.environment.config.root);
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      fileName = `${this.environment.config.build.assetsDir}/text_table_preload-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName, source });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const tables: Record<string, string> = {};
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type !== 'chunk') continue;
+          for (const id of chunk.moduleIds) {
+            const language = textTableModule.exec(id)?.[1];
+            if (language !== undefined && language !== 'all') tables[language] = `${base}${chunk.fileName}`;
+          }
+        }
+        if (Object.keys(tables).length === 0) throw new Error('no chunk holds a message table');
+        return [{ tag: 'script', attrs: { src: `${base}${fileName}`, 'data-tables': JSON.stringify(tables) }, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
 // The activity log prints run-time class names, so minification keeps them.
 export default defineConfig({
-  plugins: [react(), relayPlugin(), contentSecurityPolicyPlugin(), preloadSplashModulesPlugin()],
+  plugins: [react(), relayPlugin(), contentSecurityPolicyPlugin(), preloadSplashModulesPlugin(), preloadTextTablePlugin()],
   define: appBuildDefines,
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -68,7 +68,13 @@ describe('laterFeaturesInFirstScreen', () => {
   beforeEach(() => {
     dist = mkdtempSync(join(tmpdir(), 'check-build-'));
     mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/web-b.js">');
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/web-b.js">' +
+        '<script src="/assets/tables-f.js" data-tables="{&quot;es&quot;:&quot;/assets/messages_es-g.js&quot;}"></script>',
+    );
+    writeFileSync(join(dist, 'assets', 'tables-f.js'), '');
+    writeFileSync(join(dist, 'assets', 'messages_es-g.js'), 'import{s as e}from"./index-a.js"');
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -82,7 +88,9 @@ describe('laterFeaturesInFirstScreen', () => {
       'web-b.js': 'import{On as e}from"./index-a.js";var PreferencesWeb=class extends e{}',
       'shared-c.js': 'export const a=1', 'side-d.js': '', 'tabs-e.js': 'var SessionBloc=class extends Bloc{}',
     });
-    expect(firstScreenScripts(dist).sort()).toEqual(['assets/index-a.js', 'assets/shared-c.js', 'assets/side-d.js', 'assets/web-b.js']);
+    expect(firstScreenScripts(dist).sort()).toEqual([
+      'assets/index-a.js', 'assets/messages_es-g.js', 'assets/shared-c.js', 'assets/side-d.js', 'assets/tables-f.js', 'assets/web-b.js',
+    ]);
     expect(laterFeaturesInFirstScreen(dist, ['SessionBloc'])).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, posix, relative, resolve } from 'node:path';
 import { featureTable } from '../src/di/feature_registrations';
-import { announcedScripts } from './first_screen';
+import { announcedScripts, preloadedTables } from './first_screen';
 import { isMain } from './is_main';
 
 /** Classes the activity log names at run time; a build that renamed them lost `keepNames`. */
@@ -64,12 +64,14 @@ function definesClass(text: string, name: string): boolean {
 }
 
 /**
- * The scripts that load before the first screen: those the page names (its entry and modulepreload links)
- * and, transitively, what they import statically. Dynamic imports are left out.
+ * The scripts that load before the first screen: those the page names (its entry, modulepreload links and the
+ * message tables its classic script preloads) and, transitively, what they import statically. Dynamic imports are
+ * left out.
  */
 export function firstScreenScripts(distDir: string): string[] {
   const seen = new Set<string>();
-  const pending = announcedScripts(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const pending = [...announcedScripts(html), ...preloadedTables(html)];
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (seen.has(file)) continue;

@@ -17,6 +17,17 @@ export function announcedScripts(html: string): string[] {
   return [...found];
 }
 
+/**
+ * The message tables that the page's classic script preloads, one per language (`data-tables`, a JSON map from
+ * language code to address), as paths under the build folder.
+ */
+export function preloadedTables(html: string): string[] {
+  const attribute = /\bdata-tables="([^"]*)"/.exec(html)?.[1];
+  if (attribute === undefined) return [];
+  const tables = JSON.parse(attribute.replaceAll('&quot;', '"').replaceAll('&amp;', '&')) as Record<string, string>;
+  return Object.values(tables).map((address) => address.replace(/^\.?\//, ''));
+}
+
 /** Gzip size in bytes of each file and their sum, read from `outDir`. */
 export function gzipSizes(outDir: string, files: readonly string[]): { sizes: Map<string, number>; total: number } {
   const sizes = new Map<string, number>();

@@ -11,12 +11,11 @@ import { init } from './di/dependecy_injector';
 import { AddLogUsecase } from './domain/usecases/add_log_usecase';
 import { ClearFilesUsecase } from './domain/usecases/clear_files_usecase';
 import { AppLocalizationDelegate } from './generated/l10n/l10n';
-import { resolveLocale } from './locale_resolution';
+import { deviceLocale } from './locale_resolution';
 import { LoggeableBlocOvserver } from './logging/logeable_bloc_observer';
 import { Bloc, BlocProvider } from './platform/bloc';
-import { Locale } from './platform/intl/locale';
 import { Localizations } from './platform/intl/localizations';
-import { onPreferredLocalesChanged, preferredLocaleTags } from './platform/locales';
+import { onPreferredLocalesChanged } from './platform/locales';
 import { sl } from './platform/locator';
 import { backDispatcher, Navigator, createNavigatorKey } from './platform/navigation';
 import { exitApp, onBackButton } from './platform/back_button';
@@ -97,10 +96,6 @@ function startRootServices(): void {
 /** Tests start the root view more than once. */
 export function resetRootServicesForTests(): void {
   rootStarted = false;
-}
-
-function deviceLocale(): Locale {
-  return resolveLocale(preferredLocaleTags().map((tag) => Locale.parse(tag)));
 }
 
 const toolkitLocales = { en: enUS, ca: caES, es: esES } as const;

@@ -1,4 +1,5 @@
 import { Locale } from './platform/intl/locale';
+import { preferredLocaleTags } from './platform/locales';
 
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('ca'), new Locale('es')];
 
@@ -14,4 +15,9 @@ export function resolveLocale(deviceLocales: readonly Locale[] | null | undefine
     if (supportedLocales.some((s) => s.languageCode === l.languageCode)) return new Locale(l.languageCode, '');
   }
   return new Locale('en', '');
+}
+
+/** The locale the app shows: the rule above over the device's preferred languages. */
+export function deviceLocale(): Locale {
+  return resolveLocale(preferredLocaleTags().map((tag) => Locale.parse(tag)));
 }
