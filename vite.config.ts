@@ -116,7 +116,12 @@ function preloadTextTablePlugin(): Plugin {
   };
 }
 
-// The activity log prints run-time class names, so minification keeps them.
+/**
+ * The activity log prints run-time class names, so bundling and minification keep them; nothing reads a function's
+ * name, and keeping those too would add about 12 kB gzip to the first screen.
+ */
+const classNamesOnly = { class: true, function: false };
+
 export default defineConfig({
   plugins: [react(), relayPlugin(), contentSecurityPolicyPlugin(), preloadSplashModulesPlugin(), preloadTextTablePlugin()],
   define: appBuildDefines,
@@ -126,7 +131,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
-      output: { keepNames: true },
+      output: { keepNames: true, minify: { mangle: { keepNames: classNamesOnly }, compress: { keepNames: classNamesOnly } } },
     },
   },
 });

@@ -31,7 +31,7 @@ try {
     const { sizes, total } = gzipSizes(outDir, [...new Set(fetched.map((script) => script.file))]);
     console.log(`${locale} start:`);
     for (const script of fetched) {
-      const how = script.announced ? 'named by the page' : 'WAITS ON ANOTHER SCRIPT';
+      const how = script.announced ? 'beside the entry' : 'WAITS ON ANOTHER SCRIPT';
       console.log(`  ${((sizes.get(script.file) ?? 0) / 1000).toFixed(1).padStart(7)} kB  ${script.file}  (${how})`);
     }
     const kb = total / 1000;

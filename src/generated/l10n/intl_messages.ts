@@ -116,9 +116,9 @@ export function installedMessageLookup(): CompositeMessageLookup | undefined {
 }
 
 /**
- * The text of `key` in the current language: the installed table's entry
- * applied to `args`, else `englishText` (already completed with the arguments).
+ * The text of `key` in the current language: the installed table's entry applied to `args`. Every table holds
+ * every key, so the key itself shows only where no table was loaded at all.
  */
-export function lookupMessage(englishText: string, key: string, args: readonly unknown[] = []): string {
-  return installed === undefined ? englishText : installed.lookupMessage(englishText, undefined, key, args);
+export function lookupMessage(key: string, args: readonly unknown[] = []): string {
+  return installed === undefined ? key : installed.lookupMessage(key, undefined, key, args);
 }

@@ -36,9 +36,8 @@ describe('S.load and the locale name', () => {
     expect(s.cancel).toBe(cancel);
   });
 
-  it('without a table every accessor keeps its English default, arguments inserted', async () => {
+  it('without a table every accessor reads English, arguments inserted', async () => {
     const s = await m.S.load(new Locale('de'));
-    expect(m.installedMessageLookup()).toBeUndefined();
     expect(s.fileDownloaded('plantilla.docx')).toBe('File plantilla.docx downloaded successfully.');
     expect(s.downloadProgress(3, 10)).toBe('Downloading 3 / 10');
     expect(s.deleteInvoiceLineMsg).toBe('¿Seguro que desea eliminar la línea de factura?');

@@ -1,12 +1,12 @@
 import { Locale } from '../../platform/intl/locale';
 import { useLocalizationsScope, type LocalizationsScope } from '../../platform/intl/localizations';
-import { initializeMessages } from './messages_all';
+import { initializeFallbackMessages, initializeMessages } from './messages_all';
 import { canonicalizedLocale, lookupMessage, setDefaultLocale } from './intl_messages';
 
 /**
  * The app's texts: one accessor per message key, each looking its key up anew
- * in the table of the current language (the English default when no table
- * answers), so a language change shows in every text fetched afterwards.
+ * in the table of the current language, so a language change shows in every
+ * text fetched afterwards.
  *
  * Code without a view reads `S.current`. Views read the instance of the
  * nearest `Localizations` scope with the hooks `useS()` / `useMaybeS()`, or
@@ -27,8 +27,8 @@ export class S {
     // An empty region gives the language alone ("ca"), not "ca_".
     const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
     const localeName = canonicalizedLocale(name);
-    // Without a table every accessor keeps its English default, so the outcome is not needed.
-    await initializeMessages(localeName);
+    // A language without a table reads English.
+    if (!(await initializeMessages(localeName))) await initializeFallbackMessages();
     setDefaultLocale(localeName);
     const instance = new S();
     S._current = instance;
@@ -51,1235 +51,1235 @@ export class S {
   // Common words and actions
 
   get accept(): string {
-    return lookupMessage('Accept', 'accept');
+    return lookupMessage('accept');
   }
 
   get back(): string {
-    return lookupMessage('Back', 'back');
+    return lookupMessage('back');
   }
 
   get cancel(): string {
-    return lookupMessage('Cancel', 'cancel');
+    return lookupMessage('cancel');
   }
 
   get continuar(): string {
-    return lookupMessage('Continue', 'continuar');
+    return lookupMessage('continuar');
   }
 
   get delete(): string {
-    return lookupMessage('Delete', 'delete');
+    return lookupMessage('delete');
   }
 
   get edit(): string {
-    return lookupMessage('Edit', 'edit');
+    return lookupMessage('edit');
   }
 
   get add(): string {
-    return lookupMessage('Add', 'add');
+    return lookupMessage('add');
   }
 
   get copy(): string {
-    return lookupMessage('Copy', 'copy');
+    return lookupMessage('copy');
   }
 
   get save(): string {
-    return lookupMessage('Save', 'save');
+    return lookupMessage('save');
   }
 
   get share(): string {
-    return lookupMessage('Share', 'share');
+    return lookupMessage('share');
   }
 
   get show(): string {
-    return lookupMessage('Show', 'show');
+    return lookupMessage('show');
   }
 
   get select(): string {
-    return lookupMessage('Select', 'select');
+    return lookupMessage('select');
   }
 
   get send(): string {
-    return lookupMessage('Send', 'send');
+    return lookupMessage('send');
   }
 
   get search(): string {
-    return lookupMessage('Search', 'search');
+    return lookupMessage('search');
   }
 
   get filter(): string {
-    return lookupMessage('Filter', 'filter');
+    return lookupMessage('filter');
   }
 
   get noFilter(): string {
-    return lookupMessage('No filter', 'noFilter');
+    return lookupMessage('noFilter');
   }
 
   get ok(): string {
-    return lookupMessage('Ok', 'ok');
+    return lookupMessage('ok');
   }
 
   get yes(): string {
-    return lookupMessage('Yes', 'yes');
+    return lookupMessage('yes');
   }
 
   get no(): string {
-    return lookupMessage('No', 'no');
+    return lookupMessage('no');
   }
 
   get loading(): string {
-    return lookupMessage('Loading', 'loading');
+    return lookupMessage('loading');
   }
 
   get processing(): string {
-    return lookupMessage('Processing', 'processing');
+    return lookupMessage('processing');
   }
 
   get error(): string {
-    return lookupMessage('Error', 'error');
+    return lookupMessage('error');
   }
 
   get warning(): string {
-    return lookupMessage('Warning', 'warning');
+    return lookupMessage('warning');
   }
 
   get attention(): string {
-    return lookupMessage('Attention', 'attention');
+    return lookupMessage('attention');
   }
 
   get settings(): string {
-    return lookupMessage('Settings', 'settings');
+    return lookupMessage('settings');
   }
 
   get operationError(): string {
-    return lookupMessage('Operation error', 'operationError');
+    return lookupMessage('operationError');
   }
 
   get try_again(): string {
-    return lookupMessage('Please try again later', 'try_again');
+    return lookupMessage('try_again');
   }
 
   // Server client, device services and shared view kit
 
   get conexionError(): string {
-    return lookupMessage('Server error, please check the connexion.', 'conexionError');
+    return lookupMessage('conexionError');
   }
 
   get timeoutError(): string {
-    return lookupMessage('Connection error. Timeout reached.', 'timeoutError');
+    return lookupMessage('timeoutError');
   }
 
   get incorrectAccessData(): string {
-    return lookupMessage('Incorrect login data', 'incorrectAccessData');
+    return lookupMessage('incorrectAccessData');
   }
 
   get errorLoading(): string {
-    return lookupMessage("Couldn't load data", 'errorLoading');
+    return lookupMessage('errorLoading');
   }
 
   get errorLoadingFolders(): string {
-    return lookupMessage('Error loading folders', 'errorLoadingFolders');
+    return lookupMessage('errorLoadingFolders');
   }
 
   get errorLoadingDocument(): string {
-    return lookupMessage('Error loading document', 'errorLoadingDocument');
+    return lookupMessage('errorLoadingDocument');
   }
 
   get errorGetUnfinishedTasks(): string {
-    return lookupMessage('Error loading tasks', 'errorGetUnfinishedTasks');
+    return lookupMessage('errorGetUnfinishedTasks');
   }
 
   get errorLoadingCharts(): string {
-    return lookupMessage('Error loading charts', 'errorLoadingCharts');
+    return lookupMessage('errorLoadingCharts');
   }
 
   get errorLoadingTheChart(): string {
-    return lookupMessage('Error loading the chart', 'errorLoadingTheChart');
+    return lookupMessage('errorLoadingTheChart');
   }
 
   get errorLoadingSubfolders(): string {
-    return lookupMessage('Error loading subfolders', 'errorLoadingSubfolders');
+    return lookupMessage('errorLoadingSubfolders');
   }
 
   get errorUploadingFiles(): string {
-    return lookupMessage('Error uploading files', 'errorUploadingFiles');
+    return lookupMessage('errorUploadingFiles');
   }
 
   get errorDownloadingFile(): string {
-    return lookupMessage("Couldn't download file", 'errorDownloadingFile');
+    return lookupMessage('errorDownloadingFile');
   }
 
   get requiredField(): string {
-    return lookupMessage('This field is required.', 'requiredField');
+    return lookupMessage('requiredField');
   }
 
   get selectOptionError(): string {
-    return lookupMessage('You have to select an option.', 'selectOptionError');
+    return lookupMessage('selectOptionError');
   }
 
   get attachedFiles(): string {
-    return lookupMessage('Attached files', 'attachedFiles');
+    return lookupMessage('attachedFiles');
   }
 
   get today(): string {
-    return lookupMessage('Today', 'today');
+    return lookupMessage('today');
   }
 
   get last7Days(): string {
-    return lookupMessage('Last 7 days', 'last7Days');
+    return lookupMessage('last7Days');
   }
 
   get last30Days(): string {
-    return lookupMessage('Last 30 days', 'last30Days');
+    return lookupMessage('last30Days');
   }
 
   get thisMonth(): string {
-    return lookupMessage('This month', 'thisMonth');
+    return lookupMessage('thisMonth');
   }
 
   get thisYear(): string {
-    return lookupMessage('This year', 'thisYear');
+    return lookupMessage('thisYear');
   }
 
   get selectDateRange(): string {
-    return lookupMessage('Date range...', 'selectDateRange');
+    return lookupMessage('selectDateRange');
   }
 
   get camera(): string {
-    return lookupMessage('Camera', 'camera');
+    return lookupMessage('camera');
   }
 
   get storage(): string {
-    return lookupMessage('files and media', 'storage');
+    return lookupMessage('storage');
   }
 
   get bioAuthReason(): string {
-    return lookupMessage('Please authenticate yourself to proceed.', 'bioAuthReason');
+    return lookupMessage('bioAuthReason');
   }
 
   // Login, legal texts, session and tab shell
 
   get login_code(): string {
-    return lookupMessage('Code', 'login_code');
+    return lookupMessage('login_code');
   }
 
   get login_code_message(): string {
-    return lookupMessage('Enter the given code to establish the connection:', 'login_code_message');
+    return lookupMessage('login_code_message');
   }
 
   get semanticsCodeTextfield(): string {
-    return lookupMessage('Text field to enter the code provided.', 'semanticsCodeTextfield');
+    return lookupMessage('semanticsCodeTextfield');
   }
 
   get semanticsCodeButton(): string {
-    return lookupMessage('Button to validate the code.', 'semanticsCodeButton');
+    return lookupMessage('semanticsCodeButton');
   }
 
   get next(): string {
-    return lookupMessage('Next', 'next');
+    return lookupMessage('next');
   }
 
   get user(): string {
-    return lookupMessage('User', 'user');
+    return lookupMessage('user');
   }
 
   get pwd(): string {
-    return lookupMessage('Password', 'pwd');
+    return lookupMessage('pwd');
   }
 
   get semanticsLoginUser(): string {
-    return lookupMessage('Text field to enter the user.', 'semanticsLoginUser');
+    return lookupMessage('semanticsLoginUser');
   }
 
   get semanticsLoginPassword(): string {
-    return lookupMessage('Text field to enter the password.', 'semanticsLoginPassword');
+    return lookupMessage('semanticsLoginPassword');
   }
 
   get rememberPassword(): string {
-    return lookupMessage('Remember password', 'rememberPassword');
+    return lookupMessage('rememberPassword');
   }
 
   get access(): string {
-    return lookupMessage('Enter', 'access');
+    return lookupMessage('access');
   }
 
   get useBiometrics(): string {
-    return lookupMessage('Use biometrics', 'useBiometrics');
+    return lookupMessage('useBiometrics');
   }
 
   get biometricsMessage(): string {
-    return lookupMessage('Do you want to log in with your biometrics?', 'biometricsMessage');
+    return lookupMessage('biometricsMessage');
   }
 
   get biometricalAccessDenied(): string {
-    return lookupMessage('Access denied', 'biometricalAccessDenied');
+    return lookupMessage('biometricalAccessDenied');
   }
 
   get loginError(): string {
-    return lookupMessage('Login Error', 'loginError');
+    return lookupMessage('loginError');
   }
 
   get fileSharedLogin(): string {
-    return lookupMessage('A document has been shared with the app, please log in to upload it.', 'fileSharedLogin');
+    return lookupMessage('fileSharedLogin');
   }
 
   get semanticsSplashImage(): string {
-    return lookupMessage("Image of what's new in Quorva Plexium.", 'semanticsSplashImage');
+    return lookupMessage('semanticsSplashImage');
   }
 
   get semanticsSplashButton(): string {
-    return lookupMessage('Continue button.', 'semanticsSplashButton');
+    return lookupMessage('semanticsSplashButton');
   }
 
   get semanticsSplashCheckbox(): string {
-    return lookupMessage('Checkbox. Activate to no longer show this window', 'semanticsSplashCheckbox');
+    return lookupMessage('semanticsSplashCheckbox');
   }
 
   get notShowAgain(): string {
-    return lookupMessage("Don't show again", 'notShowAgain');
+    return lookupMessage('notShowAgain');
   }
 
   get networkStatus(): string {
-    return lookupMessage('Network Status', 'networkStatus');
+    return lookupMessage('networkStatus');
   }
 
   get legal(): string {
-    return lookupMessage('Legal', 'legal');
+    return lookupMessage('legal');
   }
 
   get privacy_pol(): string {
-    return lookupMessage('Privacy', 'privacy_pol');
+    return lookupMessage('privacy_pol');
   }
 
   get legalTitle(): string {
-    return lookupMessage('Legal terms', 'legalTitle');
+    return lookupMessage('legalTitle');
   }
 
   get privacyTitle(): string {
-    return lookupMessage('Privacy', 'privacyTitle');
+    return lookupMessage('privacyTitle');
   }
 
   get cookiesTitle(): string {
-    return lookupMessage('Cookies', 'cookiesTitle');
+    return lookupMessage('cookiesTitle');
   }
 
   get acceptLegal(): string {
-    return lookupMessage('I have read and accept the legal notice', 'acceptLegal');
+    return lookupMessage('acceptLegal');
   }
 
   get acceptPrivacy(): string {
-    return lookupMessage('I have read and accept the privacy policy', 'acceptPrivacy');
+    return lookupMessage('acceptPrivacy');
   }
 
   get privacy__text_p1(): string {
-    return lookupMessage('I have read and accept the', 'privacy__text_p1');
+    return lookupMessage('privacy__text_p1');
   }
 
   get privacy__text_p2(): string {
-    return lookupMessage('Terms and conditions', 'privacy__text_p2');
+    return lookupMessage('privacy__text_p2');
   }
 
   get confirmExitApp(): string {
-    return lookupMessage('Are you sure you want to exit the application?', 'confirmExitApp');
+    return lookupMessage('confirmExitApp');
   }
 
   get exitApp(): string {
-    return lookupMessage('Exit the app', 'exitApp');
+    return lookupMessage('exitApp');
   }
 
   get logout(): string {
-    return lookupMessage('Logout', 'logout');
+    return lookupMessage('logout');
   }
 
   get noSessionsFound(): string {
-    return lookupMessage('Users not found', 'noSessionsFound');
+    return lookupMessage('noSessionsFound');
   }
 
   get confirmChangeTab(): string {
-    return lookupMessage('Do you want to switch tabs without saving the changes?', 'confirmChangeTab');
+    return lookupMessage('confirmChangeTab');
   }
 
   get home(): string {
-    return lookupMessage('Home', 'home');
+    return lookupMessage('home');
   }
 
   get documents(): string {
-    return lookupMessage('Documents', 'documents');
+    return lookupMessage('documents');
   }
 
   get tasks(): string {
-    return lookupMessage('Tasks', 'tasks');
+    return lookupMessage('tasks');
   }
 
   get graphics(): string {
-    return lookupMessage('Graphics', 'graphics');
+    return lookupMessage('graphics');
   }
 
   get invoice(): string {
-    return lookupMessage('Invoices', 'invoice');
+    return lookupMessage('invoice');
   }
 
   get fileSharedMsg(): string {
-    return lookupMessage('A file has been shared and is available in Upload documentation', 'fileSharedMsg');
+    return lookupMessage('fileSharedMsg');
   }
 
   get go(): string {
-    return lookupMessage('Go', 'go');
+    return lookupMessage('go');
   }
 
   // Home, password change, logs and commercial communications
 
   get developedBy(): string {
-    return lookupMessage('Developed by Quorva-TL', 'developedBy');
+    return lookupMessage('developedBy');
   }
 
   get uploadLogsLoading(): string {
-    return lookupMessage('Uploading logs...', 'uploadLogsLoading');
+    return lookupMessage('uploadLogsLoading');
   }
 
   get uploadLogsTitle(): string {
-    return lookupMessage('Upload application logs', 'uploadLogsTitle');
+    return lookupMessage('uploadLogsTitle');
   }
 
   get UploadLogsMessage(): string {
-    return lookupMessage("If you have problems, and the customer service team has asked you to access this option, press the 'Share' button to send the recent activity carried out by the App.  \n\nNo personal data, nor content of the documents or information of the application are sent.", 'UploadLogsMessage');
+    return lookupMessage('UploadLogsMessage');
   }
 
   get logUploadSuccess(): string {
-    return lookupMessage('Logs sent successfully.', 'logUploadSuccess');
+    return lookupMessage('logUploadSuccess');
   }
 
   get logUploadError(): string {
-    return lookupMessage('The logs could not be uploaded.', 'logUploadError');
+    return lookupMessage('logUploadError');
   }
 
   get changePassword(): string {
-    return lookupMessage('Change password', 'changePassword');
+    return lookupMessage('changePassword');
   }
 
   get actualPassword(): string {
-    return lookupMessage('Current password', 'actualPassword');
+    return lookupMessage('actualPassword');
   }
 
   get writeActualPassword(): string {
-    return lookupMessage('Enter your current password', 'writeActualPassword');
+    return lookupMessage('writeActualPassword');
   }
 
   get actualPasswordRequired(): string {
-    return lookupMessage('The current password is mandatory.', 'actualPasswordRequired');
+    return lookupMessage('actualPasswordRequired');
   }
 
   get newPassword(): string {
-    return lookupMessage('New password', 'newPassword');
+    return lookupMessage('newPassword');
   }
 
   get writeNewPassword(): string {
-    return lookupMessage('Enter your new password', 'writeNewPassword');
+    return lookupMessage('writeNewPassword');
   }
 
   get newPasswordRequired(): string {
-    return lookupMessage('The new password is mandatory.', 'newPasswordRequired');
+    return lookupMessage('newPasswordRequired');
   }
 
   get passwordLengthRequired(): string {
-    return lookupMessage('The password must be at least 4 characters long.', 'passwordLengthRequired');
+    return lookupMessage('passwordLengthRequired');
   }
 
   get newConfirmationPassword(): string {
-    return lookupMessage('Confirm password', 'newConfirmationPassword');
+    return lookupMessage('newConfirmationPassword');
   }
 
   get writeNewConfirmationPassword(): string {
-    return lookupMessage('Re-enter your new password', 'writeNewConfirmationPassword');
+    return lookupMessage('writeNewConfirmationPassword');
   }
 
   get newConfirmationPasswordRequired(): string {
-    return lookupMessage('Password confirmation is mandatory.', 'newConfirmationPasswordRequired');
+    return lookupMessage('newConfirmationPasswordRequired');
   }
 
   get passwordMatchError(): string {
-    return lookupMessage('Passwords do not match.', 'passwordMatchError');
+    return lookupMessage('passwordMatchError');
   }
 
   get passwordEqualityError(): string {
-    return lookupMessage('Current password is not correct.', 'passwordEqualityError');
+    return lookupMessage('passwordEqualityError');
   }
 
   get passwordChangeSuccessfully(): string {
-    return lookupMessage('Password has been changed successfully.', 'passwordChangeSuccessfully');
+    return lookupMessage('passwordChangeSuccessfully');
   }
 
   get errorChangingPassword(): string {
-    return lookupMessage('Password could not be changed. Please try again later.', 'errorChangingPassword');
+    return lookupMessage('errorChangingPassword');
   }
 
   get commercialCommunication(): string {
-    return lookupMessage('Commercial communications', 'commercialCommunication');
+    return lookupMessage('commercialCommunication');
   }
 
   get acceptCommunications(): string {
-    return lookupMessage('Do you agree to receive commercial communications?', 'acceptCommunications');
+    return lookupMessage('acceptCommunications');
   }
 
   // Company data ("My data")
 
   get myData(): string {
-    return lookupMessage('My data', 'myData');
+    return lookupMessage('myData');
   }
 
   get data(): string {
-    return lookupMessage('Data', 'data');
+    return lookupMessage('data');
   }
 
   get others(): string {
-    return lookupMessage('Others', 'others');
+    return lookupMessage('others');
   }
 
   get dataUpdateSuccess(): string {
-    return lookupMessage('Data successfully updated.', 'dataUpdateSuccess');
+    return lookupMessage('dataUpdateSuccess');
   }
 
   get misDatosUploadError(): string {
-    return lookupMessage('Error saving data.', 'misDatosUploadError');
+    return lookupMessage('misDatosUploadError');
   }
 
   get invoiceMissingFields(): string {
-    return lookupMessage('You must fill in all required fields', 'invoiceMissingFields');
+    return lookupMessage('invoiceMissingFields');
   }
 
   get errorPickingFile(): string {
-    return lookupMessage('An error occurred while selecting the file. Please try again.', 'errorPickingFile');
+    return lookupMessage('errorPickingFile');
   }
 
   get noPickedFile(): string {
-    return lookupMessage('No file has been picked.', 'noPickedFile');
+    return lookupMessage('noPickedFile');
   }
 
   fileDownloaded(fileName: unknown): string {
-    return lookupMessage(`File ${String(fileName)} downloaded successfully.`, 'fileDownloaded', [fileName]);
+    return lookupMessage('fileDownloaded', [fileName]);
   }
 
   get confirmExitSection(): string {
-    return lookupMessage('Do you want to exit My Data and lose your changes?', 'confirmExitSection');
+    return lookupMessage('confirmExitSection');
   }
 
   get mandatoryLabel(): string {
-    return lookupMessage('Mandatory labels', 'mandatoryLabel');
+    return lookupMessage('mandatoryLabel');
   }
 
   get optionalLabels(): string {
-    return lookupMessage('Optional labels', 'optionalLabels');
+    return lookupMessage('optionalLabels');
   }
 
   get templateDialogTitle(): string {
-    return lookupMessage('The invoice templates must be documents in .docx or .doc format from which the invoices will be generated. In the invoicing section, when editing a client, you can select the template to be used for that client.', 'templateDialogTitle');
+    return lookupMessage('templateDialogTitle');
   }
 
   get invoiceTemplateTitle(): string {
-    return lookupMessage('Invoice templates', 'invoiceTemplateTitle');
+    return lookupMessage('invoiceTemplateTitle');
   }
 
   get nameSurname(): string {
-    return lookupMessage('Surname, Name', 'nameSurname');
+    return lookupMessage('nameSurname');
   }
 
   get fiscalName(): string {
-    return lookupMessage('Fiscal name', 'fiscalName');
+    return lookupMessage('fiscalName');
   }
 
   get nif(): string {
-    return lookupMessage('NIF', 'nif');
+    return lookupMessage('nif');
   }
 
   get address(): string {
-    return lookupMessage('Address', 'address');
+    return lookupMessage('address');
   }
 
   get postalCode(): string {
-    return lookupMessage('Postal code', 'postalCode');
+    return lookupMessage('postalCode');
   }
 
   get town(): string {
-    return lookupMessage('Town', 'town');
+    return lookupMessage('town');
   }
 
   get province(): string {
-    return lookupMessage('Province', 'province');
+    return lookupMessage('province');
   }
 
   get country(): string {
-    return lookupMessage('Country', 'country');
+    return lookupMessage('country');
   }
 
   get phoneNumber(): string {
-    return lookupMessage('Phone number', 'phoneNumber');
+    return lookupMessage('phoneNumber');
   }
 
   get fax(): string {
-    return lookupMessage('Fax', 'fax');
+    return lookupMessage('fax');
   }
 
   get email(): string {
-    return lookupMessage('Email', 'email');
+    return lookupMessage('email');
   }
 
   get web(): string {
-    return lookupMessage('Website', 'web');
+    return lookupMessage('web');
   }
 
   get epigraph(): string {
-    return lookupMessage('Epigraph', 'epigraph');
+    return lookupMessage('epigraph');
   }
 
   get registerData(): string {
-    return lookupMessage('Registration data', 'registerData');
+    return lookupMessage('registerData');
   }
 
   get taxType(): string {
-    return lookupMessage('Tax rate', 'taxType');
+    return lookupMessage('taxType');
   }
 
   get defaultIVA(): string {
-    return lookupMessage('VAT/IGIC by default', 'defaultIVA');
+    return lookupMessage('defaultIVA');
   }
 
   get defaultRetention(): string {
-    return lookupMessage('Default retention', 'defaultRetention');
+    return lookupMessage('defaultRetention');
   }
 
   get simplifiedRegime(): string {
-    return lookupMessage('Simplified regime (Modules)', 'simplifiedRegime');
+    return lookupMessage('simplifiedRegime');
   }
 
   get detailsType(): string {
-    return lookupMessage('Breakdown type', 'detailsType');
+    return lookupMessage('detailsType');
   }
 
   get defaultSimplifiedInvoice(): string {
-    return lookupMessage('Simplified invoices by default', 'defaultSimplifiedInvoice');
+    return lookupMessage('defaultSimplifiedInvoice');
   }
 
   get defaultDecimalNumbers(): string {
-    return lookupMessage('Number of decimal places for invoices', 'defaultDecimalNumbers');
+    return lookupMessage('defaultDecimalNumbers');
   }
 
   get language(): string {
-    return lookupMessage('Language', 'language');
+    return lookupMessage('language');
   }
 
   get draftNomenclature(): string {
-    return lookupMessage('Nomenclature of drafts', 'draftNomenclature');
+    return lookupMessage('draftNomenclature');
   }
 
   get dataProtection(): string {
-    return lookupMessage('Data protection', 'dataProtection');
+    return lookupMessage('dataProtection');
   }
 
   get excemptFromVat(): string {
-    return lookupMessage('Legend for VAT-exempt items', 'excemptFromVat');
+    return lookupMessage('excemptFromVat');
   }
 
   get invoiceLogo(): string {
-    return lookupMessage('Invoice logo', 'invoiceLogo');
+    return lookupMessage('invoiceLogo');
   }
 
   get template(): string {
-    return lookupMessage('Template', 'template');
+    return lookupMessage('template');
   }
 
   get noTemplate(): string {
-    return lookupMessage('No template.', 'noTemplate');
+    return lookupMessage('noTemplate');
   }
 
   get currentFile(): string {
-    return lookupMessage('Current file', 'currentFile');
+    return lookupMessage('currentFile');
   }
 
   get writeName(): string {
-    return lookupMessage('Write name...', 'writeName');
+    return lookupMessage('writeName');
   }
 
   get altTemplate(): string {
-    return lookupMessage('Alternative template', 'altTemplate');
+    return lookupMessage('altTemplate');
   }
 
   // Documents, search, tasks and charts
 
   get docsNotFound(): string {
-    return lookupMessage('No documents found for the search', 'docsNotFound');
+    return lookupMessage('docsNotFound');
   }
 
   get search_res(): string {
-    return lookupMessage('Search', 'search_res');
+    return lookupMessage('search_res');
   }
 
   get byDocType(): string {
-    return lookupMessage('By document type', 'byDocType');
+    return lookupMessage('byDocType');
   }
 
   get textToFind(): string {
-    return lookupMessage('Text to search', 'textToFind');
+    return lookupMessage('textToFind');
   }
 
   get insertDate(): string {
-    return lookupMessage('Insert date', 'insertDate');
+    return lookupMessage('insertDate');
   }
 
   get documentType(): string {
-    return lookupMessage('Document type', 'documentType');
+    return lookupMessage('documentType');
   }
 
   get searchCriteriaMessage(): string {
-    return lookupMessage('Set the criteria for document search', 'searchCriteriaMessage');
+    return lookupMessage('searchCriteriaMessage');
   }
 
   get fullWord(): string {
-    return lookupMessage('Full words', 'fullWord');
+    return lookupMessage('fullWord');
   }
 
   get wordStart(): string {
-    return lookupMessage('Start of the word', 'wordStart');
+    return lookupMessage('wordStart');
   }
 
   get someWords(): string {
-    return lookupMessage('Some of the words', 'someWords');
+    return lookupMessage('someWords');
   }
 
   get allWords(): string {
-    return lookupMessage('All words', 'allWords');
+    return lookupMessage('allWords');
   }
 
   get content(): string {
-    return lookupMessage('Content', 'content');
+    return lookupMessage('content');
   }
 
   get indexes(): string {
-    return lookupMessage('Indexes', 'indexes');
+    return lookupMessage('indexes');
   }
 
   get searchNetworkError(): string {
-    return lookupMessage('Network error when searching for documents.', 'searchNetworkError');
+    return lookupMessage('searchNetworkError');
   }
 
   get downloading(): string {
-    return lookupMessage('Downloading', 'downloading');
+    return lookupMessage('downloading');
   }
 
   downloadProgress(received: unknown, total: unknown): string {
-    return lookupMessage(`Downloading ${String(received)} / ${String(total)}`, 'downloadProgress', [received, total]);
+    return lookupMessage('downloadProgress', [received, total]);
   }
 
   get taskDetails(): string {
-    return lookupMessage('Task Details', 'taskDetails');
+    return lookupMessage('taskDetails');
   }
 
   get task(): string {
-    return lookupMessage('Task', 'task');
+    return lookupMessage('task');
   }
 
   get action(): string {
-    return lookupMessage('Action', 'action');
+    return lookupMessage('action');
   }
 
   get response(): string {
-    return lookupMessage('Response', 'response');
+    return lookupMessage('response');
   }
 
   get workflowMsg(): string {
-    return lookupMessage('Pending tasks within the Workflow circuit', 'workflowMsg');
+    return lookupMessage('workflowMsg');
   }
 
   get noPendingTasks(): string {
-    return lookupMessage('No pending tasks', 'noPendingTasks');
+    return lookupMessage('noPendingTasks');
   }
 
   get noChart(): string {
-    return lookupMessage('No chart', 'noChart');
+    return lookupMessage('noChart');
   }
 
   get fileSaved(): string {
-    return lookupMessage('File saved', 'fileSaved');
+    return lookupMessage('fileSaved');
   }
 
   // Upload and upload history
 
   get uploadMessage(): string {
-    return lookupMessage('Press here to upload a message or a file', 'uploadMessage');
+    return lookupMessage('uploadMessage');
   }
 
   get file(): string {
-    return lookupMessage('File', 'file');
+    return lookupMessage('file');
   }
 
   get gallery(): string {
-    return lookupMessage('Gallery', 'gallery');
+    return lookupMessage('gallery');
   }
 
   get takePhoto(): string {
-    return lookupMessage('Camera', 'takePhoto');
+    return lookupMessage('takePhoto');
   }
 
   get scanDocument(): string {
-    return lookupMessage('Scann doccument', 'scanDocument');
+    return lookupMessage('scanDocument');
   }
 
   get uploadGroupImages(): string {
-    return lookupMessage('Group all images in a single document', 'uploadGroupImages');
+    return lookupMessage('uploadGroupImages');
   }
 
   get subfolderSelect(): string {
-    return lookupMessage('Select a subfolder', 'subfolderSelect');
+    return lookupMessage('subfolderSelect');
   }
 
   get uploadHistory(): string {
-    return lookupMessage('Upload history', 'uploadHistory');
+    return lookupMessage('uploadHistory');
   }
 
   get noUploadRecords(): string {
-    return lookupMessage('There are no upload records', 'noUploadRecords');
+    return lookupMessage('noUploadRecords');
   }
 
   get fileReadyToUpload(): string {
-    return lookupMessage('File ready to send in Upload Doc.', 'fileReadyToUpload');
+    return lookupMessage('fileReadyToUpload');
   }
 
   get resend(): string {
-    return lookupMessage('Resend', 'resend');
+    return lookupMessage('resend');
   }
 
   get additionalInfo(): string {
-    return lookupMessage('Additional information', 'additionalInfo');
+    return lookupMessage('additionalInfo');
   }
 
   get anotations(): string {
-    return lookupMessage('Annotations', 'anotations');
+    return lookupMessage('anotations');
   }
 
   get writeAnotations(): string {
-    return lookupMessage('Write annotations...', 'writeAnotations');
+    return lookupMessage('writeAnotations');
   }
 
   accessRequired(permission: unknown): string {
-    return lookupMessage(`${String(permission)} permission required`, 'accessRequired', [permission]);
+    return lookupMessage('accessRequired', [permission]);
   }
 
   accessRequiredMsg(permission: unknown): string {
-    return lookupMessage(`Grant ${String(permission)} permissions from settings`, 'accessRequiredMsg', [permission]);
+    return lookupMessage('accessRequiredMsg', [permission]);
   }
 
   get deleteVerification(): string {
-    return lookupMessage('¿Do you want to delete this file?', 'deleteVerification');
+    return lookupMessage('deleteVerification');
   }
 
   get upload(): string {
-    return lookupMessage('Uploading', 'upload');
+    return lookupMessage('upload');
   }
 
   get uploadComplete(): string {
-    return lookupMessage('Upload completed successfully', 'uploadComplete');
+    return lookupMessage('uploadComplete');
   }
 
   get errorUploadingGroupedFile(): string {
-    return lookupMessage('Error uploading the grouped file', 'errorUploadingGroupedFile');
+    return lookupMessage('errorUploadingGroupedFile');
   }
 
   get files_lowercase(): string {
-    return lookupMessage('files', 'files_lowercase');
+    return lookupMessage('files_lowercase');
   }
 
   get sent_successfully_progress(): string {
-    return lookupMessage('The following have been sent successfully:', 'sent_successfully_progress');
+    return lookupMessage('sent_successfully_progress');
   }
 
   // Invoice list, recurring invoices, clients, concepts and series
 
   get invoicing(): string {
-    return lookupMessage('Invoicing', 'invoicing');
+    return lookupMessage('invoicing');
   }
 
   get all(): string {
-    return lookupMessage('All', 'all');
+    return lookupMessage('all');
   }
 
   get periodic(): string {
-    return lookupMessage('Periodics', 'periodic');
+    return lookupMessage('periodic');
   }
 
   get filteringBy(): string {
-    return lookupMessage('Filtered', 'filteringBy');
+    return lookupMessage('filteringBy');
   }
 
   get searchInvoiceCriteriaMessage(): string {
-    return lookupMessage('Set the criteria for invoice search.', 'searchInvoiceCriteriaMessage');
+    return lookupMessage('searchInvoiceCriteriaMessage');
   }
 
   get date(): string {
-    return lookupMessage('Date', 'date');
+    return lookupMessage('date');
   }
 
   get name(): string {
-    return lookupMessage('Name', 'name');
+    return lookupMessage('name');
   }
 
   get state(): string {
-    return lookupMessage('State', 'state');
+    return lookupMessage('state');
   }
 
   get invoiceNumber(): string {
-    return lookupMessage('Invoice number', 'invoiceNumber');
+    return lookupMessage('invoiceNumber');
   }
 
   get serie(): string {
-    return lookupMessage('Serie', 'serie');
+    return lookupMessage('serie');
   }
 
   get totalPrice(): string {
-    return lookupMessage('Amount', 'totalPrice');
+    return lookupMessage('totalPrice');
   }
 
   get noAvailableInvoices(): string {
-    return lookupMessage('There are not available invoices.', 'noAvailableInvoices');
+    return lookupMessage('noAvailableInvoices');
   }
 
   get invoiceSaved(): string {
-    return lookupMessage('The invoice has been saved.', 'invoiceSaved');
+    return lookupMessage('invoiceSaved');
   }
 
   get invoicesSaved(): string {
-    return lookupMessage('The invoices have been saved.', 'invoicesSaved');
+    return lookupMessage('invoicesSaved');
   }
 
   get periodic_invoice(): string {
-    return lookupMessage('Recurring', 'periodic_invoice');
+    return lookupMessage('periodic_invoice');
   }
 
   get clients(): string {
-    return lookupMessage('Clients', 'clients');
+    return lookupMessage('clients');
   }
 
   get concepts(): string {
-    return lookupMessage('Concepts', 'concepts');
+    return lookupMessage('concepts');
   }
 
   get series(): string {
-    return lookupMessage('Series', 'series');
+    return lookupMessage('series');
   }
 
   get ticket_bai_info(): string {
-    return lookupMessage('TicketBAI software information', 'ticket_bai_info');
+    return lookupMessage('ticket_bai_info');
   }
 
   get clipboard(): string {
-    return lookupMessage('Error copied to clipboard.', 'clipboard');
+    return lookupMessage('clipboard');
   }
 
   get periodicity(): string {
-    return lookupMessage('Periodicity', 'periodicity');
+    return lookupMessage('periodicity');
   }
 
   get annual(): string {
-    return lookupMessage('Annual', 'annual');
+    return lookupMessage('annual');
   }
 
   get semiannual(): string {
-    return lookupMessage('Semiannual', 'semiannual');
+    return lookupMessage('semiannual');
   }
 
   get four_monthly(): string {
-    return lookupMessage('Four-monthly', 'four_monthly');
+    return lookupMessage('four_monthly');
   }
 
   get quarterly(): string {
-    return lookupMessage('Quarterly', 'quarterly');
+    return lookupMessage('quarterly');
   }
 
   get bimonthly(): string {
-    return lookupMessage('Bimonthly', 'bimonthly');
+    return lookupMessage('bimonthly');
   }
 
   get monthly(): string {
-    return lookupMessage('Monthly', 'monthly');
+    return lookupMessage('monthly');
   }
 
   get expirationDate(): string {
-    return lookupMessage('Completion date', 'expirationDate');
+    return lookupMessage('expirationDate');
   }
 
   get invoicingDate(): string {
-    return lookupMessage('Invoicing date', 'invoicingDate');
+    return lookupMessage('invoicingDate');
   }
 
   get confirmToPeriodic(): string {
-    return lookupMessage('Do you want to convert this invoice to a recurring invoice?', 'confirmToPeriodic');
+    return lookupMessage('confirmToPeriodic');
   }
 
   get cancelPeriodic(): string {
-    return lookupMessage('Do you want to eliminate the generation of recurring invoices?', 'cancelPeriodic');
+    return lookupMessage('cancelPeriodic');
   }
 
   get noPeriodicInvoices(): string {
-    return lookupMessage('There are no recurring invoices', 'noPeriodicInvoices');
+    return lookupMessage('noPeriodicInvoices');
   }
 
   get generatePeriodicInvoices(): string {
-    return lookupMessage('Generate recurring invoices', 'generatePeriodicInvoices');
+    return lookupMessage('generatePeriodicInvoices');
   }
 
   get generateInvoices(): string {
-    return lookupMessage('Generate invoices', 'generateInvoices');
+    return lookupMessage('generateInvoices');
   }
 
   get issue(): string {
-    return lookupMessage('Issue', 'issue');
+    return lookupMessage('issue');
   }
 
   justCreateDraft(kind: unknown): string {
-    return lookupMessage(`Create ${String(kind)} only`, 'justCreateDraft', [kind]);
+    return lookupMessage('justCreateDraft', [kind]);
   }
 
   get duplicateInvoiceQuestion(): string {
-    return lookupMessage('Do you want to duplicate the next invoice?', 'duplicateInvoiceQuestion');
+    return lookupMessage('duplicateInvoiceQuestion');
   }
 
   duplicateBudgetQuestion(kind: unknown): string {
-    return lookupMessage(`Do you want to duplicate the next ${String(kind)}?`, 'duplicateBudgetQuestion', [kind]);
+    return lookupMessage('duplicateBudgetQuestion', [kind]);
   }
 
   budgetDate(kind: unknown): string {
-    return lookupMessage(`Draft ${String(kind)}`, 'budgetDate', [kind]);
+    return lookupMessage('budgetDate', [kind]);
   }
 
   duplicateInvoice(kind: unknown): string {
-    return lookupMessage(`Duplicate ${String(kind)}`, 'duplicateInvoice', [kind]);
+    return lookupMessage('duplicateInvoice', [kind]);
   }
 
   get duplicateInvoiceEmitted(): string {
-    return lookupMessage('Duplicate invoice', 'duplicateInvoiceEmitted');
+    return lookupMessage('duplicateInvoiceEmitted');
   }
 
   get newCliente(): string {
-    return lookupMessage('New client', 'newCliente');
+    return lookupMessage('newCliente');
   }
 
   get editCliente(): string {
-    return lookupMessage('Edit client', 'editCliente');
+    return lookupMessage('editCliente');
   }
 
   get deleteClient(): string {
-    return lookupMessage('Do you want to remove client:  ', 'deleteClient');
+    return lookupMessage('deleteClient');
   }
 
   get correctNif(): string {
-    return lookupMessage('This NIF is not from Spain, check if it is correct.', 'correctNif');
+    return lookupMessage('correctNif');
   }
 
   get errorLoadingClientList(): string {
-    return lookupMessage('Error loading client list', 'errorLoadingClientList');
+    return lookupMessage('errorLoadingClientList');
   }
 
   get deleteConcepto(): string {
-    return lookupMessage('Do you want to remove the invoice concept:  ', 'deleteConcepto');
+    return lookupMessage('deleteConcepto');
   }
 
   get deleteSerie(): string {
-    return lookupMessage('Do you want to remove serie:  ', 'deleteSerie');
+    return lookupMessage('deleteSerie');
   }
 
   get errorLoadingSerieList(): string {
-    return lookupMessage('Error loading serie list', 'errorLoadingSerieList');
+    return lookupMessage('errorLoadingSerieList');
   }
 
   get validValueRequired(): string {
-    return lookupMessage('You must enter a valid value.', 'validValueRequired');
+    return lookupMessage('validValueRequired');
   }
 
   // Invoice editor and its dialogs
 
   newInvoice(kind: unknown): string {
-    return lookupMessage(`New ${String(kind)}`, 'newInvoice', [kind]);
+    return lookupMessage('newInvoice', [kind]);
   }
 
   editInvoice(kind: unknown): string {
-    return lookupMessage(`Edit ${String(kind)}`, 'editInvoice', [kind]);
+    return lookupMessage('editInvoice', [kind]);
   }
 
   get editInvoiceEmitted(): string {
-    return lookupMessage('Edit invoice', 'editInvoiceEmitted');
+    return lookupMessage('editInvoiceEmitted');
   }
 
   get rectifying(): string {
-    return lookupMessage('Corrective invoice', 'rectifying');
+    return lookupMessage('rectifying');
   }
 
   get budget(): string {
-    return lookupMessage('Budget', 'budget');
+    return lookupMessage('budget');
   }
 
   get invoice_presupuesto(): string {
-    return lookupMessage('Draft', 'invoice_presupuesto');
+    return lookupMessage('invoice_presupuesto');
   }
 
   get invoiceDate(): string {
-    return lookupMessage('Invoice date', 'invoiceDate');
+    return lookupMessage('invoiceDate');
   }
 
   get invoiceExpirationDate(): string {
-    return lookupMessage('Due date', 'invoiceExpirationDate');
+    return lookupMessage('invoiceExpirationDate');
   }
 
   get dateError(): string {
-    return lookupMessage('The due date must be greater or equal than the invoice date.', 'dateError');
+    return lookupMessage('dateError');
   }
 
   get rectType(): string {
-    return lookupMessage('Corrective type', 'rectType');
+    return lookupMessage('rectType');
   }
 
   get rectInvoice(): string {
-    return lookupMessage('Corrective invoice', 'rectInvoice');
+    return lookupMessage('rectInvoice');
   }
 
   get client(): string {
-    return lookupMessage('Client', 'client');
+    return lookupMessage('client');
   }
 
   get notes(): string {
-    return lookupMessage('Notes', 'notes');
+    return lookupMessage('notes');
   }
 
   get breakdownType(): string {
-    return lookupMessage('Breakdown type', 'breakdownType');
+    return lookupMessage('breakdownType');
   }
 
   get paymentMethod(): string {
-    return lookupMessage('Payment method', 'paymentMethod');
+    return lookupMessage('paymentMethod');
   }
 
   get nameOnInvoice(): string {
-    return lookupMessage('Name on invoice', 'nameOnInvoice');
+    return lookupMessage('nameOnInvoice');
   }
 
   get simplifiedInvoice(): string {
-    return lookupMessage('Simplified invoicing', 'simplifiedInvoice');
+    return lookupMessage('simplifiedInvoice');
   }
 
   get newLine(): string {
-    return lookupMessage('New line', 'newLine');
+    return lookupMessage('newLine');
   }
 
   get conceptsByTotal(): string {
-    return lookupMessage('New line by total', 'conceptsByTotal');
+    return lookupMessage('conceptsByTotal');
   }
 
   get deleteInvoiceLine(): string {
-    return lookupMessage('Delete invoice line', 'deleteInvoiceLine');
+    return lookupMessage('deleteInvoiceLine');
   }
 
   get deleteInvoiceLineMsg(): string {
-    return lookupMessage('¿Seguro que desea eliminar la línea de factura?', 'deleteInvoiceLineMsg');
+    return lookupMessage('deleteInvoiceLineMsg');
   }
 
   get concept(): string {
-    return lookupMessage('Concept', 'concept');
+    return lookupMessage('concept');
   }
 
   get description(): string {
-    return lookupMessage('Description', 'description');
+    return lookupMessage('description');
   }
 
   get percentIVA(): string {
-    return lookupMessage('VAT %', 'percentIVA');
+    return lookupMessage('percentIVA');
   }
 
   get totalCantBeZero(): string {
-    return lookupMessage('The amount must be non-zero.', 'totalCantBeZero');
+    return lookupMessage('totalCantBeZero');
   }
 
   get noDataToShow(): string {
-    return lookupMessage('No data to display', 'noDataToShow');
+    return lookupMessage('noDataToShow');
   }
 
   get invoiceEmitted(): string {
-    return lookupMessage('Invoice saved and ready for issuance.', 'invoiceEmitted');
+    return lookupMessage('invoiceEmitted');
   }
 
   get invoiceMissingLines(): string {
-    return lookupMessage('It is necessary to add at least one line', 'invoiceMissingLines');
+    return lookupMessage('invoiceMissingLines');
   }
 
   invoiceUploaded(nomenclature: unknown): string {
-    return lookupMessage(`Invoice saved as ${String(nomenclature)}.`, 'invoiceUploaded', [nomenclature]);
+    return lookupMessage('invoiceUploaded', [nomenclature]);
   }
 
   get confirmChanges(): string {
-    return lookupMessage('Confirm changes', 'confirmChanges');
+    return lookupMessage('confirmChanges');
   }
 
   get exitWithoutSave(): string {
-    return lookupMessage('There are unsaved changes, do you want to exit without saving?', 'exitWithoutSave');
+    return lookupMessage('exitWithoutSave');
   }
 
   saveBudget(kind: unknown): string {
-    return lookupMessage(`Save ${String(kind)}`, 'saveBudget', [kind]);
+    return lookupMessage('saveBudget', [kind]);
   }
 
   get issueInvoice(): string {
-    return lookupMessage('Issue invoice', 'issueInvoice');
+    return lookupMessage('issueInvoice');
   }
 
   get forcedInvoiceNumber(): string {
-    return lookupMessage('Forced invoice number', 'forcedInvoiceNumber');
+    return lookupMessage('forcedInvoiceNumber');
   }
 
   get activate(): string {
-    return lookupMessage('Enable', 'activate');
+    return lookupMessage('activate');
   }
 
   get askRectificate(): string {
-    return lookupMessage('Do you wish to rectify the invoice?', 'askRectificate');
+    return lookupMessage('askRectificate');
   }
 
   get confirmRectificate(): string {
-    return lookupMessage('Confirm rectification', 'confirmRectificate');
+    return lookupMessage('confirmRectificate');
   }
 
   get generateRectificativeInvoice(): string {
-    return lookupMessage('Generate amendment invoice', 'generateRectificativeInvoice');
+    return lookupMessage('generateRectificativeInvoice');
   }
 
   convertToBudget(kind: unknown): string {
-    return lookupMessage(`Convert to ${String(kind)}`, 'convertToBudget', [kind]);
+    return lookupMessage('convertToBudget', [kind]);
   }
 
   confirmToBudget(kind: unknown): string {
-    return lookupMessage(`Do you confirm to convert the Issued invoice to ${String(kind)}?`, 'confirmToBudget', [kind]);
+    return lookupMessage('confirmToBudget', [kind]);
   }
 
   get convertToBudgetWarning(): string {
-    return lookupMessage('Once the invoice has been issued, it should not be modified, except in very specific cases. Changes will be recorded for traceability if necessary.', 'convertToBudgetWarning');
+    return lookupMessage('convertToBudgetWarning');
   }
 
   get rectificative(): string {
-    return lookupMessage('Corrective', 'rectificative');
+    return lookupMessage('rectificative');
   }
 
   get singlePeriodic(): string {
-    return lookupMessage('Periodic', 'singlePeriodic');
+    return lookupMessage('singlePeriodic');
   }
 
   askDeleteBudget(kind: unknown): string {
-    return lookupMessage(`Do you want to delete the following ${String(kind)}?`, 'askDeleteBudget', [kind]);
+    return lookupMessage('askDeleteBudget', [kind]);
   }
 
   deleteBudget(kind: unknown): string {
-    return lookupMessage(`Delete ${String(kind)}`, 'deleteBudget', [kind]);
+    return lookupMessage('deleteBudget', [kind]);
   }
 
   deleteBudgetSuccess(state: unknown): string {
-    return lookupMessage(`The ${String(state)} has been deleted.`, 'deleteBudgetSuccess', [state]);
+    return lookupMessage('deleteBudgetSuccess', [state]);
   }
 
   deleteBudgetError(state: unknown): string {
-    return lookupMessage(`The ${String(state)} could not be deleted.`, 'deleteBudgetError', [state]);
+    return lookupMessage('deleteBudgetError', [state]);
   }
 }
 

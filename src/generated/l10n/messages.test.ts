@@ -42,10 +42,11 @@ describe('message tables', () => {
     }
   });
 
-  it('English equals the defaults that S gives when no table is installed', async () => {
+  it('a language without a table reads the English table in every accessor', async () => {
     const accessors = await accessorsOfS();
     const { S } = await import('./l10n');
-    const s = new S();
+    const { Locale } = await import('../../platform/intl/locale');
+    const s = await S.load(new Locale('de', 'DE'));
     for (const [key, arity] of accessors) {
       const entry = tables.en.messages.get(key)!;
       expect([key, read(s, key, arity)]).toEqual([key, entry(...markers.slice(0, arity))]);

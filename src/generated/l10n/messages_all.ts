@@ -22,8 +22,7 @@ let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
   deferredLibraries ??= new Map<string, LibraryLoader>([
     ['ca', loader('ca', () => import('./messages_ca'))],
-    // The English table is letter for letter the accessors' own defaults: the first screen fetches nothing for it.
-    ['en', () => Promise.resolve()],
+    ['en', loader('en', () => import('./messages_en'))],
     ['es', loader('es', () => import('./messages_es'))],
   ]);
   return deferredLibraries;
@@ -56,9 +55,17 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
   const availableLocale = verifiedLocale(localeName, (name) => libraries.has(name), undefined);
   if (availableLocale === undefined) return false;
-  const load = libraries.get(availableLocale);
-  await (load === undefined ? Promise.resolve(false) : load());
-  const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
-  lookup.addLocale(availableLocale, _findGeneratedMessagesFor);
+  await libraries.get(availableLocale)?.();
+  installedLookup().addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
+}
+
+/** Registers English as the table of every locale that matches no other: the lookup's last choice, "fallback". */
+export async function initializeFallbackMessages(): Promise<void> {
+  await _deferredLibraries().get('en')?.();
+  installedLookup().addLocale('fallback', () => _findExact('en'));
+}
+
+function installedLookup(): CompositeMessageLookup {
+  return initializeInternalMessageLookup(() => new CompositeMessageLookup());
 }

@@ -1,4 +1,4 @@
-// English texts: the accessors' own defaults, letter for letter.
+// English texts, also those of a language the app has no table for.
 import { simpleMessage, MessageLookupByLibrary, type MessageFunction } from './intl_messages';
 
 export class MessageLookup extends MessageLookupByLibrary {
