@@ -87,6 +87,8 @@ describe('root view', () => {
   });
 
   it('a pointer-up outside a focused input ends its editing; one on the input keeps it', async () => {
+    // The login card is its own chunk; loaded here, so that the wait below is for the view, not the module's transform.
+    await import('./presentation/pages/login/widgets/login_card');
     await renderApp();
     // A first start shows the welcome splash over the code page.
     await act(async () => {
