@@ -158,6 +158,14 @@ export class S {
     return lookupMessage('try_again');
   }
 
+  get retry(): string {
+    return lookupMessage('retry');
+  }
+
+  get pageLoadError(): string {
+    return lookupMessage('pageLoadError');
+  }
+
   // Server client, device services and shared view kit
 
   get conexionError(): string {

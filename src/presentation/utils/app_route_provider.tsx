@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { FeatureGate } from '../../platform/locator';
 import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '../../platform/navigation';
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { Login } from '../pages/login/login';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
 import { shellFeatures } from '../pages/tabs/shell_features';
+import { lazyWithRetry } from '../widgets/lazy_with_retry';
 import { AppFeature } from './app_features';
 
 /**
@@ -14,9 +15,7 @@ import { AppFeature } from './app_features';
 export type LazyPage<P extends object> = ComponentType<P> & { readonly load: () => Promise<ComponentType<P>> };
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, features: (props: P) => readonly AppFeature[] = () => []): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () => (loading ??= load());
-  const Page = lazy(async () => ({ default: await loadOnce() }));
+  const { View: Page, load: loadOnce } = lazyWithRetry(load);
   function LazyPage(props: P) {
     // The code is fetched beside the features' rows rather than after them; a failure shows through `Page`.
     useEffect(() => void loadOnce().catch(() => {}), []);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -6,6 +6,7 @@ import { sl } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigation';
 import { PackageInfo } from '../../../../platform/package_info';
 import { Centered } from '../../../widgets/visualization/centered_progress';
+import { lazyWithRetry } from '../../../widgets/lazy_with_retry';
 import { LoadingIndicator } from '../../../widgets/visualization/loading_indicator';
 import { useTexts } from '../../../widgets/use_texts';
 import { UploadBloc } from '../../upload/bloc/upload_bloc';
@@ -19,8 +20,7 @@ import { SplashQuorva } from './splash_quorva';
  * The card's code and its fields are no part of the splash: fetched while the splash shows, so that they are
  * there when it closes; a start without the splash waits for them.
  */
-const loadLoginCard = () => import('./login_card');
-const LoginCard = lazy(async () => ({ default: (await loadLoginCard()).LoginCard }));
+const { View: LoginCard, load: loadLoginCard } = lazyWithRetry(() => import('./login_card').then((m) => m.LoginCard));
 
 /** How long an error stays on screen. */
 export const loginErrorMs = 10_000;
@@ -93,9 +93,7 @@ export function LoginBaseForm() {
   const info = sl.get(PackageInfo);
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, py: 5, boxSizing: 'border-box' }}>
-      <Suspense fallback={null}>
-        <LoginCard />
-      </Suspense>
+      <LoginCard />
       <Typography data-app-version="" sx={{ position: 'absolute', right: 16, bottom: 12, fontSize: 12, color: 'grey.700' }}>
         {`${info.version}(${info.buildNumber})`}
       </Typography>
