@@ -53,39 +53,39 @@ for (const version of ['v1', 'v2'] as const) {
         expect(downloads).toEqual([]);
         await closeChart(page, tab);
       });
+
+
+      // Only a "v1" chart, shown inside the app's host, saves through the app.
+      if (version !== 'v1') return;
+
+      test('the image arrives under its suggested name with the drawing\'s bytes, and "File saved" shows', async ({ page }) => {
+        const tab = await openChartsTab(page, 'v1');
+        const asked = await openChart(page, tab, 'v1', 'Ventas por mes');
+        await expectChartShown(page, 'v1', 'Ventas por mes');
+
+        const arrived = page.waitForEvent('download');
+        await chartFrame(page, 'v1').getByRole('link', { name: 'Descargar imagen' }).click();
+        const download = await arrived;
+        expect(download.suggestedFilename()).toBe('ventas.png');
+        // The drawing is made at the size the server was asked for.
+        expect(pngSize(await readFile(await download.path()))).toEqual({ width: asked.W, height: asked.H });
+        await expect(page.getByText('File saved')).toBeVisible();
+        // The chart stays on screen.
+        await expect(chartFrame(page, 'v1').locator('svg')).toBeVisible();
+      });
+
+      test('a suggested name that climbs folders and HTML content are saved as a plain file of the base name', async ({ page }) => {
+        const tab = await openChartsTab(page, 'v1');
+        await openChart(page, tab, 'v1', 'Exportación del cuadro');
+        await expectChartShown(page, 'v1', 'Exportación del cuadro');
+
+        const arrived = page.waitForEvent('download');
+        await chartFrame(page, 'v1').getByRole('link', { name: 'Descargar imagen' }).click();
+        const download = await arrived;
+        expect(download.suggestedFilename()).toBe('x.html.bin');
+        expect(await readFile(await download.path(), 'utf8')).toBe('<!doctype html><p>Cuadro</p>');
+        await expect(page.getByText('File saved')).toBeVisible();
+      });
     });
   }
 }
-
-test.describe('chart downloads on v1', () => {
-  test.use({ viewport: { width: 690, height: 360 } });
-
-  test('the image arrives under its suggested name with the drawing\'s bytes, and "File saved" shows', async ({ page }) => {
-    const tab = await openChartsTab(page, 'v1');
-    const asked = await openChart(page, tab, 'v1', 'Ventas por mes');
-    await expectChartShown(page, 'v1', 'Ventas por mes');
-
-    const arrived = page.waitForEvent('download');
-    await chartFrame(page, 'v1').getByRole('link', { name: 'Descargar imagen' }).click();
-    const download = await arrived;
-    expect(download.suggestedFilename()).toBe('ventas.png');
-    // The drawing is made at the size the server was asked for.
-    expect(pngSize(await readFile(await download.path()))).toEqual({ width: asked.W, height: asked.H });
-    await expect(page.getByText('File saved')).toBeVisible();
-    // The chart stays on screen.
-    await expect(chartFrame(page, 'v1').locator('svg')).toBeVisible();
-  });
-
-  test('a suggested name that climbs folders and HTML content are saved as a plain file of the base name', async ({ page }) => {
-    const tab = await openChartsTab(page, 'v1');
-    await openChart(page, tab, 'v1', 'Exportación del cuadro');
-    await expectChartShown(page, 'v1', 'Exportación del cuadro');
-
-    const arrived = page.waitForEvent('download');
-    await chartFrame(page, 'v1').getByRole('link', { name: 'Descargar imagen' }).click();
-    const download = await arrived;
-    expect(download.suggestedFilename()).toBe('x.html.bin');
-    expect(await readFile(await download.path(), 'utf8')).toBe('<!doctype html><p>Cuadro</p>');
-    await expect(page.getByText('File saved')).toBeVisible();
-  });
-});
