@@ -7,6 +7,7 @@ import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
 import { TelemetryManager } from '../device/managers/telemetry_manager';
+import { ClaimAccountFilesUsecase } from '../domain/usecases/session/claim_account_files_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
 import { CreateUploadCacheFileUsecase } from '../domain/usecases/create_upload_cache_file_usecase';
 import { DeleteUploadCacheFileUsecase } from '../domain/usecases/delete_upload_cache_file_usecase';
@@ -76,7 +77,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     // Screen controllers.
     factoryRow(LoginBloc, [
       SetServiceUrlUsecase, GetCurrentServiceDataUsecase, LoginUsecase, DeleteCachedLoginDataUsecase, GetCachedLoginDataUsecase, UpdateCachedLoginDataUsecase,
-      BiometricAuthentificationUsecase, BiometricDeviceCheckerUsecase, GetXamarinLoginUsecase, AddTelemetryUsecase,
+      BiometricAuthentificationUsecase, BiometricDeviceCheckerUsecase, GetXamarinLoginUsecase, AddTelemetryUsecase, ClaimAccountFilesUsecase,
     ]),
     factoryRow(RGPDBloc, [GetRGPDUsecase]),
     factoryRow(ServerCheckBloc, [CheckServerAvilableUsecase, GetCurrentServiceDataUsecase, ServerProvider, AddTelemetryUsecase]),
@@ -100,6 +101,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(DeleteUploadCacheFileUsecase, [FileRepository]),
     lazyRow(StoreUploadRecordUsecase, [FileRepository]),
     lazyRow(ClearFilesUsecase, [FileRepository]),
+    lazyRow(ClaimAccountFilesUsecase, [FileRepository, LocalStorage]),
     lazyRow(AddLogUsecase, [FileRepository]),
     lazyRow(PickGalleryImagesUsecase, [FileInputService]),
     lazyRow(PickGalleryPdfsUsecase, [FileInputService]),

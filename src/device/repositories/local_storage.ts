@@ -1,11 +1,12 @@
 import { ServiceData } from '../../domain/entities/service_data';
+import type { CacheAccountRecord } from '../../domain/repositories/cache_account_record';
 import type { SecureStorage } from '../../platform/secure_storage';
 
 /**
  * Every setting, credential and the current service, kept in the secure
  * store. Texts are stored as given; flags as "1" and "0".
  */
-export abstract class LocalStorage {
+export abstract class LocalStorage implements CacheAccountRecord {
   /** The stored text, or "" when the key holds nothing or cannot be read. */
   abstract getString(key: string): Promise<string>;
   abstract setString(key: string, value: string): Promise<void>;
@@ -46,6 +47,9 @@ export abstract class LocalStorage {
   abstract getShowSplash(): Promise<boolean>;
   abstract setShowSplash(show: boolean): Promise<void>;
 
+  abstract getCacheAccount(): Promise<string>;
+  abstract setCacheAccount(account: string): Promise<boolean>;
+
   /** The current service from its five keys, read one after the other; an empty text gives an absent field. */
   abstract getCurrentServiceData(): Promise<ServiceData>;
 }
@@ -65,6 +69,7 @@ const keys = {
   biometricAuth: 'biometricAuth',
   biometryQuestion: 'biometryQuestion',
   showSplash: 'showSplash',
+  cacheAccount: 'cacheAccount',
 } as const;
 
 /** No lock and no cache: every call goes to the store. */
@@ -136,6 +141,17 @@ export class LocalStorageImpl extends LocalStorage {
 
   setShowSplash(show: boolean): Promise<void> {
     return this.setBool(keys.showSplash, !show);
+  }
+
+  getCacheAccount() { return this.getString(keys.cacheAccount); }
+
+  async setCacheAccount(account: string): Promise<boolean> {
+    try {
+      await this.setString(keys.cacheAccount, account);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async getCurrentServiceData(): Promise<ServiceData> {

@@ -19,6 +19,9 @@ import { GetCachedLoginDataUsecase } from '../../../domain/usecases/get_cached_l
 import { GetCurrentServiceDataUsecase } from '../../../domain/usecases/get_current_service_data_usecase';
 import { GetXamarinLoginUsecase } from '../../../domain/usecases/get_xamarin_login_usecase';
 import { LoginUsecase } from '../../../domain/usecases/session/login_use_case';
+import { ClaimAccountFilesUsecase } from '../../../domain/usecases/session/claim_account_files_usecase';
+import { FileRepositoryImpl } from '../../../device/repositories/file_repository_impl';
+import { useTempDir } from '../../../../test/helpers/temp_dir';
 import { SetServiceUrlUsecase } from '../../../domain/usecases/set_service_url_usecase';
 import { UpdateCachedLoginDataUsecase } from '../../../domain/usecases/update_cached_login_data_usecase';
 import type { LoginData } from '../../../domain/entities/login_data';
@@ -78,6 +81,7 @@ class WatchedUploadBloc extends UploadBloc {
 
 describe('Login page', () => {
   let server: FakeServer;
+  const root = useTempDir();
   let biometrics: MemoryBiometricAuth;
   let upload: WatchedUploadBloc;
   let storage: LocalStorageImpl;
@@ -112,6 +116,7 @@ describe('Login page', () => {
           new BiometricDeviceCheckerUsecase(biometric),
           new GetXamarinLoginUsecase(new NoPreviousApp()),
           new AddTelemetryUsecase({ clientId: null } as SessionService, () => ({ addTelemetry: () => {} })),
+          new ClaimAccountFilesUsecase(new FileRepositoryImpl(root()), storage),
         ),
     );
   });

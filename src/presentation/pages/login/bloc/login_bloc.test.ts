@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { useEmulator } from '../../../../../test/helpers/emulator';
+import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller runs as the app wires it: the locator's table over the emulator, with the
 // biometrics over the seam's test device and the licensee's name put straight into the store.
 import { ApiConfiguration } from '../../../../data/data_constants';
@@ -29,6 +32,8 @@ import { GetXamarinLoginUsecase } from '../../../../domain/usecases/get_xamarin_
 import { LoginUsecase, type LoginUsecaseParams } from '../../../../domain/usecases/session/login_use_case';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
 import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from '../../../../domain/usecases/update_cached_login_data_usecase';
+import { ClaimAccountFilesUsecase } from '../../../../domain/usecases/session/claim_account_files_usecase';
+import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
 import { S } from '../../../../generated/l10n/l10n';
 import { isLoggeable } from '../../../../logging/loggeable';
 import { MemoryBiometricAuth } from '../../../../platform/biometrics';
@@ -91,6 +96,7 @@ const noServiceAnswer = JSON.stringify(JSON.stringify({ resultado: { success: tr
 
 describe('LoginBloc', () => {
   const emulator = useEmulator();
+  const root = useTempDir();
   let telemetry: TelemetryRecord[];
   const blocs: LoginBloc[] = [];
 
@@ -98,7 +104,7 @@ describe('LoginBloc', () => {
 
   beforeEach(async () => {
     await sl.reset();
-    await init(new ApiConfiguration(emulator().hubUrl), '/tmp/plexium-login');
+    await init(new ApiConfiguration(emulator().hubUrl), root());
     await sl.allReady();
     telemetry = [];
   });
@@ -123,6 +129,7 @@ describe('LoginBloc', () => {
       new BiometricDeviceCheckerUsecase(biometric),
       new GetXamarinLoginUsecase(previous),
       new AddTelemetryUsecase(sl.get(SessionService), () => ({ addTelemetry: (record) => telemetry.push(record) })),
+      sl.get(ClaimAccountFilesUsecase),
     );
     blocs.push(bloc);
     const states: LoginState[] = [];
@@ -450,6 +457,57 @@ describe('LoginBloc', () => {
       ]);
       expect(JSON.stringify(telemetry)).not.toContain('word');
       expect(success.logMessage).not.toContain('word');
+    });
+  });
+
+  describe('files fetched by the previous account', () => {
+    /** A run of the app on the same device: a new controller over the same store and cache folder. */
+    async function logIn(code: string, user: string, password = user) {
+      const { bloc } = await started({ showBiometry: false });
+      bloc.add(new LoginCodeUpdateEvent(code));
+      await vi.waitFor(() => expect(bloc.state.data).toMatchObject({ code, codeIsValid: true }));
+      bloc.add(new LoginUpdateEvent({ user, password, privacy: true }));
+      bloc.add(new LoginSubmitEvent());
+      await vi.waitFor(() => expect(bloc.state).toSatisfy((s) => s instanceof LoginSuccessState || s instanceof LoginErrorState), { timeout: 3000 });
+      await bloc.close();
+      return bloc.state instanceof LoginSuccessState;
+    }
+
+    /** A page, an export and an invoice of the logged-in account, as a run that was killed leaves them. */
+    async function leaveFiles() {
+      for (const folder of accountCacheFolders) {
+        await mkdir(path.join(root(), folder), { recursive: true });
+        await writeFile(path.join(root(), folder, 'fetched.pdf'), 'x');
+      }
+    }
+
+    const cached = async () => (await Promise.all(accountCacheFolders.map(async (folder) => (await readdir(path.join(root(), folder))).map((f) => `${folder}/${f}`)))).flat();
+    const all = accountCacheFolders.map((folder) => `${folder}/fetched.pdf`);
+
+    it.each([
+      ['another user of the service', 'DEMOV2', 'asesoria', []],
+      ['the same user of another service', 'DEMOV1', 'demo', []],
+      ['the same account', 'DEMOV2', 'demo', all],
+    ])('a login as %s after a run that ended without a logout keeps only what that account fetched', async (_case, code, user, kept) => {
+      expect(await logIn('DEMOV2', 'demo')).toBe(true);
+      await leaveFiles();
+      expect(await logIn(code, user)).toBe(true);
+      expect(await cached()).toEqual(kept);
+    });
+
+    it('a first login empties what no recorded account owns', async () => {
+      await leaveFiles();
+      expect(await logIn('DEMOV2', 'demo')).toBe(true);
+      expect(await cached()).toEqual([]);
+    });
+
+    it('a failed login empties nothing and leaves the files to the account that fetched them', async () => {
+      expect(await logIn('DEMOV2', 'demo')).toBe(true);
+      await leaveFiles();
+      expect(await logIn('DEMOV2', 'asesoria', 'wrong')).toBe(false);
+      expect(await cached()).toEqual(all);
+      expect(await logIn('DEMOV2', 'demo')).toBe(true);
+      expect(await cached()).toEqual(all);
     });
   });
 

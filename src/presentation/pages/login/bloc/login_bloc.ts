@@ -8,6 +8,7 @@ import { DeleteCachedLoginDataUsecase, DeleteCachedLoginDataUsecaseParams } from
 import { GetCachedLoginDataUsecase, GetCachedLoginDataUsecaseParams } from '../../../../domain/usecases/get_cached_login_data_usecase';
 import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '../../../../domain/usecases/get_current_service_data_usecase';
 import { GetXamarinLoginParams, GetXamarinLoginUsecase } from '../../../../domain/usecases/get_xamarin_login_usecase';
+import { ClaimAccountFilesParams, ClaimAccountFilesUsecase } from '../../../../domain/usecases/session/claim_account_files_usecase';
 import { LoginUsecase, LoginUsecaseParams } from '../../../../domain/usecases/session/login_use_case';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
 import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from '../../../../domain/usecases/update_cached_login_data_usecase';
@@ -62,6 +63,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly biometricDeviceChecker: BiometricDeviceCheckerUsecase,
     private readonly getXamarinLogin: GetXamarinLoginUsecase,
     private readonly addTelemetry: AddTelemetryUsecase,
+    private readonly claimAccountFiles: ClaimAccountFilesUsecase,
   ) {
     super(new LoginInitialState(new LoginStateData()));
     this.on(InitializeLoginDataEvent, (event, emit) => this.#start(event, emit));
@@ -240,6 +242,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     const d = this.data;
+    // What cannot be emptied stays; the login holds all the same.
+    void await this.claimAccountFiles.call(new ClaimAccountFilesParams(d.code, d.user));
     if (d.biometryQuestion) this.#telemetry(TelemetryActions.login, d.user, yesNo(d.rememberPwd) + yesNo(d.biometrics));
     if (d.apiVersion === 'v1') this.#telemetry(TelemetryActions.v1LoginSucceeded, d.code);
     if (d.rememberPwd) {
