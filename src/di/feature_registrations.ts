@@ -11,7 +11,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       tokens: [
         'SessionBloc', 'TabsBloc', 'SwichUserBloc', 'ChangePasswordBloc', 'HomeBloc', 'VersionChangesBloc',
         'GetLogoUsecase', 'KeepSessionAliveUsecase', 'ObtainSessionInfoUsecase', 'SwichUserUseCase', 'AccpetRGPDUsecase', 'ChangePasswordUsecase',
-        'GetRegistroCambiosUsecase', 'LogoutUsecase', 'ClearUserConfigurationsUsecase', 'ZipFolderUsecase', 'UploadLogsUsecase',
+        'GetRegistroCambiosUsecase', 'LogoutUsecase', 'ClearUserConfigurationsUsecase', 'DisownAccountFilesUsecase', 'ZipFolderUsecase', 'UploadLogsUsecase',
         'LogsRepository', 'DeviceInfoService', 'ZipService',
       ],
       load: async () => (await import('./shell_registrations')).shellRegistrations(temporaryPath),

@@ -27,6 +27,7 @@ import { ZipFolderUsecase } from '../domain/usecases/zip_folder_usecase';
 import { factoryRow, lazyRow, lazyWith, type Registration } from '../platform/locator';
 import { ChangePasswordBloc } from '../presentation/pages/change_password/bloc/change_password_bloc';
 import { HomeBloc } from '../presentation/pages/home/bloc/home_bloc';
+import { DisownAccountFilesUsecase } from '../domain/usecases/session/disown_account_files_usecase';
 import { SessionBloc } from '../presentation/pages/session/bloc/session_bloc';
 import { SwichUserBloc } from '../presentation/pages/session/widgets/swich_user_bloc/swich_user_bloc';
 import { TabsBloc } from '../presentation/pages/tabs/bloc/tabs_bloc';
@@ -37,7 +38,7 @@ export function shellRegistrations(temporaryPath: string): Registration[] {
   return [
     factoryRow(SessionBloc, [
       ClearFilesUsecase, GetCurrentServiceDataUsecase, KeepSessionAliveUsecase, LogoutUsecase, ObtainSessionInfoUsecase, SwichUserUseCase,
-      ClearUserConfigurationsUsecase, AddTelemetryUsecase,
+      ClearUserConfigurationsUsecase, AddTelemetryUsecase, DisownAccountFilesUsecase,
     ]),
     factoryRow(TabsBloc, [AddTelemetryUsecase]),
     factoryRow(SwichUserBloc, []),
@@ -54,6 +55,7 @@ export function shellRegistrations(temporaryPath: string): Registration[] {
     lazyRow(GetRegistroCambiosUsecase, [QuorvaServiceRepository]),
     lazyRow(LogoutUsecase, [DataCacheRepository, QuorvaServiceRepository]),
     lazyRow(ClearUserConfigurationsUsecase, [DataCacheRepository]),
+    lazyRow(DisownAccountFilesUsecase, [LocalStorage]),
     lazyRow(ZipFolderUsecase, [ZipService, FileRepository]),
     lazyRow(UploadLogsUsecase, [DeviceInfoService, LogsRepository, GetCachedLoginDataUsecase, ZipFolderUsecase]),
 

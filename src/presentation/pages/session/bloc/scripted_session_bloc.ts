@@ -43,7 +43,7 @@ export class ScriptedSessionBloc extends SessionBloc {
   constructor(initial?: SessionState) {
     // Its handlers never run, so the use cases are never called.
     const none = undefined as never;
-    super(none, none, none, none, none, none, none, none);
+    super(none, none, none, none, none, none, none, none, none);
     this.on(Show, (event, emit) => emit(event.state));
     if (initial !== undefined) this.show(initial);
   }

@@ -27,6 +27,10 @@ import { GetCurrentServiceDataUsecase } from '../../../../domain/usecases/get_cu
 import { KeepSessionAliveUsecase } from '../../../../domain/usecases/session/keep_session_alive_usecase';
 import { LoginUsecase, LoginUsecaseParams } from '../../../../domain/usecases/session/login_use_case';
 import { LogoutUsecase } from '../../../../domain/usecases/session/logout_usecase';
+import { ClaimAccountFilesParams, ClaimAccountFilesUsecase } from '../../../../domain/usecases/session/claim_account_files_usecase';
+import { DisownAccountFilesUsecase } from '../../../../domain/usecases/session/disown_account_files_usecase';
+import { LocalStorageImpl } from '../../../../device/repositories/local_storage';
+import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
 import { ObtainSessionInfoUsecase } from '../../../../domain/usecases/session/obtain_session_info';
 import { SwichUserUseCase } from '../../../../domain/usecases/session/swich_user_usecase';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
@@ -159,6 +163,27 @@ describe('SessionBloc over the locator and the emulator', () => {
     expect(isRight(await sl.get(LoginUsecase).call(new LoginUsecaseParams('consulta', 'consulta')))).toBe(true);
     expect(await openDocument()).toBe(true);
   });
+
+  it('a run that switched user and ended without a logout leaves nothing to the next login of the login\'s own user', async () => {
+    await sl.loadFeature(AppFeature.documentUseCases);
+    const demo = new ClaimAccountFilesParams('DEMOV2', 'demo');
+    expect(isRight(await sl.get(SetServiceUrlUsecase).call(new SetServiceUrlUsecaseParams('DEMOV2')))).toBe(true);
+    expect(isRight(await sl.get(LoginUsecase).call(new LoginUsecaseParams('demo', 'demo')))).toBe(true);
+    void await sl.get(ClaimAccountFilesUsecase).call(demo);
+    const bloc = sl.get(SessionBloc);
+    const { next } = record(bloc);
+    bloc.add(new InitializeSessionEvent());
+    await next(SessionLoaded);
+    bloc.add(new SwichSessionEvent(2));
+    await next(SessionUpdated);
+    expect(await openDocument()).toBe(true);
+    await bloc.close();
+
+    expect(isRight(await sl.get(LoginUsecase).call(new LoginUsecaseParams('demo', 'demo')))).toBe(true);
+    expect(await sl.get(ClaimAccountFilesUsecase).call(demo)).toMatchObject({ tag: 'right', value: true });
+    expect(await cached()).toEqual([]);
+    expect(await openDocument()).toBe(true);
+  });
 });
 
 /** What the session did, in order, across its use cases. */
@@ -255,6 +280,7 @@ describe('SessionBloc', () => {
       new SwichUserUseCase(server),
       new ClearUserConfigurationsUsecase(new FakeCache(journal)),
       new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: (r) => telemetry.push(r) })),
+      new DisownAccountFilesUsecase(new LocalStorageImpl(new MemorySecureStorage())),
     );
   });
 

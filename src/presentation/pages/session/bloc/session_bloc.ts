@@ -10,6 +10,7 @@ import {
   type GetCurrentServiceDataUsecase,
 } from '../../../../domain/usecases/get_current_service_data_usecase';
 import { KeepSessionAliveUsecaseParams, type KeepSessionAliveUsecase } from '../../../../domain/usecases/session/keep_session_alive_usecase';
+import type { DisownAccountFilesUsecase } from '../../../../domain/usecases/session/disown_account_files_usecase';
 import type { LogoutUsecase } from '../../../../domain/usecases/session/logout_usecase';
 import type { ObtainSessionInfoUsecase } from '../../../../domain/usecases/session/obtain_session_info';
 import { SwichUserParams, type SwichUserUseCase } from '../../../../domain/usecases/session/swich_user_usecase';
@@ -62,6 +63,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     private readonly swichUser: SwichUserUseCase,
     private readonly clearUserConfigurations: ClearUserConfigurationsUsecase,
     private readonly addTelemetry: AddTelemetryUsecase,
+    private readonly disownAccountFiles: DisownAccountFilesUsecase,
   ) {
     super(new SessionInitial());
     this.on(InitializeSessionEvent, (_event, emit) => this.#start(emit));
@@ -126,7 +128,9 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     const result = await this.swichUser.call(new SwichUserParams(target));
     if (this.#ended) return;
     if (isRight(result) && result.value) {
-      // Pages and exports fetched for the previous user must not be shown to this one.
+      // Pages and exports fetched for the previous user must not be shown to this one, and what this one
+      // fetches must not be shown at the next login of the login's own user either.
+      void await this.disownAccountFiles.call(new NoParams());
       await this.#clearAccountFiles();
       if (this.#ended) return;
       this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.switchUser, target.nombre));
