@@ -29,6 +29,7 @@ import type { UploadEvent } from '../pages/upload/bloc/upload_event';
 import { UploadHistoryBloc } from '../pages/upload_history/bloc/upload_history_bloc';
 import { VersionChangesBloc } from '../pages/version_changes/bloc/version_changes_bloc';
 import { AppFeature } from './app_features';
+import { FindDocumentsUsecase } from '../../domain/usecases/document_manager/find_documents_usecase';
 import { DocumentFileViewBloc } from '../pages/documents/file_view/bloc/document_file_view_bloc';
 import { AppRouteProvider, type LazyPage } from './app_route_provider';
 
@@ -66,6 +67,8 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
     [AppFeature.documents]: () => [
       factoryWith(DocumentBloc, [], () => new DocumentBloc(telemetry)),
       factoryWith(DocumentFileViewBloc, [], () => new DocumentFileViewBloc(telemetry, pending, pending, pending, pending, pending)),
+      // The root page's search, which the real table has with the shared document use cases: it finds nothing.
+      factoryWith(FindDocumentsUsecase, [], () => ({ call: () => Promise.resolve(right([])) }) as never),
     ],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
     [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc())],

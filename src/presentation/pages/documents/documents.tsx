@@ -1,15 +1,65 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { useBlocListener } from '../../../platform/bloc';
-import type { NavigatorKey } from '../../../platform/navigation';
-import { placeholderRoutes, TabNestedNavigator } from '../tabs/tab_scope';
+import { fadeRoute, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { TabNestedNavigator } from '../tabs/tab_scope';
 import { DocumentBloc } from './bloc/document_bloc';
-import { DocumentResetNavigation } from './bloc/document_state';
+import { DocumentResetNavigation, DocumentSessionUpdated, type DocumentState } from './bloc/document_state';
+import { FileView } from './file_view/file_view';
+import { FileViewParams } from './file_view/file_view_params';
+import { RootPage } from './root/root_page';
 
-const routes = placeholderRoutes((t) => t.documents);
+/** Pages of the tab still to come: named so that their routes exist. */
+const comingPage = () => <PlaceholderPage title={(texts) => texts.documents} />;
 
-/** The documents tab until its screens land: its navigator, returned to its root on request. */
+/** The page of each route name of the tab; an unknown name, or one without its argument, opens the root. */
+function documentsPage(name: string, args: unknown): () => ReactNode {
+  switch (name) {
+    case '/file_details':
+      return args instanceof FileViewParams ? () => <FileView params={args} /> : () => <RootPage />;
+    case '/tasks':
+    case '/filters_folder':
+    case '/filter_folder/files':
+    case '/dynamic_folder':
+    case '/search':
+      return comingPage;
+    default:
+      return () => <RootPage />;
+  }
+}
+
+export const documentsRoutes: RouteFactory = (settings) => fadeRoute(settings, documentsPage(settings.name, settings.arguments), 300, 300);
+
+const userName = (state: DocumentState) => state.data.session?.currentUser.nombre ?? null;
+
+/** A fresh root on a double tap of the tab icon, and after a switch to a user of another name. */
+function returnsToRoot(previous: DocumentState, next: DocumentState): boolean {
+  if (next instanceof DocumentResetNavigation) return true;
+  // No session before the first switch: that one always counts as another name.
+  return next instanceof DocumentSessionUpdated && (previous.data.session === null || userName(previous) !== userName(next));
+}
+
+/** The documents tab's navigator, returned to a new root page when its controller asks. */
+export function DocumentsNestedNav(props: { navigatorKey: NavigatorKey }) {
+  useBlocListener(
+    DocumentBloc,
+    () => {
+      const nav = props.navigatorKey.current;
+      if (nav === null) return;
+      nav.popUntil((route) => route.isFirst);
+      void nav.pushReplacementNamed('/');
+    },
+    returnsToRoot,
+  );
+  return <TabNestedNavigator navigatorKey={props.navigatorKey} onGenerateRoute={documentsRoutes} />;
+}
+
+/** The documents tab: its navigator, in a box of the tab's size. */
 export function Documents(props: { navigatorKey: NavigatorKey }) {
-  useBlocListener(DocumentBloc, (state) => {
-    if (state instanceof DocumentResetNavigation) props.navigatorKey.current?.popUntil((route) => route.isFirst);
-  });
-  return <TabNestedNavigator navigatorKey={props.navigatorKey} onGenerateRoute={routes} />;
+  return (
+    <Box data-documents-tab="" sx={{ position: 'relative', height: '100%' }}>
+      <DocumentsNestedNav navigatorKey={props.navigatorKey} />
+    </Box>
+  );
 }

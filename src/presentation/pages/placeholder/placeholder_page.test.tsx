@@ -2,13 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { S } from '../../../generated/l10n/l10n';
-import { BlocProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { createNavigatorKey } from '../../../platform/navigation';
-import { DocumentBloc } from '../documents/bloc/document_bloc';
-import { Documents } from '../documents/documents';
 import { FolderSearch } from '../folder_search/folder_search';
 import { InvoicePage } from '../invoice/invoice_page';
 import { TasksPage } from '../tasks/tasks_page';
@@ -18,7 +14,6 @@ afterEach(cleanup);
 
 describe('a tab whose screens have not landed', () => {
   it.each<[string, () => ReactNode, string]>([
-    ['documents', () => <BlocProvider create={() => new DocumentBloc(new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })))}><Documents navigatorKey={createNavigatorKey()} /></BlocProvider>, 'Documentos'],
     ['tasks', () => <TasksPage navigatorKey={createNavigatorKey()} />, 'Tareas'],
     ['search', () => <FolderSearch navigatorKey={createNavigatorKey()} />, 'Buscar'],
     ['invoice', () => <InvoicePage navigatorKey={createNavigatorKey()} />, 'Facturas'],

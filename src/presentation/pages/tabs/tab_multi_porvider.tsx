@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { BlocProvider, MultiBlocProvider, useBloc } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { ChartsBloc } from '../charts/bloc/charts_bloc';
 import { LoadChartsEvent } from '../charts/bloc/charts_event';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
-import { ListenSessionBlocEvent as DocumentsListenSession } from '../documents/bloc/document_event';
+import { DocumentZoomEvent, ListenSessionBlocEvent as DocumentsListenSession } from '../documents/bloc/document_event';
 import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
 import { InitializeEvent } from '../folder_search/bloc/folder_search_event';
 import { HomeBloc } from '../home/bloc/home_bloc';
@@ -15,9 +15,17 @@ import { SessionBloc } from '../session/bloc/session_bloc';
 import { InitializeSessionEvent } from '../session/bloc/session_event';
 import { TaskBloc } from '../tasks/bloc/task_bloc';
 import { LoadTasksEvent } from '../tasks/bloc/task_event';
+import { ZoomReport } from '../../widgets/visualization/document_carousel';
 import { TabsBloc } from './bloc/tabs_bloc';
 
 type Provider = ReactElement<{ children?: ReactNode }>;
+
+/** Every document carousel of the tabs counts its zooms with the documents controller. */
+function DocumentZoomCounting(props: { children: ReactNode }) {
+  const documents = useBloc(DocumentBloc);
+  const [report] = useState(() => () => documents.add(new DocumentZoomEvent()));
+  return <ZoomReport value={report}>{props.children}</ZoomReport>;
+}
 
 /** The tab-wide controllers, each following the one session controller. */
 function TabWideProviders(props: { version: string; children: ReactNode }) {
@@ -91,7 +99,9 @@ function TabWideProviders(props: { version: string; children: ReactNode }) {
       }}
     />,
   ];
-  return <MultiBlocProvider providers={providers}>{props.children}</MultiBlocProvider>;
+  return (
+    <MultiBlocProvider providers={providers}>{v2 ? <DocumentZoomCounting>{props.children}</DocumentZoomCounting> : props.children}</MultiBlocProvider>
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { SessionService } from '../../../domain/services/session_service';
 import type { TelemetryRecord } from '../../../domain/services/telemetries_service';
+import { FindDocumentsUsecase } from '../../../domain/usecases/document_manager/find_documents_usecase';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { UnfinishedTask } from '../../../data/models/unfinished_task';
 import { S } from '../../../generated/l10n/l10n';
@@ -108,6 +109,7 @@ beforeEach(async () => {
   // The charts never arrive, so that their tab adds no telemetry of its own.
   const never = { call: () => new Promise<never>(() => {}) } as never;
   sl.registerFactory(ChartsBloc, () => new ChartsBloc(never, never));
+  sl.registerFactory(FindDocumentsUsecase, () => never);
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });

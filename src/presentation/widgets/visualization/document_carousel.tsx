@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { showDialogRoute, useNavigator } from '../../../platform/navigation';
@@ -15,10 +15,7 @@ export interface DocumentCarouselProps {
   defaultButton?: ReactNode;
   /** With `onPageChanged`, the counter's 1-based card number; without it, the zero-based card the counter starts from. */
   page?: number;
-  /**
-   * Told when a card's zoom button is pressed, before the zoom view opens: the documents tab passes
-   * `() => documentBloc.add(new DocumentZoomEvent())` where its controller is provided.
-   */
+  /** Told when a card's zoom button is pressed, before the zoom view opens; in place of `ZoomReport`'s. */
   onZoom?: () => void;
   /**
    * Kept for callers that ask for it: the carousel keeps its state for as long as it is mounted, so the
@@ -26,6 +23,12 @@ export interface DocumentCarouselProps {
    */
   keepAlive?: boolean;
 }
+
+/**
+ * Told of every zoom of the carousels below it that have no `onZoom` of their own: provided once, where the
+ * zooms are counted, rather than passed to each carousel.
+ */
+export const ZoomReport = createContext<(() => void) | null>(null);
 
 function Card(props: { page: DocumentCarouselPage; defaultButton: ReactNode; onZoom: () => void; zoomLabel: string }) {
   const { page } = props;
@@ -89,6 +92,7 @@ export function DocumentCarousel(props: DocumentCarouselProps) {
   const { pages, onPageChanged, page = 0 } = props;
   const texts = useTexts();
   const nav = useNavigator();
+  const reportZoom = useContext(ZoomReport);
   const [internalPage, setInternalPage] = useState(page + 1);
   // The card on screen, as last reported, so that a scroll within one card reports nothing.
   const [shown, setShown] = useState(0);
@@ -104,7 +108,7 @@ export function DocumentCarousel(props: DocumentCarouselProps) {
   };
 
   const zoom = (card: DocumentCarouselPage) => {
-    props.onZoom?.();
+    (props.onZoom ?? reportZoom)?.();
     void showDialogRoute(nav, () => <DocumentZoomView display={card.display} />);
   };
 

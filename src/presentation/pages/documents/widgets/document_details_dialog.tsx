@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
+import { useTexts } from '../../../widgets/use_texts';
+import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
+
+/** "Doc. " and the id padded with zeros to 8 characters; a longer id shows whole. */
+export function documentTitle(id: string): string {
+  return `Doc. ${id.padStart(8, '0')}`;
+}
+
+function DocumentDetailsDialog(props: { id: string; details: ReadonlyMap<string, string> }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const texts = useTexts();
+  return (
+    <DialogSurface
+      radius={20}
+      title={documentTitle(props.id)}
+      actions={<Button onClick={() => route.isCurrent && nav.pop()}>{texts.ok}</Button>}
+    >
+      <Box sx={{ maxHeight: 400, overflowY: 'auto' }}>
+        <KeyValueList data={props.details} boldKey />
+      </Box>
+    </DialogSurface>
+  );
+}
+
+/** Shows a document's details and returns at once. */
+export function showDocumentDetailsDialog(context: NavigatorState, id: string, details: ReadonlyMap<string, string>): void {
+  void showDialogRoute(context, () => <DocumentDetailsDialog id={id} details={details} />);
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { showDialogRoute, useNavigator } from '../../../../platform/navigation';
+import { sp, w } from '../../../../platform/screen_util';
+import { BaseTextField } from '../../../widgets/data_input/base_text_field';
+import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
+import { DateFilterDialog } from '../../../widgets/dialogs/date_filter/date_filter_dialog';
+import { CalendarTodayIcon } from '../../../widgets/icons/app_icons';
+import { useTexts } from '../../../widgets/use_texts';
+import { SearchIcon } from '../../../widgets/visualization/document_icons';
+import { DocumentBloc } from '../bloc/document_bloc';
+import { DocumentFilterEvent } from '../bloc/document_event';
+
+/** The filter row at the top of every list page of the documents tab: the text, the date window and its label. */
+export function FilterWidget() {
+  const texts = useTexts();
+  const bloc = useBloc(DocumentBloc);
+  const nav = useNavigator();
+  const { data } = useBlocState(DocumentBloc);
+  const [textController] = useState(() => new TextEditingController(bloc.state.data.filterQuery ?? ''));
+
+  // The field follows the controller whenever the two part, so that a filter cleared by a user switch empties it.
+  useBlocListener(DocumentBloc, (state) => {
+    const query = state.data.filterQuery ?? '';
+    if (query !== textController.text) textController.text = query;
+  });
+
+  const chooseWindow = () =>
+    void showDialogRoute(nav, () => (
+      <DateFilterDialog initialFilter={data.findWindow} onSelected={(filter) => bloc.add(new DocumentFilterEvent(null, true, filter))} />
+    ));
+
+  return (
+    <Box data-documents-filter="" sx={{ px: 2, pt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box data-key="filterDocumentsTextField">
+          <BaseTextField
+            controller={textController}
+            initialValue={textController.text}
+            label={texts.filter}
+            suffixIcon={<SearchIcon />}
+            borderless
+            width={w(250)}
+            height={60}
+            onChanged={(text) => bloc.add(new DocumentFilterEvent(text, false))}
+          />
+        </Box>
+        <IconButton data-key="filterDocumentsByDateButton" aria-label={texts.date} onClick={chooseWindow}>
+          <CalendarTodayIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: 5 }} />
+      {data.findWindow?.range != null && (
+        <Box data-documents-window="" style={{ color: '#0D47A1', fontSize: sp(15) }}>
+          {data.filterName}
+        </Box>
+      )}
+    </Box>
+  );
+}
