@@ -52,9 +52,17 @@ interface DocumentSpec extends Omit<SeedDocument, 'pdf' | 'adjuntos'> {
   readonly adjuntos?: readonly SeedAttachment[];
 }
 
-/** Builds the document's PDF from its page texts. */
+/** Builds the document's PDF from its page texts on first request, so that long documents cost the start nothing. */
 export function seedDocument(spec: DocumentSpec): SeedDocument {
-  return { ...spec, adjuntos: spec.adjuntos ?? [], pdf: documentPdf(spec.id, spec.tipoDoc, spec.pages) };
+  let pdf: Uint8Array | undefined;
+  return {
+    ...spec,
+    adjuntos: spec.adjuntos ?? [],
+    get pdf() {
+      pdf ??= documentPdf(spec.id, spec.tipoDoc, spec.pages);
+      return pdf;
+    },
+  };
 }
 
 const day = (y: number, m: number, d: number, h = 9, min = 30) => new Date(y, m - 1, d, h, min);
@@ -254,6 +262,52 @@ export function seedDocuments(): SeedDocument[] {
         ['Formación', 'Curso de manejo de carretillas elevadoras.'],
         ['Registro', 'Firmado por la dirección el 12/11/2024.'],
       ],
+    }),
+    ...viewerDocuments(),
+  ];
+}
+
+function attachmentOf(id: number, nombre: string, ubicacion: string): SeedAttachment {
+  return { id, nombre, ubicacion, autor: 'Administración', version: '1', fecha: '2025-03-03T10:00:00', bytes: letterPdf(`Adjunto ${id}`, [{ heading: nombre, lines: [ubicacion] }]) };
+}
+
+/**
+ * Documents for the viewer: a long one, a proceeding of one document with an attachment whose name climbs
+ * folders, and two documents whose attachments share a name.
+ */
+function viewerDocuments(): SeedDocument[] {
+  const general = { tipoDoc: 5, subfolder: 300, fechaGrabacion: day(2025, 3, 3), fechaModificacion: day(2025, 3, 3), indices: [] };
+  return [
+    seedDocument({
+      ...general,
+      id: 1601,
+      referencia: 'DG-2025-200',
+      expediente: null,
+      pages: Array.from({ length: 200 }, (_, i) => [`Manual de mantenimiento, página ${i + 1}`, 'Revisión de la prensa hidráulica.']),
+    }),
+    seedDocument({
+      ...general,
+      id: 1602,
+      referencia: 'DG-2025-201',
+      expediente: 'EXP-2025-003',
+      pages: [['Acta de inspección', 'Sin incidencias.']],
+      adjuntos: [attachmentOf(31, '../../informe', 'adjuntos/2025/1602/informe.pdf')],
+    }),
+    seedDocument({
+      ...general,
+      id: 1603,
+      referencia: 'DG-2025-202',
+      expediente: null,
+      pages: [['Revisión de extintores', 'Planta baja.'], ['Revisión de extintores', 'Primera planta.']],
+      adjuntos: [attachmentOf(32, 'informe', 'adjuntos/2025/1603/informe.pdf')],
+    }),
+    seedDocument({
+      ...general,
+      id: 1604,
+      referencia: 'DG-2025-203',
+      expediente: null,
+      pages: [['Revisión eléctrica', 'Cuadro general.'], ['Revisión eléctrica', 'Cuadros secundarios.'], ['Firmas', 'Técnico y dirección.']],
+      adjuntos: [attachmentOf(33, 'informe', 'adjuntos/2025/1604/informe.pdf')],
     }),
   ];
 }

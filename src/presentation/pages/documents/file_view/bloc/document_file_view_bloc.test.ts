@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEmulator } from '../../../../../../test/helpers/emulator';
 import { useTempDir } from '../../../../../../test/helpers/temp_dir';
@@ -140,6 +142,25 @@ describe('DocumentFileViewBloc against the emulator', () => {
     await loaded(3);
     expect(sheet.shared).toHaveLength(1);
     expect(states.at(-1)?.data.downloadInProgress).toBe(false);
+  });
+
+  it('keeps like-named attachments of two documents apart, and one whose name climbs folders inside the cache', async () => {
+    const { bloc, loaded } = viewer();
+    const shareOf = async (id: string, count: number) => {
+      const [attachment] = doc(id).adjuntos;
+      bloc.add(new DownloadAdjuntoEvent(attachment.nombre, attachment.ubicacion));
+      await loaded(count);
+      await expect.poll(() => sheet.shared.length).toBe(count);
+      return sheet.shared[count - 1];
+    };
+    const first = await shareOf('1603', 1);
+    const second = await shareOf('1604', 2);
+    expect([first.name, second.name]).toEqual(['informe.pdf', 'informe.pdf']);
+    expect(Buffer.from(first.bytes).equals(Buffer.from(second.bytes))).toBe(false);
+    const climbing = await shareOf('1602', 3);
+    expect(climbing.name).toBe('../../informe.pdf');
+    expect(readdirSync(join(tempDir(), 'exports')).every((name) => !name.includes('/'))).toBe(true);
+    expect(readdirSync(tempDir())).not.toContain('informe.pdf');
   });
 
   it('reports the pages of a "v1" download one by one, then takes them from the cache', async () => {
