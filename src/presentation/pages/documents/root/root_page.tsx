@@ -18,12 +18,12 @@ import { FoundDocumentsBloc, LoadFoundDocuments } from './bloc/found_documents_b
 const rowHeight = 190;
 const documentKey = (document: FolderResult) => document.idDoc;
 
-/** A document matches when the filter text is in its type or one of its values, and its date is in the window. */
+/** A document matches when the filter text is in its id, its type or one of its values, and its date is in the window. */
 function matches(document: FolderResult, text: string, window: { contains(date: Date): boolean } | null): boolean {
   if (window !== null && (document.date === null || !window.contains(document.date))) return false;
   if (text === '') return true;
   const needle = text.toLowerCase();
-  return document.docType.toLowerCase().includes(needle) || [...document.indexes.values()].some((value) => value.toLowerCase().includes(needle));
+  return [document.idDoc, document.docType, ...document.indexes.values()].some((value) => value.toLowerCase().includes(needle));
 }
 
 function FoundDocumentsList() {
