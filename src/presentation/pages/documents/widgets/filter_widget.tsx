@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { showDialogRoute, useNavigator } from '../../../../platform/navigation';
 import { sp, w } from '../../../../platform/screen_util';
 import { BaseTextField } from '../../../widgets/data_input/base_text_field';
-import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
+import { useFollowedText } from '../../../widgets/data_input/use_followed_text';
 import { DateFilterDialog } from '../../../widgets/dialogs/date_filter/date_filter_dialog';
 import { CalendarTodayIcon } from '../../../widgets/icons/app_icons';
 import { useTexts } from '../../../widgets/use_texts';
@@ -19,13 +18,7 @@ export function FilterWidget() {
   const bloc = useBloc(DocumentBloc);
   const nav = useNavigator();
   const { data } = useBlocState(DocumentBloc);
-  const [textController] = useState(() => new TextEditingController(bloc.state.data.filterQuery ?? ''));
-
-  // The field follows the controller whenever the two part, so that a filter cleared by a user switch empties it.
-  useBlocListener(DocumentBloc, (state) => {
-    const query = state.data.filterQuery ?? '';
-    if (query !== textController.text) textController.text = query;
-  });
+  const textController = useFollowedText(bloc, (state) => state.data.filterQuery);
 
   const chooseWindow = () =>
     void showDialogRoute(nav, () => (

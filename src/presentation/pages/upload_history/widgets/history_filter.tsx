@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { showDialogRoute, useNavigator } from '../../../../platform/navigation';
 import { w } from '../../../../platform/screen_util';
 import { BaseTextField } from '../../../widgets/data_input/base_text_field';
-import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
+import { useFollowedText } from '../../../widgets/data_input/use_followed_text';
 import { DateFilterDialog, rangeLabel } from '../../../widgets/dialogs/date_filter/date_filter_dialog';
 import { CalendarTodayIcon } from '../../../widgets/icons/app_icons';
 import { useTexts } from '../../../widgets/use_texts';
@@ -20,13 +19,7 @@ export function FilterWidget() {
   const bloc = useBloc(UploadHistoryBloc);
   const nav = useNavigator();
   const { data } = useBlocState(UploadHistoryBloc);
-  const [textController] = useState(() => new TextEditingController(bloc.state.data.filterQuery ?? ''));
-
-  // The field follows the controller's text whenever the two part, as after a reset of the filter.
-  useBlocListener(UploadHistoryBloc, (state) => {
-    const query = state.data.filterQuery ?? '';
-    if (query !== textController.text) textController.text = query;
-  });
+  const textController = useFollowedText(bloc, (state) => state.data.filterQuery);
 
   const chooseWindow = () =>
     void showDialogRoute(nav, () => <DateFilterDialog onSelected={(filter) => bloc.add(new UploadHistoryFilterEvent(null, true, filter))} />);
