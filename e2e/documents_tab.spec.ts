@@ -21,6 +21,7 @@ test.describe('documents tab', () => {
     await expect(viewer.getByText('Doc. 00001604')).toBeVisible();
     await expect(viewer.locator('[data-carousel-counter]')).toHaveText('1 / 3');
     await expect(viewer.locator('[data-carousel-card]')).toHaveCount(2);
+    await expect(viewer.locator('[data-carousel-card]').first().getByRole('img', { name: '1604_0.png' })).toBeVisible();
 
     await expect(viewer.getByRole('button', { name: 'Documents' })).toBeDisabled();
     const download = page.waitForEvent('download');

@@ -4,6 +4,8 @@ import { DownloadFileUsecase } from '../domain/usecases/document_manager/downloa
 import { ExportToPdfUsecase } from '../domain/usecases/document_manager/export_to_pdf_usecase';
 import { FindDocumentsUsecase } from '../domain/usecases/document_manager/find_documents_usecase';
 import { GetFolderTypesUsecase } from '../domain/usecases/document_manager/get_folder_types_usecase';
+import { PdfPagesService } from '../domain/services/pdf_pages_service';
+import { PdfPagesServiceImpl } from '../device/services/pdf_pages_service_impl';
 import { lazyRow, type Registration } from '../platform/locator';
 
 /** The document-server use cases that the documents, tasks and search features share. */
@@ -11,7 +13,8 @@ export function documentUseCaseRegistrations(): Registration[] {
   return [
     lazyRow(GetFolderTypesUsecase, [QuorvaServiceRepository]),
     lazyRow(FindDocumentsUsecase, [QuorvaServiceRepository]),
-    lazyRow(DownloadFileUsecase, [FileRepository, QuorvaServiceRepository]),
+    lazyRow(DownloadFileUsecase, [FileRepository, QuorvaServiceRepository, PdfPagesService]),
+    lazyRow(PdfPagesService, PdfPagesServiceImpl, []),
     lazyRow(ExportToPdfUsecase, [FileRepository, QuorvaServiceRepository]),
   ];
 }

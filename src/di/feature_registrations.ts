@@ -24,7 +24,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./upload_screens_registrations')).uploadScreensRegistrations(),
     },
     [AppFeature.documentUseCases]: {
-      tokens: ['GetFolderTypesUsecase', 'FindDocumentsUsecase', 'DownloadFileUsecase', 'ExportToPdfUsecase'],
+      tokens: ['GetFolderTypesUsecase', 'FindDocumentsUsecase', 'DownloadFileUsecase', 'ExportToPdfUsecase', 'PdfPagesService'],
       load: async () => (await import('./document_use_case_registrations')).documentUseCaseRegistrations(),
     },
     [AppFeature.documents]: {

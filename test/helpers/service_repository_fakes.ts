@@ -9,7 +9,7 @@ import { QuorvaServiceRepositoryImpl, type ServiceSettings } from '../../src/dat
 import type { Result } from '../../src/domain/entities/result';
 
 type Answer = (...args: any[]) => Result<unknown> | Either<Failure, unknown>;
-type Operation = Exclude<keyof QuorvaDatasource, 'url' | 'urls' | 'version'>;
+type Operation = Exclude<keyof QuorvaDatasource, 'url' | 'urls' | 'version' | 'sendsWholePdf'>;
 
 /**
  * A datasource that answers only what a test scripted with `on`, and records
@@ -22,6 +22,10 @@ export class FakeDatasource extends QuorvaDatasource {
 
   constructor(readonly version = 'v2') {
     super();
+  }
+
+  get sendsWholePdf(): boolean {
+    return this.version === 'v2';
   }
 
   on(op: Operation, answer: Answer): this {

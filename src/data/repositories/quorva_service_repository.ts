@@ -1,5 +1,6 @@
 import type { DateRange } from '../../domain/entities/date_range';
 import { NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '../../domain/entities/errors/failures';
+import { pageImageName } from '../../domain/entities/document_pages';
 import { DocumentType, FileData } from '../../domain/entities/file_data';
 import { ServiceData } from '../../domain/entities/service_data';
 import { QuorvaServiceRepository, type SessionOperation } from '../../domain/repositories/quorva_service_repository';
@@ -372,12 +373,15 @@ export class QuorvaServiceRepositoryImpl extends QuorvaServiceRepository {
   }
 
   async downloadFile(id: string, pages: number, onProgress?: ProgressCallback | null): Result<FileData[]> {
-    const images = await this.#session((ds, token, signal) => {
+    const got = await this.#session(async (ds, token, signal) => {
       const options = { onProgress: onProgress ?? undefined, signal };
-      return ds.downloadFile(id, pages, token, options);
+      const downloaded = await ds.downloadFile(id, pages, token, options);
+      return isLeft(downloaded) ? downloaded : right({ parts: downloaded.value, whole: ds.sendsWholePdf });
     }, downloadTimeoutMs);
-    if (isLeft(images)) return images;
-    return right(images.value.map((bytes, i) => new FileData({ name: `${id}_${i}.png`, format: 'png', bytes, type: DocumentType.image })));
+    if (isLeft(got)) return got;
+    const { parts, whole } = got.value;
+    if (whole) return right(parts.map((bytes) => new FileData({ name: `${id}.pdf`, format: 'pdf', bytes, type: DocumentType.pdf })));
+    return right(parts.map((bytes, i) => new FileData({ name: pageImageName(id, i), format: 'png', bytes, type: DocumentType.image })));
   }
 
   async exportToPdf(id: string, pages: number): Result<FileData> {

@@ -74,7 +74,7 @@ describe('transfers', () => {
   useEnglishTexts();
 
   it('names the pages of a download by document id and position, as PNG images without path or time', async () => {
-    const ds = new FakeDatasource().on('downloadFile', async () => right([bytes(0), bytes(1), bytes(2)]));
+    const ds = new FakeDatasource('v1').on('downloadFile', async () => right([bytes(0), bytes(1), bytes(2)]));
     const onProgress = () => undefined;
     const result = await repositoryOver(ds).repository.downloadFile('512', 3, onProgress);
     const pages = result.value as FileData[];
@@ -86,6 +86,12 @@ describe('transfers', () => {
     const [id, count, token, options] = ds.callsOf('downloadFile')[0] as [string, number, string, { onProgress: unknown; signal: AbortSignal }];
     expect([id, count, token, options.onProgress]).toEqual(['512', 3, 'old', onProgress]);
     expect(options.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it('names the PDF of a server that sends it whole by document id', async () => {
+    const ds = new FakeDatasource('v2').on('downloadFile', async () => right([bytes(37)]));
+    const [pdf, ...rest] = (await repositoryOver(ds).repository.downloadFile('512', 3)).value as FileData[];
+    expect([pdf.name, pdf.format, pdf.type, pdf.bytes, rest]).toEqual(['512.pdf', 'pdf', DocumentType.pdf, bytes(37), []]);
   });
 
   it('returns a failed page download unchanged', async () => {

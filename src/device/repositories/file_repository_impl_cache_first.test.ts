@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateFileFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
+import { CreateFileFailure, GetFileFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
+import { PdfPagesService, type PdfPages } from '../../domain/services/pdf_pages_service';
+import type { DocumentPages } from '../../domain/entities/document_pages';
 import { DocumentType, FileData } from '../../domain/entities/file_data';
 import type { ProgressCallback } from '../../domain/entities/progress_callback';
 import { UnusedServiceRepository } from '../../../test/helpers/unused_service_repository';
@@ -21,10 +23,13 @@ class FakeServer extends UnusedServiceRepository {
   readonly calls: string[] = [];
   version = 'v1';
   failure: Failure | null = null;
+  /** Set, the server sends these bytes as the document's PDF instead of page images. */
+  pdf: string | null = null;
 
   override async downloadFile(id: string, pages: number, onProgress?: ProgressCallback | null): Result<FileData[]> {
     this.calls.push(`downloadFile ${id} ${pages}`);
     if (this.failure !== null) return left(this.failure);
+    if (this.pdf !== null) return right([new FileData({ name: `${id}.pdf`, format: 'pdf', bytes: bytes(this.pdf), type: DocumentType.pdf })]);
     return right(
       Array.from({ length: pages }, (_, i) => {
         onProgress?.(i + 1);
@@ -46,6 +51,30 @@ class FakeServer extends UnusedServiceRepository {
     return right(new FileData({ name, format, bytes: bytes(`${this.version} attachment`), type: DocumentType.other }));
   }
 }
+
+/** PDFs as the tests write them: "pdf <pages>"; anything else does not read. Counts the pages it draws. */
+class FakePdfPages extends PdfPagesService {
+  readonly drawn: number[] = [];
+  opened = 0;
+  closed = 0;
+
+  async open(pdf: Uint8Array): Result<PdfPages> {
+    const [, count] = /^pdf (\d+)$/.exec(new TextDecoder().decode(pdf)) ?? [];
+    if (count === undefined) return left(new GetFileFailure());
+    this.opened += 1;
+    return right({
+      count: Number(count),
+      draw: async (index) => {
+        this.drawn.push(index);
+        return right(bytes(`drawn ${index}`));
+      },
+      close: async () => void (this.closed += 1),
+    });
+  }
+}
+
+/** For servers that send page images: no PDF is opened. */
+const unusedPdf = {} as PdfPagesService;
 
 let root: string;
 let files: FileRepositoryImpl;
@@ -78,12 +107,18 @@ function storedAgo(folder: string, offsetMs: number) {
 const hour = 3600_000;
 const minute = 60_000;
 
-describe('document pages', () => {
-  const download = (id = '512', pages = 3) => new DownloadFileUsecase(files, server).call(new DownloadPdfParams(id, pages));
+/** Every page of a document, in order. */
+async function allPages(pages: DocumentPages): Promise<FileData[]> {
+  return Promise.all(Array.from({ length: pages.count }, async (_, i) => value(await pages.page(i))));
+}
+
+describe('document pages sent one by one', () => {
+  const download = async (id = '512', pages = 3) => value(await new DownloadFileUsecase(files, server, unusedPdf).call(new DownloadPdfParams(id, pages)));
+  const pagesOf = async (id = '512', pages = 3) => allPages(await download(id, pages));
 
   it('downloads into the document\'s folder, reporting progress, and returns the pages in order', async () => {
     const progress: number[] = [];
-    const pages = value(await new DownloadFileUsecase(files, server).call(new DownloadPdfParams('512', 3, (n) => progress.push(n))));
+    const pages = await allPages(value(await new DownloadFileUsecase(files, server, unusedPdf).call(new DownloadPdfParams('512', 3, (n) => progress.push(n)))));
     expect(pages.map((page) => page.name)).toEqual(['512_0.png', '512_1.png', '512_2.png']);
     expect(progress).toEqual([1, 2, 3]);
     expect(readdirSync(join(root, 'documents', '512')).sort()).toEqual(['512_0.png', '512_1.png', '512_2.png']);
@@ -99,7 +134,7 @@ describe('document pages', () => {
     server.version = 'v2';
     storedAgo('documents/512', offset);
     server.calls.length = 0;
-    const pages = value(await download());
+    const pages = await pagesOf();
     expect(server.calls).toEqual(downloadsAgain ? ['downloadFile 512 3'] : []);
     expect(pages.map(text)).toEqual([0, 1, 2].map((i) => `${downloadsAgain ? 'v2' : 'v1'} page ${i}`));
     if (downloadsAgain) expect(readFileSync(join(root, 'documents', '512', '512_1.png'), 'utf8')).toBe('v2 page 1');
@@ -109,7 +144,7 @@ describe('document pages', () => {
     const folder = join(root, 'documents', '77');
     mkdirSync(folder, { recursive: true });
     for (const i of [10, 2, 11, 0, 7, 1, 9, 3, 8, 4, 6, 5]) writeFileSync(join(folder, `77_${i}.png`), `page ${i}`);
-    const pages = value(await download('77', 12));
+    const pages = await pagesOf('77', 12);
     expect(server.calls).toEqual([]);
     expect(pages.map((page) => page.name)).toEqual(Array.from({ length: 12 }, (_, i) => `77_${i}.png`));
     expect(pages[0]).toMatchObject({ format: 'png', type: DocumentType.image, path: `${folder}/77_0.png` });
@@ -120,7 +155,7 @@ describe('document pages', () => {
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, '512_0.png'), 'half of an earlier download');
     writeFileSync(join(folder, '512_5.png'), 'a page the document no longer has');
-    expect(value(await download())).toHaveLength(3);
+    expect((await download()).count).toBe(3);
     expect(server.calls).toEqual(['downloadFile 512 3']);
     expect(readdirSync(folder).sort()).toEqual(['512_0.png', '512_1.png', '512_2.png']);
   });
@@ -130,7 +165,7 @@ describe('document pages', () => {
     storedAgo('documents/512', 40 * hour);
     const failure = new ServerFailure('Server error, please check the connexion.');
     server.failure = failure;
-    expect(leftValue(await download())).toBe(failure);
+    expect(leftValue(await new DownloadFileUsecase(files, server, unusedPdf).call(new DownloadPdfParams('512', 3)))).toBe(failure);
     expect(readdirSync(join(root, 'documents', '512')).map((name) => readFileSync(join(root, 'documents', '512', name), 'utf8')).sort()).toEqual([
       'v1 page 0',
       'v1 page 1',
@@ -141,9 +176,67 @@ describe('document pages', () => {
   it('gives CreateFileFailure when a downloaded page cannot be kept, and keeps a server id inside its folder', async () => {
     mkdirSync(join(root, 'documents'));
     writeFileSync(join(root, 'documents', '512'), 'a file where the folder should be');
-    expect(leftValue(await download())).toBeInstanceOf(CreateFileFailure);
-    expect(value(await download('../../up', 1))).toHaveLength(1);
+    expect(leftValue(await new DownloadFileUsecase(files, server, unusedPdf).call(new DownloadPdfParams('512', 3)))).toBeInstanceOf(CreateFileFailure);
+    expect((await download('../../up', 1)).count).toBe(1);
     expect(readdirSync(join(root, 'documents'))).toContain('--..-up');
+  });
+});
+
+describe('document pages drawn from the PDF', () => {
+  let pdf: FakePdfPages;
+  beforeEach(() => {
+    pdf = new FakePdfPages();
+    server.pdf = 'pdf 200';
+  });
+  const open = async (id = '1601') => value(await new DownloadFileUsecase(files, server, pdf).call(new DownloadPdfParams(id, 200)));
+  const folder = (id = '1601') => join(root, 'documents', id);
+
+  it('keeps the PDF in the document\'s folder and draws a page only when it is asked for, keeping it there', async () => {
+    const pages = await open();
+    expect([pages.count, pages.name(199), pdf.drawn]).toEqual([200, '1601_199.png', []]);
+    expect(readdirSync(folder())).toEqual(['1601.pdf']);
+    const [second, first] = [await pages.page(1), await pages.page(0)].map(value);
+    expect([text(first), text(second)]).toEqual(['drawn 0', 'drawn 1']);
+    expect(second).toMatchObject({ name: '1601_1.png', type: DocumentType.image, path: `${folder()}/1601_1.png` });
+    void await pages.page(1);
+    expect(pdf.drawn).toEqual([1, 0]);
+    expect(readdirSync(folder()).sort()).toEqual(['1601.pdf', '1601_0.png', '1601_1.png']);
+  });
+
+  it.each([
+    ['29 hours', 29 * hour, false],
+    ['31 hours', 31 * hour, true],
+  ])('opened again %s later: asked again and redrawn: %s', async (_age, offset, again) => {
+    const first = await open();
+    void await first.page(3);
+    await first.close();
+    storedAgo('documents/1601', offset);
+    server.calls.length = 0;
+    pdf.drawn.length = 0;
+    const pages = await open();
+    expect(text(value(await pages.page(3)))).toBe('drawn 3');
+    expect([server.calls.length, pdf.drawn]).toEqual(again ? [1, [3]] : [0, []]);
+    expect(pdf.closed).toBe(1);
+  });
+
+  it('keeps no PDF that does not read: the next opening asks the server again', async () => {
+    server.pdf = '<html>not a pdf</html>';
+    expect(leftValue(await new DownloadFileUsecase(files, server, pdf).call(new DownloadPdfParams('1601', 200)))).toBeInstanceOf(GetFileFailure);
+    server.pdf = 'pdf 2';
+    expect((await open()).count).toBe(2);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('skips a page whose asker left before its turn, and keeps the id of the folder a single segment', async () => {
+    const pages = await open('../../1601');
+    const left = new AbortController();
+    const shown = pages.page(0);
+    const passed = pages.page(1, left.signal);
+    left.abort();
+    expect(text(value(await shown))).toBe('drawn 0');
+    expect(leftValue(await passed)).not.toBeNull();
+    expect(pdf.drawn).toEqual([0]);
+    expect(readdirSync(join(root, 'documents'))).toEqual(['--..-1601']);
   });
 });
 

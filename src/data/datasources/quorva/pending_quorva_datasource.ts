@@ -12,6 +12,8 @@ const notYet = <T>(): Result<T> => Promise.resolve(left(new NotImplementedFailur
  * client it will send with, as the real one will.
  */
 export class PendingQuorvaDatasource extends QuorvaDatasource {
+  readonly sendsWholePdf = false;
+
   constructor(
     readonly version: string,
     readonly client: HttpClient,

@@ -25,8 +25,6 @@ export interface TransferOptions {
 export interface DownloadFileOptions extends TransferOptions {
   /** "v1" only: the page about to be fetched. */
   readonly onProgress?: ProgressCallback;
-  /** "v2" only: pages as images (the default) or the document as one PDF. */
-  readonly toImages?: boolean;
 }
 
 /**
@@ -45,6 +43,8 @@ export abstract class QuorvaDatasource {
   urls: string[] = [];
   /** "v1" or "v2", fixed when built. */
   abstract readonly version: string;
+  /** True when `downloadFile` gives the document's PDF whole rather than its page images. */
+  abstract readonly sendsWholePdf: boolean;
 
   abstract login(user: string, password: string): Result<string>;
   abstract logout(token: string): Result<boolean>;
@@ -71,7 +71,7 @@ export abstract class QuorvaDatasource {
   ): Result<boolean>;
   abstract getSubFolders(token: string): Result<SubFolder[]>;
   abstract getUnfinisedTasks(token: string): Result<UnfinishedTask[]>;
-  /** One byte array per page image. */
+  /** One byte array per page image, or the PDF as the only one when `sendsWholePdf`. */
   abstract downloadFile(documentId: string, pageCount: number, token: string, options?: DownloadFileOptions): Result<Uint8Array[]>;
   abstract taskActions(token: string, taskId: string): Result<TaskActions | null>;
   abstract taskResponse(token: string, task: UnfinishedTask, answerCode: number, annotation: string): Result<boolean>;

@@ -121,6 +121,7 @@ function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
  */
 export class QuorvaV1Datasource extends QuorvaDatasource {
   readonly version = 'v1';
+  readonly sendsWholePdf = false;
 
   constructor(
     private readonly client: HttpClient,
@@ -425,7 +426,7 @@ export class QuorvaV1Datasource extends QuorvaDatasource {
   /**
    * The pages as images the server renders, one byte array per page, fetched
    * piece by piece; each piece request carries the bytes of the page received
-   * so far and the latest token. `toImages` has no meaning here.
+   * so far and the latest token.
    */
   async downloadFile(
     documentId: string,

@@ -5,7 +5,6 @@ import { S } from '../../../generated/l10n/l10n';
 import { maskValue } from '../../../logging/mask_secrets';
 import { left, right, type Either } from '../../../platform/either';
 import { HttpAbortedError, HttpForm, HttpSocketError, HttpTimeoutError, type HttpClient, type HttpReply } from '../../../platform/http';
-import type { PdfRenderer } from '../../../platform/pdf';
 import { ApiHeaders, HubPaths, type ApiConfiguration } from '../../data_constants';
 import { ChartType } from '../../models/chart_type';
 import { DynamicDoc } from '../../models/dinamic_doc';
@@ -20,7 +19,6 @@ import { TaskActions } from '../../models/task_actions';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
-import { pdfListToImages } from '../../utils/pdf_converter';
 import { QuorvaDatasource, type DownloadFileOptions, type TransferOptions } from './quorva_datasource';
 import type { Result } from '../../../domain/entities/result';
 import type { ProgressCallback } from '../../../domain/entities/progress_callback';
@@ -94,12 +92,12 @@ function readArray<T>(text: string, read: (element: unknown) => T): T[] {
  */
 export class QuorvaV2Datasource extends QuorvaDatasource {
   readonly version = 'v2';
+  readonly sendsWholePdf = true;
 
   constructor(
     private readonly client: HttpClient,
     private readonly storage: ServiceUrlStore,
     private readonly configuration: ApiConfiguration,
-    private readonly pdf?: PdfRenderer,
   ) {
     super();
   }
@@ -272,7 +270,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
     return this.get(`${api}/workflow/GetTareasPendientes`, token, (reply) => this.nullableList(reply, UnfinishedTask.fromMap));
   }
 
-  /** The pages as PNG images, or with `toImages` false the PDF itself. Page count and progress are not used here. */
+  /** The PDF whole, as the only element; the pages are drawn where they are shown. Page count and progress are not used here. */
   async downloadFile(documentId: string, _pageCount: number, token: string, options: DownloadFileOptions = {}): Result<Uint8Array[]> {
     const pdf = await this.request(
       'GET',
@@ -280,8 +278,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
       { headers: ApiHeaders.cookieHeader(token), signal: options.signal },
       (reply) => right(reply.bytes),
     );
-    if (pdf.tag === 'left') return pdf;
-    return right(options.toImages === false ? [pdf.value] : await pdfListToImages([pdf.value], this.pdf));
+    return pdf.tag === 'left' ? pdf : right([pdf.value]);
   }
 
   /** Any 2xx is success; an empty body means the task offers no answers. */
@@ -342,7 +339,7 @@ export class QuorvaV2Datasource extends QuorvaDatasource {
   }
 
   async downloadPdf(token: string, documentId: string, pageCount: number, options: TransferOptions = {}): Result<Uint8Array> {
-    const pdf = await this.downloadFile(documentId, pageCount, token, { toImages: false, signal: options.signal });
+    const pdf = await this.downloadFile(documentId, pageCount, token, { signal: options.signal });
     return pdf.tag === 'left' ? pdf : right(pdf.value[0]);
   }
 

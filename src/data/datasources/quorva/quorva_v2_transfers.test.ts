@@ -5,7 +5,6 @@ import { NotLoggedInFailure, ServerFailure } from '../../../domain/entities/erro
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { left, right } from '../../../platform/either';
 import { HttpAbortedError } from '../../../platform/http';
-import { PdfError } from '../../../platform/pdf';
 import { PostIndice } from '../../models/post_indice';
 import { signatureTime } from './quorva_v2_requests';
 import type { QuorvaV2Datasource } from './quorva_v2_datasource';
@@ -17,12 +16,6 @@ const uploadPath = '/v2/neskdocApi/FileUploader/Upload';
 
 const file = (name: string, text: string) =>
   new FileData({ name, format: name.split('.').pop() ?? '', bytes: new TextEncoder().encode(text), type: DocumentType.other });
-
-/** Width and height from a PNG's header. */
-function pngSize(png: Uint8Array): [number, number] {
-  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
-  return [view.getUint32(16), view.getUint32(20)];
-}
 
 describe('QuorvaV2Datasource transfers', () => {
   const emu = useEmulator();
@@ -122,21 +115,10 @@ describe('QuorvaV2Datasource transfers', () => {
   });
 
   describe('downloads', () => {
-    it('turns a three-page document into three PNG pages of A4 at 72 dpi, in order', async () => {
-      const pages = await ds.downloadFile('1101', 3, token);
-      expect(pages.tag).toBe('right');
-      const images = pages.tag === 'right' ? pages.value : [];
-      expect(images.map(pngSize)).toEqual([
-        [595, 842],
-        [595, 842],
-        [595, 842],
-      ]);
-      expect(new Set(images.map((png) => png.length)).size).toBeGreaterThan(1);
-    });
-
-    it('gives the PDF itself without images, and through downloadPdf', async () => {
+    it('gives the PDF whole as the only part, and the same through downloadPdf', async () => {
       const seeded = emu().data.documents.find((d) => d.id === 1301)?.pdf;
-      expect(await ds.downloadFile('1301', 3, token, { toImages: false })).toStrictEqual(right([seeded]));
+      expect(ds.sendsWholePdf).toBe(true);
+      expect(await ds.downloadFile('1301', 3, token)).toStrictEqual(right([seeded]));
       expect(await ds.downloadPdf(token, '1301', 3)).toStrictEqual(right(seeded));
       expect(emu().requests.last()?.path).toBe('/v2/neskdocApi/GetPDF/1301');
     });
@@ -153,12 +135,6 @@ describe('QuorvaV2Datasource transfers', () => {
     it('passes a 401 of the PDF download on unchanged', async () => {
       emu().script('GET', '/v2/neskdocApi/GetPDF/:id', { status: 401 });
       expect(await ds.downloadPdf(token, '1301', 3)).toStrictEqual(left(new NotLoggedInFailure()));
-    });
-
-    it('throws the rasteriser error on a damaged PDF', async () => {
-      const pdf = emu().data.documents.find((d) => d.id === 1301)?.pdf ?? new Uint8Array();
-      emu().script('GET', '/v2/neskdocApi/GetPDF/:id', { status: 200, body: pdf.subarray(0, 40) });
-      await expect(ds.downloadFile('1301', 3, token)).rejects.toBeInstanceOf(PdfError);
     });
 
     it('encodes a document id as one path segment', async () => {

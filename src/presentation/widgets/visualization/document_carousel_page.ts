@@ -1,12 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { FileDisplayProps } from './file_display';
 
 /** One card of a `DocumentCarousel`. */
 export class DocumentCarouselPage {
   /** Shown in bold under the document. */
   readonly title: string;
-  /** The document on the card: a `FileDisplay`. */
-  readonly display: ReactElement<FileDisplayProps>;
+  /** The document on the card: a `FileDisplay`, or a page that shows one once it is drawn. */
+  readonly display: ReactElement;
   /** The card has a zoom button. */
   readonly zoomable: boolean;
   /** The card's top-left corner; the carousel's `defaultButton` when absent. */
@@ -16,7 +15,7 @@ export class DocumentCarouselPage {
 
   constructor(args: {
     title: string;
-    display: ReactElement<FileDisplayProps>;
+    display: ReactElement;
     zoomable: boolean;
     firstButton?: ReactNode;
     secondButton?: ReactNode;

@@ -5,6 +5,7 @@ import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
 import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
 import { Adjunto } from '../../../../data/models/adjunto';
 import { FolderResult } from '../../../../data/models/folder_result';
+import { ListedPages } from '../../../../domain/entities/document_pages';
 import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { BlocValueProvider } from '../../../../platform/bloc';
 import { right } from '../../../../platform/either';
@@ -38,7 +39,7 @@ describe('FileView', () => {
   function renderViewer(shown: FolderResult, fromFolderType: boolean, proceeding: FolderResult[]) {
     const answer = <T,>(value: T) => ({ call: () => Promise.resolve(right(value)) }) as never;
     const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
-    const bloc = new DocumentFileViewBloc(telemetry, answer(null), answer([]), answer(null), answer(proceeding), new MemoryShareSheet());
+    const bloc = new DocumentFileViewBloc(telemetry, answer(null), answer(new ListedPages()), answer(null), answer(proceeding), new MemoryShareSheet());
     sl.registerFactory(DocumentFileViewBloc, () => bloc);
     renderInNavigator(() => (
       <BlocValueProvider value={session}>

@@ -1,12 +1,9 @@
-import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import type { FileData } from '../../../../domain/entities/file_data';
 import { BlocProvider, useBlocState } from '../../../../platform/bloc';
 import { sl } from '../../../../platform/locator';
 import { CurrentUser } from '../../../widgets/visualization/current_user';
 import { DocumentCarousel } from '../../../widgets/visualization/document_carousel';
-import { DocumentCarouselPage } from '../../../widgets/visualization/document_carousel_page';
-import { FileDisplay } from '../../../widgets/visualization/file_display';
+import { useDocumentPageCards } from '../../../widgets/visualization/document_page_cards';
 import { LoadingIndicator } from '../../../widgets/visualization/loading_indicator';
 import { SubPageAppBar } from '../../../widgets/visualization/sub_page_app_bar';
 import { documentTitle } from '../widgets/document_details_dialog';
@@ -16,13 +13,10 @@ import { DocumentFileViewLoading } from './bloc/document_file_view_state';
 import { FileViewActions } from './file_view_actions';
 import type { FileViewParams } from './file_view_params';
 
-const pagesOf = (files: readonly FileData[]) =>
-  files.map((file) => new DocumentCarouselPage({ title: file.name, display: <FileDisplay file={file} />, zoomable: true }));
-
 function FileViewBody(props: { fromFolderType: boolean }) {
   const state = useBlocState(DocumentFileViewBloc);
   const { data } = state;
-  const pages = useMemo(() => pagesOf(data.files), [data.files]);
+  const pages = useDocumentPageCards(data.files);
   const loading = state instanceof DocumentFileViewLoading;
   return (
     <Box data-file-view="" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

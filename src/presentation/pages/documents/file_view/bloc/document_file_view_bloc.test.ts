@@ -7,6 +7,7 @@ import { useTempDir } from '../../../../../../test/helpers/temp_dir';
 import { ApiConfiguration } from '../../../../../data/data_constants';
 import { FolderResult } from '../../../../../data/models/folder_result';
 import type { Failure } from '../../../../../domain/entities/errors/failures';
+import { ListedPages, type DocumentPages } from '../../../../../domain/entities/document_pages';
 import { DocumentType, FileData } from '../../../../../domain/entities/file_data';
 import { init } from '../../../../../di/dependecy_injector';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
@@ -18,7 +19,7 @@ import { FindFolderProceedingsUsecase } from '../../../../../domain/usecases/doc
 import { LoginUsecase, LoginUsecaseParams } from '../../../../../domain/usecases/session/login_use_case';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../../domain/usecases/set_service_url_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
-import { isRight, right, type Either } from '../../../../../platform/either';
+import { isRight, right, rightValue, type Either } from '../../../../../platform/either';
 import { Locale } from '../../../../../platform/intl/locale';
 import { sl } from '../../../../../platform/locator';
 import { MemoryShareSheet } from '../../../../../platform/share_sheet';
@@ -83,21 +84,25 @@ describe('DocumentFileViewBloc against the emulator', () => {
 
   const loadingTexts = (states: DocumentFileViewState[]) => states.flatMap((s) => (s instanceof DocumentFileViewLoading ? [s.text] : []));
 
-  it('shows the pages and the proceeding of a document, then the cached pages without a request', async () => {
+  it('shows the pages and the proceeding of a document, then the kept pages without a request or a drawing', async () => {
     const { bloc, states, loaded } = viewer();
     bloc.add(new LoadFolderResultEvent(doc('1101')));
     await loaded();
     const shown = bloc.state.data;
-    expect(shown.files.map((f) => f.name)).toEqual(['1101_0.png', '1101_1.png', '1101_2.png']);
+    expect([0, 1, 2].map((i) => shown.files.name(i))).toEqual(['1101_0.png', '1101_1.png', '1101_2.png']);
     expect(shown.proceedings?.map((d) => d.idDoc)).toContain('1101');
     expect(loadingTexts(states)).toEqual(['Downloading']);
     expect((bloc.state as DocumentFileViewLoaded).logMessage).toMatch(/^\[DocumentFileViewLoaded\] \{nFiler: 3, folderId: 1101, proceedings: \[.*1101.*\]\}$/);
+    expect(new TextDecoder().decode(rightValue(await shown.files.page(1))?.bytes.subarray(1, 4))).toBe('PNG');
+    // Asked again, the page comes from where it was kept.
+    const kept = rightValue(await shown.files.page(1))!;
 
     emu().clearLog();
     const again = viewer();
     again.bloc.add(new LoadFolderResultEvent(doc('1101')));
     await again.loaded();
-    expect(again.bloc.state.data.files).toHaveLength(3);
+    expect(again.bloc.state.data.files.count).toBe(3);
+    expect(rightValue(await again.bloc.state.data.files.page(1))?.modified).toEqual(kept.modified);
     expect(emu().requests.byPath('/v2/neskdocApi/GetPDF/:id')).toHaveLength(0);
   });
 
@@ -107,7 +112,7 @@ describe('DocumentFileViewBloc against the emulator', () => {
     const { bloc, loaded } = viewer();
     bloc.add(new LoadFolderResultEvent(without));
     await loaded();
-    expect([bloc.state.data.files, bloc.state.data.proceedings]).toEqual([[], null]);
+    expect([bloc.state.data.files.count, bloc.state.data.proceedings]).toEqual([0, null]);
     expect(emu().requests.byPath('/v2/neskdocApi/Docs/GetDocumentosExpediente')).toHaveLength(0);
   });
 
@@ -170,7 +175,7 @@ describe('DocumentFileViewBloc against the emulator', () => {
     bloc.add(new LoadFolderResultEvent(shown));
     await loaded();
     expect(loadingTexts(states)).toEqual(['Downloading', 'Downloading 1 / 3', 'Downloading 2 / 3', 'Downloading 3 / 3']);
-    expect(bloc.state.data.files).toHaveLength(3);
+    expect(bloc.state.data.files.count).toBe(3);
 
     emu().clearLog();
     const again = viewer();
@@ -184,12 +189,12 @@ describe('DocumentFileViewBloc against the emulator', () => {
 describe('DocumentFileViewBloc choosing documents', () => {
   /** Page downloads that answer when the test says. */
   class HeldDownloads {
-    readonly held = new Map<string, Promise<Either<Failure, FileData[]>>>();
+    readonly held = new Map<string, Promise<Either<Failure, DocumentPages>>>();
     readonly #answers = new Map<string, () => void>();
 
-    call(params: DownloadPdfParams): Promise<Either<Failure, FileData[]>> {
+    call(params: DownloadPdfParams): Promise<Either<Failure, DocumentPages>> {
       const page = new FileData({ name: `${params.id}_0.png`, format: 'png', bytes: new Uint8Array(), type: DocumentType.image });
-      const answer = new Promise<Either<Failure, FileData[]>>((resolve) => this.#answers.set(params.id, () => resolve(right([page]))));
+      const answer = new Promise<Either<Failure, DocumentPages>>((resolve) => this.#answers.set(params.id, () => resolve(right(new ListedPages([page])))));
       this.held.set(params.id, answer);
       return answer;
     }
@@ -223,7 +228,7 @@ describe('DocumentFileViewBloc choosing documents', () => {
     await downloads.answer('B');
     expect(loaded.map((state) => state.data.folder)).toEqual([c]);
     expect(bloc.state.data.folder).toBe(c);
-    expect(bloc.state.data.files.map((f) => f.name)).toEqual(['C_0.png']);
+    expect(bloc.state.data.files.name(0)).toBe('C_0.png');
     await bloc.close();
   });
 });

@@ -1,4 +1,5 @@
 import type { FolderResult } from '../../../../../data/models/folder_result';
+import { ListedPages } from '../../../../../domain/entities/document_pages';
 import type { FileData } from '../../../../../domain/entities/file_data';
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
 import type { Result } from '../../../../../domain/entities/result';
@@ -60,10 +61,20 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
       if (current()) emit(new DocumentFileViewLoading(this.state.data, S.current.downloadProgress(page, folder.nPages)));
     };
     const pages = await this.downloadFile.call(new DownloadPdfParams(folder.idDoc, folder.nPages, onProgress));
-    if (!current()) return;
+    if (!current() || this.isClosed) {
+      if (isRight(pages)) await pages.value.close();
+      return;
+    }
     // A failed download shows an empty carousel, never the pages of the document shown before.
-    const files = isRight(pages) ? pages.value : [];
+    const files = isRight(pages) ? pages.value : new ListedPages();
+    const replaced = this.state.data.files;
     emit(new DocumentFileViewLoaded(this.state.data.copyWith({ folder, files, proceedings })));
+    await replaced.close();
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    await this.state.data.files.close();
   }
 
   #share(emit: Emitter<DocumentFileViewState>): Promise<void> {

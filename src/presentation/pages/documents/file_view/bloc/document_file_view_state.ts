@@ -1,17 +1,19 @@
 import type { FolderResult } from '../../../../../data/models/folder_result';
-import type { FileData } from '../../../../../domain/entities/file_data';
+import { ListedPages, type DocumentPages } from '../../../../../domain/entities/document_pages';
 import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
 
 interface DocumentFileViewFields {
-  readonly files: readonly FileData[];
+  readonly files: DocumentPages;
   readonly downloadInProgress: boolean;
   readonly folder: FolderResult | null;
   readonly proceedings: readonly FolderResult[] | null;
 }
 
+const noPages = new ListedPages();
+
 export class DocumentFileViewStateData implements DocumentFileViewFields {
-  /** The page images, in page order. */
-  readonly files: readonly FileData[];
+  /** The page images, in page order, each got when shown. */
+  readonly files: DocumentPages;
   /** True while an export or an attachment download runs. */
   readonly downloadInProgress: boolean;
   /** The document shown. */
@@ -20,7 +22,7 @@ export class DocumentFileViewStateData implements DocumentFileViewFields {
   readonly proceedings: readonly FolderResult[] | null;
 
   constructor(fields: Partial<DocumentFileViewFields> = {}) {
-    this.files = fields.files ?? [];
+    this.files = fields.files ?? noPages;
     this.downloadInProgress = fields.downloadInProgress ?? false;
     this.folder = fields.folder ?? null;
     this.proceedings = fields.proceedings ?? null;
@@ -56,7 +58,7 @@ export class DocumentFileViewLoading extends DocumentFileViewState {
 export class DocumentFileViewLoaded extends LoggeableMixin(DocumentFileViewState) {
   override get logInfo(): LogInfo {
     return {
-      nFiler: this.data.files.length,
+      nFiler: this.data.files.count,
       folderId: this.data.folder?.idDoc ?? 'unknown',
       proceedings: this.data.proceedings?.map((document) => document.idDoc) ?? null,
     };
