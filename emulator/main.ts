@@ -6,6 +6,8 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '4600' },
     dist: { type: 'string' },
+    /** Seeds the invoicing company with this many invoices, for trying long lists. */
+    invoices: { type: 'string' },
   },
 });
 
@@ -15,7 +17,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const emulator = await startEmulator({ port, distDir: values.dist ? path.resolve(values.dist) : undefined });
+const invoiceCount = values.invoices === undefined ? undefined : Number(values.invoices);
+if (invoiceCount !== undefined && !(Number.isInteger(invoiceCount) && invoiceCount >= 0)) {
+  console.error(`--invoices must be a count, not "${values.invoices}"`);
+  process.exit(2);
+}
+
+const emulator = await startEmulator({ port, distDir: values.dist ? path.resolve(values.dist) : undefined, invoiceCount });
 
 const lines = [
   `Emulator on ${emulator.url}`,

@@ -26,6 +26,8 @@ export interface EmulatorOptions {
   host?: '127.0.0.1';
   /** A built app to serve beside the stand-ins. */
   distDir?: string;
+  /** Seeds the invoicing company with this many invoices (the sample's own included). */
+  invoiceCount?: number;
 }
 
 export interface Emulator {
@@ -149,7 +151,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
   const v1Url = url + v1Prefix;
   const v2Url = url + v2Prefix;
   const missingUrl = url + missingPrefix;
-  const data = createSeedData({ v1Url, v2Url, missingUrl });
+  const data = createSeedData({ v1Url, v2Url, missingUrl }, { invoiceCount: opts.invoiceCount });
   registerHub(routes, data);
   const v1 = registerV1Server(routes, data, v1Prefix);
   const v2 = registerV2Server(routes, data, v2Prefix);

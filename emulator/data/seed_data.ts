@@ -3,6 +3,7 @@ import { company, users, type SeedCompany, type SeedUser } from './company';
 import { demoServices, type ApiGeneration, type DemoUser } from './demo';
 import { seedDocuments, type SeedDocument } from './documents';
 import { documentTypes, dynamicTree, subfolders, type SeedDocumentType, type SeedDynamicNode, type SeedSubfolder } from './folders';
+import { InvoicingBook, type InvoicingOptions } from './invoicing/book';
 import { legalTexts } from './legal';
 import { seedTasks, type SeedTask, type SeedTaskAnswerRecord } from './workflow';
 
@@ -52,6 +53,8 @@ export interface EmulatorData {
   uploads: UploadRecord[];
   /** The id the next uploaded document gets. */
   nextDocumentId: number;
+  /** The company's invoicing data; a test may put in another book (say, of 10,000 invoices). */
+  invoicing: InvoicingBook;
 }
 
 export interface DocumentServerUrls {
@@ -61,7 +64,7 @@ export interface DocumentServerUrls {
   readonly missingUrl: string;
 }
 
-export function createSeedData(servers: DocumentServerUrls): EmulatorData {
+export function createSeedData(servers: DocumentServerUrls, invoicing: InvoicingOptions = {}): EmulatorData {
   return {
     services: demoServices.map((s) => ({
       code: s.code,
@@ -82,6 +85,7 @@ export function createSeedData(servers: DocumentServerUrls): EmulatorData {
     legal: { ...legalTexts },
     uploads: [],
     nextDocumentId: 5001,
+    invoicing: new InvoicingBook(invoicing),
   };
 }
 

@@ -4,7 +4,8 @@ import { registerAuth } from './auth';
 import { registerCharts } from './charts';
 import { V1Context } from './context';
 import { registerDocuments } from './documents';
-import type { V1Sessions } from './sessions';
+import { registerInvoicing } from '../v2/invoicing';
+import { cookieToken, type V1Sessions } from './sessions';
 import { registerTransfers, V1Transfers } from './transfers';
 import { registerWorkflow } from './workflow';
 
@@ -30,5 +31,7 @@ export function registerV1Server(routes: RouteRegistry, data: EmulatorData, pref
   registerWorkflow(ctx);
   registerCharts(ctx);
   registerTransfers(ctx, transfers);
+  // The invoicing endpoints are the newer kind even here: the session token travels as the cookie.
+  registerInvoicing({ routes, data, prefix, signedIn: (req) => ctx.sessions.byToken(cookieToken(req.header('cookie'))) !== undefined });
   return { sessions: ctx.sessions, transfers, expireSessions: () => ctx.sessions.expireAll() };
 }

@@ -5,6 +5,20 @@ export interface V1Session {
   readonly userId: number;
 }
 
+/**
+ * The session token in a "cookie" header: the whole value as the app sends it,
+ * or the value of a "name=token" pair.
+ */
+export function cookieToken(header: string | undefined): string | undefined {
+  const text = header?.trim();
+  if (!text) return undefined;
+  if (/^[0-9A-F]+$/.test(text)) return text;
+  return text
+    .split(/[;,]/)
+    .map((piece) => piece.slice(piece.indexOf('=') + 1).trim())
+    .find((value) => /^[0-9A-F]+$/.test(value));
+}
+
 /** Open sessions of the "v1" server, by the token the login handed out. */
 export class V1Sessions {
   private readonly open = new Map<string, V1Session>();

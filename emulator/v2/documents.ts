@@ -136,8 +136,10 @@ export function registerDocuments(ctx: V2Context): void {
   ctx.inSession('GET', ctx.api('GetPDF/:id'), ({ params, user }) => {
     const id = intOf(params.id);
     const doc = id === undefined ? undefined : ctx.visibleDocument(user, id);
-    if (!doc) return refuse(404, 'Documento desconocido');
-    return { status: 200, headers: [['Content-Type', 'application/pdf']], body: doc.pdf };
+    // The invoice export asks here too; invoice ids never meet document ids.
+    const pdf = doc?.pdf ?? (id === undefined ? undefined : ctx.data.invoicing.pdfOf(id));
+    if (!pdf) return refuse(404, 'Documento desconocido');
+    return { status: 200, headers: [['Content-Type', 'application/pdf']], body: pdf };
   });
 
   // The location keeps its folders, so the route takes any number of segments up to the deepest one.

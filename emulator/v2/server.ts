@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerCharts } from './charts';
 import { V2Context } from './context';
 import { registerDocuments } from './documents';
+import { registerInvoicing } from './invoicing';
 import { registerUploads } from './uploads';
 import { registerWorkflow } from './workflow';
 import type { V2Sessions } from './sessions';
@@ -27,5 +28,6 @@ export function registerV2Server(routes: RouteRegistry, data: EmulatorData, pref
   registerWorkflow(ctx);
   registerUploads(ctx);
   registerCharts(ctx);
+  registerInvoicing({ routes, data, prefix, signedIn: (req) => ctx.sessions.of(req) !== undefined });
   return { sessions: ctx.sessions, expireSessions: () => ctx.sessions.expireAll() };
 }

@@ -1,0 +1,32 @@
+import { letterPdf } from '../pdf_writer';
+import type { LineRecord } from './amounts';
+import type { InvoiceRecord } from './records';
+
+const money = (n: number) => `${n.toFixed(2).replace('.', ',')} €`;
+const day = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
+
+/** The printed invoice: its header, one row per line and the totals. */
+export function invoicePdf(invoice: InvoiceRecord, seriesName: string, lines: readonly LineRecord[], issuer: string): Uint8Array {
+  const number = invoice.NumFactura === null ? 'S/N' : `${seriesName}${invoice.Serie}/${invoice.NumFactura}`;
+  const title = invoice.Rectificativa ? `Factura rectificativa ${number}` : invoice.IdEstado === 2 ? `${invoice.Estado} ${number}` : `Factura ${number}`;
+  const rows = lines.map(
+    (l) => `${l.NumeroLinea}. ${l.Descripcion}: ${l.Unidades} x ${money(l.PrecioUnidad)}${l.Descuento ? ` -${l.Descuento} %` : ''} = ${money(l.Base)} (IVA ${l.TipoIVA} %)`,
+  );
+  return letterPdf(title, [
+    {
+      heading: issuer,
+      lines: [
+        `Fecha: ${day(invoice.FechaFactura)}    Vencimiento: ${day(invoice.FechaVencimiento)}`,
+        `Cliente: ${invoice.NombreClienteFacturaSimplificada ?? invoice.NomCliente} ${invoice.NifCliente}`.trimEnd(),
+        '',
+        ...rows,
+        '',
+        `Base imponible: ${money(invoice.TotalBase)}`,
+        `Impuestos: ${money(invoice.TotalIVA)}`,
+        `Retenciones: ${money(invoice.TotalRetenciones)}`,
+        `Total: ${money(invoice.Total)}`,
+        ...(invoice.Notas ? ['', invoice.Notas] : []),
+      ],
+    },
+  ]);
+}
