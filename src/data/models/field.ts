@@ -7,6 +7,7 @@ import {
   ModelReadError,
   toBool,
   toDate,
+  toDateTime,
   toInt,
   toList,
   toReal,
@@ -18,9 +19,25 @@ import {
 /** How one present JSON value is read, and how a value read is written back so that it reads the same. */
 export interface Rule<V> {
   /** What the value is; code that walks a table (the tests' generators) goes by it. */
-  readonly kind: 'int' | 'wholeInt' | 'real' | 'text' | 'textOrValue' | 'bool' | 'date' | 'model' | 'list';
+  readonly kind:
+    | 'int'
+    | 'wholeInt'
+    | 'real'
+    | 'number'
+    | 'text'
+    | 'textOrValue'
+    | 'bool'
+    | 'date'
+    | 'dateTime'
+    | 'any'
+    | 'choice'
+    | 'unread'
+    | 'model'
+    | 'list';
   /** A list's element rule, or a nested record's class. */
   readonly of?: Rule<unknown> | NestedModel<unknown>;
+  /** Every value a 'choice' field may hold. */
+  readonly choices?: readonly unknown[];
   read(value: unknown, key: string): V;
   write(value: V): unknown;
 }
@@ -47,9 +64,21 @@ export const rules = {
   text: rule<string>('text', toText),
   /** Any value, in its text form. */
   textOrValue: rule<string>('textOrValue', toTextOrValue),
+  /**
+   * Any finite number, written as an integer when it is a whole one and with a decimal point otherwise: the
+   * servers' integers and reals look alike once decoded, and a whole value sent as 10.0 where the server
+   * keeps an integer would change its kind.
+   */
+  number: rule<number>('number', toReal, (value) => (Number.isSafeInteger(value) ? value : new Real(value))),
   bool: rule<boolean>('bool', toBool),
   /** A date text; null when it is not a date. Written in the date's text form, which reads back the same. */
   date: rule<ServerDate | null>('date', toDate, (value) => value?.toDateTimeText() ?? null),
+  /** An ISO 8601 date text, anything else failing the read; written "2024-03-05T10:00:00.000". */
+  dateTime: rule<ServerDate>('dateTime', toDateTime, (value) => value.toIsoText()),
+  /** Any JSON value, kept and written back as it came. */
+  any: rule<unknown>('any', (value) => value),
+  /** A value that is written but never read back: the record holds none after a read. */
+  unread: rule<string | null>('unread', () => null),
 };
 
 function modelRule<M extends { toMap(): unknown }>(model: NestedModel<M>): Rule<M> {
@@ -77,27 +106,38 @@ export class Field<V, R = V> {
     readonly keys: readonly [string, ...string[]],
     readonly rule: Rule<R>,
     readonly fallback: V | typeof requiredValue,
-    private readonly everyKey = false,
-    private readonly next: Field<unknown, unknown> | null = null,
+    private readonly options: FieldOptions = plainField,
   ) {}
+
+  /** What a field that holds none is written as. */
+  get writtenNone(): unknown {
+    return this.options.none;
+  }
 
   /** The value of the first key that holds one, else the next field's value, else the fallback. */
   readFrom(map: JsonMap): V {
     const found = firstPresent(map, this.keys);
-    if (found !== undefined) return this.rule.read(found.value, found.key) as unknown as V;
-    if (this.next !== null) return this.next.readFrom(map) as V;
+    // The written form of none reads as none again.
+    if (found !== undefined && (this.options.none === null || found.value !== this.options.none)) {
+      return this.rule.read(found.value, found.key) as unknown as V;
+    }
+    if (this.options.next !== null) return this.options.next.readFrom(map) as V;
     if (this.fallback === requiredValue) throw new ModelReadError(`"${this.keys[0]}": missing`);
     return this.fallback;
   }
 
   writeTo(map: Record<string, unknown>, value: V): void {
-    const written = value === null ? null : this.rule.write(value as unknown as R);
-    for (const key of this.everyKey ? this.keys : this.keys.slice(0, 1)) map[key] = written;
+    const written = value === null ? this.options.none : this.rule.write(value as unknown as R);
+    for (const key of this.options.everyKey ? this.keys : this.keys.slice(0, 1)) map[key] = written;
+  }
+
+  private with<W>(fallback: W | typeof requiredValue, options: Partial<FieldOptions> = {}): Field<W, R> {
+    return new Field<W, R>(this.keys, this.rule, fallback, { ...this.options, ...options });
   }
 
   /** The value of an absent field; its type may be wider than the rule's (`or<number | null>(0)`). */
   or<W = R>(fallback: W): Field<R | W, R> {
-    return new Field<R | W, R>(this.keys, this.rule, fallback, this.everyKey, this.next);
+    return this.with<R | W>(fallback);
   }
 
   orNull(): Field<R | null, R> {
@@ -106,19 +146,37 @@ export class Field<V, R = V> {
 
   /** An absent field fails the read. */
   required(): Field<R, R> {
-    return new Field<R, R>(this.keys, this.rule, requiredValue, this.everyKey, this.next);
+    return this.with<R>(requiredValue);
+  }
+
+  /** An absent field fails the read, yet a record built in code (a placeholder) may hold none. */
+  requiredOrNoneInCode(): Field<R | null, R> {
+    return this.with<R | null>(requiredValue);
   }
 
   /** Written under each of its keys, for servers that read one or the other. */
   writtenUnderEveryKey(): Field<V, R> {
-    return new Field(this.keys, this.rule, this.fallback, true, this.next);
+    return this.with<V>(this.fallback, { everyKey: true });
   }
 
   /** When none of its keys is present, the field is read as `other`, whose keys may take another rule. */
   orElse<W>(other: Field<W, unknown>): Field<V | W, R> {
-    return new Field<V | W, R>(this.keys, this.rule, this.fallback, this.everyKey, other as Field<unknown, unknown>);
+    return this.with<V | W>(this.fallback, { next: other as Field<unknown, unknown> });
+  }
+
+  /** None is written as `value` instead of null (and `value` reads as none). */
+  noneWrittenAs(value: string): Field<V, R> {
+    return this.with<V>(this.fallback, { none: value });
   }
 }
+
+interface FieldOptions {
+  readonly everyKey: boolean;
+  readonly next: Field<unknown, unknown> | null;
+  readonly none: unknown;
+}
+
+const plainField: FieldOptions = { everyKey: false, next: null, none: null };
 
 type Keys = [string, ...string[]];
 
@@ -137,10 +195,18 @@ export const real = fieldOf(rules.real, 0);
 export const text = fieldOf(rules.text, '');
 /** Any value in its text form; empty when absent. */
 export const textOrValue = fieldOf(rules.textOrValue, '');
+/** A number written as an integer when whole, else as a real; 0 when absent. */
+export const number = fieldOf(rules.number, 0);
 /** A JSON boolean; false when absent. */
 export const bool = fieldOf(rules.bool, false);
 /** A date text; null when absent or not a date. */
 export const date = fieldOf<ServerDate | null>(rules.date, null);
+/** An ISO 8601 date text; null when absent, a read error when it is not such a date. */
+export const dateTime = fieldOf<ServerDate | null>(rules.dateTime, null);
+/** Any JSON value, as it came; null when absent. */
+export const anyJson = fieldOf<unknown>(rules.any, null);
+/** A text written but not read: null after a read. */
+export const unread = fieldOf<string | null>(rules.unread, null);
 
 /** A field read by a rule of its own. */
 export function custom<V>(rule: Rule<V>, fallback: V, ...keys: Keys): Field<V> {

@@ -16,6 +16,9 @@ function realText(value: number): string {
  */
 export function jsonText(value: unknown): string {
   if (value instanceof Real) return realText(value.value);
+  // A whole number beyond ±(2^53 − 1) came as a real (1e20): written as digits, it would read as an integer
+  // no reader can trust.
+  if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) return realText(value);
   if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : jsonText(v))).join(',')}]`;
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
     const entries = Object.entries(value).filter(([, v]) => v !== undefined);

@@ -1,5 +1,5 @@
 import { ServerDate } from '../utils/server_date';
-import { stringToDate } from '../utils/string_to_date';
+import { isoDate, stringToDate } from '../utils/string_to_date';
 import { ModelReadError } from './model_read_error';
 
 export { ModelReadError };
@@ -102,6 +102,13 @@ export function toBool(value: unknown, key: string): boolean {
 /** A date text read by `stringToDate`; null when it is not a date. */
 export function toDate(value: unknown, key: string): ServerDate | null {
   return stringToDate(toText(value, key));
+}
+
+/** An ISO 8601 date or date-time text; any other text, the "/Date(ms)/" form included, is refused. */
+export function toDateTime(value: unknown, key: string): ServerDate {
+  const date = isoDate(toText(value, key));
+  if (date === null) throw new ModelReadError(`"${key}": expected an ISO 8601 date`);
+  return date;
 }
 
 export function toList<T>(value: unknown, key: string, read: (element: unknown) => T): T[] {

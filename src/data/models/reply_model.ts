@@ -93,7 +93,7 @@ export function model<T extends FieldTable>(fields: T, form: RecordForm<T> = {})
     }
 
     equals(other: unknown): boolean {
-      if (compared === null) return other === this;
+      if (compared === null || other === this) return other === this;
       return other instanceof this.constructor && compared.every((name) => valuesEqual(this.value(name), (other as ReplyModel).value(name)));
     }
 

@@ -33,14 +33,22 @@ function valuesOf(rule: Rule<unknown>): fc.Arbitrary<unknown> {
     case 'wholeInt':
       return fc.maxSafeInteger();
     case 'real':
+    case 'number':
       // -0 is written 0.0: a record holds it only when built so on purpose.
-      return fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => x + 0);
+      return fc.oneof(fc.maxSafeInteger(), fc.double({ noNaN: true, noDefaultInfinity: true })).map((x) => x + 0);
+    case 'any':
+      return fc.jsonValue({ maxDepth: 3 });
+    case 'choice':
+      return fc.constantFrom(...(rule.choices ?? []));
+    case 'unread':
+      return fc.option(fc.string(), { nil: null });
     case 'text':
     case 'textOrValue':
       return fc.string();
     case 'bool':
       return fc.boolean();
     case 'date':
+    case 'dateTime':
       return dates;
     case 'list':
       return fc.array(valuesOf(rule.of as Rule<unknown>), { maxLength: 3 });
@@ -88,7 +96,10 @@ describe('the written form of every record', () => {
       fc.property(fieldValues(recordClass.fields), (values) => {
         const text = recordFrom(recordClass, values).toJson();
         const back = readFields(recordClass.fields, decodeJson(text), recordClass.name);
-        for (const [name, value] of Object.entries(values)) expect(valuesEqual(back[name], value), `${name} from ${text}`).toBe(true);
+        for (const [name, value] of Object.entries(values)) {
+          const expected = recordClass.fields[name].rule.kind === 'unread' ? null : value;
+          expect(valuesEqual(back[name], expected), `${name} from ${text}`).toBe(true);
+        }
       }),
       { numRuns: 200 },
     );

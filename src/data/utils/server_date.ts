@@ -21,6 +21,15 @@ export class ServerDate extends Date {
    * time; three more digits when there are microseconds.
    */
   toDateTimeText(): string {
+    return this.text(' ');
+  }
+
+  /** The ISO 8601 form the invoicing records are written in: "2024-03-05T10:00:00.000Z". */
+  toIsoText(): string {
+    return this.text('T');
+  }
+
+  private text(separator: string): string {
     const utc = this.isUtc;
     const year = utc ? this.getUTCFullYear() : this.getFullYear();
     const fields = utc
@@ -30,7 +39,7 @@ export class ServerDate extends Date {
     const sign = year < 0 ? '-' : '';
     const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return (
-      `${sign}${pad(Math.abs(year), 4)}-${pad(month)}-${pad(day)} ` +
+      `${sign}${pad(Math.abs(year), 4)}-${pad(month)}-${pad(day)}${separator}` +
       `${pad(hours)}:${pad(minutes)}:${pad(seconds)}.${pad(millis, 3)}${micro}${utc ? 'Z' : ''}`
     );
   }

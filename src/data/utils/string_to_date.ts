@@ -41,7 +41,8 @@ function epochDate(text: string): ServerDate | null {
   return new ServerDate(Number(milliseconds), false);
 }
 
-function isoDate(text: string): ServerDate | null {
+/** An ISO 8601 date or date-time text only; null for any other text, the epoch form included. */
+export function isoDate(text: string): ServerDate | null {
   const match = isoForm.exec(text);
   if (match === null) return null;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zulu, offsetSign, offsetHours, offsetMinutes] = match;

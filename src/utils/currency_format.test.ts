@@ -1,9 +1,7 @@
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppFormaters } from './app_formatters';
-
-const { currencyFormat } = AppFormaters;
+import { currencyFormat } from './currency_format';
 
 describe('currencyFormat', () => {
   it.each<[number | string, string]>([
