@@ -181,9 +181,9 @@ const plainField: FieldOptions = { everyKey: false, next: null, none: null };
 type Keys = [string, ...string[]];
 
 const fieldOf =
-  <V>(rule: Rule<V>, fallback: V) =>
-  (...keys: Keys): Field<V> =>
-    new Field(keys, rule, fallback);
+  <R, F>(rule: Rule<R>, fallback: F) =>
+  (...keys: Keys): Field<R | F, R> =>
+    new Field<R | F, R>(keys, rule, fallback);
 
 /** A number truncated to an integer; 0 when absent. */
 export const int = fieldOf(rules.int, 0);
@@ -200,17 +200,34 @@ export const number = fieldOf(rules.number, 0);
 /** A JSON boolean; false when absent. */
 export const bool = fieldOf(rules.bool, false);
 /** A date text; null when absent or not a date. */
-export const date = fieldOf<ServerDate | null>(rules.date, null);
+export const date = fieldOf(rules.date, null);
 /** An ISO 8601 date text; null when absent, a read error when it is not such a date. */
-export const dateTime = fieldOf<ServerDate | null>(rules.dateTime, null);
+export const dateTime = fieldOf(rules.dateTime, null);
 /** Any JSON value, as it came; null when absent. */
-export const anyJson = fieldOf<unknown>(rules.any, null);
+export const anyJson = fieldOf(rules.any, null);
 /** A text written but not read: null after a read. */
-export const unread = fieldOf<string | null>(rules.unread, null);
+export const unread = fieldOf(rules.unread, null);
 
 /** A field read by a rule of its own. */
 export function custom<V>(rule: Rule<V>, fallback: V, ...keys: Keys): Field<V> {
   return new Field(keys, rule, fallback);
+}
+
+/**
+ * One of a fixed set of members, read from a number (its fraction dropped) and written as the member's code;
+ * a code of no member, or an absent field, reads as `fallback`.
+ */
+export function codeOf<M extends { readonly code: number }>(members: readonly M[], fallback: M, ...keys: Keys): Field<M> {
+  const choice: Rule<M> = {
+    kind: 'choice',
+    choices: members,
+    read: (value, key) => {
+      const code = toInt(value, key);
+      return members.find((member) => member.code === code) ?? fallback;
+    },
+    write: (member) => member.code,
+  };
+  return new Field(keys, choice, fallback);
 }
 
 /** A nested record; null when absent. */

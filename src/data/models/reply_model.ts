@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldsOf, type FieldTable } from './field';
+import { readFields, writeFields, type Field, type FieldsOf, type FieldTable } from './field';
 import { jsonText } from './json_text';
 import { recordText } from './text_form';
 import { hashOf, valuesEqual } from './value_equality';
@@ -11,6 +11,8 @@ export interface RecordForm<T extends FieldTable> {
   readonly breaks?: Readonly<Record<string, string>>;
   /** Equal when these fields are (all by default); 'identity': equal only to itself. */
   readonly equalBy?: readonly (keyof T & string)[] | 'identity';
+  /** The text form names each field by its first key (the default) or by its own name. */
+  readonly textNames?: 'keys' | 'fields';
 }
 
 export interface ReplyRecord {
@@ -52,6 +54,12 @@ function holdFields<R extends object, T extends FieldTable>(record: R, fields: T
 /** The record from one decoded JSON object, by the class's table; a read error when the object breaks it. */
 export function readRecord<M, T extends FieldTable>(model: RecordClass<M, T>, value: unknown): M {
   return recordFrom(model, readFields(model.fields, value, model.name));
+}
+
+/** A number as the record writes it (a real as 21.0); any other value as it is. */
+function shownValue(field: Field<unknown, unknown>, value: unknown): unknown {
+  const { kind } = field.rule;
+  return typeof value === 'number' && (kind === 'real' || kind === 'number') ? field.rule.write(value) : value;
 }
 
 let identities = 0;
@@ -105,7 +113,7 @@ export function model<T extends FieldTable>(fields: T, form: RecordForm<T> = {})
       if (form.label === undefined) return Object.prototype.toString.call(this);
       return recordText(
         form.label,
-        names.map((name) => [fields[name].keys[0], this.value(name)]),
+        names.map((name) => [form.textNames === 'fields' ? name : fields[name].keys[0], shownValue(fields[name], this.value(name))]),
         form.breaks,
       );
     }

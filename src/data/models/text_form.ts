@@ -1,9 +1,11 @@
 import { ServerDate } from '../utils/server_date';
+import { jsonText, Real } from './json_text';
 
 /** The text form of one field's value in a record's diagnostic text. */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof ServerDate) return value.toDateTimeText();
+  if (value instanceof Real) return Number.isFinite(value.value) ? jsonText(value) : String(value.value);
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
   }
