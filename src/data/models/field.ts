@@ -118,7 +118,7 @@ export class Field<V, R = V> {
   readFrom(map: JsonMap): V {
     const found = firstPresent(map, this.keys);
     // The written form of none reads as none again.
-    if (found !== undefined && (this.options.none === null || found.value !== this.options.none)) {
+    if (found !== undefined && (this.options.none == null || found.value !== this.options.none)) {
       return this.rule.read(found.value, found.key) as unknown as V;
     }
     if (this.options.next !== null) return this.options.next.readFrom(map) as V;
@@ -128,6 +128,7 @@ export class Field<V, R = V> {
 
   writeTo(map: Record<string, unknown>, value: V): void {
     const written = value === null ? this.options.none : this.rule.write(value as unknown as R);
+    if (written === undefined) return;
     for (const key of this.options.everyKey ? this.keys : this.keys.slice(0, 1)) map[key] = written;
   }
 
@@ -167,6 +168,11 @@ export class Field<V, R = V> {
   /** None is written as `value` instead of null (and `value` reads as none). */
   noneWrittenAs(value: string): Field<V, R> {
     return this.with<V>(this.fallback, { none: value });
+  }
+
+  /** None is not written at all: the key is left out. */
+  noneLeftOut(): Field<V, R> {
+    return this.with<V>(this.fallback, { none: undefined });
   }
 }
 

@@ -7,6 +7,22 @@ import { ChartType } from './chart_type';
 import { DynamicDoc } from './dinamic_doc';
 import { FolderResult } from './folder_result';
 import { FolderType } from './folder_type';
+import { Cliente } from './invoicing/cliente';
+import { Concepto } from './invoicing/concepto';
+import { EtiquetaPlantilla } from './invoicing/etiqueta_plantilla';
+import { Idioma } from './invoicing/idioma';
+import { Invoice } from './invoicing/invoice';
+import { IsoCountry } from './invoicing/iso_country';
+import { IVA } from './invoicing/iva';
+import { LineaFactura } from './invoicing/linea_factura';
+import { MisDatos } from './invoicing/mis_datos';
+import { MisDatosPlantilla } from './invoicing/mis_datos_plantilla';
+import { Plantilla } from './invoicing/plantilla';
+import { Serie } from './invoicing/serie';
+import { TipoDesglose } from './invoicing/tipo_desglose';
+import { TipoImpuesto } from './invoicing/tipo_impuesto';
+import { TipoRectificativa } from './invoicing/tipo_rectificativa';
+import { TipoRetencion } from './invoicing/tipo_retencion';
 import { ModelReadError } from './model_read_error';
 import { RGPD } from './rgpd';
 import { SessionInfo } from './session_info';
@@ -33,11 +49,18 @@ const keys = [
   'DesplegableTablaExterna', 'DatosSeleccionables', 'chartCode', 'chartTitle', 'chartDescription', 'Titulo', 'IdCTWF',
   'IdCircuitoWorkflow', 'IdTWF', 'IdTarea', 'FechaInicio', 'Autoavanzar', 'FechaGrabacionDoc', 'Valor', 'idTarea',
   'ListaRespuestasTarea', 'codigoRespuesta', 'CodigoRespuesta', 'Texto', 'ToolTip', 'ComentarioRespuesta', 'constructor',
+  // The invoicing records'.
+  'Serie', 'NombreSerie', 'NumFactura', 'IdCliente', 'IdEmpresa', 'FechaFactura', 'FechaVencimiento', 'TotalBase', 'Total',
+  'TotalIVA', 'NifCliente', 'Estado', 'XmlFirmaElectronica', 'FechaUltimaModificacion', 'EsPeriodicaFinaliza', 'EsAgraria',
+  'TipoDesglose', 'IdFactura', 'NumeroLinea', 'Concepto', 'Observaciones', 'Unidades', 'PrecioUnidad', 'Descuento', 'IVA',
+  'TipoRetencion', 'TipoIVA', 'TipoRecargo', 'EsRecargoEquivalencia', 'EsSuplido', 'TipoNIF', 'NIF', 'TipoImpuesto', 'Retencion',
+  'Plantilla', 'PCAmbito', 'Idioma', 'EsRetencion', 'Ejercicio', 'Contador', 'LetraSerie', 'TipoRecargoEquivalencia', 'ISO2',
+  'Codigo', 'Epigrafes', 'Desglose', 'NumeroMaximoDeDecimales', 'NombrePlantilla1', 'NombreFichero2', 'Obligatorio',
 ];
 
 const dateTexts = fc.constantFrom(
   '/Date(0)/', '/Date()/', '/Date(-5)/', '/Date(99999999999999999999)/', '2024-03-05', '2024-03-05T10:00:00.123456Z',
-  '2024-02-30', '+275760-09-13T00:00:00.001Z', '123456789',
+  '2024-02-30', '+275760-09-13T00:00:00.001Z', '123456789', '', '2024-03-05T10:00:00+02:00',
 );
 const numbers = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constant(-0));
 
@@ -78,6 +101,29 @@ const completeIndice = shaped(
   1,
 );
 
+const amount = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+const completeInvoice = shaped(
+  { Id: fc.integer(), Serie: fc.integer(), FechaFactura: dateTexts, FechaVencimiento: dateTexts, TotalBase: amount, TotalRetenciones: amount, Total: amount, TotalIVA: amount },
+  2,
+);
+const completeLine = shaped(
+  Object.fromEntries([
+    ...['IdFactura', 'NumeroLinea', 'Concepto', 'TipoRetencion'].map((key) => [key, numbers]),
+    ...['Unidades', 'PrecioUnidad', 'Descuento', 'Base', 'IVA', 'Total', 'Importe', 'BaseRetencion', 'TotalRetencion', 'TipoIVA', 'TotalRecargo'].map((key) => [key, amount]),
+    ['Descripcion', fc.string()],
+    ['EsRecargoEquivalencia', fc.boolean()],
+    ['EsSuplido', fc.boolean()],
+  ]),
+  2,
+);
+const completeClient = shaped(
+  {
+    Nombre: fc.string(), TipoNIF: numbers, TipoImpuesto: numbers, TipoIVA: amount, Retencion: amount, Plantilla: numbers,
+    RegimenSimplificadoModulos: fc.boolean(), TipoFactura: fc.boolean(), ConRecargoDeEquivalencia: fc.boolean(), PCAmbito: numbers,
+  },
+  2,
+);
+
 const readers: ReadonlyArray<readonly [string, (value: unknown) => unknown, fc.Arbitrary<unknown>]> = [
   ['UserInfo', (v) => UserInfo.fromMap(v), anyValue],
   ['SessionInfo', (v) => SessionInfo.fromMap(Array.isArray(v) ? v : [v], v), anyValue],
@@ -95,6 +141,22 @@ const readers: ReadonlyArray<readonly [string, (value: unknown) => unknown, fc.A
   ['TaskActions', (v) => TaskActions.fromMap(v), fc.oneof(anyValue, withAnswers)],
   ['TaskActions.fromJson', (v) => TaskActions.fromJson(JSON.stringify(v)), fc.oneof(anyValue, withAnswers)],
   ['TaskOptionItem', (v) => TaskOptionItem.fromMap(v), anyValue],
+  ['Invoice', (v) => Invoice.fromMap(v), fc.oneof(anyValue, completeInvoice)],
+  ['LineaFactura', (v) => LineaFactura.fromMap(v), fc.oneof(anyValue, completeLine)],
+  ['Cliente', (v) => Cliente.fromMap(v), fc.oneof(anyValue, completeClient)],
+  ['Concepto', (v) => Concepto.fromMap(v), anyValue],
+  ['Serie', (v) => Serie.fromMap(v), anyValue],
+  ['IVA', (v) => IVA.fromMap(v), anyValue],
+  ['TipoRetencion', (v) => TipoRetencion.fromMap(v), anyValue],
+  ['IsoCountry', (v) => IsoCountry.fromMap(v), anyValue],
+  ['TipoImpuesto', (v) => TipoImpuesto.fromMap(v), anyValue],
+  ['TipoDesglose', (v) => TipoDesglose.fromMap(v), anyValue],
+  ['TipoRectificativa', (v) => TipoRectificativa.fromMap(v), anyValue],
+  ['MisDatos', (v) => MisDatos.fromJson(v), anyValue],
+  ['Idioma', (v) => Idioma.fromMap(v), anyValue],
+  ['Plantilla', (v) => Plantilla.fromMap(v), anyValue],
+  ['MisDatosPlantilla', (v) => MisDatosPlantilla.fromMap(v), anyValue],
+  ['EtiquetaPlantilla', (v) => EtiquetaPlantilla.fromMap(v), anyValue],
 ];
 
 /** Every field of the model, down through lists, maps and nested models. */

@@ -72,6 +72,20 @@ function identityHash(record: object): number {
 }
 
 /**
+ * The base of a record that holds the table's fields and nothing else, for a record whose written forms
+ * are its own; `model` adds the usual ones.
+ */
+export function fieldRecord<T extends FieldTable>(fields: T): { new (values: FieldsOf<T>): FieldsOf<T>; readonly fields: T } {
+  return class FieldRecord {
+    static readonly fields = fields;
+
+    constructor(values: FieldsOf<T>) {
+      holdFields(this, fields, values);
+    }
+  } as unknown as { new (values: FieldsOf<T>): FieldsOf<T>; readonly fields: T };
+}
+
+/**
  * The base of a reply record declared by its table of fields: its constructor, written form, equality, hash
  * code and text form follow from the table, and `readRecord` reads it. Records hold exactly the table's
  * fields, so a record class declares none of its own. Each class states its `fromMap` (a plain static, so that

@@ -4,8 +4,24 @@ import { ServerDate } from '../utils/server_date';
 import { Adjunto } from './adjunto';
 import { ChartType } from './chart_type';
 import { DynamicDoc } from './dinamic_doc';
-import { date, type FieldTable, int, listOf, nested, readFields, real, text, wholeInt, type NestedModel, type Rule } from './field';
+import { date, type FieldsOf, type FieldTable, int, listOf, nested, readFields, real, text, wholeInt, type NestedModel, type Rule } from './field';
 import { FolderType } from './folder_type';
+import { Cliente } from './invoicing/cliente';
+import { Concepto } from './invoicing/concepto';
+import { EtiquetaPlantilla } from './invoicing/etiqueta_plantilla';
+import { Invoice } from './invoicing/invoice';
+import { IsoCountry } from './invoicing/iso_country';
+import { IVA } from './invoicing/iva';
+import { LineaFactura } from './invoicing/linea_factura';
+import { MisDatos } from './invoicing/mis_datos';
+import { MisDatosPlantilla } from './invoicing/mis_datos_plantilla';
+import { Plantilla } from './invoicing/plantilla';
+import { Serie } from './invoicing/serie';
+import { TipoDesglose } from './invoicing/tipo_desglose';
+import { TipoImpuesto } from './invoicing/tipo_impuesto';
+import { TipoRectificativa } from './invoicing/tipo_rectificativa';
+import { TipoRetencion } from './invoicing/tipo_retencion';
+import { jsonText } from './json_text';
 import { decodeJson } from './read_json';
 import { model, readRecord, recordFrom } from './reply_model';
 import { RGPD } from './rgpd';
@@ -80,26 +96,75 @@ class Client extends model({ id: wholeInt('Id').required(), nombre: text('Nombre
   }
 }
 
-class Invoice extends model({ total: real('Total'), fecha: date('Fecha'), cliente: nested(Client, 'Cliente'), lineas: listOf(Line, 'Lineas') }) {
-  static fromMap(value: unknown): Invoice {
-    return readRecord(Invoice, value);
+class Bill extends model({ total: real('Total'), fecha: date('Fecha'), cliente: nested(Client, 'Cliente'), lineas: listOf(Line, 'Lineas') }) {
+  static fromMap(value: unknown): Bill {
+    return readRecord(Bill, value);
   }
 }
 
 const models: ReadonlyArray<NestedModel<{ toJson(): string }>> = [
-  Adjunto, ChartType, DynamicDoc, FolderType, SubFolder, UploadIndice, TaskOptionItem, TaskActions, Indice, UnfinishedTask, RGPD, UserInfo, Line, Client, Invoice,
+  Adjunto, ChartType, DynamicDoc, FolderType, SubFolder, UploadIndice, TaskOptionItem, TaskActions, Indice, UnfinishedTask, RGPD, UserInfo, Line, Client, Bill,
 ];
 
+const invoicingRecords: ReadonlyArray<NestedModel<{ toJson(): string }>> = [
+  Invoice, LineaFactura, Cliente, Concepto, Serie, IVA, TipoRetencion, IsoCountry, TipoImpuesto, TipoDesglose, TipoRectificativa,
+  Plantilla, MisDatosPlantilla, EtiquetaPlantilla,
+];
+
+/** The number literals of the top-level keys of a JSON object text, by key. */
+function topLevelNumbers(text: string): Map<string, string> {
+  const numbers = new Map<string, string>();
+  const tokens = text.match(/"(?:[^"\\]|\\.)*"|[[\]{}:,]|[^"[\]{}:,]+/g) ?? [];
+  let depth = 0;
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i];
+    if (token === '{' || token === '[') depth++;
+    else if (token === '}' || token === ']') depth--;
+    else if (depth === 1 && token.startsWith('"') && tokens[i + 1] === ':' && /^-?\d/.test(tokens[i + 2] ?? '')) {
+      numbers.set(JSON.parse(token) as string, tokens[i + 2]);
+    }
+  }
+  return numbers;
+}
+
+/** The record's fields read back from its written text, which must write every real with a point or exponent. */
+function readBack(fields: FieldTable, text: string, what: string): Record<string, unknown> {
+  const numbers = topLevelNumbers(text);
+  for (const [name, field] of Object.entries(fields)) {
+    const literal = numbers.get(field.keys[0]);
+    if (field.rule.kind === 'real' && literal !== undefined) expect(literal, `${name} in ${text}`).toMatch(/[.eE]/);
+  }
+  return readFields(fields, decodeJson(text), what);
+}
+
+function expectReadBack(fields: FieldTable, values: Record<string, unknown>, back: Record<string, unknown>, text: string): void {
+  for (const [name, value] of Object.entries(values)) {
+    const expected = fields[name].rule.kind === 'unread' ? null : value;
+    expect(valuesEqual(back[name], expected), `${name} from ${text}`).toBe(true);
+  }
+}
+
 describe('the written form of every record', () => {
-  it.each(models.map((m) => [m.name, m] as const))('%s reads back to the same fields', (_, recordClass) => {
+  it.each([...models, ...invoicingRecords].map((m) => [m.name, m] as const))('%s reads back to the same fields', (_, recordClass) => {
     fc.assert(
       fc.property(fieldValues(recordClass.fields), (values) => {
         const text = recordFrom(recordClass, values).toJson();
-        const back = readFields(recordClass.fields, decodeJson(text), recordClass.name);
-        for (const [name, value] of Object.entries(values)) {
-          const expected = recordClass.fields[name].rule.kind === 'unread' ? null : value;
-          expect(valuesEqual(back[name], expected), `${name} from ${text}`).toBe(true);
-        }
+        expectReadBack(recordClass.fields, values, readBack(recordClass.fields, text, recordClass.name), text);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('MisDatos reads back to the same fields, its breakdown kind from the JSON text it is written as', () => {
+    const withDesglose = fieldValues(MisDatos.fields).filter((values) => values.Desglose !== null);
+    fc.assert(
+      fc.property(withDesglose, (values) => {
+        const map = recordFrom(MisDatos, values as FieldsOf<typeof MisDatos.fields>).toJson();
+        const text = jsonText({ ...map, Desglose: JSON.parse(map.Desglose as string) as unknown });
+        const back = readBack(MisDatos.fields, text, 'MisDatos');
+        // A breakdown kind is equal only to itself: compare what it holds.
+        const desglose = (record: Record<string, unknown>) => (record.Desglose as TipoDesglose).toMap();
+        expectReadBack(MisDatos.fields, { ...values, Desglose: desglose(values) }, { ...back, Desglose: desglose(back) }, text);
       }),
       { numRuns: 200 },
     );
@@ -107,7 +172,7 @@ describe('the written form of every record', () => {
 
   it('writes reals with a decimal point and integers without one', () => {
     const line = (importe: number, unidades: number) => ({ IdConcepto: 7, Importe: importe, Unidades: unidades });
-    const invoice = Invoice.fromMap({ Total: 42, Cliente: { Id: 3 }, Lineas: [line(21, 2), line(0.5, -3)] });
+    const invoice = Bill.fromMap({ Total: 42, Cliente: { Id: 3 }, Lineas: [line(21, 2), line(0.5, -3)] });
     expect(invoice.toJson()).toBe(
       '{"Total":42.0,"Fecha":null,"Cliente":{"Id":3,"Nombre":""},' +
         '"Lineas":[{"IdConcepto":7,"Importe":21.0,"Unidades":2},{"IdConcepto":7,"Importe":0.5,"Unidades":-3}]}',
