@@ -1,4 +1,6 @@
 import { registerCatalogueRoutes } from './invoicing_catalogues';
+import { registerClientRoutes } from './invoicing_clients';
+import { registerConceptRoutes } from './invoicing_concepts';
 import { registerInvoiceRoutes } from './invoicing_invoices';
 import type { InvoicingMount } from './invoicing_mount';
 
@@ -8,4 +10,6 @@ export type { InvoicingMount } from './invoicing_mount';
 export function registerInvoicing(mount: InvoicingMount): void {
   registerInvoiceRoutes(mount);
   registerCatalogueRoutes(mount);
+  registerClientRoutes(mount);
+  registerConceptRoutes(mount);
 }

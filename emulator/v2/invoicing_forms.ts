@@ -84,6 +84,10 @@ export class Members {
     return typeof v === 'boolean' ? v : this.fault(key, 'true o false');
   }
 
+  boolOrNull(key: string): boolean | null {
+    return this.obj[key] === null || !this.has(key) ? null : this.bool(key);
+  }
+
   /** A local date-time "YYYY-MM-DDTHH:MM:SS"; a zone or fraction sent along is dropped. */
   date(key: string): string {
     const m = /^(\d{4}-\d\d-\d\d)(?:T(\d\d):(\d\d)(?::(\d\d))?)?/.exec(this.text(key));

@@ -1,7 +1,7 @@
 import { localIso } from '../../v2/json';
 import { computeLine, invoiceTotals, type LineInput, type LineRecord } from './amounts';
 import { rectifyingKinds } from './catalogues';
-import { seedClients, seedConcepts, seedLogo, seedMisDatos, seedSeries, seedTemplateFiles, seedTemplates } from './company_seed';
+import { clientOf, seedClients, seedConcepts, seedLogo, seedMisDatos, seedSeries, seedTemplateFiles, seedTemplates } from './company_seed';
 import { invoicePdf } from './invoice_pdf';
 import { blankInvoice, clientFieldsOf, firstInvoiceId, plusDays, seedInvoices } from './invoices_seed';
 import { companyId, invoiceStates, type ClientRecord, type ConceptRecord, type InvoiceRecord, type SeriesRecord, type TemplateFile, type TemplateRecord } from './records';
@@ -353,15 +353,21 @@ export class InvoicingBook {
 
   // Clients and concepts.
 
-  saveClient(fields: ClientRecord, creating: boolean): ClientRecord {
+  /** Creates a client from the fields given (the blank client's values for the rest), or changes the given fields of one. */
+  saveClient(fields: Partial<ClientRecord>, creating: boolean): ClientRecord {
     if (creating) {
-      const client = { ...fields, Id: Math.max(105, ...this.clients.map((c) => c.Id)) + 1 };
+      const client = clientOf({ ...fields, Id: Math.max(105, ...this.clients.map((c) => c.Id)) + 1, Nombre: fields.Nombre ?? '' });
       this.clients.push(client);
       return client;
     }
     const client = this.clients.find((c) => c.Id === fields.Id);
     if (!client || client.Id === 0) throw new Refusal(404, 'Cliente desconocido');
     return Object.assign(client, fields);
+  }
+
+  /** Replaces the main (true) or the second template document, or empties its slot. */
+  setTemplateFile(principal: boolean, file: TemplateFile | null): void {
+    this.templateFiles[principal ? 0 : 1] = file;
   }
 
   removeClient(id: number): void {
