@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfRenderer } from '../../src/platform/pdf';
 import { useEmulator } from '../../test/helpers/emulator';
 import { invoicingCalls, type Fields } from '../../test/helpers/invoicing_calls';
 import { InvoicingBook } from '../data/invoicing/book';
@@ -82,6 +83,9 @@ describe('the invoicing endpoints: invoices, lines and series', () => {
     for (const path of [`Facturas/GetPDFFactura/${String(invoice.Id)}`, `GetPDF/${String(invoice.Id)}`]) {
       const pdf = await call('GET', api(path));
       expect([path, pdf.status, Buffer.from(pdf.bytes.subarray(0, 5)).toString('latin1')]).toEqual([path, 200, '%PDF-']);
+      const opened = await pdfRenderer().open(pdf.bytes);
+      expect(opened.pageCount).toBe(1);
+      await opened.close();
     }
   });
 

@@ -2,7 +2,8 @@ import { letterPdf } from '../pdf_writer';
 import type { LineRecord } from './amounts';
 import type { InvoiceRecord } from './records';
 
-const money = (n: number) => `${n.toFixed(2).replace('.', ',')} €`;
+// The PDF's fonts have no euro sign in their encoding.
+const money = (n: number) => `${n.toFixed(2).replace('.', ',')} EUR`;
 const day = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
 
 /** The printed invoice: its header, one row per line and the totals. */
