@@ -22,14 +22,14 @@ test.describe('app start', () => {
 
 test.describe('a dropped connection while a chunk loads', () => {
   test('the login card that does not arrive shows a clear error with a retry, and the retry brings it', async ({ page }) => {
-    await page.route(/\/login_card-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/login_card-[^/]*\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     const login = page.locator('[data-route="/login"]');
     await login.getByRole('button', { name: 'Next' }).click();
     await expect(login.getByRole('alert')).toHaveText(/This page could not be loaded\. Check the connection and try again\./);
     await expect(login.getByRole('textbox', { name: 'Code' })).toBeHidden();
 
-    await page.unroute(/\/login_card-[^/]*\.js$/);
+    await page.unroute(/\/login_card-[^/]*\.js(\?.*)?$/);
     await login.getByRole('button', { name: 'Retry' }).click();
     await expect(login.getByRole('textbox', { name: 'Code' })).toBeVisible();
     await expect(login.getByRole('alert')).toBeHidden();

@@ -5,7 +5,7 @@ import { FolderContentPageNavigationParams } from '../pages/folder_content/folde
 import { Login } from '../pages/login/login';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
 import { shellFeatures } from '../pages/tabs/shell_features';
-import { lazyWithRetry } from '../widgets/lazy_with_retry';
+import { lazyWithRetry, type PropsOf } from '../widgets/lazy_with_retry';
 import { AppFeature } from './app_features';
 
 /**
@@ -14,8 +14,12 @@ import { AppFeature } from './app_features';
  */
 export type LazyPage<P extends object> = ComponentType<P> & { readonly load: () => Promise<ComponentType<P>> };
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, features: (props: P) => readonly AppFeature[] = () => []): LazyPage<P> {
-  const { View: Page, load: loadOnce } = lazyWithRetry(load);
+function lazyPage<M, K extends keyof M, P extends object = PropsOf<M[K]>>(
+  importer: () => Promise<M>,
+  name: K,
+  features: (props: P) => readonly AppFeature[] = () => [],
+): LazyPage<P> {
+  const { View: Page, load: loadOnce } = lazyWithRetry<M, K, P>(importer, name);
   function LazyPage(props: P) {
     // The code is fetched beside the features' rows rather than after them; a failure shows through `Page`.
     useEffect(() => void loadOnce().catch(() => {}), []);
@@ -31,21 +35,21 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, featu
 }
 
 const Tabs = lazyPage(
-  () => import('../pages/tabs/tabs').then((m) => m.Tabs),
+  () => import('../pages/tabs/tabs'), 'Tabs',
   (props) => shellFeatures(props.version),
 );
-const RGPDPage = lazyPage(() => import('../pages/rgpd/rgpd_page').then((m) => m.RGPDPage));
-const ChartDetailPage = lazyPage(() => import('../pages/chart_detail/chart_detail_page').then((m) => m.ChartDetailPage), () => [AppFeature.charts]);
+const RGPDPage = lazyPage(() => import('../pages/rgpd/rgpd_page'), 'RGPDPage');
+const ChartDetailPage = lazyPage(() => import('../pages/chart_detail/chart_detail_page'), 'ChartDetailPage', () => [AppFeature.charts]);
 const FolderContentPage = lazyPage(
-  () => import('../pages/folder_content/folder_content_page').then((m) => m.FolderContentPage),
+  () => import('../pages/folder_content/folder_content_page'), 'FolderContentPage',
   () => [AppFeature.uploadScreens],
 );
 const UploadHistoryPage = lazyPage(
-  () => import('../pages/upload_history/upload_history_page').then((m) => m.UploadHistoryPage),
+  () => import('../pages/upload_history/upload_history_page'), 'UploadHistoryPage',
   () => [AppFeature.uploadScreens],
 );
 const VersionChangesPage = lazyPage(
-  () => import('../pages/version_changes/version_changes_page').then((m) => m.VersionChangesPage),
+  () => import('../pages/version_changes/version_changes_page'), 'VersionChangesPage',
   () => [AppFeature.shell],
 );
 
@@ -54,7 +58,7 @@ export const galleryRouteName = '/__gallery';
 
 // Dropped with its chunk from production builds, where DEV is false.
 const ViewKitGalleryPage = import.meta.env.DEV
-  ? lazyPage(() => import('../pages/gallery/view_kit_gallery_page').then((m) => m.ViewKitGalleryPage))
+  ? lazyPage(() => import('../pages/gallery/view_kit_gallery_page'), 'ViewKitGalleryPage')
   : null;
 
 /** The root navigator's first route: the gallery when a dev build is opened at "#gallery", else the login. */

@@ -28,11 +28,11 @@ const dropped = () => Promise.reject(new TypeError('Failed to fetch dynamically 
 
 describe('lazyWithRetry', () => {
   it('shows a failed load as a localized error in the view\'s place, and the retry fetches the code again', async () => {
-    const load = vi.fn<() => Promise<(props: { name: string }) => ReactNode>>()
+    const load = vi.fn<() => Promise<{ Greeting: (props: { name: string }) => ReactNode }>>()
       .mockImplementationOnce(dropped)
       .mockImplementationOnce(dropped)
-      .mockResolvedValue((props) => <p>hola {props.name}</p>);
-    const { View } = lazyWithRetry(load);
+      .mockResolvedValue({ Greeting: (props) => <p>hola {props.name}</p> });
+    const { View } = lazyWithRetry(load, 'Greeting');
     render(<Outer><View name="Ana" /></Outer>);
 
     expect((await screen.findByRole('alert')).textContent).toContain('No se ha podido cargar esta página. Revise la conexión y vuelva a intentarlo.');
@@ -47,8 +47,8 @@ describe('lazyWithRetry', () => {
   });
 
   it('shares one fetch between an early load and the view, and keeps a loaded view', async () => {
-    const load = vi.fn(() => Promise.resolve(() => <p>cargado</p>));
-    const lazyView = lazyWithRetry(load);
+    const load = vi.fn(() => Promise.resolve({ Page: () => <p>cargado</p> }));
+    const lazyView = lazyWithRetry(load, 'Page');
     await lazyView.load();
     render(<lazyView.View />);
     await screen.findByText('cargado');
@@ -56,10 +56,14 @@ describe('lazyWithRetry', () => {
   });
 
   it('leaves an error of the loaded view itself to the boundaries above', async () => {
-    const { View } = lazyWithRetry(() =>
-      Promise.resolve(() => {
-        throw new Error('a fault in the page');
-      }),
+    const { View } = lazyWithRetry(
+      () =>
+        Promise.resolve({
+          Page: () => {
+            throw new Error('a fault in the page');
+          },
+        }),
+      'Page',
     );
     render(<Outer><View /></Outer>);
     await screen.findByText('outer caught: a fault in the page');

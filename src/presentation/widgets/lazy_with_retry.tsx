@@ -1,6 +1,7 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { retryingImport } from '../../utils/retrying_import';
 import { BaseButton } from './custom_buttons/base_button';
 import { useTexts } from './use_texts';
 import { Centered } from './visualization/centered_progress';
@@ -48,16 +49,27 @@ function LoadFailure(props: { onRetry: () => void }) {
 }
 
 /**
- * A view whose code loads when first shown. A failed load is not kept: it shows a localized error with a retry in the
- * view's place, and the retry fetches the code again. `load` starts the fetch ahead of showing and shares it.
+ * A view whose code loads when first shown: `importer` fetches its module, `name` is the export that holds the view.
+ * A failed load is not kept: it shows a localized error with a retry in the view's place, and the retry fetches the
+ * code again. `load` starts the fetch ahead of showing and shares it.
  */
-export function lazyWithRetry<P extends object>(load: () => Promise<ComponentType<P>>): { View: ComponentType<P>; load: () => Promise<ComponentType<P>> } {
+/** The props of the view a module exports under a name. */
+export type PropsOf<C> = C extends ComponentType<infer Q> ? Q & object : never;
+
+export function lazyWithRetry<M, K extends keyof M, P extends object = PropsOf<M[K]>>(
+  importer: () => Promise<M>,
+  name: K,
+): { View: ComponentType<P>; load: () => Promise<ComponentType<P>> } {
+  const importModule = retryingImport(importer);
   let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = () =>
-    (loading ??= load().catch((cause: unknown) => {
-      loading = null;
-      throw new ModuleLoadFailure(cause);
-    }));
+    (loading ??= importModule().then(
+      (module) => module[name] as ComponentType<P>,
+      (cause: unknown) => {
+        loading = null;
+        throw new ModuleLoadFailure(cause);
+      },
+    ));
   // React keeps a lazy component's failure for good, so a retry needs a new one.
   const makeLazy = () => lazy(async () => ({ default: await loadOnce() }));
   let Loaded = makeLazy();

@@ -20,7 +20,7 @@ import { SplashQuorva } from './splash_quorva';
  * The card's code and its fields are no part of the splash: fetched while the splash shows, so that they are
  * there when it closes; a start without the splash waits for them.
  */
-const { View: LoginCard, load: loadLoginCard } = lazyWithRetry(() => import('./login_card').then((m) => m.LoginCard));
+const { View: LoginCard, load: loadLoginCard } = lazyWithRetry(() => import('./login_card'), 'LoginCard');
 
 /** How long an error stays on screen. */
 export const loginErrorMs = 10_000;
