@@ -5,6 +5,7 @@ import { seedDocuments, type SeedDocument } from './documents';
 import { documentTypes, dynamicTree, subfolders, type SeedDocumentType, type SeedDynamicNode, type SeedSubfolder } from './folders';
 import { InvoicingBook, type InvoicingOptions } from './invoicing/book';
 import { legalTexts } from './legal';
+import { searchDocuments } from './search_documents';
 import { seedTasks, type SeedTask, type SeedTaskAnswerRecord } from './workflow';
 
 export interface ServiceRecord {
@@ -78,7 +79,7 @@ export function createSeedData(servers: DocumentServerUrls, invoicing: Invoicing
     documentTypes,
     subfolders,
     dynamicTree,
-    documents: seedDocuments(),
+    documents: [...seedDocuments(), ...searchDocuments()],
     tasks: seedTasks(),
     taskAnswers: [],
     charts,

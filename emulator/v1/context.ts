@@ -1,4 +1,5 @@
 import type { SeedUser } from '../data/company';
+import { bulkDocuments } from '../data/bulk_documents';
 import { locationOf, type SeedDocument } from '../data/documents';
 import { userById, type EmulatorData } from '../data/seed_data';
 import type { EmulatorReply } from '../reply';
@@ -65,9 +66,12 @@ export class V1Context {
     });
   }
 
-  /** The documents filed where the user may look. */
+  /** The documents filed where the user may look, the archive of this generation after the seed's. */
   visibleDocuments(user: SeedUser): SeedDocument[] {
-    return this.data.documents.filter((d) => user.carpetas.includes(locationOf(d).archive));
+    const archive = bulkDocuments();
+    const visible = this.data.documents.filter((d) => user.carpetas.includes(locationOf(d).archive));
+    // The archive sits in one subfolder: one look tells whether the user sees it.
+    return archive.length > 0 && user.carpetas.includes(locationOf(archive[0]).archive) ? [...visible, ...archive] : visible;
   }
 
   visibleDocument(user: SeedUser, id: unknown): SeedDocument | undefined {

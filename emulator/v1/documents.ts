@@ -9,18 +9,21 @@ import { documentJson, indexPairs } from './json';
 const queryKeyOrder = ['IdTipoDoc', 'LimiteMaxDocs', 'TextoIndices', 'TextoOCR', 'FechaCreacionDesde', 'FechaCreacionHasta'];
 const conditionKeys = ['strPalabras', 'TipoFiltro', 'AndOrOperation'];
 
-/** "TipoFiltro": 0 the whole value, 1 the start of a word, 2 (and any other) anywhere in it. */
-function wordMatches(text: string, word: string, filter: number): boolean {
-  const t = folded(text);
-  if (filter === 0) return t === word;
-  if (filter === 1) return t.split(/\s+/).some((w) => w.startsWith(word));
-  return t.includes(word);
+/** The words of a text as the search compares them: folded, split at anything but letters and digits. */
+function wordsOf(text: string): string[] {
+  return folded(text).split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 }
+
+/** "TipoFiltro": 1 full words, 2 the start of a word. */
+const matchKinds: Readonly<Record<number, (word: string, wanted: string) => boolean>> = {
+  1: (word, wanted) => word === wanted,
+  2: (word, wanted) => word.startsWith(wanted),
+};
 
 interface Condition {
   readonly words: string[];
-  readonly filter: number;
-  /** "AndOrOperation" 1: any word; 2 (and any other): every word. */
+  readonly matches: (word: string, wanted: string) => boolean;
+  /** "AndOrOperation" 1: every word; 2: some of the words. */
   readonly every: boolean;
 }
 
@@ -31,12 +34,15 @@ function conditionOf(value: unknown): Condition | string {
   if (typeof strPalabras !== 'string' || typeof TipoFiltro !== 'number' || typeof AndOrOperation !== 'number') {
     return 'la condición de texto no tiene los tipos esperados';
   }
-  const words = folded(strPalabras).split(/\s+/).filter(Boolean);
-  return { words, filter: TipoFiltro, every: AndOrOperation !== 1 };
+  const matches = matchKinds[TipoFiltro];
+  if (matches === undefined) return `"TipoFiltro" ${TipoFiltro} no existe (1 palabras completas, 2 inicio de palabra)`;
+  if (AndOrOperation !== 1 && AndOrOperation !== 2) return `"AndOrOperation" ${AndOrOperation} no existe (1 todas, 2 alguna)`;
+  return { words: wordsOf(strPalabras), matches, every: AndOrOperation === 1 };
 }
 
 function meets(texts: readonly string[], c: Condition): boolean {
-  const hit = (word: string) => texts.some((t) => wordMatches(t, word, c.filter));
+  const words = texts.flatMap(wordsOf);
+  const hit = (wanted: string) => words.some((word) => c.matches(word, wanted));
   return c.every ? c.words.every(hit) : c.words.some(hit);
 }
 
@@ -111,7 +117,8 @@ export function registerDocuments(ctx: V1Context): void {
         const from = localDate(q.FechaCreacionDesde);
         const to = localDate(q.FechaCreacionHasta);
         if (!from || !to) return fail('Petición no válida: las fechas van como 2024-03-05T00:00:00.000');
-        found = found.filter((d) => from <= d.fechaGrabacion && d.fechaGrabacion <= to);
+        // The window is half-open: its end is the first moment outside it.
+        found = found.filter((d) => from <= d.fechaGrabacion && d.fechaGrabacion < to);
       }
       return ok(found.slice(0, q.LimiteMaxDocs).map((d) => documentJson(data, d)));
     },

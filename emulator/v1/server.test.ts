@@ -9,6 +9,7 @@ import { isLeft, isRight, left, right, type Either } from '../../src/platform/ei
 import { NodeHttpClient } from '../../src/platform/http';
 import { Locale } from '../../src/platform/intl/locale';
 import { useEmulator } from '../../test/helpers/emulator';
+import { firstBulkId } from '../data/bulk_documents';
 import { pageCountOf } from '../data/documents';
 import { expiredSessionMessage } from './envelope';
 
@@ -109,23 +110,51 @@ describe('the emulator\'s v1 server, through the app\'s datasource', () => {
       expect(value(await ds.getFolderTypes(token)).map((t) => t.idTipoDoc)).toEqual([1, 2, 3, 5]);
     });
 
+    // [word operator, in content, text, window, match type, type id]: 1 every word, 2 some; 1 full words, 2 word starts.
     it.each<[string, Parameters<QuorvaV1Datasource['findDocuments']>, number[]]>([
       ['index text', [null, false, 'aceros', null, null, null, ''], [1101, 1102, 1103, 1201]],
       ['index text of a type', [null, false, 'aceros', null, null, 2, ''], [1201]],
-      ['every word', [2, false, 'aceros 0877', null, null, null, ''], [1102]],
-      ['any word', [1, false, 'ebro delicias', null, null, null, ''], [1104, 1202, 1301, 1302]],
+      ['every word', [1, false, 'aceros 0877', null, null, null, ''], [1102]],
+      ['some of the words', [2, false, 'ebro delicias', null, null, null, ''], [1104, 1202, 1301, 1302]],
+      ['the start of a word', [1, false, 'huerva', null, 2, null, ''], [1701, 1702]],
+      ['full words', [1, false, 'huerva', null, 1, null, ''], [1701]],
+      ['every word in full', [1, false, 'barnices huerva', null, 1, null, ''], [1701]],
+      ['some of the words in full', [2, false, 'barnices huerva', null, 1, null, ''], [1701, 1703]],
       ['content text', [null, true, 'certificado', null, null, null, ''], [1101]],
-      ['a date range', [null, null, null, new DateRange(new Date(2025, 0, 1), new Date(2025, 1, 1)), null, null, ''], [1103, 1302]],
+      ['content, never the indexes', [null, true, 'satinado huervaplast', null, null, null, ''], [1701]],
+      ['indexes, never the content', [null, false, 'satinado huervaplast', null, null, null, ''], [1702]],
+      ['a word start in the content', [null, true, 'satin', null, 2, null, ''], [1701]],
+      ['no word start counts in full', [null, true, 'satin', null, 1, null, ''], []],
+      ['a window, its end outside it', [null, null, null, new DateRange(new Date(2025, 0, 1), new Date(2025, 1, 1)), null, null, ''], [1103, 1302]],
+      ['a window ending where a document was filed', [null, null, null, new DateRange(new Date(2025, 3, 7), new Date(2025, 3, 14, 11, 0)), null, null, ''], [1701]],
     ])('searches by %s', async (_, args, ids) => {
       const token = await login();
       args[6] = token;
       expect(value(await datasource().findDocuments(...args)).map((d) => d.idDoc)).toEqual(ids.map(String));
     });
 
+    it('refuses match and operator codes it does not know', async () => {
+      const token = await login();
+      for (const [operator, filter] of [[1, 0], [0, 1], [3, 2]]) {
+        const reply = await datasource().findDocuments(operator, false, 'aceros', null, filter, null, token);
+        expect(isLeft(reply)).toBe(true);
+      }
+    });
+
+    it('holds an archive beyond the seed: a search without criteria stops at its limit, the seed first', async () => {
+      const token = await login();
+      const found = value(await datasource().findDocuments(null, null, null, null, null, null, token));
+      expect(found).toHaveLength(1000);
+      // The demo user sees every archive.
+      const seed = emu().data.documents.map((d) => String(d.id));
+      expect(found.slice(0, seed.length).map((d) => d.idDoc)).toEqual(seed);
+      expect(found.at(-1)?.idDoc).toBe(String(firstBulkId + 999 - seed.length));
+    });
+
     it('reads a found document whole, and the documents of its proceeding', async () => {
       const ds = datasource();
       const token = await login();
-      const [doc] = value(await ds.findDocuments(null, false, 'AN-24/0311', null, 0, null, token));
+      const [doc] = value(await ds.findDocuments(1, false, 'AN-24/0311', null, 1, null, token));
       expect([doc.idDoc, doc.nPages, doc.docType, doc.referencia, doc.expediente]).toEqual(['1101', 3, 'Factura de proveedor', 'FP-2024-0031', 'EXP-2024-007']);
       expect([...doc.indexes.keys()]).toEqual(['Ubicación', 'Tipo documento', 'Páginas', 'Proveedor', 'Número de factura', 'Fecha de factura', 'Importe']);
       expect(doc.date).toEqual(new Date(2024, 2, 5, 10, 15));
