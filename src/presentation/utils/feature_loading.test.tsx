@@ -71,7 +71,7 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(FindDocumentsUsecase, [], () => ({ call: () => Promise.resolve(right([])) }) as never),
     ],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
-    [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc())],
+    [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc(pending, pending))],
     // An empty list, so that the tab shows its list rather than a spinner.
     [AppFeature.charts]: () => [
       factoryWith(ChartsBloc, [], () => new ChartsBloc(noCharts, telemetry)),

@@ -98,7 +98,6 @@ beforeEach(async () => {
   upload = new ScriptedUpload();
   documents = new DocumentBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: () => {} })));
   tasks = new ScriptedTasks();
-  search = new FolderSearchBloc();
   tabsBloc = new TabsBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: (r) => telemetry.push(r) })));
   sl.registerFactory(SessionBloc, () => session);
   sl.registerFactory(TabsBloc, () => tabsBloc);
@@ -109,6 +108,8 @@ beforeEach(async () => {
   // The charts never arrive, so that their tab adds no telemetry of its own.
   const never = { call: () => new Promise<never>(() => {}) } as never;
   sl.registerFactory(ChartsBloc, () => new ChartsBloc(never, never));
+  // The search's types never arrive either: its criteria page stays loading.
+  search = new FolderSearchBloc(never, never);
   sl.registerFactory(FindDocumentsUsecase, () => never);
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
