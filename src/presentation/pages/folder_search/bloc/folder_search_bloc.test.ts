@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEmulator } from '../../../../../test/helpers/emulator';
+import { foundDocument } from '../../../../../test/helpers/found_document';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
 // The controller is wired as the app wires it: the locator's use cases over the emulator.
 import { ApiConfiguration } from '../../../../data/data_constants';
-import { FolderResult } from '../../../../data/models/folder_result';
 import { FolderType } from '../../../../data/models/folder_type';
 import { init } from '../../../../di/dependecy_injector';
 import { isLoggeable } from '../../../../logging/loggeable';
@@ -232,23 +232,7 @@ describe('FolderSearchBloc against the emulator', () => {
 });
 
 describe('the local filter over the results', () => {
-  const doc = (idDoc: string, values: string[]) =>
-    new FolderResult({
-      idDoc,
-      date: null,
-      fechaEntrada: null,
-      fechaModificacion: null,
-      nPages: 1,
-      docType: '',
-      ubication: '',
-      indexes: new Map(values.map((v, i) => [`k${i}`, v])),
-      adjuntos: [],
-      archivo: '',
-      carpeta: '',
-      subcarpeta: '',
-      referencia: '',
-      expediente: null,
-    });
+  const doc = (idDoc: string, values: string[]) => foundDocument(idDoc, Object.fromEntries(values.map((v, i) => [`k${i}`, v])));
   const docs = [doc('AB-12', ['Aceros del Norte']), doc('ab-13', ['Suministros Ebro']), doc('C-14', [])];
 
   it.each<[string | null, string[]]>([

@@ -7,6 +7,7 @@ import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc
 import { isLeft } from '../../../../platform/either';
 import type { SessionBloc } from '../../session/bloc/session_bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
+import { resultsRoute } from '../search_routes';
 import { ClearSearchEvent, FilterFoldersByText, InitializeEvent, SearchEvent, UpdateFilterEvent, type FolderSearchEvent } from './folder_search_event';
 import {
   FolderSearchError,
@@ -18,9 +19,6 @@ import {
   FolderSearchStateData,
   type FolderSearchState,
 } from './folder_search_state';
-
-/** The route of the results page, which the tab's navigator opens when it is appended to the route list. */
-export const resultsRoute = '/folder_list';
 
 /** What the server is asked for the criteria of `data`. */
 export function searchParams(data: FolderSearchStateData): FindDocumentsParams {
