@@ -18,11 +18,11 @@ test.describe('tab shell', () => {
       expect(await tabLabels(page)).toEqual(tabs);
 
       for (const label of tabs.slice(1)) {
-        const item = page.getByRole('button', { name: label, exact: true });
+        const item = page.locator('[data-route="/home"] nav').getByRole('button', { name: label, exact: true });
         await item.click();
         await expect(item).toHaveClass(/Mui-selected/);
       }
-      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Home', exact: true }).click();
       await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toBeVisible();
     });
   }

@@ -71,7 +71,8 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(FindDocumentsUsecase, [], () => ({ call: () => Promise.resolve(right([])) }) as never),
     ],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
-    [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc(pending, pending))],
+    // No document types, at once: the criteria show without their loading overlay.
+    [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc(noCharts, pending))],
     // An empty list, so that the tab shows its list rather than a spinner.
     [AppFeature.charts]: () => [
       factoryWith(ChartsBloc, [], () => new ChartsBloc(noCharts, telemetry)),

@@ -139,7 +139,8 @@ function renderShell(version: string) {
   );
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: label });
+// The bar's item: a page of a tab may have a button of the same name.
+const tab = (label: string) => within(screen.getByRole('navigation')).getByRole('button', { name: label });
 const tabLabels = () => screen.queryAllByRole('button').filter((b) => b.closest('nav')).map((b) => b.textContent);
 const currentPage = () => tabsBloc.state.data.page;
 /** The icon of a tab, which takes its own taps. */
