@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useBlocListener } from '../../../platform/bloc';
 import { fadeRoute, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
+import { SnackBarArea } from '../../widgets/visualization/snack_bar_area';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { TabNestedNavigator } from '../tabs/tab_scope';
 import { DocumentBloc } from './bloc/document_bloc';
@@ -55,11 +56,13 @@ export function DocumentsNestedNav(props: { navigatorKey: NavigatorKey }) {
   return <TabNestedNavigator navigatorKey={props.navigatorKey} onGenerateRoute={documentsRoutes} />;
 }
 
-/** The documents tab: its navigator, in a box of the tab's size. */
+/** The documents tab: its navigator, in a box of the tab's size with snack bars of its own. */
 export function Documents(props: { navigatorKey: NavigatorKey }) {
   return (
     <Box data-documents-tab="" sx={{ position: 'relative', height: '100%' }}>
-      <DocumentsNestedNav navigatorKey={props.navigatorKey} />
+      <SnackBarArea>
+        <DocumentsNestedNav navigatorKey={props.navigatorKey} />
+      </SnackBarArea>
     </Box>
   );
 }
