@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { swipeLeft } from './carousel_steps';
 
 // The gallery is a route of dev builds only; the e2e run serves one beside the production build and names it
 // in VIEW_KIT_GALLERY_URL.
@@ -27,24 +28,6 @@ function centreColour(element: Locator): Promise<number[]> {
     context.drawImage(el, 0, 0);
     return [...context.getImageData(Math.floor(width / 2), Math.floor(height / 2), 1, 1).data];
   });
-}
-
-/**
- * A one-finger swipe from right to left over two thirds of the carousel, as a phone sends it. The finger
- * rests before it lifts, so that no fling carries the cards on.
- */
-async function swipeLeft(page: Page, over: Locator) {
-  const box = (await over.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 20; step++) await touch('touchMove', from - step * ((box.width * 2) / 3 / 20));
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await client.detach();
 }
 
 test.describe('document views at phone size', () => {

@@ -1,0 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * A one-finger swipe from right to left over two thirds of the carousel, as a phone sends it. The finger
+ * rests before it lifts, so that no fling carries the cards on.
+ */
+export async function swipeLeft(page: Page, over: Locator) {
+  const box = (await over.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 20;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 20; step++) await touch('touchMove', from - step * ((box.width * 2) / 3 / 20));
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await client.detach();
+}
