@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { useOwnEmulator } from './upload_tab_steps';
-import { chooseType, criteriaPage, openSearchTab, resultsPage, searchFinds, setText, tabBar } from './search_tab_steps';
+import { chooseType, criteriaPage, openSearchTab, pullToRefresh, resultsPage, searchFinds, setText, tabBar } from './search_tab_steps';
 
 test.describe('search tab', () => {
   const emulator = useOwnEmulator();
@@ -15,6 +15,12 @@ test.describe('search tab', () => {
     await expect(rows).toHaveCount(2);
     const sent = emulator().requests.last('/v1/JSON_DOC_BuscarDocumentos')?.json as { vConsulta: unknown };
     expect(sent.vConsulta).toEqual({ IdTipoDoc: 3, LimiteMaxDocs: 1000, TextoIndices: { strPalabras: 'barnices huerva', TipoFiltro: 1, AndOrOperation: 2 } });
+
+    // A pull searches again on the same page.
+    await pullToRefresh(page, results);
+    await expect.poll(() => emulator().requests.byPath('/v1/JSON_DOC_BuscarDocumentos').length).toBe(2);
+    await expect(rows).toHaveCount(2);
+    await expect(resultsPage(page)).toHaveCount(1);
 
     // The local filter: the id as typed, the values in any case; the title still counts every result.
     await results.getByRole('textbox', { name: 'Search' }).fill('gállego');

@@ -44,3 +44,13 @@ export async function searchFinds(page: Page, count: number): Promise<Locator> {
   await expect(results.getByRole('heading', { name: `Search (${count})` })).toBeVisible();
   return results;
 }
+
+/** Pulls the results list down past its refresh point with the mouse, as a finger would. */
+export async function pullToRefresh(page: Page, results: Locator): Promise<void> {
+  const list = (await results.getByRole('list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  await page.mouse.move(x, list.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, list.y + 260, { steps: 10 });
+  await page.mouse.up();
+}

@@ -27,6 +27,7 @@ type Reply = Either<Failure, unknown[]>;
 
 describe('the search tab', () => {
   let replies: Reply[];
+  let asked: FindDocumentsParams[];
   let typesReply: Reply;
   let bloc: FolderSearchBloc;
   let session: ScriptedSessionBloc;
@@ -36,9 +37,10 @@ describe('the search tab', () => {
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
     replies = [];
+    asked = [];
     typesReply = right(types);
     const getTypes = { call: () => Promise.resolve(typesReply) };
-    const find = { call: (_params: FindDocumentsParams) => Promise.resolve(replies.shift() ?? right([])) };
+    const find = { call: (params: FindDocumentsParams) => (asked.push(params), Promise.resolve(replies.shift() ?? right([]))) };
     bloc = new FolderSearchBloc(getTypes as never, find as never);
     session = new ScriptedSessionBloc();
   });
@@ -146,6 +148,24 @@ describe('the search tab', () => {
       await waitFor(() => expect(names()).toEqual(['/']));
       expect(bloc.state.stateData.folders).toHaveLength(1);
     });
+  });
+
+  it('the choices of the dialogs show on the criteria page and go with the search', async () => {
+    await renderTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Insert date: No filter' }));
+    const thisYear = await screen.findByRole('button', { name: 'This year' });
+    fireEvent.click(thisYear);
+    fireEvent.click(thisYear);
+    await screen.findByRole('button', { name: 'Insert date: This year' });
+    fireEvent.click(screen.getByRole('button', { name: 'Document type: No filter' }));
+    const factura = await screen.findByRole('button', { name: 'Factura' });
+    fireEvent.click(factura);
+    fireEvent.click(factura);
+    await screen.findByRole('button', { name: 'Document type: Factura' });
+    fireEvent.click(searchButton());
+    await waitFor(() => expect(asked).toHaveLength(1));
+    const year = new Date().getFullYear();
+    expect([asked[0].idTipoDoc, asked[0].dateRange?.start, asked[0].dateRange?.end]).toEqual([1, new Date(year, 0, 1), new Date(year + 1, 0, 1)]);
   });
 
   it('a user switch resets the type shown to no filter and keeps the text', async () => {
