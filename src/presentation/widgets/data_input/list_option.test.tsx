@@ -28,21 +28,22 @@ describe('ListOption', () => {
     expect(onTap.mock.calls).toEqual([[7], [7]]);
   });
 
-  it('with onDoubleTap a double tap calls it alone, and a single tap is a tap once the wait is over', () => {
+  it('with onDoubleTap a tap is a tap at once and a second one within the wait is the double tap', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
     const onDoubleTap = vi.fn();
     render(<ListOption title="Today" value="d" selectedTitle="" onTap={onTap} onDoubleTap={onDoubleTap} />);
     fireEvent.click(row());
+    // Selected before anything else can be pressed: an Accept right after the tap sees this row.
+    expect(onTap.mock.calls).toEqual([['d']]);
     fireEvent.click(row());
-    act(() => void vi.advanceTimersByTime(doubleTapTimeout));
     expect(onDoubleTap.mock.calls).toEqual([['d']]);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
 
     fireEvent.click(row());
-    act(() => void vi.advanceTimersByTime(doubleTapTimeout - 1));
-    expect(onTap).not.toHaveBeenCalled();
-    act(() => void vi.advanceTimersByTime(1));
-    expect(onTap.mock.calls).toEqual([['d']]);
+    act(() => void vi.advanceTimersByTime(doubleTapTimeout));
+    fireEvent.click(row());
+    expect(onTap).toHaveBeenCalledTimes(3);
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 
-/** How long a first tap waits for a second one when the row takes double taps. */
+/** How long after a tap a second one on the same row still makes a double tap. */
 export const doubleTapTimeout = 300;
 
 export interface ListOptionProps<T> {
@@ -15,8 +15,8 @@ export interface ListOptionProps<T> {
 }
 
 /**
- * A selectable list row. Without `onDoubleTap` every tap is a tap; with it, a tap waits `doubleTapTimeout`
- * so that a double tap calls `onDoubleTap` alone.
+ * A selectable list row. Every tap is a tap at once, so what the row selects is selected before anything else is
+ * pressed; with `onDoubleTap`, a second tap within `doubleTapTimeout` calls it instead of a second tap.
  */
 export function ListOption<T>(props: ListOptionProps<T>) {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -39,9 +39,9 @@ export function ListOption<T>(props: ListOptionProps<T>) {
       onDoubleTap(value);
       return;
     }
+    onTap(value);
     pending.current = setTimeout(() => {
       pending.current = null;
-      props.onTap(props.value);
     }, doubleTapTimeout);
   };
 
