@@ -1,7 +1,10 @@
-import { factoryRow, type Registration } from '../platform/locator';
+import { InvoiceDatasource, InvoiceDatasourceImpl } from '../data/datasources/invoicing/invoice_datasource';
+import { LocalStorage } from '../device/repositories/local_storage';
+import { HttpClient } from '../platform/http';
+import { factoryRow, lazyRow, type Registration } from '../platform/locator';
 import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 
 /** The invoicing tab and its lists. */
 export function invoicingRegistrations(): Registration[] {
-  return [factoryRow(InvoiceListBloc, [])];
+  return [factoryRow(InvoiceListBloc, []), lazyRow(InvoiceDatasource, InvoiceDatasourceImpl, [HttpClient, LocalStorage])];
 }

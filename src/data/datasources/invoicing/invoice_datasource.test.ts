@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { InvoicingBook } from '../../../../emulator/data/invoicing/book';
+import { useEmulator } from '../../../../test/helpers/emulator';
+import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { formPairs, invoicingRig, v2Cookie } from '../../../../test/helpers/invoicing_datasource';
+import type { Either } from '../../../platform/either';
+import { Real } from '../../models/json_text';
+import { Serie } from '../../models/invoicing/serie';
+import { InvoiceDatasourceImpl, type LineaFacturaWritten, type WrittenMap } from './invoice_datasource';
+
+const odd = 'Cambio de aceite & filtro = 100% + IVA';
+const stamp = expect.stringMatching(/^\d{13}$/) as unknown as string;
+const json = 'application/json';
+const form = 'application/x-www-form-urlencoded';
+
+const invoiceUpload: WrittenMap = {
+  toMap: () => ({
+    datos: {
+      Id: -1766900000,
+      Serie: 3,
+      NumFactura: null,
+      IdCliente: 101,
+      FechaFactura: '2026-12-28T00:00:00.000',
+      FechaVencimiento: '2027-01-27T00:00:00.000',
+      Notas: odd,
+      Terminos: 'Contado',
+      Epigrafe: null,
+      TipoDesglose: null,
+      Plantilla: 1,
+      TipoRectificativa: null,
+      RectificativaSerieOrigen: null,
+      RectificativaNumFacturaOrigen: null,
+      NombreClienteFacturaSimplificada: '',
+      ForzarNumFactura: 0,
+    },
+    detalles: [],
+    nomCliente: odd,
+    anotaciones: '',
+    ts: -1766900000,
+  }),
+};
+
+const periodicUpload: WrittenMap = {
+  toMap: () => ({ datos: '{"Id":70009}', accion: '0', fechaFacturacion: '2026-12-30T00:00:00', indices: '[]', anotaciones: odd, ts: '1766900000' }),
+};
+
+const line = (key?: number): LineaFacturaWritten => ({
+  toMap: () => ({
+    ...(key === undefined ? {} : { key }),
+    values: {
+      Unidades: new Real(2),
+      PrecioUnidad: new Real(42.5),
+      Descuento: new Real(0),
+      TipoRetencion: new Real(0),
+      TipoIVA: new Real(21),
+      EsRecargoEquivalencia: false,
+      EsSuplido: false,
+      Descripcion: odd,
+      Observaciones: '',
+    },
+    descripcionConcepto: odd,
+    nuevoConcepto: '{}',
+    numeroLinea: 0,
+    tipoRecargoEquivalencia: new Real(5.2),
+    esAgraria: false,
+    id: 70007,
+  }),
+  toMapByTotal: () => ({
+    values: { Id: -1, IdEmpresa: 0, Descripcion: 'Revisión', IVA: 21, TipoRecargo: 0, PrecioUnidad: new Real(121), Descuento: 0, Retencion: 0, EsRetenecion: 0, TipoIVA: new Real(21), EsRecargoEquivalencia: false, EsSuplido: false, conceptoPorTotal: true },
+    descripcionConcepto: 'Revisión',
+    nuevoConcepto: '{}',
+    id: 70007,
+  }),
+});
+
+const units = '{"Unidades":2.0,"PrecioUnidad":42.5,"Descuento":0.0,"TipoRetencion":0.0,"TipoIVA":21.0,"EsRecargoEquivalencia":false,"EsSuplido":false,"Descripcion":"Cambio de aceite & filtro = 100% + IVA","Observaciones":""}';
+const unitFields = (key?: string): [string, string][] => [
+  ...(key === undefined ? [] : [['key', key] as [string, string]]),
+  ['values', units],
+  ['descripcionConcepto', odd],
+  ['nuevoConcepto', '{}'],
+  ['numeroLinea', '0'],
+  ['tipoRecargoEquivalencia', '5.2'],
+  ['esAgraria', 'false'],
+  ['id', '70007'],
+];
+
+const newSerie = new Serie({ id: 0, idEmpresa: 0, ejercicio: 2028, contador: 0, letraSerie: 'NUE' });
+const serie5 = new Serie({ id: 5, idEmpresa: 1, ejercicio: 2026, contador: 4, letraSerie: 'S' });
+
+type Call = (ds: InvoiceDatasourceImpl, token: string) => Promise<Either<unknown, unknown>>;
+
+describe('InvoiceDatasourceImpl', () => {
+  const emu = useEmulator();
+  useEnglishTexts();
+  let rig: ReturnType<typeof invoicingRig>;
+  let ds: InvoiceDatasourceImpl;
+  let token: string;
+
+  beforeEach(() => {
+    emu().data.invoicing = new InvoicingBook();
+    rig = invoicingRig(emu());
+    ds = new InvoiceDatasourceImpl(rig.client, rig.settings);
+    token = v2Cookie(emu());
+  });
+
+  describe('the requests, as the server receives them', () => {
+    // operation, call, method, path below the service URL, query pairs, content type, form fields
+    const cases: [string, Call, string, string, [string, string][], string, [string, string][]][] = [
+      ['getInvoices', (d, t) => d.getInvoices(t, 1766900000123), 'GET', '/neskdocApi/Facturas/GetFacturas', [['_', '1766900000123']], json, []],
+      ['getInvoiceById', (d, t) => d.getInvoiceById(t, 70004), 'GET', '/neskdocApi/Facturas/GetById', [['id', '70004'], ['_', stamp]], json, []],
+      ['getDuplicatedInvoiceById', (d, t) => d.getDuplicatedInvoiceById(t, 70004), 'GET', '/neskdocApi/Facturas/GetDuplicatingById', [['id', '70004'], ['_', stamp]], json, []],
+      ['getRectificativaById', (d, t) => d.getRectificativaById(t, 70004), 'GET', '/neskdocApi/Facturas/GetRectificativaById', [['id', '70004'], ['ts', stamp]], json, []],
+      ['deleteInvoice', (d, t) => d.deleteInvoice(t, 70007), 'GET', '/neskdocApi/Facturas/Borrar', [['idFactura', '70007'], ['ts', stamp]], json, []],
+      [
+        'postInvoice',
+        (d, t) => d.postInvoice(t, invoiceUpload),
+        'POST',
+        '/neskdocApi/Facturas/Guardar',
+        [],
+        form,
+        [
+          ['datos', JSON.stringify(invoiceUpload.toMap().datos)],
+          ['detalles', '[]'],
+          ['nomCliente', odd],
+          ['anotaciones', ''],
+          ['ts', '-1766900000'],
+        ],
+      ],
+      [
+        'postPeriodicInvoice',
+        (d, t) => d.postPeriodicInvoice(t, periodicUpload),
+        'GET',
+        '/Plexium/Facturas/GuardarFacturaPeriodica',
+        [
+          ['datos', '{"Id":70009}'],
+          ['accion', '0'],
+          ['fechaFacturacion', '2026-12-30T00:00:00'],
+          ['indices', '[]'],
+          ['anotaciones', odd],
+          ['ts', '1766900000'],
+        ],
+        form,
+        [],
+      ],
+      ['getLineasFactura', (d, t) => d.getLineasFactura(t, 70004), 'GET', '/neskdocApi/Facturas/GetLineasByFacturaId', [['id', '70004'], ['_', stamp]], json, []],
+      ['postLinea by units', (d, t) => d.postLinea(t, false, line()), 'POST', '/neskdocApi/Facturas/PostLinea', [['_', stamp]], form, unitFields()],
+      [
+        'postLinea by total',
+        (d, t) => d.postLinea(t, true, line()),
+        'POST',
+        '/neskdocApi/Facturas/PostLinea',
+        [['_', stamp]],
+        form,
+        [
+          ['values', '{"Id":-1,"IdEmpresa":0,"Descripcion":"Revisión","IVA":21,"TipoRecargo":0,"PrecioUnidad":121.0,"Descuento":0,"Retencion":0,"EsRetenecion":0,"TipoIVA":21.0,"EsRecargoEquivalencia":false,"EsSuplido":false,"conceptoPorTotal":true}'],
+          ['descripcionConcepto', 'Revisión'],
+          ['nuevoConcepto', '{}'],
+          ['id', '70007'],
+        ],
+      ],
+      ['putLinea', (d, t) => d.putLinea(t, line(1)), 'PUT', '/neskdocApi/Facturas/PutLinea', [['_', stamp]], form, unitFields('1')],
+      [
+        'reorderLinea',
+        (d, t) => d.reorderLinea(t, 70007, 0, 2),
+        'PUT',
+        '/neskdocApi/Facturas/PutLinea',
+        [['_', stamp]],
+        form,
+        [
+          ['nuevaPosicionLinea', '0'],
+          ['id', '70007'],
+          ['numeroLinea', '2'],
+          ['values', '{}'],
+          ['esAgraria', 'false'],
+        ],
+      ],
+      [
+        'deleteLinea',
+        (d, t) => d.deleteLinea(t, 70007, 2),
+        'DELETE',
+        '/neskdocApi/Facturas/DeleteLinea',
+        [['_', stamp]],
+        form,
+        [
+          ['key', '2'],
+          ['id', '70007'],
+        ],
+      ],
+      ['getSeries without an id', (d, t) => d.getSeries(t), 'GET', '/neskdocApi/Facturas/GetSeries', [['filter', ''], ['_', stamp]], json, []],
+      ['getSeries of one', (d, t) => d.getSeries(t, 3), 'GET', '/neskdocApi/Facturas/GetSeries', [['filter', '["id",3]'], ['_', stamp]], json, []],
+      ['createSerie', (d, t) => d.createSerie(t, newSerie), 'POST', '/neskdocApi/Facturas/PostSerie', [], form, [['values', '{"Id":0,"IdEmpresa":0,"Ejercicio":2028,"Contador":0,"LetraSerie":"NUE"}']]],
+      [
+        'updateSerie',
+        (d, t) => d.updateSerie(t, serie5),
+        'PUT',
+        '/neskdocApi/Facturas/PutSerie',
+        [],
+        form,
+        [
+          ['key', '5'],
+          ['values', '{"Id":5,"IdEmpresa":1,"Ejercicio":2026,"Contador":4,"LetraSerie":"S"}'],
+        ],
+      ],
+      ['removeSerie', (d, t) => d.removeSerie(t, 6), 'DELETE', '/neskdocApi/Facturas/BorrarSerie', [['key', '6'], ['ts', stamp]], json, []],
+      ['getFormaPago', (d, t) => d.getFormaPago(t), 'GET', '/neskdocApi/Facturas/GetTerminos', [], json, []],
+      ['downloadInvoicePDF', (d, t) => d.downloadInvoicePDF('70004', t), 'GET', '/neskdocApi/Facturas/GetPDFFactura/70004', [], json, []],
+      ['getDatosSoftwareTicketBAI', (d, t) => d.getDatosSoftwareTicketBAI(t, 1766900000123), 'GET', '/neskdocApi/Facturas/ObtenerDatosSoftwareTicketBAI', [['ts', '1766900000123']], json, []],
+      ['getTiposDesglose', (d, t) => d.getTiposDesglose(t, true), 'GET', '/neskdocApi/Empresas/GetTiposDesglose', [['EsRegimenSimplificado', 'true'], ['_', stamp]], json, []],
+      ['getTiposRectificativa', (d, t) => d.getTiposRectificativa(t), 'GET', '/neskdocApi/Empresas/GetTiposRectificativa', [], json, []],
+      ['getEpigrafes', (d, t) => d.getEpigrafes(t), 'GET', '/neskdocApi/Empresas/GetEpigrafes', [], json, []],
+      ['getTiposRetencion', (d, t) => d.getTiposRetencion(t), 'GET', '/neskdocApi/Empresas/GetTiposDeRetencion', [['_', stamp]], json, []],
+      ['getTiposDeImpuesto', (d, t) => d.getTiposDeImpuesto(t), 'GET', '/neskdocApi/Empresas/GetTiposDeImpuesto', [['_', stamp]], json, []],
+      ['getIdiomas', (d, t) => d.getIdiomas(t), 'GET', '/neskdocApi/Empresas/GetIdiomas', [['_', stamp]], json, []],
+      ['getMisDatos', (d, t) => d.getMisDatos(t), 'GET', '/neskdocApi/Empresas/GetMisDatos', [['_', stamp]], json, []],
+      ['getLogo', (d, t) => d.getLogo(t), 'GET', '/neskdocApi/Empresas/GetLogo', [], json, []],
+    ];
+
+    it.each(cases)('%s', async (_, call, method, path, query, contentType, fields) => {
+      const result = await call(ds, token);
+      expect(result.tag, JSON.stringify(result.value)).toBe('right');
+      expect(emu().requests.length).toBe(1);
+      const req = emu().requests.all[0];
+      expect([req.method, req.path]).toEqual([method, `/v2${path}`]);
+      expect(req.queryPairs).toEqual(query);
+      expect(req.header('content-type')).toBe(contentType);
+      expect(req.header('cookie')).toBe(token);
+      expect(formPairs(req.text)).toEqual(fields);
+      if (fields.length === 0) expect(req.text).toBe('');
+    });
+
+    it('form-encodes query values, a blank as "+"', async () => {
+      expect((await ds.postPeriodicInvoice(token, periodicUpload)).tag).toBe('right');
+      expect(emu().requests.all[0].url).toContain('&anotaciones=Cambio+de+aceite+%26+filtro+%3D+100%25+%2B+IVA&');
+    });
+  });
+});
