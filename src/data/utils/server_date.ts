@@ -16,6 +16,11 @@ export class ServerDate extends Date {
     this.microsecond = microsecond;
   }
 
+  /** The same instant: a `ServerDate` as it is, any other `Date` (a picker's choice) as local time. */
+  static of(date: Date): ServerDate {
+    return date instanceof ServerDate ? date : new ServerDate(date.getTime(), false);
+  }
+
   /**
    * "2024-03-05 10:00:00.000Z" for UTC, "2024-03-05 11:00:00.000" for local
    * time; three more digits when there are microseconds.
