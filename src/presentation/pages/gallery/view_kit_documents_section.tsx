@@ -8,7 +8,7 @@ import { showDialogRoute, useNavigator } from '../../../platform/navigation';
 import { DateFilterDialog } from '../../widgets/dialogs/date_filter/date_filter_dialog';
 import { showDataDialog } from '../../widgets/dialogs/data_dialog';
 import { showSelectionDialog } from '../../widgets/dialogs/selection_dialog';
-import type { DateFilter } from '../../widgets/dialogs/date_filter/date_filter';
+import type { DateFilter } from '../../../domain/entities/date_filter';
 import { CloseIcon } from '../../widgets/icons/app_icons';
 import { CustomStep, CustomStepState } from '../../widgets/visualization/custom_stepper/custom_step';
 import { CustomStepper } from '../../widgets/visualization/custom_stepper/custom_stepper';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateRange } from '../../../../domain/entities/date_range';
 import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
+import { DateFilter } from '../../../../domain/entities/date_filter';
 import { ScriptedSessionBloc, sessionData, user } from '../../session/bloc/scripted_session_bloc';
 import { SessionLoaded, SessionUpdated } from '../../session/bloc/session_state';
 import { DocumentBloc } from './document_bloc';

@@ -1,6 +1,6 @@
 import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
 import type { Subscription } from '../../../../platform/bloc';
-import type { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
+import type { DateFilter } from '../../../../domain/entities/date_filter';
 import type { SessionStateData } from '../../session/bloc/session_state';
 
 interface DocumentStateFields {

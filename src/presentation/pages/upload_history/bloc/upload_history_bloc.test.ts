@@ -10,7 +10,7 @@ import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '../../../../d
 import { S } from '../../../../generated/l10n/l10n';
 import { Locale } from '../../../../platform/intl/locale';
 import { useTempDir } from '../../../../../test/helpers/temp_dir';
-import { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
+import { DateFilter } from '../../../../domain/entities/date_filter';
 import { doc, TelemetryLog } from '../../../../../test/helpers/upload_rig';
 import { UploadHistoryBloc } from './upload_history_bloc';
 import { LoadUploadHistoryEvent, UploadHistoryFilterEvent } from './upload_history_event';

@@ -8,7 +8,7 @@ import { showDialogRoute } from '../../../../platform/navigation';
 import { CustomDateRange } from '../../../utils/date_ranges';
 import { doubleTapTimeout } from '../../data_input/list_option';
 import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { DateFilter } from './date_filter';
+import { DateFilter } from '../../../../domain/entities/date_filter';
 import { DateFilterDialog, rangeLabel } from './date_filter_dialog';
 
 beforeAll(() => S.load(new Locale('en')));

@@ -11,7 +11,7 @@ import { CustomDateRange } from '../../../utils/date_ranges';
 import { ListOption } from '../../data_input/list_option';
 import { useTexts } from '../../use_texts';
 import { DialogSurface } from '../dialog_surface';
-import { DateFilter } from './date_filter';
+import { DateFilter } from '../../../../domain/entities/date_filter';
 
 /** A BCP 47 tag for Intl from the texts' locale name ("es_ES" → "es-ES"); English when it names none Intl knows. */
 function intlLocale(localeName: string): string {

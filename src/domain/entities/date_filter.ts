@@ -1,4 +1,4 @@
-import type { DateRange } from '../../../../domain/entities/date_range';
+import type { DateRange } from './date_range';
 
 /** A date window chosen in the date-filter dialog. Compared by identity. */
 export class DateFilter {
