@@ -15,7 +15,7 @@ import { isRight } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
 import { AppFeature } from '../../../utils/app_features';
-import { DateFilter } from '../../../widgets/dialogs/date_filter/date_filter';
+import { DateFilter } from '../../../../domain/entities/date_filter';
 import { ScriptedSessionBloc, sessionData } from '../../session/bloc/scripted_session_bloc';
 import { SessionLoaded, SessionUpdated } from '../../session/bloc/session_state';
 import { FolderSearchBloc } from './folder_search_bloc';
