@@ -48,7 +48,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./charts_registrations')).chartsRegistrations(),
     },
     [AppFeature.invoicing]: {
-      tokens: ['InvoiceListBloc', 'InvoiceDatasource'],
+      tokens: ['InvoiceListBloc', 'InvoiceDatasource', 'ClienteDatasource', 'ConceptoDatasource'],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     // Declared before their screens exist, so that the pages to come have their place in the table.

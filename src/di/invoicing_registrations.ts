@@ -1,3 +1,5 @@
+import { ClienteDatasource, ClienteDatasourceImpl } from '../data/datasources/invoicing/cliente_datasource';
+import { ConceptoDatasource, ConceptoDatasourceImpl } from '../data/datasources/invoicing/concepto_datasource';
 import { InvoiceDatasource, InvoiceDatasourceImpl } from '../data/datasources/invoicing/invoice_datasource';
 import { LocalStorage } from '../device/repositories/local_storage';
 import { HttpClient } from '../platform/http';
@@ -6,5 +8,10 @@ import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_lis
 
 /** The invoicing tab and its lists. */
 export function invoicingRegistrations(): Registration[] {
-  return [factoryRow(InvoiceListBloc, []), lazyRow(InvoiceDatasource, InvoiceDatasourceImpl, [HttpClient, LocalStorage])];
+  return [
+    factoryRow(InvoiceListBloc, []),
+    lazyRow(InvoiceDatasource, InvoiceDatasourceImpl, [HttpClient, LocalStorage]),
+    lazyRow(ClienteDatasource, ClienteDatasourceImpl, [HttpClient, LocalStorage]),
+    lazyRow(ConceptoDatasource, ConceptoDatasourceImpl, [HttpClient, LocalStorage]),
+  ];
 }

@@ -1,4 +1,13 @@
+import { beforeEach } from 'vitest';
+import { InvoicingBook } from '../../emulator/data/invoicing/book';
+import type { RecordedRequest } from '../../emulator/request';
 import type { Emulator } from '../../emulator/server';
+import { ServerFailure, TimeoutFailure, type Failure } from '../../src/domain/entities/errors/failures';
+import type { Result } from '../../src/domain/entities/result';
+import type { Either } from '../../src/platform/either';
+import { useEmulator } from './emulator';
+import { useEnglishTexts } from './english_texts';
+import { FakeDatasource, MemorySettings, repositoryOver } from './service_repository_fakes';
 import type { ServiceUrlSource } from '../../src/data/datasources/invoicing/invoicing_requests';
 import { RecordingClient } from './v2_datasource';
 
@@ -27,4 +36,41 @@ export function v2Cookie(emu: Emulator, userId = 1): string {
 /** A request's form fields in the order they were sent. */
 export function formPairs(text: string): [string, string][] {
   return [...new URLSearchParams(text)];
+}
+
+/** An operation run inside the re-login wrapper, as the repositories run it, with `token` as the stored one. */
+export function viaWrapper<T>(token: string, operation: (token: string, signal?: AbortSignal) => Result<T>): Result<T> {
+  const { repository } = repositoryOver(new FakeDatasource(), new MemorySettings({ apiToken: token }));
+  return repository.relogin(operation);
+}
+
+/** A result as a reply table states it: the value, or a `ServerFailure` with its message. */
+export type Outcome = ['right', unknown] | ['failure', string | null | undefined];
+
+export function outcomeOf(result: Either<Failure, unknown>): Outcome | ['other failure', string] {
+  if (result.tag === 'right') return ['right', result.value];
+  const failure = result.value;
+  return failure instanceof ServerFailure && !(failure instanceof TimeoutFailure) ? ['failure', failure.message] : ['other failure', failure.constructor.name];
+}
+
+/**
+ * For a describe block: the emulator, a fresh invoicing book and "v2" session
+ * before each test, and the datasource `make` builds over a recording client
+ * and a stored service URL pointing at the "v2" server.
+ */
+export function useInvoicingDatasource<D>(make: (client: RecordingClient, settings: MemoryServiceUrl) => D) {
+  const emu = useEmulator();
+  useEnglishTexts();
+  let current: { ds: D; token: string } & ReturnType<typeof invoicingRig>;
+  beforeEach(() => {
+    emu().data.invoicing = new InvoicingBook();
+    const rig = invoicingRig(emu());
+    current = { ...rig, ds: make(rig.client, rig.settings), token: v2Cookie(emu()) };
+  });
+  return { emu, rig: () => current };
+}
+
+/** What a request table compares: method, path, query pairs, media type (no parameters) and cookie. */
+export function requestLine(req: RecordedRequest): unknown[] {
+  return [req.method, req.path, req.queryPairs, req.header('content-type')?.split(';')[0], req.header('cookie')];
 }

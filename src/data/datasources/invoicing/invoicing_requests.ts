@@ -1,6 +1,6 @@
 import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { left, right, type Either } from '../../../platform/either';
-import { HttpForm, type HttpClient, type HttpMethod, type HttpReply } from '../../../platform/http';
+import { HttpForm, type HttpClient, type HttpMethod, type HttpReply, type MultipartFile } from '../../../platform/http';
 import { ApiHeaders } from '../../data_constants';
 import { Real, jsonText } from '../../models/json_text';
 import { ModelReadError, asMap, decodeJson, decodeMap, toList } from '../../models/read_json';
@@ -24,6 +24,8 @@ export interface InvoicingRequest {
   readonly form?: TextPairs;
   /** The content type of a request without a form body ("application/json" when not given). */
   readonly contentType?: string;
+  /** File parts of a multipart/form-data body (a POST), in this order; the client adds the boundary. */
+  readonly files?: readonly MultipartFile[];
   /** The re-login wrapper's signal: when its limit passes, the request is abandoned. */
   readonly signal?: AbortSignal;
 }
@@ -81,6 +83,14 @@ export class InvoicingRequests {
 
   /** One request below `serviceUrl`. Failures of the client (no network, a refused address, a time-out) are thrown. */
   send(method: HttpMethod, serviceUrl: string, path: string, token: string, request: InvoicingRequest = {}): Promise<HttpReply> {
+    if (request.files !== undefined) {
+      if (method !== 'POST') return Promise.reject(new Error(`a multipart body goes with a POST, not a ${method}`));
+      return this.client.multipart(invoicingAddress(serviceUrl, path, request.query), {
+        headers: ApiHeaders.cookieHeader(token, { contentType: 'multipart/form-data' }),
+        files: request.files,
+        signal: request.signal,
+      });
+    }
     const contentType = request.form ? formContentType : request.contentType;
     return this.client.send({
       method,
@@ -90,6 +100,12 @@ export class InvoicingRequests {
       signal: request.signal,
     });
   }
+
+  /** One request below the service URL as stored now, and the reading of its reply. */
+  async exchange<T>(method: HttpMethod, path: string, token: string, request: InvoicingRequest, read: (reply: HttpReply) => Either<Failure, T>): Promise<Either<Failure, T>> {
+    const serviceUrl = await this.serviceUrl();
+    return read(await this.send(method, serviceUrl, path, token, request));
+  }
 }
 
 /** Only a 200 is a success; every other status, other 2xx codes too, is a failure. */
@@ -97,6 +113,11 @@ export const succeeded = (reply: HttpReply): boolean => reply.status === 200;
 
 /** `ServerFailure` without a message. */
 export const serverFailure = (): Failure => new ServerFailure();
+
+/** The reading of an endpoint whose unsuccessful replies are all `ServerFailure` without a message. */
+export function onSuccess<T>(read: (reply: HttpReply) => Either<Failure, T>): (reply: HttpReply) => Either<Failure, T> {
+  return (reply) => (succeeded(reply) ? read(reply) : left(serverFailure()));
+}
 
 /**
  * A reply whose items come under "data": the items read one by one, in the
