@@ -41,7 +41,12 @@ describe('RGPDPage', () => {
   let server: HeldTexts;
   let nav: () => NavigatorState;
 
-  beforeAll(() => S.load(new Locale('en')));
+  beforeAll(async () => {
+    await S.load(new Locale('en'));
+    // The route loads the page's code lazily; on a busy machine its first transform alone can take longer than a
+    // test waits for a heading, so it is fetched here, outside the tests' waits.
+    await import('./rgpd_page');
+  });
   beforeEach(async () => {
     await sl.reset();
     server = new HeldTexts();
