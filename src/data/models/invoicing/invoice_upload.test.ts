@@ -76,6 +76,16 @@ describe('InvoiceUpload.fromFormMap: the header kind by state and months', () =>
     expect(datos.toJson()).toBe(json);
   });
 
+  it('writes the simplified-invoice name in the plain header only, and a recurring one as issued from no origin whatever it holds', () => {
+    const named = { ...step2, nameInvoiceSimplified: 'Mostrador' };
+    expect(upload(null, null, { step2: named }).datos.toMap()).toMatchObject({ NombreClienteFacturaSimplificada: 'Mostrador' });
+    expect(upload(1, null, { step2: named }).datos.toMap()).not.toHaveProperty('NombreClienteFacturaSimplificada');
+    const periodic = InvoiceFormConvertToPeriodic.empty().copyWith(5, 1, { EsPeriodicaOrigen: 7, EsPeriodicaMeses: 2 });
+    expect([periodic.IdEstado, periodic.EsPeriodicaOrigen]).toEqual([1, 7]);
+    expect(periodic.toMap()).toMatchObject({ Id: 5, EsPeriodicaMeses: 2, EsPeriodicaOrigen: 0, IdEstado: 4, Estado: 'Emitido' });
+    expect(periodic.toMap()).not.toHaveProperty('NombreClienteFacturaSimplificada');
+  });
+
   it('writes a recurring invoice’s end date and last run when given', () => {
     const { datos } = upload(null, 1, {}, { lastRun: new Date(2024, 0, 31, 8, 30), endDate: new Date(2025, 11, 31) });
     expect(datos.toJson()).toContain(
