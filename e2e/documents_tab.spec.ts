@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Emulator } from '../emulator/server';
 import { swipeLeft } from './carousel_steps';
-import { documentsRoot, documentsTabIcon, fileViewer, filterField, openDocumentFromRoot } from './documents_steps';
+import { documentsRoot, documentsTabIcon, fileViewer, filterField, openDocumentFromRoot, topDocumentsPage } from './documents_steps';
 import { logInToTabs } from './login_support';
 import { useOwnEmulator } from './upload_tab_steps';
 
@@ -74,10 +74,10 @@ test.describe('documents tab', () => {
     await expect(dialog).toHaveCount(0);
     await expect(viewer.getByText('Doc. 00001102')).toBeVisible();
     await expect(viewer.getByRole('img', { name: '1102_0.png' })).toBeVisible();
-    // Still the one viewer page: back leads to the root.
+    // Still the one viewer page: back leads to the folder it was opened from.
     await page.goBack();
     await expect(fileViewer(page)).toHaveCount(0);
-    await expect(documentsRoot(page)).toBeVisible();
+    await expect(topDocumentsPage(page).getByRole('heading')).toHaveText('Docs. (5)');
   });
 
   test('the filter row: text and date window, the label line, a double tap of the icon and a user switch', async ({ page }) => {
@@ -85,9 +85,10 @@ test.describe('documents tab', () => {
     await toDocumentsTab(page);
     await documentsTabIcon(page).click();
     const root = documentsRoot(page);
-    const rows = root.locator('[data-document-item]');
+    const rows = root.locator('[data-row-index]');
     await expect(rows.first()).toBeVisible();
 
+    // No folder name holds the text: only the search row stays.
     await filterField(page).fill('1604');
     await expect(rows).toHaveCount(1);
 
@@ -115,9 +116,10 @@ test.describe('documents tab', () => {
     await documentsTabIcon(page).click();
     await expect(fileViewer(page)).toHaveCount(0);
     await expect(filterField(page)).toHaveValue('1604');
-    await expect(rows).toHaveCount(1);
+    // A fresh root applies only the filter changes after it opened: every row shows.
+    await expect(root.getByRole('button', { name: 'Destacados' })).toBeVisible();
 
-    // A switch to another user (from the home tab) clears the filter: the field empties and every document shows again.
+    // A switch to another user (from the home tab) clears the filter: the field empties and every row shows.
     await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Home' }).click();
     await page.getByTestId('userInfoButton').click();
     const users = page.getByRole('dialog');

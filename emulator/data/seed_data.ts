@@ -3,8 +3,10 @@ import { company, users, type SeedCompany, type SeedUser } from './company';
 import { demoServices, type ApiGeneration, type DemoUser } from './demo';
 import { seedDocuments, type SeedDocument } from './documents';
 import { documentTypes, dynamicTree, subfolders, type SeedDocumentType, type SeedDynamicNode, type SeedSubfolder } from './folders';
+import { bulkFolders } from './bulk_folder';
 import { InvoicingBook, type InvoicingOptions } from './invoicing/book';
 import { legalTexts } from './legal';
+import { namedFolders, windowDocuments } from './named_folders';
 import { searchDocuments } from './search_documents';
 import { seedTasks, type SeedTask, type SeedTaskAnswerRecord } from './workflow';
 
@@ -78,8 +80,8 @@ export function createSeedData(servers: DocumentServerUrls, invoicing: Invoicing
     users: users.map((u) => ({ ...u })),
     documentTypes,
     subfolders,
-    dynamicTree,
-    documents: [...seedDocuments(), ...searchDocuments()],
+    dynamicTree: [...dynamicTree, ...bulkFolders(), ...namedFolders()],
+    documents: [...seedDocuments(), ...searchDocuments(), ...windowDocuments(new Date())],
     tasks: seedTasks(),
     taskAnswers: [],
     charts,

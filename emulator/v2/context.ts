@@ -1,4 +1,5 @@
 import type { SeedUser } from '../data/company';
+import { bulkDocuments } from '../data/bulk_documents';
 import { locationOf, type SeedDocument } from '../data/documents';
 import { userById, type EmulatorData } from '../data/seed_data';
 import type { EmulatorReply } from '../reply';
@@ -6,6 +7,19 @@ import type { RecordedRequest } from '../request';
 import type { RouteParams, RouteRegistry } from '../routes';
 import { notLoggedIn } from './http';
 import { V2Sessions, type V2Session } from './sessions';
+
+// The document list is replaced, never changed in place, so an index per list stays right.
+const indexes = new WeakMap<readonly SeedDocument[], Map<number, SeedDocument>>();
+
+/** The documents by id, so that a folder of thousands answers at once. */
+export function documentsById(documents: readonly SeedDocument[]): Map<number, SeedDocument> {
+  let index = indexes.get(documents);
+  if (!index) {
+    index = new Map(documents.map((d) => [d.id, d]));
+    indexes.set(documents, index);
+  }
+  return index;
+}
 
 export interface SessionRequest {
   readonly req: RecordedRequest;
@@ -45,12 +59,16 @@ export class V2Context {
     return [login.id, ...login.asociados].filter((id) => id !== session.userId).map((id) => userById(this.data, id));
   }
 
-  /** The documents filed where the user may look. */
+  /** The documents filed where the user may look, the archive after the seed's. */
   visibleDocuments(user: SeedUser): SeedDocument[] {
-    return this.data.documents.filter((d) => user.carpetas.includes(locationOf(d).archive));
+    const visible = this.data.documents.filter((d) => user.carpetas.includes(locationOf(d).archive));
+    const archive = bulkDocuments();
+    // The archive sits in one subfolder: one look tells whether the user sees it.
+    return archive.length > 0 && user.carpetas.includes(locationOf(archive[0]).archive) ? [...visible, ...archive] : visible;
   }
 
   visibleDocument(user: SeedUser, id: number): SeedDocument | undefined {
-    return this.visibleDocuments(user).find((d) => d.id === id);
+    const doc = documentsById(this.data.documents).get(id) ?? documentsById(bulkDocuments()).get(id);
+    return doc && user.carpetas.includes(locationOf(doc).archive) ? doc : undefined;
   }
 }

@@ -107,7 +107,8 @@ export function registerDocuments(ctx: V2Context): void {
     };
     const wrong = Object.keys(expected).filter((k) => p[k] !== expected[k]);
     if (wrong.length > 0) return refuse(400, `valores no válidos de la carpeta dinámica: ${wrong.join(', ')}`);
-    return json(visible.filter((d) => node.documentos.includes(d.id)).map(docJson));
+    const listed = new Set(node.documentos);
+    return json(visible.filter((d) => listed.has(d.id)).map(docJson));
   }
 
   ctx.inSession('GET', ctx.api('Ubicaciones/ParaVerDocumentos'), ({ req }) => {

@@ -5,16 +5,26 @@ import { DinamicNavigationUsecase } from '../domain/usecases/document_manager/di
 import { DownloadAdjuntoUsecase } from '../domain/usecases/document_manager/download_adjunto_usecase';
 import { DownloadFileUsecase } from '../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfUsecase } from '../domain/usecases/document_manager/export_to_pdf_usecase';
+import { FindDocumentsUsecase } from '../domain/usecases/document_manager/find_documents_usecase';
 import { FindFolderProceedingsUsecase } from '../domain/usecases/document_manager/find_folder_proceedings_usecase';
+import { GetFolderTypesUsecase } from '../domain/usecases/document_manager/get_folder_types_usecase';
 import { factoryRow, lazyRow, type Registration } from '../platform/locator';
 import { ShareSheet } from '../platform/share_sheet';
 import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
+import { DocumentDynamicBloc } from '../presentation/pages/documents/dynamic/bloc/document_dynamic_bloc';
 import { DocumentFileViewBloc } from '../presentation/pages/documents/file_view/bloc/document_file_view_bloc';
+import { DocumentFilterBloc } from '../presentation/pages/documents/filter/bloc/document_filter_bloc';
+import { DocumentsFilteredFilesBloc } from '../presentation/pages/documents/filtered_files/bloc/documents_filtered_files_bloc';
+import { DocumentRootFolderBloc } from '../presentation/pages/documents/root/bloc/document_root_folder_bloc';
 
 /** The documents tab ("v2"). */
 export function documentsRegistrations(): Registration[] {
   return [
     factoryRow(DocumentBloc, [AddTelemetryUsecase]),
+    factoryRow(DocumentRootFolderBloc, [DinamicNavigationUsecase]),
+    factoryRow(DocumentDynamicBloc, [AddTelemetryUsecase, DinamicNavigationUsecase]),
+    factoryRow(DocumentFilterBloc, [GetFolderTypesUsecase]),
+    factoryRow(DocumentsFilteredFilesBloc, [AddTelemetryUsecase, FindDocumentsUsecase]),
     factoryRow(DocumentFileViewBloc, [
       AddTelemetryUsecase,
       DownloadAdjuntoUsecase,

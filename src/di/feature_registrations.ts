@@ -28,7 +28,10 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./document_use_case_registrations')).documentUseCaseRegistrations(),
     },
     [AppFeature.documents]: {
-      tokens: ['DocumentBloc', 'DocumentFileViewBloc', 'DinamicNavigationUsecase', 'FindFolderProceedingsUsecase', 'DownloadAdjuntoUsecase'],
+      tokens: [
+        'DocumentBloc', 'DocumentRootFolderBloc', 'DocumentDynamicBloc', 'DocumentFilterBloc', 'DocumentsFilteredFilesBloc', 'DocumentFileViewBloc',
+        'DinamicNavigationUsecase', 'FindFolderProceedingsUsecase', 'DownloadAdjuntoUsecase',
+      ],
       // The viewer hands files to the share sheet, which the upload screens register.
       needs: [AppFeature.documentUseCases, AppFeature.uploadScreens],
       load: async () => (await import('./documents_registrations')).documentsRegistrations(),

@@ -326,6 +326,25 @@ describe('QuorvaV2Datasource', () => {
       expect(await ds.getDinamicDocs(token, plus)).toStrictEqual(right([]));
       expect(emu().requests.last(api('Docs/GetDocs'))?.url).toContain('Pinturas%20Moncayo%20%2B%20Hijos');
     });
+
+    it('opens folders whose names hold "%", "+", quotes and markup, an empty one, and one of 10,000 documents', async () => {
+      const roots = valueOf(await ds.findDinamicDocs(token));
+      const labels = valueOf(await ds.findDinamicDocs(token, roots.find((n) => n.id === 5)));
+      const found: [string, string[], number][] = [];
+      for (const folder of labels) {
+        const children = valueOf(await ds.findDinamicDocs(token, folder));
+        found.push([folder.nombre, valueOf(await ds.getDinamicDocs(token, folder)).map((d) => d.idDoc), children.length]);
+      }
+      expect(found).toEqual([
+        ['Descuento 10% pronto pago', ['1102'], 0],
+        ['Moncayo + Hijos', ['1104'], 0],
+        [`Taller "El Coso" y O'Donnell`, ['1201'], 0],
+        ['<b>Urgente</b> & firmar', ['1202'], 0],
+        ['Sin documentos', [], 0],
+      ]);
+      const bulk = valueOf(await ds.getDinamicDocs(token, roots.find((n) => n.nombre === 'Histórico de almacén') as DynamicDoc));
+      expect([bulk.length, bulk[0].idDoc, bulk.at(-1)?.idDoc]).toEqual([10_000, '700001', '710000']);
+    });
   });
 
   describe('workflow tasks', () => {

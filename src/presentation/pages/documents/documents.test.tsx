@@ -3,12 +3,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { FindDocumentsUsecase } from '../../../domain/usecases/document_manager/find_documents_usecase';
+import { DinamicNavigationUsecase } from '../../../domain/usecases/document_manager/dinamic_navigation_usecase';
 import { BlocValueProvider } from '../../../platform/bloc';
-import { right } from '../../../platform/either';
+import { left, right } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
+import { TaskBloc } from '../tasks/bloc/task_bloc';
+import { DocumentRootFolderBloc } from './root/bloc/document_root_folder_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';
 import { DocumentBloc } from './bloc/document_bloc';
 import { DocumentFilterEvent, DocumentResetNavigationEvent, ListenSessionBlocEvent } from './bloc/document_event';
@@ -20,21 +22,25 @@ describe('the documents tab navigator', () => {
   let finds: number;
   let bloc: DocumentBloc;
   let session: ScriptedSessionBloc;
+  let tasks: TaskBloc;
 
   beforeAll(() => {
-    sl.registerFactory(FindDocumentsUsecase, () => ({ call: () => (finds++, Promise.resolve(right([]))) }) as never);
+    // Each root page loads the top-level folders once.
+    const navigation = { call: () => (finds++, Promise.resolve(right(left([])))) } as unknown as DinamicNavigationUsecase;
+    sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(navigation));
   });
 
   beforeEach(() => {
     finds = 0;
     bloc = new DocumentBloc(new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })));
     session = new ScriptedSessionBloc();
+    tasks = new TaskBloc();
     bloc.add(new ListenSessionBlocEvent(session));
   });
 
   afterEach(async () => {
     cleanup();
-    await Promise.all([bloc.close(), session.close()]);
+    await Promise.all([bloc.close(), session.close(), tasks.close()]);
   });
 
   function renderTab() {
@@ -42,8 +48,10 @@ describe('the documents tab navigator', () => {
     render(
       <div style={{ width: 360, height: 690 }}>
         <BlocValueProvider value={session}>
-          <BlocValueProvider value={bloc}>
-            <Documents navigatorKey={key} />
+          <BlocValueProvider value={tasks}>
+            <BlocValueProvider value={bloc}>
+              <Documents navigatorKey={key} />
+            </BlocValueProvider>
           </BlocValueProvider>
         </BlocValueProvider>
       </div>,

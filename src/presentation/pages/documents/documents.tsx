@@ -9,6 +9,11 @@ import { DocumentBloc } from './bloc/document_bloc';
 import { DocumentResetNavigation, DocumentSessionUpdated, type DocumentState } from './bloc/document_state';
 import { FileView } from './file_view/file_view';
 import { FileViewParams } from './file_view/file_view_params';
+import { DynamicPage } from './dynamic/dynamic_page';
+import { DynamicPageParams } from './dynamic/dynamic_page_params';
+import { FilterPage } from './filter/filter_page';
+import { FilteredFilesPage } from './filtered_files/filtered_files_page';
+import { FilteredFilesPageParams } from './filtered_files/filtered_files_page_params';
 import { RootPage } from './root/root_page';
 
 /** Pages of the tab still to come: named so that their routes exist. */
@@ -19,10 +24,13 @@ function documentsPage(name: string, args: unknown): () => ReactNode {
   switch (name) {
     case '/file_details':
       return args instanceof FileViewParams ? () => <FileView params={args} /> : () => <RootPage />;
-    case '/tasks':
     case '/filters_folder':
+      return () => <FilterPage />;
     case '/filter_folder/files':
+      return args instanceof FilteredFilesPageParams ? () => <FilteredFilesPage params={args} /> : () => <RootPage />;
     case '/dynamic_folder':
+      return args instanceof DynamicPageParams ? () => <DynamicPage params={args} /> : () => <RootPage />;
+    case '/tasks':
     case '/search':
       return comingPage;
     default:

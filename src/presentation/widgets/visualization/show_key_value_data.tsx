@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 
 /** The document type whose entries name where a document was filed rather than what it is. */
 const latestUploads = 'Últimos documentos subidos';
@@ -13,13 +13,20 @@ export function keyValueRows(data: ReadonlyMap<string, string>): [string, string
   return [...data].filter(([key]) => key !== '' && !hidden.has(key));
 }
 
-const textStyle = (bold: boolean) => (bold ? { fontSize: 14, fontWeight: 700 } : { fontSize: 14, fontWeight: 400, color: 'black' });
+const textStyle = (bold: boolean): CSSProperties => (bold ? { fontSize: 14, fontWeight: 700 } : { fontSize: 14, fontWeight: 400, color: 'black' });
+
+// Plain elements with inline styles: a long list of documents draws many of these tables while it scrolls,
+// and styling props would compute their styles again for every cell.
+const tableStyle: CSSProperties = { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' };
+const cellStyle: CSSProperties = { verticalAlign: 'top', padding: 0 };
 
 /** Labelled values in two columns: keys aligned to the right and followed by ": ", then the values. */
 export function KeyValueList(props: { data: ReadonlyMap<string, string>; boldKey?: boolean; boldValue?: boolean }) {
   const { boldKey = false, boldValue = true } = props;
+  const keyStyle: CSSProperties = { ...textStyle(boldKey), ...cellStyle, textAlign: 'right' };
+  const valueStyle: CSSProperties = { ...textStyle(boldValue), ...cellStyle, overflowWrap: 'anywhere' };
   return (
-    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <table style={tableStyle}>
       <colgroup>
         <col />
         <col style={{ width: 5 }} />
@@ -28,16 +35,14 @@ export function KeyValueList(props: { data: ReadonlyMap<string, string>; boldKey
       <tbody>
         {keyValueRows(props.data).map(([key, value]) => (
           <tr key={key}>
-            <Box component="th" scope="row" sx={{ ...textStyle(boldKey), textAlign: 'right', verticalAlign: 'top', p: 0 }}>
+            <th scope="row" style={keyStyle}>
               {`${key}: `}
-            </Box>
+            </th>
             <td />
-            <Box component="td" sx={{ ...textStyle(boldValue), verticalAlign: 'top', p: 0, overflowWrap: 'anywhere' }}>
-              {value}
-            </Box>
+            <td style={valueStyle}>{value}</td>
           </tr>
         ))}
       </tbody>
-    </Box>
+    </table>
   );
 }

@@ -5,6 +5,8 @@ import { createContext, useContext, useMemo, useRef, useState, type ReactNode } 
 export interface SnackBars {
   /** `message` for `durationMs` (4 seconds unless told), in place of any shown before. */
   show(message: string, durationMs?: number): void;
+  /** Takes down the one shown, if any. */
+  clear(): void;
 }
 
 const AreaContext = createContext<SnackBars | null>(null);
@@ -28,6 +30,7 @@ export function SnackBarArea(props: { children: ReactNode }) {
         lastId.current += 1;
         setNotice({ id: lastId.current, message, durationMs });
       },
+      clear: () => setNotice(null),
     }),
     [],
   );

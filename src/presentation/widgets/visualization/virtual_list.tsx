@@ -8,8 +8,10 @@ export interface VirtualListProps<T> {
    * scrolling, so a caller keeps it stable (useMemo, useCallback) until what it filters by changes.
    */
   filter?: (items: readonly T[]) => readonly T[];
-  /** Every row's height in pixels. */
+  /** Every row's height in pixels; with `measureRows`, the height a row is taken to have until it is drawn. */
   rowHeight: number;
+  /** Rows of different heights (cards whose texts wrap): each is measured once drawn. */
+  measureRows?: boolean;
   /**
    * A row's content. Keep it stable like `filter`: rows that stay in view are then not drawn again
    * while the list scrolls.
@@ -31,7 +33,9 @@ interface RowProps<T> {
   item: T;
   index: number;
   start: number;
-  height: number;
+  /** None for a measured row. */
+  height: number | undefined;
+  measure: ((element: Element | null) => void) | undefined;
   render: (item: T, index: number) => ReactNode;
 }
 
@@ -47,7 +51,7 @@ function RowBox<T>(props: RowProps<T>) {
     transform: `translateY(${props.start}px)`,
   };
   return (
-    <div data-row-index={props.index} style={style}>
+    <div data-row-index={props.index} data-index={props.index} ref={props.measure} style={style}>
       {props.render(props.item, props.index)}
     </div>
   );
@@ -74,12 +78,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     initialRect: props.initialRect ?? { width: 360, height: 500 },
   });
 
+  const measure = props.measureRows ? virtualizer.measureElement : undefined;
+
   if (shown.length === 0 && props.empty !== undefined) return props.empty;
   return (
     <div ref={scroller} role={props.role} style={scrollerStyle}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Row key={row.key} item={shown[row.index]} index={row.index} start={row.start} height={rowHeight} render={renderRow} />
+          <Row
+            key={row.key}
+            item={shown[row.index]}
+            index={row.index}
+            start={row.start}
+            height={measure ? undefined : rowHeight}
+            measure={measure}
+            render={renderRow}
+          />
         ))}
       </div>
     </div>

@@ -1,81 +1,76 @@
-import { useCallback } from 'react';
-import Box from '@mui/material/Box';
-import type { FolderResult } from '../../../../data/models/folder_result';
-import { FindDocumentsUsecase } from '../../../../domain/usecases/document_manager/find_documents_usecase';
-import { BlocProvider, useBlocState } from '../../../../platform/bloc';
+import { useCallback, useMemo } from 'react';
+import type { DynamicDoc } from '../../../../data/models/dinamic_doc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { sl } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigation';
 import { useTexts } from '../../../widgets/use_texts';
-import { CurrentUser } from '../../../widgets/visualization/current_user';
-import { LoadingIndicator } from '../../../widgets/visualization/loading_indicator';
-import { VirtualList } from '../../../widgets/visualization/virtual_list';
+import { useSnackBars } from '../../../widgets/visualization/snack_bar_area';
+import { TaskBloc } from '../../tasks/bloc/task_bloc';
 import { DocumentBloc } from '../bloc/document_bloc';
-import { FileViewParams } from '../file_view/file_view_params';
-import { DocumentDataItem } from '../widgets/document_data_item';
-import { FilterWidget } from '../widgets/filter_widget';
-import { FoundDocumentsBloc, LoadFoundDocuments } from './bloc/found_documents_bloc';
+import { filterTextOf } from '../bloc/document_filters';
+import { DynamicPageParams } from '../dynamic/dynamic_page_params';
+import { DocumentsListPage } from '../widgets/documents_list_page';
+import { FolderRow, folderRowColors } from '../widgets/folder_row';
+import { FolderRowList } from '../widgets/folder_row_list';
+import { DocumentRootFolderBloc } from './bloc/document_root_folder_bloc';
+import { InitializeRootFolder } from './bloc/document_root_folder_event';
+import { DocumentRootFolderError, DocumentRootFolderLoading } from './bloc/document_root_folder_state';
 
-const rowHeight = 190;
-const documentKey = (document: FolderResult) => document.idDoc;
+const errorSnackMs = 10_000;
 
-/** A document matches when the filter text is in its id, its type or one of its values, and its date is in the window. */
-function matches(document: FolderResult, text: string, window: { contains(date: Date): boolean } | null): boolean {
-  if (window !== null && (document.date === null || !window.contains(document.date))) return false;
-  if (text === '') return true;
-  const needle = text.toLowerCase();
-  return [document.idDoc, document.docType, ...document.indexes.values()].some((value) => value.toLowerCase().includes(needle));
-}
+/** One row of the root list: a fixed row or a top-level dynamic folder. */
+type RootRow = { readonly key: string; readonly color: string; readonly title: string; readonly open: () => void };
 
-function FoundDocumentsList() {
-  const nav = useNavigator();
+const rowKey = (row: RootRow) => row.key;
+const renderRow = (row: RootRow) => <FolderRow color={row.color} title={row.title} onTap={row.open} />;
+
+function RootList() {
   const texts = useTexts();
-  const { documents, loading } = useBlocState(FoundDocumentsBloc);
-  const { data: filter } = useBlocState(DocumentBloc);
-  const text = filter.filterQuery ?? '';
-  const window = filter.findWindow?.range ?? null;
-  const matching = useCallback((items: readonly FolderResult[]) => items.filter((d) => matches(d, text, window)), [text, window]);
-  const renderRow = useCallback(
-    (document: FolderResult) => (
-      <Box sx={{ height: rowHeight, overflow: 'hidden' }}>
-        <DocumentDataItem
-          details={document.indexes}
-          date={document.date}
-          title={document.docType}
-          onTap={() => void nav.pushNamed('/file_details', new FileViewParams(document, false))}
-        />
-      </Box>
-    ),
-    [nav],
-  );
-  return (
-    <LoadingIndicator
-      isLoading={loading}
-      keepChildVisible
-      child={
-        <VirtualList role="list" items={documents} filter={matching} rowHeight={rowHeight} renderRow={renderRow} rowKey={documentKey} empty={<Box sx={{ textAlign: 'center', mt: 4 }}>{texts.documents}</Box>} />
-      }
-    />
-  );
+  const nav = useNavigator();
+  const { data } = useBlocState(DocumentRootFolderBloc);
+  const pendingTasks = useBlocState(TaskBloc).data.tasks.length;
+  const text = filterTextOf(data.documentData);
+  const rows = useMemo(() => {
+    const holds = (label: string) => label.toLowerCase().includes(text);
+    const folder = (doc: DynamicDoc): RootRow => ({
+      key: `folder-${doc.id}`,
+      color: folderRowColors.dynamicFolder,
+      title: doc.nombre,
+      open: () => void nav.pushNamed('/dynamic_folder', new DynamicPageParams(doc)),
+    });
+    return [
+      ...(pendingTasks > 0 && holds(texts.tasks) ? [{ key: 'tasks', color: folderRowColors.tasks, title: `${texts.tasks} (${pendingTasks})`, open: () => void nav.pushNamed('/tasks') }] : []),
+      ...data.dinamicDocs.filter((doc) => holds(doc.nombre)).map(folder),
+      ...(holds(texts.byDocType) ? [{ key: 'types', color: folderRowColors.documentType, title: texts.byDocType, open: () => void nav.pushNamed('/filters_folder') }] : []),
+      { key: 'search', color: folderRowColors.documentType, title: texts.search_res, open: () => void nav.pushNamed('/search') },
+    ];
+  }, [data.dinamicDocs, text, pendingTasks, texts, nav]);
+  return <FolderRowList items={rows} listKey="rootPageList" rowKey={rowKey} renderRow={renderRow} />;
 }
 
-/** The tab's first page: the filter row over the documents found. */
+function RootView() {
+  const texts = useTexts();
+  const messenger = useSnackBars();
+  const state = useBlocState(DocumentRootFolderBloc);
+  useBlocListener(DocumentRootFolderBloc, (next) => {
+    if (!(next instanceof DocumentRootFolderError)) return;
+    messenger.clear();
+    messenger.show(next.message, errorSnackMs);
+  });
+  return <DocumentsListPage page="root" title={texts.documents} showBack={false} loading={state instanceof DocumentRootFolderLoading} list={<RootList />} />;
+}
+
+/** "/": the tab's first page: the pending tasks, the server's top-level dynamic folders, the types and the search. */
 export function RootPage() {
+  const documents = useBloc(DocumentBloc);
+  const create = useCallback(() => {
+    const bloc = sl.get(DocumentRootFolderBloc);
+    bloc.add(new InitializeRootFolder(documents));
+    return bloc;
+  }, [documents]);
   return (
-    <BlocProvider
-      type={FoundDocumentsBloc}
-      create={() => {
-        const bloc = new FoundDocumentsBloc(sl.get(FindDocumentsUsecase));
-        bloc.add(new LoadFoundDocuments());
-        return bloc;
-      }}
-    >
-      <Box data-documents-root="" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <CurrentUser />
-        <FilterWidget />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <FoundDocumentsList />
-        </Box>
-      </Box>
+    <BlocProvider type={DocumentRootFolderBloc} lazy={false} create={create}>
+      <RootView />
     </BlocProvider>
   );
 }
