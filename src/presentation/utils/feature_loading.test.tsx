@@ -8,7 +8,7 @@ import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/intl/locale';
 import { factoryWith, sl, type Registration } from '../../platform/locator';
 import { createNavigatorKey, Navigator } from '../../platform/navigation';
-import { right } from '../../platform/either';
+import { left, right } from '../../platform/either';
 import { ChartDetailBloc } from '../pages/chart_detail/bloc/chart_detail_bloc';
 import { ChartsBloc } from '../pages/charts/bloc/charts_bloc';
 import { DocumentBloc } from '../pages/documents/bloc/document_bloc';
@@ -29,7 +29,7 @@ import type { UploadEvent } from '../pages/upload/bloc/upload_event';
 import { UploadHistoryBloc } from '../pages/upload_history/bloc/upload_history_bloc';
 import { VersionChangesBloc } from '../pages/version_changes/bloc/version_changes_bloc';
 import { AppFeature } from './app_features';
-import { FindDocumentsUsecase } from '../../domain/usecases/document_manager/find_documents_usecase';
+import { DocumentRootFolderBloc } from '../pages/documents/root/bloc/document_root_folder_bloc';
 import { DocumentFileViewBloc } from '../pages/documents/file_view/bloc/document_file_view_bloc';
 import { AppRouteProvider, type LazyPage } from './app_route_provider';
 
@@ -67,8 +67,8 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
     [AppFeature.documents]: () => [
       factoryWith(DocumentBloc, [], () => new DocumentBloc(telemetry)),
       factoryWith(DocumentFileViewBloc, [], () => new DocumentFileViewBloc(telemetry, pending, pending, pending, pending, pending)),
-      // The root page's search, which the real table has with the shared document use cases: it finds nothing.
-      factoryWith(FindDocumentsUsecase, [], () => ({ call: () => Promise.resolve(right([])) }) as never),
+      // The root page's folders: none.
+      factoryWith(DocumentRootFolderBloc, [], () => new DocumentRootFolderBloc({ call: () => Promise.resolve(right(left([]))) } as never)),
     ],
     [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc())],
     // No document types, at once: the criteria show without their loading overlay.

@@ -5,7 +5,6 @@ import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { SessionService } from '../../../domain/services/session_service';
 import type { TelemetryRecord } from '../../../domain/services/telemetries_service';
-import { FindDocumentsUsecase } from '../../../domain/usecases/document_manager/find_documents_usecase';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { UnfinishedTask } from '../../../data/models/unfinished_task';
 import { S } from '../../../generated/l10n/l10n';
@@ -16,6 +15,7 @@ import { sl } from '../../../platform/locator';
 import { backDispatcher, Navigator, PageRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
 import { ChartsBloc } from '../charts/bloc/charts_bloc';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
+import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_folder_bloc';
 import { DocumentResetNavigationEvent } from '../documents/bloc/document_event';
 import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_search_event';
@@ -110,7 +110,7 @@ beforeEach(async () => {
   sl.registerFactory(ChartsBloc, () => new ChartsBloc(never, never));
   // The search's types never arrive either: its criteria page stays loading.
   search = new FolderSearchBloc(never, never);
-  sl.registerFactory(FindDocumentsUsecase, () => never);
+  sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(never));
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });
