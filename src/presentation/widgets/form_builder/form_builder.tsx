@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { useController, useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import type { FormBuilderKey } from './form_key';
 
 /** An error text for a failing value, nothing for a valid one. */
 export type Validator<V> = (value: V) => string | undefined;
@@ -30,6 +31,13 @@ export function composeValidators<V>(checks: readonly Validator<V>[]): Validator
 }
 
 type Transformer = (value: any) => unknown;
+type Reaction = (value: any) => void;
+
+/** What a field tells its form: how its value is saved and how it reacts to a change. */
+interface FieldHooks {
+  readonly transform: Transformer;
+  readonly react: Reaction;
+}
 
 /** A field's value as the field was given it: the form library copies the plain objects and lists it holds, which would break item identity. */
 class Held<V> {
@@ -43,39 +51,64 @@ export interface FormBuilderHandle {
   readonly methods: UseFormReturn<FieldValues>;
   /** Runs every field's validator and shows the errors; true when none fails. */
   validate(): Promise<boolean>;
-  /** Every field's value, as its value transformer turns it. */
+  /** Every field's value, as its value transformer turns it; it also becomes the form's saved values. */
   save(): Record<string, unknown>;
-  /** The saved values when every field is valid, null otherwise. */
+  /** Saves, then validates: the saved values when every field is valid, null otherwise. */
   saveAndValidate(): Promise<Record<string, unknown> | null>;
+  /** The values of the last save, field by field in the form's order; empty before the first. */
+  readonly savedValues: ReadonlyMap<string, unknown>;
+  /** Sets each named field of the form, in the map's order, as a change of that field: its change reaction runs. Names of no field are skipped. */
+  patch(values: ReadonlyMap<string, unknown>): void;
   /** Back to the initial values, without errors. */
   reset(): void;
-  /** For the fields: their transformer of the saved value. */
-  registerTransformer(name: string, transformer: Transformer): () => void;
+  /** For the form: its fields are gone, and their saved values with them. */
+  forgetSaved(): void;
+  /** For the fields: their transformer of the saved value and their reaction to a patch. */
+  registerField(name: string, hooks: FieldHooks): () => void;
 }
 
 export function useFormBuilder(): FormBuilderHandle {
   const methods = useForm<FieldValues>({ mode: 'onSubmit', reValidateMode: 'onSubmit', shouldUnregister: true });
-  const transformers = useRef(new Map<string, Transformer>());
+  const fields = useRef(new Map<string, FieldHooks>());
+  const saved = useRef<ReadonlyMap<string, unknown>>(new Map());
   return useMemo<FormBuilderHandle>(() => {
     const save = () => {
       const values = methods.getValues();
-      const saved: Record<string, unknown> = {};
+      const record: Record<string, unknown> = {};
       for (const [name, value] of Object.entries(values)) {
-        const transform = transformers.current.get(name);
-        saved[name] = transform ? transform(unheld(value)) : unheld(value);
+        const transform = fields.current.get(name)?.transform;
+        record[name] = transform ? transform(unheld(value)) : unheld(value);
       }
-      return saved;
+      saved.current = new Map(Object.entries(record));
+      return record;
     };
     return {
       methods,
       validate: () => methods.trigger(),
       save,
-      saveAndValidate: async () => ((await methods.trigger()) ? save() : null),
+      saveAndValidate: async () => {
+        const record = save();
+        return (await methods.trigger()) ? record : null;
+      },
+      get savedValues() {
+        return saved.current;
+      },
+      patch(values) {
+        for (const [name, value] of values) {
+          const field = fields.current.get(name);
+          if (field === undefined) continue;
+          methods.setValue(name, new Held(value));
+          field.react(value);
+        }
+      },
       reset: () => methods.reset(),
-      registerTransformer(name, transformer) {
-        transformers.current.set(name, transformer);
+      forgetSaved: () => {
+        saved.current = new Map();
+      },
+      registerField(name, hooks) {
+        fields.current.set(name, hooks);
         return () => {
-          if (transformers.current.get(name) === transformer) transformers.current.delete(name);
+          if (fields.current.get(name) === hooks) fields.current.delete(name);
         };
       },
     };
@@ -84,8 +117,11 @@ export function useFormBuilder(): FormBuilderHandle {
 
 const FormBuilderContext = createContext<FormBuilderHandle | null>(null);
 
-/** Holds the kit's form fields below it. */
-export function FormBuilder(props: { form: FormBuilderHandle; children?: ReactNode }) {
+/** Holds the kit's form fields below it; `formKey` reaches the form while it is mounted. */
+export function FormBuilder(props: { form: FormBuilderHandle; formKey?: FormBuilderKey; children?: ReactNode }) {
+  const { form, formKey } = props;
+  useLayoutEffect(() => formKey?.attach(form), [form, formKey]);
+  useLayoutEffect(() => () => form.forgetSaved(), [form]);
   return (
     <FormBuilderContext.Provider value={props.form}>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
@@ -100,6 +136,8 @@ export interface FormFieldOptions<V> {
   initialValue?: V;
   validator?: Validator<V>;
   valueTransformer?: (value: V) => unknown;
+  /** The field's change reaction, run when the form patches the field; the field calls it itself for the user's changes. */
+  onChanged?: (value: V) => void;
 }
 
 export interface FormFieldBinding<V> {
@@ -124,7 +162,11 @@ export function useFormBuilderField<V>(options: FormFieldOptions<V>): FormFieldB
     rules: { validate: (held: Held<V>) => latest.current.validator?.(held.value) ?? true },
   });
   useLayoutEffect(
-    () => form.registerTransformer(options.name, (value: V) => (latest.current.valueTransformer ? latest.current.valueTransformer(value) : value)),
+    () =>
+      form.registerField(options.name, {
+        transform: (value: V) => (latest.current.valueTransformer ? latest.current.valueTransformer(value) : value),
+        react: (value: V) => latest.current.onChanged?.(value),
+      }),
     [form, options.name],
   );
   const { onChange } = field;

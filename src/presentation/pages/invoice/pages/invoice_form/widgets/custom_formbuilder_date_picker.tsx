@@ -30,7 +30,13 @@ export function CustomFormBuilderDatePicker(props: CustomFormBuilderDatePickerPr
   const [open, setOpen] = useState(false);
   const validator =
     props.validator ?? composeValidators<Date | null | undefined>(isRequired ? [requiredCheck(S.current.requiredField)] : []);
-  const field = useFormBuilderField<Date | null | undefined>({ name: props.name, initialValue: props.initialValue ?? null, validator });
+  const field = useFormBuilderField<Date | null | undefined>({
+    name: props.name,
+    initialValue: props.initialValue ?? null,
+    validator,
+    // A patch may empty the field; the caller hears only of days.
+    onChanged: (picked) => picked && props.onChanged?.(picked),
+  });
   const value = field.value ?? null;
 
   const openCalendar = () => {

@@ -60,6 +60,10 @@ export function CustomFormBuilderDropdown<T>(props: CustomFormBuilderDropdownPro
     initialValue: props.initialValue,
     validator,
     valueTransformer: props.valueTransformer,
+    onChanged: (value) => {
+      setSelected({ value });
+      props.onChanged?.(value);
+    },
   });
 
   const textOf = (item: T) => (props.itemText ? props.itemText(item) : String(item));

@@ -51,6 +51,7 @@ export function CustomFormBuilderImagePicker(props: CustomFormBuilderImagePicker
   const field = useFormBuilderField<readonly PickerImage[]>({
     name: props.name,
     initialValue: props.initialImage && props.initialImage.length > 0 ? [props.initialImage] : [],
+    onChanged: (next) => props.onChanged?.(next ?? []),
   });
   const images = field.value ?? [];
 

@@ -56,6 +56,10 @@ export function CustomFormBuilderTextfield(props: CustomFormBuilderTextfieldProp
     initialValue: props.initialValue ?? controller?.text ?? '',
     validator,
     valueTransformer,
+    onChanged: (value) => {
+      if (controller && controller.text !== (value ?? '')) controller.text = value ?? '';
+      props.onChanged?.(value ?? '');
+    },
   });
 
   // A caller's controller and the form hold the same text: what either sets, the other shows.
