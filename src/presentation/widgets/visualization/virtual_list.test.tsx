@@ -78,6 +78,18 @@ describe('VirtualList', () => {
     expect(evens).toHaveBeenCalledTimes(1);
   });
 
+  it('with measured rows, places each row below the drawn heights of those above it', async () => {
+    // jsdom lays nothing out: a row is as high as its content says.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0);
+    });
+    const heights = [120, 40, 300, 80];
+    render(<VirtualList role="list" items={heights} rowHeight={rowHeight} measureRows renderRow={(height) => <div data-height={height} />} />);
+    const tops = () => heights.map((_, i) => document.querySelector<HTMLElement>(`[data-row-index="${i}"]`)?.style.transform);
+    await vi.waitFor(() => expect(tops()).toEqual(['translateY(0px)', 'translateY(120px)', 'translateY(160px)', 'translateY(460px)']));
+    expect(document.querySelector<HTMLElement>('[data-row-index="0"]')?.style.height).toBe('');
+  });
+
   it('shows what it is given for no rows in place of an empty list', () => {
     render(<VirtualList items={names} filter={() => []} rowHeight={rowHeight} renderRow={(name) => name} empty={<p>nothing</p>} />);
     expect(screen.getByText('nothing')).toBeTruthy();
