@@ -15,8 +15,11 @@ import { TaskBloc } from '../../src/presentation/pages/tasks/bloc/task_bloc';
 import { TaskInitial, TaskStateData, type TaskState } from '../../src/presentation/pages/tasks/bloc/task_state';
 import { recordedTelemetry, ScriptedDinamicNavigation, ScriptedFindDocuments, ScriptedFolderTypes } from './scripted_document_usecases';
 
+// The root reads only the task list: the controller's use cases are never called here.
+const TaskController = TaskBloc as unknown as new () => TaskBloc;
+
 /** A task controller that holds `count` pending tasks. */
-class PendingTasks extends TaskBloc {
+export class PendingTasks extends TaskController {
   readonly #state: TaskState;
 
   constructor(count: number) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingTasks } from '../../../../test/helpers/documents_tab_rig';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { DinamicNavigationUsecase } from '../../../domain/usecases/document_manager/dinamic_navigation_usecase';
@@ -9,7 +10,6 @@ import { left, right } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
-import { TaskBloc } from '../tasks/bloc/task_bloc';
 import { DocumentRootFolderBloc } from './root/bloc/document_root_folder_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';
 import { DocumentBloc } from './bloc/document_bloc';
@@ -22,7 +22,7 @@ describe('the documents tab navigator', () => {
   let finds: number;
   let bloc: DocumentBloc;
   let session: ScriptedSessionBloc;
-  let tasks: TaskBloc;
+  let tasks: PendingTasks;
 
   beforeAll(() => {
     // Each root page loads the top-level folders once.
@@ -34,7 +34,7 @@ describe('the documents tab navigator', () => {
     finds = 0;
     bloc = new DocumentBloc(new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })));
     session = new ScriptedSessionBloc();
-    tasks = new TaskBloc();
+    tasks = new PendingTasks(0);
     bloc.add(new ListenSessionBlocEvent(session));
   });
 
