@@ -94,6 +94,12 @@ describe('DocumentDynamicBloc', () => {
     tab.add(new DocumentFilterEvent('febrero'));
     await vi.waitFor(() => expect(bloc.state.data.filteredFolders.map((d) => d.idDoc)).toEqual(['1402']));
     expect(navigation.answers.calls).toHaveLength(1);
+
+    // A state that changes neither the documents nor the filter filters nothing again.
+    const shown = bloc.state.data.filteredFolders;
+    bloc.add(new LoadDynamicDocContentEvent(folder));
+    expect(states.at(-1)).toBeInstanceOf(DocumentDynamicLoading);
+    expect(bloc.state.data.filteredFolders).toBe(shown);
   });
 
   it('shows the sub-folders of a folder that has them, and fails a load without losing what it held', async () => {
