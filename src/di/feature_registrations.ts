@@ -1,6 +1,24 @@
 import type { FeatureDeclaration, ServiceLocator } from '../platform/locator';
 import { AppFeature } from '../presentation/utils/app_features';
 
+/** The invoicing and company data, which the invoicing tab brings and the company-data and editor pages need too. */
+const invoicingDataTokens = [
+  'ListInvoicesUsecase', 'TicketBaiInfoUsecase', 'GetSeriesUsecase', 'GetEpigrafesUsecase', 'GetTiposRectificativaUsecase',
+  'GetTiposDesgloseUsecase', 'GetFormasPagoUsecase', 'DeleteSerieUsecase', 'CreateSerieUsecase', 'UpdateSerieUsecase',
+  'GetLineasFacturaUsecase', 'GetTiposRetencionUsecase', 'GetInvoiceByIdUsecase', 'GetRectificativaByIdUsecase',
+  'PostLineaFacturaUsecase', 'DeleteLineaUsecase', 'ReorderLineasUsecase', 'PutLineaFacturaUsecase', 'PostInvoiceUsecase',
+  'GetMisDatosUsecase', 'GetMisDatosLogoUsecase', 'DeleteInvoiceUsecase', 'GetTiposImpuestoUsecase',
+  'GetDuplicatedInvoiceByIdUsecase', 'PostPeriodicInvoiceUsecase', 'GetIdiomasUsecase',
+  'GetPlantillaUsecase', 'ListClientesUsecase', 'DeleteClienteUsecase', 'GetClienteByIdUsecase', 'GetCountriesUsecase',
+  'SaveClienteUsecase', 'CheckNifUsecase', 'GetClienteByNifUsecase', 'GetClientesByNameUsecase', 'GetEtiquetasPlantillaUsecase',
+  'GetMisDatosPlantillas', 'PostMisDatosUsecase', 'PostLogoUsecase', 'PostTemplateUsecase', 'DeleteTemplateUsecase',
+  'GetConceptosUsecase', 'CreateConceptoUsecase', 'DeleteConceptoUsecase', 'UpdateConceptoUsecase', 'GetTiposIVAUsecase',
+  'DownloadInvoicePdfUsecase', 'ExportInvoiceToPdfUsecase', 'GenerateInvoiceIdUsecase', 'DownloadTemplateUsecase',
+  'AssetService', 'DownloadFolderService',
+  'ClienteRepository', 'InvoiceRepository', 'ConceptoRepository',
+  'ConceptoDatasource', 'ClienteDatasource', 'InvoiceDatasource',
+];
+
 /**
  * Every feature of the table, with the names of the types it registers: known at start, loaded (its own
  * chunk) with the first page needing it. A load checks that the rows it brings are exactly the names here.
@@ -51,7 +69,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./charts_registrations')).chartsRegistrations(),
     },
     [AppFeature.invoicing]: {
-      tokens: ['InvoiceListBloc', 'InvoiceDatasource', 'ClienteDatasource', 'ConceptoDatasource'],
+      tokens: ['InvoiceListBloc', ...invoicingDataTokens],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     // Declared before their screens exist, so that the pages to come have their place in the table.
