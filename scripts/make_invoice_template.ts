@@ -49,9 +49,12 @@ export function documentXml(): string {
   return `${xmlHead}<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}</w:body></w:document>`;
 }
 
-/** The .docx package; entries dated at a fixed time, so that the bytes depend on the texts only. */
+/**
+ * The .docx package; entries dated at a fixed time, so that the bytes depend on the texts only. ZIP keeps
+ * local date and time fields, so the date is given in local time: the same fields in every time zone.
+ */
 export function templateBytes(): Uint8Array {
-  const mtime = new Date('2026-01-01T00:00:00Z');
+  const mtime = new Date(2026, 0, 1);
   return zipSync(
     {
       '[Content_Types].xml': [strToU8(contentTypes), { mtime }],
