@@ -72,8 +72,12 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       tokens: ['InvoiceListBloc', ...invoicingDataTokens],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
-    // Declared before their screens exist, so that the pages to come have their place in the table.
-    [AppFeature.companyData]: { tokens: [], load: () => Promise.resolve([]) },
+    [AppFeature.companyData]: {
+      tokens: ['MisDatosBloc'],
+      needs: [AppFeature.invoicing],
+      load: async () => (await import('./company_data_registrations')).companyDataRegistrations(),
+    },
+    // Declared before its screens exist, so that the pages to come have their place in the table.
     [AppFeature.invoiceEditor]: { tokens: [], load: () => Promise.resolve([]) },
   };
 }
