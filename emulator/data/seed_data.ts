@@ -4,6 +4,7 @@ import { demoServices, type ApiGeneration, type DemoUser } from './demo';
 import { seedDocuments, type SeedDocument } from './documents';
 import { documentTypes, dynamicTree, subfolders, type SeedDocumentType, type SeedDynamicNode, type SeedSubfolder } from './folders';
 import { bulkFolders } from './bulk_folder';
+import { contentSearchDocuments, contentSearchTypes } from './content_search_documents';
 import { InvoicingBook, type InvoicingOptions } from './invoicing/book';
 import { legalTexts } from './legal';
 import { namedFolders, windowDocuments } from './named_folders';
@@ -78,10 +79,10 @@ export function createSeedData(servers: DocumentServerUrls, invoicing: Invoicing
     })),
     company,
     users: users.map((u) => ({ ...u })),
-    documentTypes,
+    documentTypes: [...documentTypes, ...contentSearchTypes],
     subfolders,
     dynamicTree: [...dynamicTree, ...bulkFolders(), ...namedFolders()],
-    documents: [...seedDocuments(), ...searchDocuments(), ...windowDocuments(new Date())],
+    documents: [...seedDocuments(), ...searchDocuments(), ...contentSearchDocuments(), ...windowDocuments(new Date())],
     tasks: seedTasks(),
     taskAnswers: [],
     charts,

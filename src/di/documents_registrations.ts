@@ -16,6 +16,7 @@ import { DocumentFileViewBloc } from '../presentation/pages/documents/file_view/
 import { DocumentFilterBloc } from '../presentation/pages/documents/filter/bloc/document_filter_bloc';
 import { DocumentsFilteredFilesBloc } from '../presentation/pages/documents/filtered_files/bloc/documents_filtered_files_bloc';
 import { DocumentRootFolderBloc } from '../presentation/pages/documents/root/bloc/document_root_folder_bloc';
+import { SearchDocBloc } from '../presentation/pages/documents/search/bloc/search_doc_bloc';
 
 /** The documents tab ("v2"). */
 export function documentsRegistrations(): Registration[] {
@@ -33,6 +34,7 @@ export function documentsRegistrations(): Registration[] {
       FindFolderProceedingsUsecase,
       ShareSheet,
     ]),
+    factoryRow(SearchDocBloc, [AddTelemetryUsecase, FindDocumentsUsecase, GetFolderTypesUsecase]),
 
     lazyRow(DinamicNavigationUsecase, [QuorvaServiceRepository]),
     lazyRow(FindFolderProceedingsUsecase, [QuorvaServiceRepository]),

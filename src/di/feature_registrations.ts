@@ -47,7 +47,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
     },
     [AppFeature.documents]: {
       tokens: [
-        'DocumentBloc', 'DocumentRootFolderBloc', 'DocumentDynamicBloc', 'DocumentFilterBloc', 'DocumentsFilteredFilesBloc', 'DocumentFileViewBloc',
+        'DocumentBloc', 'DocumentRootFolderBloc', 'DocumentDynamicBloc', 'DocumentFilterBloc', 'DocumentsFilteredFilesBloc', 'DocumentFileViewBloc', 'SearchDocBloc',
         'DinamicNavigationUsecase', 'FindFolderProceedingsUsecase', 'DownloadAdjuntoUsecase',
       ],
       // The viewer hands files to the share sheet, which the upload screens register.

@@ -58,7 +58,8 @@ describe('QuorvaServiceRepositoryImpl against the emulator', () => {
     emu().v2.expireSessions();
     emu().clearLog();
     const types = await repository.getFolderTypes();
-    expect(isRight(types) && types.value.length).toBe(emu().data.documentTypes.length);
+    // The repeated call's answer: "v1" lists only the types the user may upload to.
+    expect(isRight(types) && types.value.map((t) => t.descripcion)).toContain('Factura de proveedor');
     expect(emu().requests.byPath(login)).toHaveLength(1);
     expect(emu().requests.byPath(folderTypes)).toHaveLength(2);
     expect(settings.values.get('apiToken')).not.toBe(token.value);

@@ -15,6 +15,7 @@ import { FilterPage } from './filter/filter_page';
 import { FilteredFilesPage } from './filtered_files/filtered_files_page';
 import { FilteredFilesPageParams } from './filtered_files/filtered_files_page_params';
 import { RootPage } from './root/root_page';
+import { SearchDocPage } from './search/search_doc_page';
 
 /** Pages of the tab still to come: named so that their routes exist. */
 const comingPage = () => <PlaceholderPage title={(texts) => texts.documents} />;
@@ -31,8 +32,9 @@ function documentsPage(name: string, args: unknown): () => ReactNode {
     case '/dynamic_folder':
       return args instanceof DynamicPageParams ? () => <DynamicPage params={args} /> : () => <RootPage />;
     case '/tasks':
-    case '/search':
       return comingPage;
+    case '/search':
+      return () => <SearchDocPage />;
     default:
       return () => <RootPage />;
   }
