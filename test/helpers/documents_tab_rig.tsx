@@ -10,6 +10,7 @@ import { DocumentDynamicBloc } from '../../src/presentation/pages/documents/dyna
 import { DocumentFilterBloc } from '../../src/presentation/pages/documents/filter/bloc/document_filter_bloc';
 import { DocumentsFilteredFilesBloc } from '../../src/presentation/pages/documents/filtered_files/bloc/documents_filtered_files_bloc';
 import { DocumentRootFolderBloc } from '../../src/presentation/pages/documents/root/bloc/document_root_folder_bloc';
+import { SearchDocBloc } from '../../src/presentation/pages/documents/search/bloc/search_doc_bloc';
 import { ScriptedSessionBloc } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
 import { TaskBloc } from '../../src/presentation/pages/tasks/bloc/task_bloc';
 import { TaskInitial, TaskStateData, type TaskState } from '../../src/presentation/pages/tasks/bloc/task_state';
@@ -51,6 +52,7 @@ export function useDocumentsTab() {
     sl.registerFactory(DocumentDynamicBloc, () => new DocumentDynamicBloc(telemetry, navigation));
     sl.registerFactory(DocumentFilterBloc, () => new DocumentFilterBloc(types));
     sl.registerFactory(DocumentsFilteredFilesBloc, () => new DocumentsFilteredFilesBloc(telemetry, find));
+    sl.registerFactory(SearchDocBloc, () => new SearchDocBloc(telemetry, find, types));
     return { navigation, find, types, log, session, tab, closing: [session, tab] as { close(): Promise<void> }[] };
   }
 

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingTasks } from '../../../../test/helpers/documents_tab_rig';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { recordedTelemetry, ScriptedFindDocuments, ScriptedFolderTypes } from '../../../../test/helpers/scripted_document_usecases';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { DinamicNavigationUsecase } from '../../../domain/usecases/document_manager/dinamic_navigation_usecase';
 import { BlocValueProvider } from '../../../platform/bloc';
@@ -11,6 +12,7 @@ import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
 import { DocumentRootFolderBloc } from './root/bloc/document_root_folder_bloc';
+import { SearchDocBloc } from './search/bloc/search_doc_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';
 import { DocumentBloc } from './bloc/document_bloc';
 import { DocumentFilterEvent, DocumentResetNavigationEvent, ListenSessionBlocEvent } from './bloc/document_event';
@@ -28,6 +30,8 @@ describe('the documents tab navigator', () => {
     // Each root page loads the top-level folders once.
     const navigation = { call: () => (finds++, Promise.resolve(right(left([])))) } as unknown as DinamicNavigationUsecase;
     sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(navigation));
+    // The page pushed over the root: its types never answer.
+    sl.registerFactory(SearchDocBloc, () => new SearchDocBloc(recordedTelemetry().telemetry, new ScriptedFindDocuments(), new ScriptedFolderTypes()));
   });
 
   beforeEach(() => {

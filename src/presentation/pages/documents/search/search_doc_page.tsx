@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
@@ -22,8 +22,8 @@ import { SubPageAppBar } from '../../../widgets/visualization/sub_page_app_bar';
 import { CustomFormBuilderDropdown } from '../../invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { FilteredFilesPageParams } from '../filtered_files/filtered_files_page_params';
 import { SearchDocBloc, searchDocFields } from './bloc/search_doc_bloc';
-import { ChangeSearchContent, SearchDocLoad, SearchEvent } from './bloc/search_doc_event';
-import { SearchDocLoading, SearchError, SearchSuccess, SearchWithoutType } from './bloc/search_doc_state';
+import { ChangeSearchContent, SearchDocLoad, SearchEvent, type SearchForm } from './bloc/search_doc_event';
+import { SearchDocLoading, SearchError, SearchSuccess, SearchWithoutType, type SearchDocStateData } from './bloc/search_doc_state';
 
 // The form's labels are the same in every language.
 const folderLabel = 'Tipo de documento';
@@ -34,6 +34,18 @@ const messageMs = 3000;
 const contentFadeMs = 200;
 
 const typeText = (type: FolderType) => type.descripcion;
+
+/**
+ * The page's form as it is on screen. The form leaves the page while a search runs and comes back built anew
+ * from the controller's record, so the page holds this key rather than one form.
+ */
+class SearchFormKey implements SearchForm {
+  current: FormBuilderHandle | null = null;
+
+  save(): Record<string, unknown> {
+    return this.current?.save() ?? {};
+  }
+}
 
 /** The outcome of each search: a message, or the documents found on the page of their type. */
 function useSearchOutcome() {
@@ -55,46 +67,60 @@ function useSearchOutcome() {
   });
 }
 
-/** The form, built from the controller's record each time it comes back on the page. */
-function SearchDocForm(props: { form: FormBuilderHandle }) {
+/** The fields, with the values of the record they are built from. */
+function SearchFields(props: { formKey: SearchFormKey; data: SearchDocStateData }) {
+  const { formKey, data } = props;
   const texts = useTexts();
   const bloc = useBloc(SearchDocBloc);
+  const form = useFormBuilder();
+  useLayoutEffect(() => {
+    formKey.current = form;
+    return () => {
+      if (formKey.current === form) formKey.current = null;
+    };
+  }, [formKey, form]);
+  const folders = data.folders ?? [];
+  return (
+    <FormBuilder form={form}>
+      <CustomFormBuilderDropdown<FolderType>
+        name={searchDocFields.folder}
+        label={folderLabel}
+        items={folders}
+        initialValue={data.selectedFolder ?? folders.at(0)}
+        itemText={typeText}
+      />
+      <FormBuilderCheckbox
+        name={searchDocFields.searchContent}
+        label={searchContentLabel}
+        initialValue={data.searchByContent}
+        onChanged={(value) => bloc.add(new ChangeSearchContent(value))}
+      />
+      {/* Out of view the field stays in the form, so that a text typed before is still sent. */}
+      <Collapse in={data.searchContent} timeout={contentFadeMs} data-content-field={data.searchContent ? 'shown' : 'hidden'}>
+        <Fade in={data.searchContent} timeout={contentFadeMs}>
+          <Box>
+            <CustomFormBuilderTextfield name={searchDocFields.content} label={contentLabel} initialValue={data.content ?? ''} />
+          </Box>
+        </Fade>
+      </Collapse>
+      <Box sx={{ height: 10 }} />
+      <Button fullWidth variant="contained" onClick={() => bloc.add(new SearchEvent(formKey))}>
+        {texts.search}
+      </Button>
+    </FormBuilder>
+  );
+}
+
+/** A spinner while the types load or a search runs; otherwise the form. */
+function SearchDocBody(props: { formKey: SearchFormKey }) {
   const state = useBlocState(SearchDocBloc);
   useSearchOutcome();
   if (state instanceof SearchDocLoading) return <Centered />;
-  const { data } = state;
-  const folders = data.folders ?? [];
   const inset = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 8;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ px: `${inset}px`, py: '8px' }}>
-        <FormBuilder form={props.form}>
-          <CustomFormBuilderDropdown<FolderType>
-            name={searchDocFields.folder}
-            label={folderLabel}
-            items={folders}
-            initialValue={data.selectedFolder ?? folders.at(0)}
-            itemText={typeText}
-          />
-          <FormBuilderCheckbox
-            name={searchDocFields.searchContent}
-            label={searchContentLabel}
-            initialValue={data.searchByContent}
-            onChanged={(value) => bloc.add(new ChangeSearchContent(value))}
-          />
-          {/* Out of view the field stays in the form, so that a text typed before is still sent. */}
-          <Collapse in={data.searchContent} timeout={contentFadeMs} data-content-field={data.searchContent ? 'shown' : 'hidden'}>
-            <Fade in={data.searchContent} timeout={contentFadeMs}>
-              <Box>
-                <CustomFormBuilderTextfield name={searchDocFields.content} label={contentLabel} initialValue={data.content ?? ''} />
-              </Box>
-            </Fade>
-          </Collapse>
-          <Box sx={{ height: 10 }} />
-          <Button fullWidth variant="contained" onClick={() => bloc.add(new SearchEvent(props.form))}>
-            {texts.search}
-          </Button>
-        </FormBuilder>
+        <SearchFields formKey={props.formKey} data={state.data} />
       </Box>
     </Box>
   );
@@ -103,17 +129,17 @@ function SearchDocForm(props: { form: FormBuilderHandle }) {
 function SearchDocView() {
   const texts = useTexts();
   const bloc = useBloc(SearchDocBloc);
-  // One form for the page's life: the title bar's icon searches with it too.
-  const form = useFormBuilder();
+  // A new key for each opening of the page; the title bar's icon searches with it too.
+  const [formKey] = useState(() => new SearchFormKey());
   return (
     <Box data-documents-page="search" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
       <SubPageAppBar
         title={texts.search_res}
-        actions={<AppBarIconButton icon={<SearchIcon />} label={texts.search} onPressed={() => bloc.add(new SearchEvent(form))} />}
+        actions={<AppBarIconButton icon={<SearchIcon />} label={texts.search} onPressed={() => bloc.add(new SearchEvent(formKey))} />}
       />
       <CurrentUser />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <SearchDocForm form={form} />
+        <SearchDocBody formKey={formKey} />
       </Box>
     </Box>
   );
