@@ -79,3 +79,32 @@ export async function scrollUntilShown(list: Locator, card: Locator): Promise<vo
     await expect(card).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 30_000 });
 }
+
+/** The search form's page. */
+export const searchFormPage = (page: Page) => page.locator('[data-documents-page="search"]');
+
+/** What the search form shows: the type, the check box and, when shown, the content text. */
+export async function searchFormValues(page: Page): Promise<{ type: string; inContent: boolean; content: string | null }> {
+  const form = searchFormPage(page);
+  await expect(form.getByRole('combobox')).toBeVisible();
+  const field = form.getByLabel('Contenido:');
+  return {
+    type: (await form.getByRole('combobox').textContent()) ?? '',
+    inContent: await form.getByRole('checkbox', { name: 'Incluir en la búsqueda el contenido' }).isChecked(),
+    content: (await field.isVisible()) ? await field.inputValue() : null,
+  };
+}
+
+/** Fills the search form: the type, then the content (ticking the box to show the field), then the box as asked. */
+export async function fillSearchForm(page: Page, values: { type: string; content?: string; inContent: boolean }): Promise<void> {
+  const form = searchFormPage(page);
+  await form.getByRole('combobox').click();
+  await page.getByRole('listbox').getByRole('option', { name: values.type, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  const box = form.getByRole('checkbox', { name: 'Incluir en la búsqueda el contenido' });
+  if (values.content !== undefined) {
+    await box.check();
+    await form.getByLabel('Contenido:').fill(values.content);
+  }
+  await box.setChecked(values.inContent);
+}
