@@ -79,7 +79,7 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(ChartDetailBloc, [], () => new ChartDetailBloc(pending, telemetry)),
     ],
     [AppFeature.companyData]: () => [],
-    [AppFeature.invoicing]: () => [factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc())],
+    [AppFeature.invoicing]: () => [factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc(telemetry, pending, pending, pending, pending))],
     [AppFeature.invoiceEditor]: () => [],
   };
 }

@@ -111,7 +111,7 @@ beforeEach(async () => {
   // The search's types never arrive either: its criteria page stays loading.
   search = new FolderSearchBloc(never, never);
   sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(never));
-  sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc());
+  sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc(never, never, never, never, never));
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });
 

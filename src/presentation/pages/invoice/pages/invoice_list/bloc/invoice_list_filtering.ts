@@ -1,0 +1,49 @@
+import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
+import type { InvoiceFilter } from '../../../../../../data/models/invoicing/invoice_filter';
+import { TipoOrden, type InvoiceFilterOrder } from '../../../../../../data/models/invoicing/invoice_filter_order';
+import { InvoiceSorterFactory } from '../../../../../../data/models/invoicing/invoice_sorter';
+import { S } from '../../../../../../generated/l10n/l10n';
+
+/** The part of the state text that the state-choice entry `stateTemp` selects; "" selects every invoice. */
+export function parseState(stateTemp: string): string {
+  const texts = S.current;
+  if (stateTemp === texts.all) return '';
+  if (stateTemp === 'Borrador') return 'Borrador';
+  if (stateTemp === 'Presupuestos') return 'Presupuesto';
+  if (stateTemp === texts.invoice) return 'Emit';
+  return 'Periódica';
+}
+
+function passesFilter(invoice: Invoice, filter: InvoiceFilter): boolean {
+  const { start, end } = filter.amountRange;
+  const range = filter.dateFilter.range;
+  return (
+    invoice.NifCliente.toLowerCase().includes(filter.nif.toLowerCase()) &&
+    invoice.NomCliente.toLowerCase().includes(filter.name.toLowerCase()) &&
+    `${invoice.NombreSerie.toLowerCase()}${invoice.Serie}`.includes(filter.serie.toLowerCase()) &&
+    // An unnumbered invoice reads as -1, so a "1" finds it too.
+    String(invoice.NumFactura ?? -1).includes(filter.number) &&
+    // Half-open, as every date window of the app: a date-only value of the last day falls inside.
+    (range === null || range.contains(invoice.FechaFactura)) &&
+    invoice.Total > start &&
+    invoice.Total < end
+  );
+}
+
+/**
+ * The invoices that pass `filter` (every one while none is set) and whose state text holds `state`, sorted
+ * by the first active key of `order`; with none active they stay in the server's order.
+ */
+export function filterInvoices(invoices: readonly Invoice[], filter: InvoiceFilter | null, state: string, order: InvoiceFilterOrder): Invoice[] {
+  const kept = invoices.filter((invoice) => (filter === null || passesFilter(invoice, filter)) && invoice.Estado.includes(state));
+  const active = [...order.orderMap].find(([, direction]) => direction !== TipoOrden.inactivo);
+  if (active === undefined) return kept;
+  const [key, direction] = active;
+  const sorter = InvoiceSorterFactory.createInvoiceSorterFrom(key);
+  return kept.sort((a, b) => sorter.sort(a, b, direction));
+}
+
+/** The recurring invoices, in order. */
+export function periodicOf(invoices: readonly Invoice[]): Invoice[] {
+  return invoices.filter((invoice) => invoice.Estado === 'Periódica');
+}
