@@ -5,9 +5,14 @@ import type { Emulator } from '../../emulator/server';
 import { ServerFailure, TimeoutFailure, type Failure } from '../../src/domain/entities/errors/failures';
 import type { Result } from '../../src/domain/entities/result';
 import type { Either } from '../../src/platform/either';
+import { ApiConfiguration } from '../../src/data/data_constants';
+import { QuorvaDatasourceManagerImpl } from '../../src/data/datasource_managers/quorva_ds_manager';
+import { QuorvaV2Datasource } from '../../src/data/datasources/quorva/quorva_v2_datasource';
+import { QuorvaServiceRepositoryImpl } from '../../src/data/repositories/quorva_service_repository';
+import { NodeHttpClient } from '../../src/platform/http';
 import { useEmulator } from './emulator';
 import { useEnglishTexts } from './english_texts';
-import { FakeDatasource, MemorySettings, repositoryOver } from './service_repository_fakes';
+import { FakeDatasource, FakeHub, MemorySettings, repositoryOver } from './service_repository_fakes';
 import type { ServiceUrlSource } from '../../src/data/datasources/invoicing/invoicing_requests';
 import { RecordingClient } from './v2_datasource';
 
@@ -73,4 +78,21 @@ export function useInvoicingDatasource<D>(make: (client: RecordingClient, settin
 /** What a request table compares: method, path, query pairs, media type (no parameters) and cookie. */
 export function requestLine(req: RecordedRequest): unknown[] {
   return [req.method, req.path, req.queryPairs, req.header('content-type')?.split(';')[0], req.header('cookie')];
+}
+
+/**
+ * The re-login wrapper as the app wires it, over the emulator's "v2" server
+ * and an in-memory settings store holding demo's credentials, logged in:
+ * unlike `viaWrapper`, an expired session logs in again for real.
+ * `serviceUrl` reads the same store's "serviceUrl", as the settings store would.
+ */
+export async function invoicingSession(emu: Emulator) {
+  const settings = new MemorySettings({ userEmail: 'demo', userPassword: 'demo', serviceUrl: emu.v2Url, serviceUrls: emu.v2Url, serviceVersion: 'v2' });
+  const v2 = new QuorvaV2Datasource(new NodeHttpClient(), settings, new ApiConfiguration(emu.hubUrl, ''));
+  const manager = new QuorvaDatasourceManagerImpl(settings, { datasources: () => [v2] });
+  const repository = new QuorvaServiceRepositoryImpl(new FakeHub(() => Promise.reject(new Error('the hub is not used here'))), settings, manager);
+  const login = await repository.login('demo', 'demo');
+  if (login.tag === 'left') throw new Error('the demo login failed');
+  const serviceUrl: ServiceUrlSource = { getServiceUrl: async () => settings.values.get('serviceUrl') ?? '' };
+  return { repository, settings, serviceUrl };
 }

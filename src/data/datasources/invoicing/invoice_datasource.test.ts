@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { InvoicingBook } from '../../../../emulator/data/invoicing/book';
-import { useEmulator } from '../../../../test/helpers/emulator';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
-import { formPairs, invoicingRig, v2Cookie } from '../../../../test/helpers/invoicing_datasource';
-import type { Either } from '../../../platform/either';
+import { describe, expect, it } from 'vitest';
+import { formPairs, useInvoicingDatasource } from '../../../../test/helpers/invoicing_datasource';
+import { right, type Either } from '../../../platform/either';
 import { Real } from '../../models/json_text';
 import { Serie } from '../../models/invoicing/serie';
 import { InvoiceDatasourceImpl, type LineaFacturaWritten, type WrittenMap } from './invoice_datasource';
@@ -88,21 +85,15 @@ const unitFields = (key?: string): [string, string][] => [
 const newSerie = new Serie({ id: 0, idEmpresa: 0, ejercicio: 2028, contador: 0, letraSerie: 'NUE' });
 const serie5 = new Serie({ id: 5, idEmpresa: 1, ejercicio: 2026, contador: 4, letraSerie: 'S' });
 
+function valueOf<T>(result: Either<unknown, T>): T {
+  if (result.tag === 'left') throw new Error(`a failure: ${JSON.stringify(result.value)}`);
+  return result.value;
+}
+
 type Call = (ds: InvoiceDatasourceImpl, token: string) => Promise<Either<unknown, unknown>>;
 
 describe('InvoiceDatasourceImpl', () => {
-  const emu = useEmulator();
-  useEnglishTexts();
-  let rig: ReturnType<typeof invoicingRig>;
-  let ds: InvoiceDatasourceImpl;
-  let token: string;
-
-  beforeEach(() => {
-    emu().data.invoicing = new InvoicingBook();
-    rig = invoicingRig(emu());
-    ds = new InvoiceDatasourceImpl(rig.client, rig.settings);
-    token = v2Cookie(emu());
-  });
+  const { emu, rig } = useInvoicingDatasource((client, settings) => new InvoiceDatasourceImpl(client, settings));
 
   describe('the requests, as the server receives them', () => {
     // operation, call, method, path below the service URL, query pairs, content type, form fields
@@ -217,21 +208,50 @@ describe('InvoiceDatasourceImpl', () => {
     ];
 
     it.each(cases)('%s', async (_, call, method, path, query, contentType, fields) => {
-      const result = await call(ds, token);
+      const result = await call(rig().ds, rig().token);
       expect(result.tag, JSON.stringify(result.value)).toBe('right');
       expect(emu().requests.length).toBe(1);
       const req = emu().requests.all[0];
       expect([req.method, req.path]).toEqual([method, `/v2${path}`]);
       expect(req.queryPairs).toEqual(query);
       expect(req.header('content-type')).toBe(contentType);
-      expect(req.header('cookie')).toBe(token);
+      expect(req.header('cookie')).toBe(rig().token);
       expect(formPairs(req.text)).toEqual(fields);
       if (fields.length === 0) expect(req.text).toBe('');
     });
 
     it('form-encodes query values, a blank as "+"', async () => {
-      expect((await ds.postPeriodicInvoice(token, periodicUpload)).tag).toBe('right');
+      expect((await rig().ds.postPeriodicInvoice(rig().token, periodicUpload)).tag).toBe('right');
       expect(emu().requests.all[0].url).toContain('&anotaciones=Cambio+de+aceite+%26+filtro+%3D+100%25+%2B+IVA&');
     });
+  });
+
+  it('keeps two lines under a temporary id, saves them as an issued invoice, lists it with its totals and number, and prints it', async () => {
+    const temp = -1766900000;
+    const byUnits = line();
+    const unitsUnderTemp: LineaFacturaWritten = { ...byUnits, toMap: () => ({ ...byUnits.toMap(), id: temp }) };
+    const byTotal: LineaFacturaWritten = { ...byUnits, toMapByTotal: () => ({ ...byUnits.toMapByTotal(), id: temp }) };
+    expect(await rig().ds.postLinea(rig().token, false, unitsUnderTemp)).toStrictEqual(right(true));
+    expect(await rig().ds.postLinea(rig().token, true, byTotal)).toStrictEqual(right(true));
+    const lines = valueOf(await rig().ds.getLineasFactura(rig().token, temp));
+    expect(lines.map((l) => l.Descripcion)).toEqual([odd, 'Revisión']);
+
+    const series = valueOf(await rig().ds.getSeries(rig().token, 3));
+    // The header that issues: the template under "TipoPlantilla", and the state to take.
+    const { Plantilla: _, NombreClienteFacturaSimplificada: __, ...plain } = invoiceUpload.toMap().datos as Record<string, unknown>;
+    const header = { ...plain, Id: temp, TipoPlantilla: 1, IdEstado: 1 };
+    const upload: WrittenMap = { toMap: () => ({ ...invoiceUpload.toMap(), datos: header, detalles: lines.map((l) => l.toMap()) }) };
+    const saved = valueOf(await rig().ds.postInvoice(rig().token, upload));
+    expect(saved.Id).toBeGreaterThan(0);
+    expect(saved.NumFactura).toBe(series[0].contador + 1);
+
+    const listed = valueOf(await rig().ds.getInvoices(rig().token, Date.now())).find((i) => i.Id === saved.Id);
+    const total = lines.reduce((sum, l) => sum + l.Total, 0);
+    expect(listed).toMatchObject({ NumFactura: saved.NumFactura, Notas: odd });
+    expect(listed?.Total).toBeCloseTo(total, 2);
+    expect(listed?.TotalBase).toBeCloseTo(lines.reduce((sum, l) => sum + l.Base, 0), 2);
+
+    const [pdf] = valueOf(await rig().ds.downloadInvoicePDF(String(saved.Id), rig().token));
+    expect(new TextDecoder().decode(pdf.subarray(0, 4))).toBe('%PDF');
   });
 });

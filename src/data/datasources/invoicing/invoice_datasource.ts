@@ -14,7 +14,7 @@ import { TipoDesglose } from '../../models/invoicing/tipo_desglose';
 import { TipoImpuesto } from '../../models/invoicing/tipo_impuesto';
 import { TipoRectificativa } from '../../models/invoicing/tipo_rectificativa';
 import { TipoRetencion } from '../../models/invoicing/tipo_retencion';
-import { asMap, decodeJson, requireList, toText } from '../../models/read_json';
+import { asMap, decodeJson, requireList, toList, toText } from '../../models/read_json';
 import { pathSegment } from '../quorva/quorva_v2_requests';
 import {
   InvoicingRequests,
@@ -22,6 +22,7 @@ import {
   jsonBoolean,
   modelForm,
   nowStamp,
+  onSuccess,
   readArray,
   readBoolean,
   readDataList,
@@ -129,22 +130,17 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
     return read(await this.requests.send(method, url, path, token, request));
   }
 
-  /** The reading of an operation whose unsuccessful replies are all `ServerFailure` without a message. */
-  private static onSuccess<T>(read: (reply: HttpReply) => Either<Failure, T>): (reply: HttpReply) => Either<Failure, T> {
-    return (reply) => (succeeded(reply) ? read(reply) : left(serverFailure()));
-  }
-
   /** Line operations: true for a 200, false for anything else. */
   private static lineResult(reply: HttpReply): Either<Failure, boolean> {
     return right(succeeded(reply));
   }
 
   private invoiceOf(path: string, token: string, query: [string, string][], signal?: AbortSignal): Result<Invoice> {
-    return this.call('GET', path, token, { query, signal }, InvoiceDatasourceImpl.onSuccess((reply) => right(readObject(reply, Invoice.fromMap))));
+    return this.call('GET', path, token, { query, signal }, onSuccess((reply) => right(readObject(reply, Invoice.fromMap))));
   }
 
   async getInvoices(token: string, stamp: number, signal?: AbortSignal): Result<Invoice[]> {
-    return this.call('GET', `${facturas}/GetFacturas?_=${stamp}`, token, { signal }, InvoiceDatasourceImpl.onSuccess((reply) => readDataList(reply, Invoice.fromMap)));
+    return this.call('GET', `${facturas}/GetFacturas?_=${stamp}`, token, { signal }, onSuccess((reply) => readDataList(reply, Invoice.fromMap)));
   }
 
   async getInvoiceById(token: string, id: number, signal?: AbortSignal): Result<Invoice> {
@@ -161,7 +157,7 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
 
   async deleteInvoice(token: string, id: number, signal?: AbortSignal): Result<boolean> {
     const query: [string, string][] = [['idFactura', String(id)], ['ts', nowStamp()]];
-    return this.call('GET', `${facturas}/Borrar`, token, { query, signal }, InvoiceDatasourceImpl.onSuccess(() => right(true)));
+    return this.call('GET', `${facturas}/Borrar`, token, { query, signal }, onSuccess(() => right(true)));
   }
 
   async postInvoice(token: string, upload: WrittenMap, signal?: AbortSignal): Result<Invoice> {
@@ -180,7 +176,7 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
 
   async getLineasFactura(token: string, invoiceId: number, signal?: AbortSignal): Result<LineaFactura[]> {
     const query: [string, string][] = [['id', String(invoiceId)], ['_', nowStamp()]];
-    return this.call('GET', `${facturas}/GetLineasByFacturaId`, token, { query, signal }, InvoiceDatasourceImpl.onSuccess((reply) => readDataList(reply, LineaFactura.fromMap)));
+    return this.call('GET', `${facturas}/GetLineasByFacturaId`, token, { query, signal }, onSuccess((reply) => readDataList(reply, LineaFactura.fromMap)));
   }
 
   async postLinea(token: string, byTotal: boolean, line: LineaFacturaWritten, signal?: AbortSignal): Result<boolean> {
@@ -216,7 +212,7 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
     // The filter key is lower case here, unlike the client and template filters.
     const filter = serieId === undefined || serieId === null ? '' : `["id",${serieId}]`;
     const query: [string, string][] = [['filter', filter], ['_', nowStamp()]];
-    return this.call('GET', `${facturas}/GetSeries`, token, { query, signal }, InvoiceDatasourceImpl.onSuccess((reply) => {
+    return this.call('GET', `${facturas}/GetSeries`, token, { query, signal }, onSuccess((reply) => {
       const series = readDataList(reply, Serie.fromMap);
       return series.tag === 'left' ? series : right(series.value.sort((a, b) => b.ejercicio - a.ejercicio));
     }));
@@ -240,7 +236,7 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
       ['key', String(serie.id)],
       ['values', serie.toJson()],
     ];
-    return this.call('PUT', `${facturas}/PutSerie`, token, { form, signal }, InvoiceDatasourceImpl.onSuccess((reply) => right(readBoolean(reply))), false);
+    return this.call('PUT', `${facturas}/PutSerie`, token, { form, signal }, onSuccess((reply) => right(readBoolean(reply))), false);
   }
 
   async removeSerie(token: string, serieId: number, signal?: AbortSignal): Result<boolean> {
@@ -260,7 +256,7 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
   }
 
   async getFormaPago(token: string, signal?: AbortSignal): Result<FormaPago[]> {
-    return this.call('GET', `${facturas}/GetTerminos`, token, { signal }, InvoiceDatasourceImpl.onSuccess((reply) =>
+    return this.call('GET', `${facturas}/GetTerminos`, token, { signal }, onSuccess((reply) =>
       readDataList(reply, (item) => new FormaPago({ nombre: toText(item, 'data') })),
     ));
   }
@@ -273,27 +269,27 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
   }
 
   async getDatosSoftwareTicketBAI(token: string, stamp: number, signal?: AbortSignal): Result<string> {
-    return this.call('GET', `${facturas}/ObtenerDatosSoftwareTicketBAI?ts=${stamp}`, token, { signal }, InvoiceDatasourceImpl.onSuccess((reply) => right(reply.text)));
+    return this.call('GET', `${facturas}/ObtenerDatosSoftwareTicketBAI?ts=${stamp}`, token, { signal }, onSuccess((reply) => right(reply.text)));
   }
 
   async getTiposDesglose(token: string, simplifiedRegime: boolean, signal?: AbortSignal): Result<TipoDesglose[]> {
     const query: [string, string][] = [['EsRegimenSimplificado', String(simplifiedRegime)], ['_', nowStamp()]];
-    return this.call('GET', `${empresas}/GetTiposDesglose`, token, { query, signal }, InvoiceDatasourceImpl.onSuccess((reply) => readDataList(reply, TipoDesglose.fromMap)));
+    return this.call('GET', `${empresas}/GetTiposDesglose`, token, { query, signal }, onSuccess((reply) => readDataList(reply, TipoDesglose.fromMap)));
   }
 
   async getTiposRectificativa(token: string, signal?: AbortSignal): Result<TipoRectificativa[]> {
-    return this.call('GET', `${empresas}/GetTiposRectificativa`, token, { signal }, InvoiceDatasourceImpl.onSuccess((reply) => readDataList(reply, TipoRectificativa.fromMap)));
+    return this.call('GET', `${empresas}/GetTiposRectificativa`, token, { signal }, onSuccess((reply) => readDataList(reply, TipoRectificativa.fromMap)));
   }
 
   /** A bare array of texts, unlike its neighbours. */
   async getEpigrafes(token: string, signal?: AbortSignal): Result<Epigrafe[]> {
-    return this.call('GET', `${empresas}/GetEpigrafes`, token, { signal }, InvoiceDatasourceImpl.onSuccess((reply) =>
+    return this.call('GET', `${empresas}/GetEpigrafes`, token, { signal }, onSuccess((reply) =>
       right(readArray(reply, (item) => new Epigrafe({ nombre: toText(item, 'body') }))),
     ));
   }
 
   async getTiposRetencion(token: string, signal?: AbortSignal): Result<TipoRetencion[]> {
-    return this.call('GET', `${empresas}/GetTiposDeRetencion`, token, { query: [['_', nowStamp()]], signal }, InvoiceDatasourceImpl.onSuccess((reply) => {
+    return this.call('GET', `${empresas}/GetTiposDeRetencion`, token, { query: [['_', nowStamp()]], signal }, onSuccess((reply) => {
       const rates = readDataList(reply, TipoRetencion.fromMap);
       return rates.tag === 'left' ? rates : right(rates.value.sort((a, b) => a.Retencion - b.Retencion));
     }));
@@ -301,21 +297,21 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
 
   /** A bare array too; null is a failure. */
   async getTiposDeImpuesto(token: string, signal?: AbortSignal): Result<TipoImpuesto[]> {
-    return this.call('GET', `${empresas}/GetTiposDeImpuesto`, token, { query: [['_', nowStamp()]], signal }, InvoiceDatasourceImpl.onSuccess((reply) => {
+    return this.call('GET', `${empresas}/GetTiposDeImpuesto`, token, { query: [['_', nowStamp()]], signal }, onSuccess((reply) => {
       const body = decodeJson(reply.text);
-      return body === null ? left(serverFailure()) : right(readArray(reply, TipoImpuesto.fromMap));
+      return body === null ? left(serverFailure()) : right(toList(body, 'body', TipoImpuesto.fromMap));
     }));
   }
 
   /** Unlike the other lists, a reply without "data" is a read error, not a failure of its own. */
   async getIdiomas(token: string, signal?: AbortSignal): Result<Idioma[]> {
-    return this.call('GET', `${empresas}/GetIdiomas`, token, { query: [['_', nowStamp()]], signal }, InvoiceDatasourceImpl.onSuccess((reply) =>
+    return this.call('GET', `${empresas}/GetIdiomas`, token, { query: [['_', nowStamp()]], signal }, onSuccess((reply) =>
       right(requireList(asMap(decodeJson(reply.text), 'body'), 'data', Idioma.fromMap)),
     ));
   }
 
   async getMisDatos(token: string, signal?: AbortSignal): Result<MisDatos> {
-    return this.call('GET', `${empresas}/GetMisDatos`, token, { query: [['_', nowStamp()]], signal }, InvoiceDatasourceImpl.onSuccess((reply) => readObjectOrNull(reply, MisDatos.fromJson)));
+    return this.call('GET', `${empresas}/GetMisDatos`, token, { query: [['_', nowStamp()]], signal }, onSuccess((reply) => readObjectOrNull(reply, MisDatos.fromJson)));
   }
 
   async getLogo(token: string, signal?: AbortSignal): Result<Uint8Array> {
