@@ -1,74 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { formPairs, useInvoicingDatasource } from '../../../../test/helpers/invoicing_datasource';
 import { right, type Either } from '../../../platform/either';
-import { Real } from '../../models/json_text';
+import { InvoiceForm, InvoiceFormConvertToBudget } from '../../models/invoicing/invoice_form';
+import { InvoiceUpload, InvoiceUploadPeriodic } from '../../models/invoicing/invoice_upload';
+import { LineaFacturaUpload } from '../../models/invoicing/linea_factura_upload';
 import { Serie } from '../../models/invoicing/serie';
-import { InvoiceDatasourceImpl, type LineaFacturaWritten, type WrittenMap } from './invoice_datasource';
+import { ServerDate } from '../../utils/server_date';
+import { InvoiceDatasourceImpl } from './invoice_datasource';
 
 const odd = 'Cambio de aceite & filtro = 100% + IVA';
 const stamp = expect.stringMatching(/^\d{13}$/) as unknown as string;
 const json = 'application/json';
 const form = 'application/x-www-form-urlencoded';
 
-const invoiceUpload: WrittenMap = {
-  toMap: () => ({
-    datos: {
-      Id: -1766900000,
-      Serie: 3,
-      NumFactura: null,
-      IdCliente: 101,
-      FechaFactura: '2026-12-28T00:00:00.000',
-      FechaVencimiento: '2027-01-27T00:00:00.000',
-      Notas: odd,
-      Terminos: 'Contado',
-      Epigrafe: null,
-      TipoDesglose: null,
-      Plantilla: 1,
-      TipoRectificativa: null,
-      RectificativaSerieOrigen: null,
-      RectificativaNumFacturaOrigen: null,
-      NombreClienteFacturaSimplificada: '',
-      ForzarNumFactura: 0,
-    },
-    detalles: [],
-    nomCliente: odd,
-    anotaciones: '',
-    ts: -1766900000,
-  }),
-};
+const invoiceDate = ServerDate.of(new Date(2026, 11, 28));
+const header = { Serie: 3, IdCliente: 101, FechaFactura: invoiceDate, Notas: odd, Terminos: 'Contado', Plantilla: 1 };
+const invoiceUpload = new InvoiceUpload(InvoiceForm.empty().copyWith(-1766900000, header), [], odd);
+const headerText =
+  '{"Id":-1766900000,"Serie":3,"NumFactura":null,"IdCliente":101,"FechaFactura":"2026-12-28T00:00:00.000","FechaVencimiento":"1900-01-01T00:00:00.000",' +
+  '"Notas":"Cambio de aceite & filtro = 100% + IVA","Terminos":"Contado","Epigrafe":null,"TipoDesglose":null,"Plantilla":1,"TipoRectificativa":null,' +
+  '"RectificativaSerieOrigen":null,"RectificativaNumFacturaOrigen":null,"NombreClienteFacturaSimplificada":"","ForzarNumFactura":0}';
 
-const periodicUpload: WrittenMap = {
-  toMap: () => ({ datos: '{"Id":70009}', accion: '0', fechaFacturacion: '2026-12-30T00:00:00', indices: '[]', anotaciones: odd, ts: '1766900000' }),
-};
-
-const line = (key?: number): LineaFacturaWritten => ({
-  toMap: () => ({
-    ...(key === undefined ? {} : { key }),
-    values: {
-      Unidades: new Real(2),
-      PrecioUnidad: new Real(42.5),
-      Descuento: new Real(0),
-      TipoRetencion: new Real(0),
-      TipoIVA: new Real(21),
-      EsRecargoEquivalencia: false,
-      EsSuplido: false,
-      Descripcion: odd,
-      Observaciones: '',
-    },
-    descripcionConcepto: odd,
-    nuevoConcepto: '{}',
+const line = (idFactura: number, key: number | null = null) =>
+  new LineaFacturaUpload({
+    unidades: 2,
+    precioUnidad: 42.5,
+    descuento: 0,
+    retencion: 0,
+    tipoIva: 21,
+    recargoEquivalencia: false,
+    suplido: false,
+    descripcion: odd,
+    observaciones: '',
+    idFactura,
     numeroLinea: 0,
-    tipoRecargoEquivalencia: new Real(5.2),
-    esAgraria: false,
-    id: 70007,
-  }),
-  toMapByTotal: () => ({
-    values: { Id: -1, IdEmpresa: 0, Descripcion: 'Revisión', IVA: 21, TipoRecargo: 0, PrecioUnidad: new Real(121), Descuento: 0, Retencion: 0, EsRetenecion: 0, TipoIVA: new Real(21), EsRecargoEquivalencia: false, EsSuplido: false, conceptoPorTotal: true },
-    descripcionConcepto: 'Revisión',
-    nuevoConcepto: '{}',
-    id: 70007,
-  }),
-});
+    nuevoConcepto: null,
+    tipoRecargoEquivalencia: 5.2,
+    key,
+  });
 
 const units = '{"Unidades":2.0,"PrecioUnidad":42.5,"Descuento":0.0,"TipoRetencion":0.0,"TipoIVA":21.0,"EsRecargoEquivalencia":false,"EsSuplido":false,"Descripcion":"Cambio de aceite & filtro = 100% + IVA","Observaciones":""}';
 const unitFields = (key?: string): [string, string][] => [
@@ -95,6 +64,13 @@ type Call = (ds: InvoiceDatasourceImpl, token: string) => Promise<Either<unknown
 describe('InvoiceDatasourceImpl', () => {
   const { emu, rig } = useInvoicingDatasource((client, settings) => new InvoiceDatasourceImpl(client, settings));
 
+  /** The recurring invoice read first, then run once; only the run is left in the log. */
+  async function recurringRun(d: InvoiceDatasourceImpl, t: string) {
+    const recurring = valueOf(await d.getInvoiceById(t, 70009));
+    emu().clearLog();
+    return d.postPeriodicInvoice(t, new InvoiceUploadPeriodic(recurring, 0, new Date(2026, 11, 30), [], odd));
+  }
+
   describe('the requests, as the server receives them', () => {
     // operation, call, method, path below the service URL, query pairs, content type, form fields
     const cases: [string, Call, string, string, [string, string][], string, [string, string][]][] = [
@@ -111,46 +87,46 @@ describe('InvoiceDatasourceImpl', () => {
         [],
         form,
         [
-          ['datos', JSON.stringify(invoiceUpload.toMap().datos)],
+          ['datos', headerText],
           ['detalles', '[]'],
           ['nomCliente', odd],
           ['anotaciones', ''],
-          ['ts', '-1766900000'],
+          ['ts', expect.stringMatching(/^-\d{10}$/) as unknown as string],
         ],
       ],
       [
         'postPeriodicInvoice',
-        (d, t) => d.postPeriodicInvoice(t, periodicUpload),
+        (d, t) => recurringRun(d, t),
         'GET',
         '/Plexium/Facturas/GuardarFacturaPeriodica',
         [
-          ['datos', '{"Id":70009}'],
+          ['datos', expect.stringMatching(/^\{"Id":70009,"Serie":3,/) as unknown as string],
           ['accion', '0'],
-          ['fechaFacturacion', '2026-12-30T00:00:00'],
+          ['fechaFacturacion', '2026-12-30T00:00:00.000'],
           ['indices', '[]'],
           ['anotaciones', odd],
-          ['ts', '1766900000'],
+          ['ts', expect.stringMatching(/^\d{10}$/) as unknown as string],
         ],
         form,
         [],
       ],
       ['getLineasFactura', (d, t) => d.getLineasFactura(t, 70004), 'GET', '/neskdocApi/Facturas/GetLineasByFacturaId', [['id', '70004'], ['_', stamp]], json, []],
-      ['postLinea by units', (d, t) => d.postLinea(t, false, line()), 'POST', '/neskdocApi/Facturas/PostLinea', [['_', stamp]], form, unitFields()],
+      ['postLinea by units', (d, t) => d.postLinea(t, false, line(70007)), 'POST', '/neskdocApi/Facturas/PostLinea', [['_', stamp]], form, unitFields()],
       [
         'postLinea by total',
-        (d, t) => d.postLinea(t, true, line()),
+        (d, t) => d.postLinea(t, true, line(70007)),
         'POST',
         '/neskdocApi/Facturas/PostLinea',
         [['_', stamp]],
         form,
         [
-          ['values', '{"Id":-1,"IdEmpresa":0,"Descripcion":"Revisión","IVA":21,"TipoRecargo":0,"PrecioUnidad":121.0,"Descuento":0,"Retencion":0,"EsRetenecion":0,"TipoIVA":21.0,"EsRecargoEquivalencia":false,"EsSuplido":false,"conceptoPorTotal":true}'],
-          ['descripcionConcepto', 'Revisión'],
+          ['values', '{"Id":-1,"IdEmpresa":0,"Descripcion":"Cambio de aceite & filtro = 100% + IVA","IVA":21,"TipoRecargo":0,"PrecioUnidad":42.5,"Descuento":0,"Retencion":0,"EsRetenecion":0,"TipoIVA":21.0,"EsRecargoEquivalencia":false,"EsSuplido":false,"conceptoPorTotal":true}'],
+          ['descripcionConcepto', odd],
           ['nuevoConcepto', '{}'],
           ['id', '70007'],
         ],
       ],
-      ['putLinea', (d, t) => d.putLinea(t, line(1)), 'PUT', '/neskdocApi/Facturas/PutLinea', [['_', stamp]], form, unitFields('1')],
+      ['putLinea', (d, t) => d.putLinea(t, line(70007, 1)), 'PUT', '/neskdocApi/Facturas/PutLinea', [['_', stamp]], form, unitFields('1')],
       [
         'reorderLinea',
         (d, t) => d.reorderLinea(t, 70007, 0, 2),
@@ -221,26 +197,22 @@ describe('InvoiceDatasourceImpl', () => {
     });
 
     it('form-encodes query values, a blank as "+"', async () => {
-      expect((await rig().ds.postPeriodicInvoice(rig().token, periodicUpload)).tag).toBe('right');
-      expect(emu().requests.all[0].url).toContain('&anotaciones=Cambio+de+aceite+%26+filtro+%3D+100%25+%2B+IVA&');
+      expect((await recurringRun(rig().ds, rig().token)).tag).toBe('right');
+      expect(emu().requests.last()?.url).toContain('&anotaciones=Cambio+de+aceite+%26+filtro+%3D+100%25+%2B+IVA&');
     });
   });
 
   it('keeps two lines under a temporary id, saves them as an issued invoice, lists it with its totals and number, and prints it', async () => {
     const temp = -1766900000;
-    const byUnits = line();
-    const unitsUnderTemp: LineaFacturaWritten = { ...byUnits, toMap: () => ({ ...byUnits.toMap(), id: temp }) };
-    const byTotal: LineaFacturaWritten = { ...byUnits, toMapByTotal: () => ({ ...byUnits.toMapByTotal(), id: temp }) };
-    expect(await rig().ds.postLinea(rig().token, false, unitsUnderTemp)).toStrictEqual(right(true));
-    expect(await rig().ds.postLinea(rig().token, true, byTotal)).toStrictEqual(right(true));
+    const revision = new LineaFacturaUpload({ ...line(temp), descripcion: 'Revisión', precioUnidad: 121 });
+    expect(await rig().ds.postLinea(rig().token, false, line(temp))).toStrictEqual(right(true));
+    expect(await rig().ds.postLinea(rig().token, true, revision)).toStrictEqual(right(true));
     const lines = valueOf(await rig().ds.getLineasFactura(rig().token, temp));
     expect(lines.map((l) => l.Descripcion)).toEqual([odd, 'Revisión']);
 
     const series = valueOf(await rig().ds.getSeries(rig().token, 3));
-    // The header that issues: the template under "TipoPlantilla", and the state to take.
-    const { Plantilla: _, NombreClienteFacturaSimplificada: __, ...plain } = invoiceUpload.toMap().datos as Record<string, unknown>;
-    const header = { ...plain, Id: temp, TipoPlantilla: 1, IdEstado: 1 };
-    const upload: WrittenMap = { toMap: () => ({ ...invoiceUpload.toMap(), datos: header, detalles: lines.map((l) => l.toMap()) }) };
+    // State 1 issues it.
+    const upload = new InvoiceUpload(InvoiceFormConvertToBudget.empty().copyWith(temp, 1, header), lines, odd);
     const saved = valueOf(await rig().ds.postInvoice(rig().token, upload));
     expect(saved.Id).toBeGreaterThan(0);
     expect(saved.NumFactura).toBe(series[0].contador + 1);

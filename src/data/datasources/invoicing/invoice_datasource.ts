@@ -7,7 +7,9 @@ import { Epigrafe } from '../../models/invoicing/epigrafe';
 import { FormaPago } from '../../models/invoicing/forma_pago';
 import { Idioma } from '../../models/invoicing/idioma';
 import { Invoice } from '../../models/invoicing/invoice';
+import type { InvoiceUpload, InvoiceUploadPeriodic } from '../../models/invoicing/invoice_upload';
 import { LineaFactura } from '../../models/invoicing/linea_factura';
+import type { LineaFacturaUpload } from '../../models/invoicing/linea_factura_upload';
 import { MisDatos } from '../../models/invoicing/mis_datos';
 import { Serie } from '../../models/invoicing/serie';
 import { TipoDesglose } from '../../models/invoicing/tipo_desglose';
@@ -33,16 +35,6 @@ import {
   type InvoicingRequest,
   type ServiceUrlSource,
 } from './invoicing_requests';
-
-/** A save request as the invoice editor builds it: its written map. */
-export interface WrittenMap {
-  toMap(): Readonly<Record<string, unknown>>;
-}
-
-/** A line to save, written by units (`toMap`) or by its total (`toMapByTotal`). */
-export interface LineaFacturaWritten extends WrittenMap {
-  toMapByTotal(): Readonly<Record<string, unknown>>;
-}
 
 const facturas = '/neskdocApi/Facturas';
 const empresas = '/neskdocApi/Empresas';
@@ -71,13 +63,13 @@ export abstract class InvoiceDatasource {
   abstract getRectificativaById(token: string, id: number, signal?: AbortSignal): Result<Invoice>;
   abstract deleteInvoice(token: string, id: number, signal?: AbortSignal): Result<boolean>;
   /** Completes with the invoice as saved. */
-  abstract postInvoice(token: string, upload: WrittenMap, signal?: AbortSignal): Result<Invoice>;
+  abstract postInvoice(token: string, upload: InvoiceUpload, signal?: AbortSignal): Result<Invoice>;
   /** Issues (or creates) an invoice from a recurring one; completes with the new invoice. */
-  abstract postPeriodicInvoice(token: string, upload: WrittenMap, signal?: AbortSignal): Result<Invoice>;
+  abstract postPeriodicInvoice(token: string, upload: InvoiceUploadPeriodic, signal?: AbortSignal): Result<Invoice>;
   abstract getLineasFactura(token: string, invoiceId: number, signal?: AbortSignal): Result<LineaFactura[]>;
   /** The four line operations give false for any unsuccessful reply, never a failure. */
-  abstract postLinea(token: string, byTotal: boolean, line: LineaFacturaWritten, signal?: AbortSignal): Result<boolean>;
-  abstract putLinea(token: string, line: WrittenMap, signal?: AbortSignal): Result<boolean>;
+  abstract postLinea(token: string, byTotal: boolean, line: LineaFacturaUpload, signal?: AbortSignal): Result<boolean>;
+  abstract putLinea(token: string, line: LineaFacturaUpload, signal?: AbortSignal): Result<boolean>;
   abstract reorderLinea(token: string, invoiceId: number, newPosition: number, lineNumber: number, signal?: AbortSignal): Result<boolean>;
   abstract deleteLinea(token: string, invoiceId: number, lineNumber: number, signal?: AbortSignal): Result<boolean>;
   /** Newest year first. */
@@ -160,14 +152,14 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
     return this.call('GET', `${facturas}/Borrar`, token, { query, signal }, onSuccess(() => right(true)));
   }
 
-  async postInvoice(token: string, upload: WrittenMap, signal?: AbortSignal): Result<Invoice> {
+  async postInvoice(token: string, upload: InvoiceUpload, signal?: AbortSignal): Result<Invoice> {
     return this.call('POST', `${facturas}/Guardar`, token, { form: modelForm(upload.toMap()), signal }, (reply) =>
       succeeded(reply) ? right(readObject(reply, Invoice.fromMap)) : left(bodyOrDefault(reply)),
     );
   }
 
   /** A GET with the whole save in the query and a form content type, without a body, as that endpoint takes it. */
-  async postPeriodicInvoice(token: string, upload: WrittenMap, signal?: AbortSignal): Result<Invoice> {
+  async postPeriodicInvoice(token: string, upload: InvoiceUploadPeriodic, signal?: AbortSignal): Result<Invoice> {
     const request = { query: modelForm(upload.toMap()), contentType: formContentType, signal };
     return this.call('GET', '/Plexium/Facturas/GuardarFacturaPeriodica', token, request, (reply) =>
       succeeded(reply) ? right(readObject(reply, Invoice.fromMap)) : left(bodyOrDefault(reply)),
@@ -179,12 +171,12 @@ export class InvoiceDatasourceImpl extends InvoiceDatasource {
     return this.call('GET', `${facturas}/GetLineasByFacturaId`, token, { query, signal }, onSuccess((reply) => readDataList(reply, LineaFactura.fromMap)));
   }
 
-  async postLinea(token: string, byTotal: boolean, line: LineaFacturaWritten, signal?: AbortSignal): Result<boolean> {
+  async postLinea(token: string, byTotal: boolean, line: LineaFacturaUpload, signal?: AbortSignal): Result<boolean> {
     const form = modelForm(byTotal ? line.toMapByTotal() : line.toMap());
     return this.call('POST', `${facturas}/PostLinea`, token, { query: [['_', nowStamp()]], form, signal }, InvoiceDatasourceImpl.lineResult);
   }
 
-  async putLinea(token: string, line: WrittenMap, signal?: AbortSignal): Result<boolean> {
+  async putLinea(token: string, line: LineaFacturaUpload, signal?: AbortSignal): Result<boolean> {
     const request = { query: [['_', nowStamp()]] as [string, string][], form: modelForm(line.toMap()), signal };
     return this.call('PUT', `${facturas}/PutLinea`, token, request, InvoiceDatasourceImpl.lineResult);
   }

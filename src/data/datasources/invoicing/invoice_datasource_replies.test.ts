@@ -3,15 +3,35 @@ import { invoicingSession, useInvoicingDatasource } from '../../../../test/helpe
 import { NotLoggedInFailure, ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { left, right, type Either } from '../../../platform/either';
 import { HttpAbortedError } from '../../../platform/http';
+import { Invoice } from '../../models/invoicing/invoice';
+import { InvoiceForm } from '../../models/invoicing/invoice_form';
+import { InvoiceUpload, InvoiceUploadPeriodic } from '../../models/invoicing/invoice_upload';
+import { LineaFacturaUpload } from '../../models/invoicing/linea_factura_upload';
 import { Serie } from '../../models/invoicing/serie';
-import { InvoiceDatasourceImpl, type LineaFacturaWritten } from './invoice_datasource';
+import { InvoiceDatasourceImpl } from './invoice_datasource';
 
 const conexion = () => new ServerFailure('Server error, please check the connexion.');
 const sf = () => left(new ServerFailure());
 const api = (path: string) => `/v2/neskdocApi/${path}`;
 
-const upload = { toMap: () => ({ datos: '{}' }) };
-const line: LineaFacturaWritten = { toMap: () => ({ id: 1 }), toMapByTotal: () => ({ id: 1 }) };
+const upload = new InvoiceUpload(InvoiceForm.empty(), [], '');
+const periodic = new InvoiceUploadPeriodic(Invoice.empty(), 0, new Date(2026, 11, 30));
+const line = new LineaFacturaUpload({
+  unidades: 1,
+  precioUnidad: 10,
+  descuento: 0,
+  retencion: 0,
+  tipoIva: 21,
+  recargoEquivalencia: false,
+  suplido: false,
+  descripcion: 'Revisión',
+  observaciones: '',
+  idFactura: 70007,
+  numeroLinea: 0,
+  nuevoConcepto: null,
+  tipoRecargoEquivalencia: 0,
+  key: 1,
+});
 const serie = new Serie({ id: 5, idEmpresa: 1, ejercicio: 2026, contador: 4, letraSerie: 'S' });
 
 type Call = (ds: InvoiceDatasourceImpl, token: string) => Promise<Either<Failure, unknown>>;
@@ -32,7 +52,7 @@ describe('InvoiceDatasourceImpl replies', () => {
       ['getRectificativaById', 'GET', 'Facturas/GetRectificativaById', (d, t) => d.getRectificativaById(t, 70004), sf],
       ['deleteInvoice', 'GET', 'Facturas/Borrar', (d, t) => d.deleteInvoice(t, 70007), sf],
       ['postInvoice', 'POST', 'Facturas/Guardar', (d, t) => d.postInvoice(t, upload), bodyOrDefault],
-      ['postPeriodicInvoice', 'GET', '/v2/Plexium/Facturas/GuardarFacturaPeriodica', (d, t) => d.postPeriodicInvoice(t, upload), bodyOrDefault],
+      ['postPeriodicInvoice', 'GET', '/v2/Plexium/Facturas/GuardarFacturaPeriodica', (d, t) => d.postPeriodicInvoice(t, periodic), bodyOrDefault],
       ['getLineasFactura', 'GET', 'Facturas/GetLineasByFacturaId', (d, t) => d.getLineasFactura(t, 70004), sf],
       ['postLinea', 'POST', 'Facturas/PostLinea', (d, t) => d.postLinea(t, false, line), () => right(false)],
       ['putLinea', 'PUT', 'Facturas/PutLinea', (d, t) => d.putLinea(t, line), () => right(false)],
