@@ -1,3 +1,5 @@
+import { longDocumentTask } from './workflow_long_document';
+
 /** One answer a task offers. `comentario` 1 asks for an annotation with it. */
 export interface SeedTaskAnswer {
   readonly codigo: number;
@@ -102,6 +104,7 @@ export function seedTasks(): SeedTask[] {
       recibida: { texto: 'Aprobada por dirección.', usuario: 'Lucía Ferrer Gil', fecha: '18/06/2024 12:25' },
       respuestas: [{ codigo: 7, texto: 'Contabilizada', toolTip: 'Asiento registrado', comentario: 0 }],
     },
+    longDocumentTask(),
   ];
 }
 

@@ -56,7 +56,8 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
     },
     [AppFeature.tasks]: {
       tokens: ['TaskBloc', 'GetUnfinishedTasksUsecase', 'GetTaskActionsUsecase', 'SetTaskResponseUsecase'],
-      needs: [AppFeature.documentUseCases],
+      // A task's document is shared through the share sheet, which the upload screens register.
+      needs: [AppFeature.documentUseCases, AppFeature.uploadScreens],
       load: async () => (await import('./tasks_registrations')).tasksRegistrations(),
     },
     [AppFeature.search]: {

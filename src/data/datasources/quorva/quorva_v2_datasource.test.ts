@@ -366,6 +366,7 @@ describe('QuorvaV2Datasource', () => {
         [501, '1101', 3],
         [502, '1104', 2],
         [503, '1302', 2],
+        [505, '1601', 200],
       ]);
       expect(tasks[0].indexMap.get('Proveedor')).toBe('Aceros del Norte S.A.');
     });

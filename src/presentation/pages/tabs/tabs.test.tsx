@@ -65,9 +65,12 @@ class ShowTasks extends TaskEvent {
   }
 }
 
+/** Use cases that never answer: the list stays as `ShowTasks` sets it. */
+const unusedByShell = { call: () => new Promise<never>(() => {}) } as never;
+
 class ScriptedTasks extends TaskBloc {
   constructor() {
-    super();
+    super(unusedByShell, unusedByShell, unusedByShell, unusedByShell, unusedByShell, unusedByShell, unusedByShell);
     this.on(ShowTasks, (event, emit) => emit(new TaskInitial(new TaskStateData(Array.from({ length: event.count }, () => UnfinishedTask.fromMap({ Indices: [] }))))));
   }
 }

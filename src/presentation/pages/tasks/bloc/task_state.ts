@@ -1,14 +1,104 @@
+import type { TaskActions } from '../../../../data/models/task_actions';
 import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
+import type { FileData } from '../../../../domain/entities/file_data';
+import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import type { Optional } from '../../../../utils/optional';
+import { withChanges } from '../../../../utils/with_changes';
 
+export interface TaskStateChanges {
+  shareTaskActive?: boolean;
+  tasks?: readonly UnfinishedTask[];
+  taskFilter?: string;
+  selectedTask?: UnfinishedTask | Optional<UnfinishedTask>;
+  files?: readonly FileData[] | Optional<readonly FileData[]>;
+  taskActions?: TaskActions | Optional<TaskActions>;
+  routeStack?: readonly string[];
+}
+
+/** True when the task's document id or one of its labelled values holds `needle` (already in lower case). */
+function taskMatches(task: UnfinishedTask, needle: string): boolean {
+  if (task.idDocTarea.toLowerCase().includes(needle)) return true;
+  for (const value of task.indexMap.values()) if (value.toLowerCase().includes(needle)) return true;
+  return false;
+}
+
+/** The record every task state carries. */
 export class TaskStateData {
   constructor(
     /** The pending tasks as last loaded, in server order. */
     readonly tasks: readonly UnfinishedTask[] = [],
+    /** The filter text exactly as typed. */
+    readonly taskFilter: string = '',
+    /** An export for sharing is running. */
+    readonly shareTaskActive: boolean = false,
+    /** The task the details page shows. */
+    readonly selectedTask: UnfinishedTask | null = null,
+    /** The page images of the selected task's document. */
+    readonly files: readonly FileData[] | null = null,
+    /** The selected task's details and the answers it offers. */
+    readonly taskActions: TaskActions | null = null,
+    /**
+     * The routes open above the task list. The task navigator follows this list only when it is a new list
+     * object, so a state that keeps it moves no page.
+     */
+    readonly routeStack: readonly string[] = [],
   ) {}
+
+  /** A given field replaces the current one, an absent one keeps it; an `Optional` may clear a field. */
+  copyWith(changes: TaskStateChanges): TaskStateData {
+    return withChanges<TaskStateData>(this, changes);
+  }
+
+  /** The tasks, in their order, whose document id or labelled values hold the filter text, in any case. */
+  get filteredTasks(): readonly UnfinishedTask[] {
+    if (this.taskFilter === '') return this.tasks;
+    const needle = this.taskFilter.toLowerCase();
+    return this.tasks.filter((task) => taskMatches(task, needle));
+  }
 }
 
-export abstract class TaskState {
-  constructor(readonly data: TaskStateData) {}
+/** Every task state takes part in the activity log with the open routes, the filter and the selected task. */
+export abstract class TaskState extends LoggeableMixin(Object) {
+  constructor(readonly data: TaskStateData) {
+    super();
+  }
+
+  override get logInfo(): LogInfo {
+    return {
+      routeStack: this.data.routeStack,
+      taskFilter: this.data.taskFilter,
+      selectedTask: this.data.selectedTask?.idCTWF ?? null,
+    };
+  }
 }
 
 export class TaskInitial extends TaskState {}
+
+/** A load, an opening, an answer or an export is running. */
+export class TaskLoading extends TaskState {}
+
+/** The task list arrived. */
+export class TaskListLoaded extends TaskState {}
+
+/** The filter text changed. */
+export class TaskFiltered extends TaskState {}
+
+/** The selected task's pages and answers arrived, or an export ended. */
+export class TaskDetailsLoaded extends TaskState {}
+
+/** The server accepted an answer. */
+export class TaskNavigateBack extends TaskState {}
+
+/** The list could not be loaded, or the selected task could not be opened. */
+export class TaskLoadError extends TaskState {}
+
+/** The server refused an answer. */
+export class TaskResponseError extends TaskState {
+  constructor(
+    data: TaskStateData,
+    /** What the user is told. */
+    readonly message: string,
+  ) {
+    super(data);
+  }
+}
