@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInToTabs } from './login_support';
 
-const tabLabels = (page: Page) => page.locator('.MuiBottomNavigationAction-root').allTextContents();
+const tabLabels = (page: Page) => page.locator('.MuiBottomNavigationAction-label').allTextContents();
+const documentsBadge = (page: Page) => page.locator('[data-route="/home"] nav button').filter({ hasText: 'Documents' }).locator('.MuiBadge-badge');
 
 test.describe('user switching', () => {
   test('switches to another user of the login and back, and the tabs follow their rights', async ({ page }) => {
@@ -10,6 +11,7 @@ test.describe('user switching', () => {
     const currentUser = page.locator('[data-current-user]');
     await expect(currentUser).toHaveText('Lucía Ferrer Gil');
     await expect.poll(() => tabLabels(page)).toEqual(['Home', 'Documents', 'Send', 'Invoices', 'Graphics']);
+    await expect(documentsBadge(page)).toHaveText('4');
 
     await page.getByTestId('userInfoButton').click();
     const dialog = page.getByRole('dialog');
@@ -22,6 +24,8 @@ test.describe('user switching', () => {
     // The advisory may neither invoice nor see the charts.
     await expect(currentUser).toHaveText('Asesoría Ruiz y Lanuza');
     await expect.poll(() => tabLabels(page)).toEqual(['Home', 'Documents', 'Send']);
+    // The pending tasks are the new user's.
+    await expect(documentsBadge(page)).toHaveText('1');
 
     await page.getByTestId('userInfoButton').click();
     await dialog.getByRole('option', { name: 'Lucía Ferrer Gil (demo)' }).dblclick();

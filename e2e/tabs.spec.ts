@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInToTabs } from './login_support';
 
-const tabLabels = (page: Page) => page.locator('[data-route="/home"] nav button').allTextContents();
+// The labels alone, without the pending-task badge that the documents and tasks icons carry.
+const tabLabels = (page: Page) => page.locator('[data-route="/home"] nav button .MuiBottomNavigationAction-label').allTextContents();
 
 test.describe('tab shell', () => {
   for (const { code, user, name, tabs } of [
