@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useBlocListener } from '../../../platform/bloc';
-import { fadeRoute, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
+import { fadeRoute, useNavigator, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
 import { SnackBarArea } from '../../widgets/visualization/snack_bar_area';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { TabNestedNavigator } from '../tabs/tab_scope';
+import { TasksPage } from '../tasks/tasks';
 import { DocumentBloc } from './bloc/document_bloc';
 import { DocumentResetNavigation, DocumentSessionUpdated, type DocumentState } from './bloc/document_state';
 import { FileView } from './file_view/file_view';
@@ -17,22 +17,25 @@ import { FilteredFilesPageParams } from './filtered_files/filtered_files_page_pa
 import { RootPage } from './root/root_page';
 import { SearchDocPage } from './search/search_doc_page';
 
-/** Pages of the tab still to come: named so that their routes exist. */
-const comingPage = () => <PlaceholderPage title={(texts) => texts.documents} />;
+/** The pending tasks, whose back action leaves them for the page beneath on this tab's navigator. */
+function TasksRoute() {
+  const nav = useNavigator();
+  return <TasksPage onBack={() => nav.pop()} />;
+}
 
 /** The page of each route name of the tab; an unknown name, or one without its argument, opens the root. */
 function documentsPage(name: string, args: unknown): () => ReactNode {
   switch (name) {
     case '/file_details':
       return args instanceof FileViewParams ? () => <FileView params={args} /> : () => <RootPage />;
+    case '/tasks':
+      return () => <TasksRoute />;
     case '/filters_folder':
       return () => <FilterPage />;
     case '/filter_folder/files':
       return args instanceof FilteredFilesPageParams ? () => <FilteredFilesPage params={args} /> : () => <RootPage />;
     case '/dynamic_folder':
       return args instanceof DynamicPageParams ? () => <DynamicPage params={args} /> : () => <RootPage />;
-    case '/tasks':
-      return comingPage;
     case '/search':
       return () => <SearchDocPage />;
     default:

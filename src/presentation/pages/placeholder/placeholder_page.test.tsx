@@ -6,14 +6,12 @@ import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { InvoicePage } from '../invoice/invoice_page';
-import { TasksPage } from '../tasks/tasks_page';
 
 beforeAll(() => S.load(new Locale('es', 'ES')));
 afterEach(cleanup);
 
 describe('a tab whose screens have not landed', () => {
   it.each<[string, () => ReactNode, string]>([
-    ['tasks', () => <TasksPage navigatorKey={createNavigatorKey()} />, 'Tareas'],
     ['invoice', () => <InvoicePage navigatorKey={createNavigatorKey()} />, 'Facturas'],
   ])('%s shows its title and that there is nothing to show, in the user\'s language, and nothing of its route', async (_tab, page, title) => {
     const { container } = render(page());

@@ -6,7 +6,7 @@ import { Charts } from '../charts/charts';
 import { Documents } from '../documents/documents';
 import { FolderSearch } from '../folder_search/folder_search';
 import { InvoicePage } from '../invoice/invoice_page';
-import { TasksPage } from '../tasks/tasks_page';
+import { TasksPage } from '../tasks/tasks';
 import { Upload } from '../upload/widgets/upload_nested_nav';
 import { Home } from './home_nested_nav';
 import { DocumentsTabIcon, SearchTabIcon, TasksTabIcon, UploadTabIcon } from './tab_icons';

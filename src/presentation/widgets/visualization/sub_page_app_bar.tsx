@@ -15,6 +15,8 @@ export interface SubPageAppBarProps {
   title: ReactNode;
   /** False hides the back arrow (a page that may not be left this way). */
   showBack?: boolean;
+  /** What the back arrow does instead of popping the page. */
+  onBack?: () => void;
   /** In the middle of the bar; otherwise right after the back arrow. */
   centerTitle?: boolean;
   /** The buttons at the end of the bar. */
@@ -26,14 +28,14 @@ export interface SubPageAppBarProps {
  * page's guard still decides), the page's title and its own buttons.
  */
 export function SubPageAppBar(props: SubPageAppBarProps) {
-  const { title, showBack = true, centerTitle = false, actions } = props;
+  const { title, showBack = true, centerTitle = false, actions, onBack } = props;
   const nav = useNavigator();
   const texts = useTexts();
   const slot = (content: ReactNode) => (centerTitle ? <Box sx={{ width: buttonSlot, flexShrink: 0 }}>{content}</Box> : content);
   return (
     <AppBar position="static">
       <Toolbar sx={{ px: '4px !important' }}>
-        {(showBack || centerTitle) && slot(showBack && <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={() => void nav.maybePop()} />)}
+        {(showBack || centerTitle) && slot(showBack && <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={onBack ?? (() => void nav.maybePop())} />)}
         <Typography variant="h6" component="h1" noWrap sx={centerTitle ? { flex: 1, textAlign: 'center' } : { flex: 1, ml: 1 }}>
           {title}
         </Typography>

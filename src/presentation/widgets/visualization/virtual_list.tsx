@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
@@ -27,6 +27,16 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** The scroller's size until it has been measured. */
   initialRect?: { width: number; height: number };
+  /**
+   * Where the list was scrolled to, kept by the caller: a list built again (after a spinner took its place)
+   * opens where it was left.
+   */
+  scrollMemory?: ScrollMemory;
+}
+
+/** A scroll position that outlives the list showing it. */
+export interface ScrollMemory {
+  offset: number;
 }
 
 interface RowProps<T> {
@@ -76,13 +86,19 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     overscan: props.overscan ?? 8,
     // Until the list has been measured: a phone's page.
     initialRect: props.initialRect ?? { width: 360, height: 500 },
+    initialOffset: () => props.scrollMemory?.offset ?? 0,
   });
+  const memory = props.scrollMemory;
+  const listShown = shown.length > 0 || props.empty === undefined;
+  useLayoutEffect(() => {
+    if (listShown && memory && scroller.current) scroller.current.scrollTop = memory.offset;
+  }, [listShown, memory]);
 
   const measure = props.measureRows ? virtualizer.measureElement : undefined;
 
   if (shown.length === 0 && props.empty !== undefined) return props.empty;
   return (
-    <div ref={scroller} role={props.role} style={scrollerStyle}>
+    <div ref={scroller} role={props.role} style={scrollerStyle} onScroll={memory && ((e) => (memory.offset = e.currentTarget.scrollTop))}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <Row
