@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import type { TaskActions, TaskOptionItem } from '../../../data/models/task_actions';
 import type { UnfinishedTask } from '../../../data/models/unfinished_task';
-import type { FileData } from '../../../domain/entities/file_data';
+import { ListedPages } from '../../../domain/entities/document_pages';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
@@ -14,8 +13,7 @@ import { showTaskResponseDialog } from '../../widgets/dialogs/task_response_dial
 import { useTexts } from '../../widgets/use_texts';
 import { CurrentUser } from '../../widgets/visualization/current_user';
 import { DocumentCarousel } from '../../widgets/visualization/document_carousel';
-import { DocumentCarouselPage } from '../../widgets/visualization/document_carousel_page';
-import { FileDisplay } from '../../widgets/visualization/file_display';
+import { useDocumentPageCards } from '../../widgets/visualization/document_page_cards';
 import { LoadingIndicator } from '../../widgets/visualization/loading_indicator';
 import { ScaledToFit } from '../../widgets/visualization/scaled_to_fit';
 import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
@@ -30,8 +28,8 @@ import { InfoIcon } from './tasks_icons';
 /** How long a refused answer's message stays. */
 const refusedAnswerMs = 3000;
 
-const pagesOf = (files: readonly FileData[]) =>
-  files.map((file) => new DocumentCarouselPage({ title: file.name, display: <FileDisplay file={file} />, zoomable: true }));
+/** What the carousel shows while the task's pages are on their way. */
+const noPages = new ListedPages();
 
 /**
  * One raised button per answer the task offers, in their order, the row scaled down to fit the width. The
@@ -70,7 +68,8 @@ export function TaskDetails() {
   const theme = useTheme();
   const appNav = useNavigator({ root: true });
   const { selectedTask: task, taskActions: actions, files } = state.data;
-  const pages = useMemo(() => pagesOf(files ?? []), [files]);
+  // Drawn as the viewer draws them: a card draws its page only while it is mounted.
+  const pages = useDocumentPageCards(files ?? noPages);
 
   useBlocListener(TaskBloc, (next) => next instanceof TaskResponseError && showFloatingSnackBar(next.message, refusedAnswerMs, theme), showsRefusal);
 

@@ -6,6 +6,7 @@ import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { TaskActions } from '../../../data/models/task_actions';
 import { UnfinishedTask } from '../../../data/models/unfinished_task';
+import { ListedPages } from '../../../domain/entities/document_pages';
 import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import type { SetTaskResponseParams } from '../../../domain/usecases/document_manager/send_task_response_usecase';
@@ -74,7 +75,7 @@ function scriptedTasks(script: Script = {}) {
   const bloc = new TaskBloc(
     { call: () => new Promise(() => {}) } as never,
     answering(() => (asked.loads++, right(script.tasks ?? [task(501, 31, '1101')]))),
-    answering(() => right([page('1101_0.png')])),
+    answering(() => right(new ListedPages([page('1101_0.png')]))),
     answering(() => script.actions ?? right(approve)),
     { call: (params: SetTaskResponseParams) => (asked.answers.push(params), Promise.resolve(script.answer ?? right(true))) } as never,
     new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })),

@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, type Dirent } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedTasks } from '../../../../../emulator/data/workflow';
 import { useEmulator } from '../../../../../test/helpers/emulator';
@@ -8,6 +8,7 @@ import { useTempDir } from '../../../../../test/helpers/temp_dir';
 import { ApiConfiguration } from '../../../../data/data_constants';
 import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
 import { init } from '../../../../di/dependecy_injector';
+import type { DocumentPages } from '../../../../domain/entities/document_pages';
 import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadFileUsecase } from '../../../../domain/usecases/document_manager/download_file_usecase';
@@ -38,6 +39,8 @@ import {
 } from './task_state';
 
 const pendingTasks = '/neskdocApi/workflow/GetTareasPendientes';
+
+const pageNames = (pages: DocumentPages | null) => (pages === null ? null : Array.from({ length: pages.count }, (_, i) => pages.name(i)));
 
 describe('TaskBloc against the emulator', () => {
   const emu = useEmulator();
@@ -170,7 +173,7 @@ describe('TaskBloc against the emulator', () => {
       expect(bloc.state.data.routeStack).toEqual(['/details']);
       await reached(TaskDetailsLoaded);
       const { data } = bloc.state;
-      expect(data.files?.map((f) => f.name)).toEqual(['1101_0.png', '1101_1.png', '1101_2.png']);
+      expect(pageNames(data.files)).toEqual(['1101_0.png', '1101_1.png', '1101_2.png']);
       expect(data.taskActions?.listaRespuestasTarea.map((o) => [o.codigoRespuesta, o.texto])).toEqual([
         [1, 'Aprobar'],
         [2, 'Rechazar'],
@@ -185,7 +188,7 @@ describe('TaskBloc against the emulator', () => {
       await reached(TaskDetailsLoaded);
       bloc.add(new TaskSelectedEvent(taskOf(bloc, 503)));
       await reached(TaskDetailsLoaded, 2);
-      expect(bloc.state.data.files).toHaveLength(2);
+      expect(bloc.state.data.files?.count).toBe(2);
       // The answers of the task opened before are not offered for this one.
       expect(bloc.state.data.taskActions).toBeNull();
     });
@@ -221,10 +224,17 @@ describe('TaskBloc against the emulator', () => {
         '/v2/neskdocApi/GetPDF/..%2F..%2F1101',
         '/v2/neskdocApi/GetPDF/..%2F..%2F1101',
       ]);
-      expect(readdirSync(tempDir())).not.toContain('1101.pdf');
-      expect(readdirSync(join(tempDir(), 'documents'))).toHaveLength(1);
-      expect(readdirSync(join(tempDir(), 'documents', readdirSync(join(tempDir(), 'documents'))[0]))).toHaveLength(3);
-      expect(readdirSync(join(tempDir(), 'exports'))).toHaveLength(1);
+      // A page drawn from the kept PDF lands beside it.
+      expect(isRight(await bloc.state.data.files!.page(0))).toBe(true);
+      const kept = (readdirSync(tempDir(), { recursive: true, withFileTypes: true }) as Dirent[])
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(tempDir(), join(entry.parentPath, entry.name)));
+      expect(kept.filter((path) => /(^|\/)(documents|exports)\//.test(path)).sort()).toEqual([
+        'documents/--..-1101/--..-1101.pdf',
+        'documents/--..-1101/--..-1101_0.png',
+        'exports/--..-1101.pdf',
+      ]);
+      expect(kept.every((path) => !path.split('/').includes('..'))).toBe(true);
       expect(sheet.shared[0]).toMatchObject({ name: '../../1101.pdf', path: null });
     });
   });
@@ -324,7 +334,7 @@ describe('TaskBloc against the emulator', () => {
     expect(bloc.state.data.tasks.map((t) => t.idTWF)).toEqual([501, 502, 503, 505]);
     bloc.add(new TaskSelectedEvent(taskOf(bloc, 502)));
     await reached(TaskDetailsLoaded);
-    expect(bloc.state.data.files).toHaveLength(2);
+    expect(bloc.state.data.files?.count).toBe(2);
     bloc.add(new TaskResponseEvent(taskOf(bloc, 502), 2, 'Falta el sello'));
     await reached(TaskNavigateBack);
     expect(emu().data.taskAnswers).toEqual([{ idTarea: 502, accion: 2, anotacion: 'Falta el sello', userId: 1 }]);

@@ -86,6 +86,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
 
   async #open(task: UnfinishedTask, emit: Emitter<TaskState>): Promise<void> {
     const opening = ++this.#openings;
+    const shown = this.state.data.files;
     // What was shown of another task does not show under this one's title.
     emit(
       new TaskLoading(
@@ -97,15 +98,17 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         }),
       ),
     );
+    await shown?.close();
     // Both are asked for, one after the other, whatever the first gives.
     const actions = await this.getTaskActions.call(new GetTaskActionsParams(String(task.idTWF)));
     const pages = await this.downloadFile.call(new DownloadPdfParams(task.idDocTarea, task.numPaginas, null));
-    if (opening !== this.#openings) return;
-    if (isRight(actions) && isRight(pages)) {
+    const current = opening === this.#openings && !this.isClosed;
+    if (current && isRight(actions) && isRight(pages)) {
       emit(new TaskDetailsLoaded(this.state.data.copyWith({ files: pages.value, taskActions: new Optional(actions.value) })));
-    } else {
-      emit(new TaskLoadError(this.state.data.copyWith({ routeStack: withoutLast(this.state.data.routeStack) })));
+      return;
     }
+    if (isRight(pages)) await pages.value.close();
+    if (current) emit(new TaskLoadError(this.state.data.copyWith({ routeStack: withoutLast(this.state.data.routeStack) })));
   }
 
   async #answer(event: TaskResponseEvent, emit: Emitter<TaskState>): Promise<void> {
@@ -148,5 +151,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     this.#session?.cancel();
     this.#session = null;
     await super.close();
+    await this.state.data.files?.close();
   }
 }

@@ -1,6 +1,6 @@
 import type { TaskActions } from '../../../../data/models/task_actions';
 import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
-import type { FileData } from '../../../../domain/entities/file_data';
+import type { DocumentPages } from '../../../../domain/entities/document_pages';
 import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
 import type { Optional } from '../../../../utils/optional';
 import { withChanges } from '../../../../utils/with_changes';
@@ -10,7 +10,7 @@ export interface TaskStateChanges {
   tasks?: readonly UnfinishedTask[];
   taskFilter?: string;
   selectedTask?: UnfinishedTask | Optional<UnfinishedTask>;
-  files?: readonly FileData[] | Optional<readonly FileData[]>;
+  files?: DocumentPages | Optional<DocumentPages>;
   taskActions?: TaskActions | Optional<TaskActions>;
   routeStack?: readonly string[];
 }
@@ -33,8 +33,8 @@ export class TaskStateData {
     readonly shareTaskActive: boolean = false,
     /** The task the details page shows. */
     readonly selectedTask: UnfinishedTask | null = null,
-    /** The page images of the selected task's document. */
-    readonly files: readonly FileData[] | null = null,
+    /** The pages of the selected task's document, each drawn when shown. */
+    readonly files: DocumentPages | null = null,
     /** The selected task's details and the answers it offers. */
     readonly taskActions: TaskActions | null = null,
     /**
