@@ -70,7 +70,8 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       // The root page's folders: none.
       factoryWith(DocumentRootFolderBloc, [], () => new DocumentRootFolderBloc({ call: () => Promise.resolve(right(left([]))) } as never)),
     ],
-    [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc(pending, pending, pending, pending, pending, telemetry, pending))],
+    // No pending tasks, at once: the tasks tab shows its list rather than a spinner.
+    [AppFeature.tasks]: () => [factoryWith(TaskBloc, [], () => new TaskBloc(pending, noCharts, pending, pending, pending, telemetry, pending))],
     // No document types, at once: the criteria show without their loading overlay.
     [AppFeature.search]: () => [factoryWith(FolderSearchBloc, [], () => new FolderSearchBloc(noCharts, pending))],
     // An empty list, so that the tab shows its list rather than a spinner.

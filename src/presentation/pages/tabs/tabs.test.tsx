@@ -240,8 +240,10 @@ describe('tab shell', () => {
       expect(currentPage()).toBe(page);
       await settle(60_000);
       fireEvent.click(icon(label));
-      expect(added.mock.calls.map(([e]) => e.constructor)).toEqual([secondTap]);
-      if (secondTap === LoadTasksEvent) expect((added.mock.calls[0][0] as LoadTasksEvent).silent).toBe(true);
+      // The tasks tab's list loads on its own when shown; the icon's reload is the silent one.
+      const fromIcon = added.mock.calls.map(([e]) => e).filter((e) => !(e instanceof LoadTasksEvent && !e.silent));
+      expect(fromIcon.map((e) => e.constructor)).toEqual([secondTap]);
+      if (secondTap === LoadTasksEvent) expect((fromIcon[0] as LoadTasksEvent).silent).toBe(true);
       expect(telemetry.map((r) => r.idAction)).toEqual(action === null ? [] : [action]);
     });
 
