@@ -23,6 +23,8 @@ function TabBadge(props: { count: number | null; children: ReactNode }) {
   return (
     <Badge
       badgeContent={props.count ?? undefined}
+      // The whole number, however large.
+      max={Number.MAX_SAFE_INTEGER}
       invisible={props.count === null}
       showZero
       color="primary"

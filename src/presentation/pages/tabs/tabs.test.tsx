@@ -260,6 +260,9 @@ describe('tab shell', () => {
 
       act(() => upload.add(new ShowUpload(new UploadCompleted(new UploadStateData()))));
       expect(badge('Send')).toBeNull();
+      // The whole count, never capped.
+      act(() => tasks.add(new ShowTasks(120)));
+      expect(badge('Documents')).toBe('120');
     });
   });
 

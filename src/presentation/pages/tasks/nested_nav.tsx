@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { S } from '../../../generated/l10n/l10n';
 import { useBlocListener } from '../../../platform/bloc';
 import { fadeRoute, type NavigatorKey, type NavigatorState, type RouteFactory } from '../../../platform/navigation';
-import { showFloatingSnackBar } from '../change_password/widgets/floating_snack_bar';
+import { useSnackBars } from '../../widgets/visualization/snack_bar_area';
 import { TabNestedNavigator } from '../tabs/tab_scope';
 import { TaskBloc } from './bloc/task_bloc';
 import { TaskLoadError, TaskNavigateBack, type TaskState } from './bloc/task_state';
@@ -39,13 +38,13 @@ function follow(nav: NavigatorState, state: TaskState, onOpeningFailed: () => vo
 /** The task list and the task's page, on a navigator that follows the controller's route list. */
 export function TaskNestedNav(props: { onBack?: () => void; navigatorKey: NavigatorKey }) {
   const { onBack, navigatorKey } = props;
-  const theme = useTheme();
+  const snackBars = useSnackBars();
   const routes = useMemo(() => taskRoutes(onBack), [onBack]);
   useBlocListener(
     TaskBloc,
     (state) => {
       const nav = navigatorKey.current;
-      if (nav !== null) follow(nav, state, () => showFloatingSnackBar(S.current.conexionError, openingFailedMs, theme));
+      if (nav !== null) follow(nav, state, () => snackBars.show(S.current.conexionError, openingFailedMs));
     },
     routesChanged,
   );

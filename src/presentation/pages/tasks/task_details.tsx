@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
 import type { TaskActions, TaskOptionItem } from '../../../data/models/task_actions';
 import type { UnfinishedTask } from '../../../data/models/unfinished_task';
 import { ListedPages } from '../../../domain/entities/document_pages';
@@ -15,9 +14,9 @@ import { CurrentUser } from '../../widgets/visualization/current_user';
 import { DocumentCarousel } from '../../widgets/visualization/document_carousel';
 import { useDocumentPageCards } from '../../widgets/visualization/document_page_cards';
 import { LoadingIndicator } from '../../widgets/visualization/loading_indicator';
+import { useSnackBars } from '../../widgets/visualization/snack_bar_area';
 import { ScaledToFit } from '../../widgets/visualization/scaled_to_fit';
 import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
-import { showFloatingSnackBar } from '../change_password/widgets/floating_snack_bar';
 import { InfoOutlinedIcon, ShareOutlinedIcon } from '../documents/widgets/documents_icons';
 import { showDocumentDetailsDialog } from '../documents/widgets/document_details_dialog';
 import { TaskBloc } from './bloc/task_bloc';
@@ -65,13 +64,13 @@ export function TaskDetails() {
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
   const texts = useTexts();
-  const theme = useTheme();
+  const snackBars = useSnackBars();
   const appNav = useNavigator({ root: true });
   const { selectedTask: task, taskActions: actions, files } = state.data;
   // Drawn as the viewer draws them: a card draws its page only while it is mounted.
   const pages = useDocumentPageCards(files ?? noPages);
 
-  useBlocListener(TaskBloc, (next) => next instanceof TaskResponseError && showFloatingSnackBar(next.message, refusedAnswerMs, theme), showsRefusal);
+  useBlocListener(TaskBloc, (next) => next instanceof TaskResponseError && snackBars.show(next.message, refusedAnswerMs), showsRefusal);
 
   const infoButton = (
     <Fab size="small" color="primary" aria-label={texts.taskDetails} onClick={() => actions && showTaskDetailsDialog(appNav, actions)}>

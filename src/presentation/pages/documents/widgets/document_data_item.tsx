@@ -16,7 +16,7 @@ export function DocumentDataItem(props: { details: ReadonlyMap<string, string>; 
     <Card data-document-item="" sx={{ m: '10px', borderRadius: '10px' }}>
       <CardActionArea onClick={props.onTap}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, py: '6px', backgroundColor: theme.pcolor2, borderRadius: '10px' }}>
-          <Box sx={ellipsis} style={AppTextStyle.dynamicBoldTextStyle(ink)}>
+          <Box data-item-title="" sx={ellipsis} style={AppTextStyle.dynamicBoldTextStyle(ink)}>
             {props.title}
           </Box>
           <Box sx={ellipsis} style={AppTextStyle.dynamicBoldTextStyle(ink)}>

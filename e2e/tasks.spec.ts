@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { useOwnEmulator } from './upload_tab_steps';
+import { answer, listedDocuments, openTask, openTasksTab, tabBadge, taskDetails, taskList, taskMessage } from './tasks_steps';
+
+test.describe('pending tasks', () => {
+  const emulator = useOwnEmulator();
+
+  test('v1: a refused answer shows the server\'s text; an answer with a comment takes its circuit off the list and the badge', async ({ page }) => {
+    await openTasksTab(page);
+    expect(await listedDocuments(page)).toEqual(['1101', '1104', '1302', '1601']);
+    await expect(tabBadge(page, 'Tasks')).toHaveText('4');
+    await expect(taskList(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await openTask(page, '1101');
+    await answer(page, 'Rechazar');
+    await expect(taskMessage(page)).toHaveText('Esta respuesta necesita una anotación');
+    await expect(taskDetails(page)).toBeVisible();
+
+    await answer(page, 'Rechazar', 'Falta el sello');
+    await expect(taskDetails(page)).toHaveCount(0);
+    // The other task of the circuit leaves with it until the list is loaded again.
+    await expect.poll(() => listedDocuments(page)).toEqual(['1302', '1601']);
+    await expect(tabBadge(page, 'Tasks')).toHaveText('2');
+    expect(emulator().data.taskAnswers).toEqual([{ idTarea: 501, accion: 2, anotacion: 'Falta el sello', userId: 1 }]);
+
+    await taskList(page).getByRole('button', { name: 'Please try again later' }).click();
+    await expect.poll(() => listedDocuments(page)).toEqual(['1104', '1302', '1601']);
+    await expect(tabBadge(page, 'Tasks')).toHaveText('3');
+  });
+
+  test('v1: the task\'s details, its document shared as one PDF, and back to the list', async ({ page }) => {
+    await openTasksTab(page);
+    const details = await openTask(page, '1104');
+    await details.getByRole('button', { name: 'Task Details' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Task Details' });
+    await expect(dialog).toContainText('Responsable: Lucía Ferrer Gil');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+
+    const download = page.waitForEvent('download');
+    await details.getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe('1104.pdf');
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(taskDetails(page)).toHaveCount(0);
+    await expect(taskList(page)).toBeVisible();
+  });
+});
