@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { useOwnEmulator } from './upload_tab_steps';
-import { answer, listedDocuments, openTask, openTasksTab, tabBadge, taskDetails, taskList, taskMessage } from './tasks_steps';
+import { answer, listedDocuments, openTask, openTasksOfDocumentsTab, openTasksTab, tabBadge, taskDetails, taskList, taskMessage } from './tasks_steps';
 
 test.describe('pending tasks', () => {
   const emulator = useOwnEmulator();
@@ -42,5 +42,29 @@ test.describe('pending tasks', () => {
     await details.getByRole('button', { name: 'Back' }).click();
     await expect(taskDetails(page)).toHaveCount(0);
     await expect(taskList(page)).toBeVisible();
+  });
+
+  test('v2: root → "Tasks (n)": a long document page by page, a refused answer, an accepted one, and back to the root', async ({ page }) => {
+    await openTasksOfDocumentsTab(page, 4);
+    await expect(tabBadge(page, 'Documents')).toHaveText('4');
+
+    const long = await openTask(page, '1601');
+    await expect(long.locator('[data-carousel-counter]')).toHaveText('1 / 200');
+    await expect(long.locator('[data-carousel-card]').first().getByRole('img', { name: '1601_0.png' })).toBeVisible();
+    await long.getByRole('button', { name: 'Back' }).click();
+
+    await openTask(page, '1104');
+    await answer(page, 'Rechazar');
+    // The "v2" server gives no reason: the connection-error text stands for it.
+    await expect(taskMessage(page)).toHaveText('Server error, please check the connexion.');
+    await answer(page, 'Aprobar', '<b>Conforme</b>');
+    await expect(taskDetails(page)).toHaveCount(0);
+    await expect.poll(() => listedDocuments(page)).toEqual(['1302', '1601']);
+    await expect(tabBadge(page, 'Documents')).toHaveText('2');
+    expect(emulator().data.taskAnswers).toEqual([{ idTarea: 502, accion: 1, anotacion: '<b>Conforme</b>', userId: 1 }]);
+
+    await taskList(page).getByRole('button', { name: 'Back' }).click();
+    await expect(taskList(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tasks (2)', exact: true })).toBeVisible();
   });
 });

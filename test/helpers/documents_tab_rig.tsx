@@ -14,17 +14,15 @@ import { SearchDocBloc } from '../../src/presentation/pages/documents/search/blo
 import { ScriptedSessionBloc } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
 import { TaskBloc } from '../../src/presentation/pages/tasks/bloc/task_bloc';
 import { TaskInitial, TaskStateData, type TaskState } from '../../src/presentation/pages/tasks/bloc/task_state';
+import { idleTaskUseCases } from './idle_task_use_cases';
 import { recordedTelemetry, ScriptedDinamicNavigation, ScriptedFindDocuments, ScriptedFolderTypes } from './scripted_document_usecases';
 
-// The root reads only the task list: the controller's use cases are never called here.
-const TaskController = TaskBloc as unknown as new () => TaskBloc;
-
-/** A task controller that holds `count` pending tasks. */
-export class PendingTasks extends TaskController {
+/** A task controller that holds `count` pending tasks; the root reads only the list. */
+export class PendingTasks extends TaskBloc {
   readonly #state: TaskState;
 
   constructor(count: number) {
-    super();
+    super(...idleTaskUseCases);
     const task = UnfinishedTask.fromMap({ IdCTWF: 1, IdDocTarea: '1', Indices: [] });
     this.#state = new TaskInitial(new TaskStateData(Array.from({ length: count }, () => task)));
   }

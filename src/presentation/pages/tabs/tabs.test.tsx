@@ -36,6 +36,7 @@ import { TabsBloc } from './bloc/tabs_bloc';
 import { ChangeMisDatosState } from './bloc/tabs_event';
 import { TabPageController, type TabPage } from './tab_page_controller';
 import { Tabs } from './tabs';
+import { idleTaskUseCases } from '../../../../test/helpers/idle_task_use_cases';
 
 vi.mock('../../../platform/back_button', () => ({ exitApp: vi.fn(async () => {}), onBackButton: () => () => {} }));
 
@@ -65,12 +66,10 @@ class ShowTasks extends TaskEvent {
   }
 }
 
-/** Use cases that never answer: the list stays as `ShowTasks` sets it. */
-const unusedByShell = { call: () => new Promise<never>(() => {}) } as never;
-
 class ScriptedTasks extends TaskBloc {
   constructor() {
-    super(unusedByShell, unusedByShell, unusedByShell, unusedByShell, unusedByShell, unusedByShell, unusedByShell);
+    // Its use cases never answer: the list stays as `ShowTasks` sets it.
+    super(...idleTaskUseCases);
     this.on(ShowTasks, (event, emit) => emit(new TaskInitial(new TaskStateData(Array.from({ length: event.count }, () => UnfinishedTask.fromMap({ Indices: [] }))))));
   }
 }
