@@ -1,0 +1,137 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { seedTasks, type SeedTask } from '../emulator/data/workflow';
+import { startEmulator } from '../emulator/server';
+import { logInToTabs } from '../e2e/login_support';
+import { findChromium } from '../scripts/find_chromium';
+import { freePort } from '../scripts/free_port';
+import { loopbackCheckHosts } from '../scripts/loopback_check_hosts';
+import { repoRoot } from '../scripts/repo_root';
+import { cannotMeasure, judge } from './lib/runs';
+
+// The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
+// times): a "v1" user opens the tasks tab while the server holds 10,000 pending tasks and flings the list, a
+// card a frame, then jumps to its middle and its end. The reference, measured in the same run, is a list of
+// 250 tasks flung the same way: a virtualised list draws the same cards a frame whatever its length.
+const maxElements = 1400;
+/** The frame gap of nine frames in ten while flinging 10,000 tasks may be this many times the reference's. */
+const frameGapTarget = 1.5;
+const flingFrames = 200;
+/** A card's height: one card a frame. */
+const flingStep = 200;
+const referenceTasks = 250;
+
+interface ListRun {
+  readonly firstCardMs: number;
+  /** The tab page's elements with the list at its top, in its middle and at its end. */
+  readonly elements: readonly [number, number, number];
+  readonly longestGapMs: number;
+  /** The frame gap that nine in ten frames of the fling stay within: one stall of a busy machine does not move it. */
+  readonly p90GapMs: number;
+  readonly frames: number;
+}
+
+declare global {
+  interface Window {
+    firstCard?: Promise<number>;
+  }
+}
+
+/** `count` pending tasks of the demo user, the seeded ones over and over under new ids. */
+function pendingTasks(count: number): SeedTask[] {
+  const seeded = seedTasks().filter((task) => task.userId === 1);
+  return Array.from({ length: count }, (_, i) => ({ ...seeded[i % seeded.length], idTarea: 10_000 + i, idCircuito: 1_000 + i }));
+}
+
+async function openAndScroll(page: Page): Promise<ListRun> {
+  // Timed in the page: from the tap's event to the frame that first shows a card.
+  await page.evaluate(() => {
+    window.firstCard = new Promise((resolve) => {
+      let tapped: number | undefined;
+      document.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
+      const look = () => {
+        if (tapped !== undefined && document.querySelector('[data-tab-page="tasks"] [data-task-list] [data-document-item]')) resolve(performance.now() - tapped);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  });
+  // The label, not the icon: every second tap of the icon reloads the tasks instead of opening the tab.
+  await page.locator('[data-route="/home"] nav .MuiBottomNavigationAction-label').getByText('Tasks', { exact: true }).click();
+  const firstCardMs = await page.evaluate(() => window.firstCard as Promise<number>);
+  const run = await page.evaluate(async ([flingFrames, step]) => {
+    const tab = document.querySelector('[data-tab-page="tasks"]') as HTMLElement;
+    const scroller = tab.querySelector('[data-task-list] [role="list"]') as HTMLElement;
+    const count = () => tab.querySelectorAll('*').length;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    const top = count();
+    const gaps: number[] = [];
+    let last = await frame();
+    for (let i = 0; i < flingFrames; i++) {
+      scroller.scrollBy(0, step);
+      const now = await frame();
+      gaps.push(now - last);
+      last = now;
+    }
+    gaps.sort((a, b) => a - b);
+    const settled = async (top: number) => {
+      scroller.scrollTop = top;
+      await frame();
+      await frame();
+      return count();
+    };
+    const middle = await settled(scroller.scrollHeight / 2);
+    const end = await settled(scroller.scrollHeight);
+    return { elements: [top, middle, end] as [number, number, number], longestGapMs: gaps[gaps.length - 1], p90GapMs: gaps[Math.floor(gaps.length * 0.9)], frames: flingFrames };
+  }, [flingFrames, flingStep] as const);
+  return { ...run, firstCardMs };
+}
+
+const port = await freePort();
+const work = mkdtempSync(join(tmpdir(), 'task-list-'));
+try {
+  const outDir = join(work, 'dist');
+  Object.assign(process.env, { VITE_HUB_BASE_URL: `http://127.0.0.1:${port}/hub`, ...loopbackCheckHosts });
+  await build({ root: repoRoot, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER } });
+  const emulator = await startEmulator({ port, distDir: outDir });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 690 }, baseURL: emulator.url });
+    // tsx names the functions this script hands to the page through a helper the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    emulator.data.tasks = pendingTasks(referenceTasks);
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV1', user: 'demo' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const runs: Record<string, ListRun> = {};
+    const reference = `${referenceTasks} tasks`;
+    // The small list first, so that the code of the tab is loaded for both alike.
+    for (const [count, label] of [[referenceTasks, reference], [10_000, '10,000 tasks'], [referenceTasks, reference]] as const) {
+      emulator.data.tasks = pendingTasks(count);
+      runs[label] = await openAndScroll(page);
+      const shown = await page.locator('[data-tab-page="tasks"] [data-document-item]').count();
+      if (shown === 0) cannotMeasure('task list', `no task card for ${label}`);
+      // Home again: the tasks tab's page is dropped once the bar has moved, and loads anew when shown.
+      await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Home', exact: true }).click();
+      await page.locator('[data-tab-page="tasks"] [data-task-list]').waitFor({ state: 'detached' });
+    }
+    for (const [label, run] of Object.entries(runs)) {
+      console.log(`  ${label}: first card ${run.firstCardMs.toFixed(0)} ms after the tap (not judged); tab page elements at top, middle, end: ${run.elements.join(', ')}; frame gap ${run.p90GapMs.toFixed(1)} ms at nine frames in ten, ${run.longestGapMs.toFixed(1)} ms at most, over ${run.frames} frames`);
+    }
+    const big = runs['10,000 tasks'];
+    const small = runs[reference];
+    judge('task list, elements at 10,000 tasks/budget', Math.max(...big.elements) / maxElements, 1);
+    judge(`task list, frame gap at nine frames in ten flinging 10,000/${reference}`, big.p90GapMs / small.p90GapMs, frameGapTarget);
+  } finally {
+    await browser.close();
+    await emulator.stop();
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
