@@ -8,8 +8,8 @@ test.describe('documents tab folders', () => {
   test('v2 main road: a dynamic folder, its sub-folders, a document, the viewer and back; a type, its documents, the viewer with attachments', async ({ page }) => {
     const root = await openDocumentsTab(page);
     await expect(root.getByRole('button', { name: 'Histórico de almacén', exact: true })).toBeVisible();
-    // The tasks controller holds no tasks yet: no tasks row.
-    await expect(root.getByRole('button', { name: /^Tasks/ })).toHaveCount(0);
+    // The user's pending tasks head the list.
+    await expect(root.getByRole('button', { name: /^Tasks/ })).toHaveText(['Tasks (4)']);
 
     await openRow(page, 'Por tipo de documento', 'dynamic');
     const invoices = await openRow(page, 'Factura de proveedor', 'dynamic');
