@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { seedTasks, type SeedTask } from '../emulator/data/workflow';
 import { startEmulator } from '../emulator/server';
 import { logInToTabs } from '../e2e/login_support';
 import { findChromium } from '../scripts/find_chromium';
@@ -17,6 +18,7 @@ import { judge } from './lib/runs';
 const bigFolder = 'Histórico de almacén';
 const smallFolder = 'Muestra del histórico';
 const maxElements = 1400;
+const manyTasks = 10_000;
 /** The big folder may take this many times the small one's wait for its first card (it parses 1,000 times more). */
 const firstCardTarget = 8;
 /** Its longest frame gap while scrolling may be this many times the small folder's. */
@@ -36,6 +38,31 @@ declare global {
   interface Window {
     firstCard?: Promise<number>;
   }
+}
+
+/** `count` pending tasks of the demo user: the seeded ones over and over under new ids. */
+function pendingTasks(count: number): SeedTask[] {
+  const seeded = seedTasks().filter((task) => task.userId === 1);
+  return Array.from({ length: count }, (_, i) => ({ ...seeded[i % seeded.length], idTarea: 10_000 + i, idCircuito: 1_000 + i }));
+}
+
+/** The root's tasks row opened while the server holds `manyTasks`: the task page's elements at its top, middle and end. */
+async function openTasks(page: Page): Promise<readonly number[]> {
+  await page.locator('[data-documents-page="root"]').getByRole('button', { name: /^Tasks \(\d+\)$/ }).click();
+  // The list the page loads on being shown: 10,000 cards of some 200 pixels.
+  await page.waitForFunction(() => (document.querySelector('[data-task-list] [role="list"]')?.scrollHeight ?? 0) > 1_000_000, undefined, { timeout: 120_000 });
+  return page.evaluate(async () => {
+    const tasks = document.querySelector('[data-task-screens]') as HTMLElement;
+    const scroller = tasks.querySelector('[data-task-list] [role="list"]') as HTMLElement;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const at = async (top: number) => {
+      scroller.scrollTop = top;
+      await frame();
+      await frame();
+      return tasks.querySelectorAll('*').length;
+    };
+    return [await at(0), await at(scroller.scrollHeight / 2), await at(scroller.scrollHeight)];
+  });
 }
 
 async function openAndScroll(page: Page, name: string): Promise<FolderRun> {
@@ -123,12 +150,17 @@ try {
       // The folder page fades out before it leaves.
       await page.locator('[data-documents-page="dynamic"]').waitFor({ state: 'detached' });
     }
+    // The tasks page of the same tab, its list loaded when shown.
+    emulator.data.tasks = pendingTasks(manyTasks);
+    const taskElements = await openTasks(page);
+    console.log(`  ${manyTasks.toLocaleString('en')} tasks: task page elements at top, middle, end: ${taskElements.join(', ')}`);
     for (const [label, run] of Object.entries(runs)) {
       console.log(`  ${label}: first card ${run.firstCardMs.toFixed(0)} ms after the tap; folder page elements at top, middle, end: ${run.elements.join(', ')} (whole page ${run.documentElements}); longest frame gap ${run.longestGapMs.toFixed(1)} ms, median ${run.medianGapMs.toFixed(1)} ms, over ${run.frames} frames`);
     }
     const big = runs['10,000 documents'];
     const small = runs['10 documents'];
     judge('documents folder, elements at 10,000 documents/budget', Math.max(...big.elements) / maxElements, 1);
+    judge('documents tab, task page elements at 10,000 tasks/budget', Math.max(...taskElements) / maxElements, 1);
     judge('documents folder, first card 10,000/10 documents', big.firstCardMs / small.firstCardMs, firstCardTarget);
     judge('documents folder, longest frame gap scrolling 10,000/10 documents', big.longestGapMs / small.longestGapMs, frameGapTarget);
   } finally {
