@@ -70,7 +70,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./charts_registrations')).chartsRegistrations(),
     },
     [AppFeature.invoicing]: {
-      tokens: ['InvoiceListBloc', ...invoicingDataTokens],
+      tokens: ['InvoiceBloc', 'InvoiceListBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'SerieListBloc', 'InvoiceFormBloc', ...invoicingDataTokens],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     [AppFeature.companyData]: {

@@ -3,10 +3,24 @@ import { ListInvoicesUsecase, TicketBaiInfoUsecase } from '../domain/usecases/in
 import { PostPeriodicInvoiceUsecase } from '../domain/usecases/invoices/post_periodic_invoice_usecase';
 import { GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
 import { factoryRow, type Registration } from '../platform/locator';
+import { InvoiceBloc } from '../presentation/pages/invoice/bloc/invoice_bloc';
+import { InvoiceClientBloc } from '../presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
+import { ConceptosListBloc } from '../presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
+import { InvoiceFormBloc } from '../presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { SerieListBloc } from '../presentation/pages/invoice/pages/serie_list/bloc/serie_list_bloc';
 import { invoicingDataRegistrations } from './invoicing_data_registrations';
 
 /** The invoicing tab and its lists, with the invoicing and company data they work on. */
 export function invoicingRegistrations(): Registration[] {
-  return [factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]), ...invoicingDataRegistrations()];
+  return [
+    factoryRow(InvoiceBloc, []),
+    factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]),
+    // The tab's shared controllers, stand-ins until their screens land.
+    factoryRow(InvoiceClientBloc, []),
+    factoryRow(ConceptosListBloc, []),
+    factoryRow(SerieListBloc, []),
+    factoryRow(InvoiceFormBloc, []),
+    ...invoicingDataRegistrations(),
+  ];
 }

@@ -17,6 +17,7 @@ import { FolderContentPageNavigationParams } from '../pages/folder_content/folde
 import { FolderSearchBloc } from '../pages/folder_search/bloc/folder_search_bloc';
 import { HomeBloc } from '../pages/home/bloc/home_bloc';
 import { ScriptedHomeBloc } from '../../../test/helpers/scripted_home_bloc';
+import { InvoiceBloc } from '../pages/invoice/bloc/invoice_bloc';
 import { InvoiceListBloc } from '../pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../pages/session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../pages/session/bloc/session_bloc';
@@ -80,7 +81,7 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(ChartDetailBloc, [], () => new ChartDetailBloc(pending, telemetry)),
     ],
     [AppFeature.companyData]: () => [],
-    [AppFeature.invoicing]: () => [factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc(telemetry, pending, pending, pending, pending))],
+    [AppFeature.invoicing]: () => [factoryWith(InvoiceBloc, [], () => new InvoiceBloc()), factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc(telemetry, pending, pending, pending, pending))],
     [AppFeature.invoiceEditor]: () => [],
   };
 }

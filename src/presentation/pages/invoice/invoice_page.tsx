@@ -1,10 +1,24 @@
+import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { sl } from '../../../platform/locator';
 import type { NavigatorKey } from '../../../platform/navigation';
-import { placeholderRoutes, TabNestedNavigator, useTabKeepAlive } from '../tabs/tab_scope';
+import { SessionBloc } from '../session/bloc/session_bloc';
+import { InvoiceBloc } from './bloc/invoice_bloc';
+import { ListenSessionUpdatesEvent } from './bloc/invoice_event';
+import { InvoiceNestedNav } from './invoice_nested_nav';
 
-const routes = placeholderRoutes((t) => t.invoice);
-
-/** The invoicing tab until its screens land: its own navigator, whose stack survives while other tabs show. */
+/** The invoicing tab: its own controller around its navigator. */
 export function InvoicePage(props: { navigatorKey: NavigatorKey }) {
-  useTabKeepAlive();
-  return <TabNestedNavigator navigatorKey={props.navigatorKey} onGenerateRoute={routes} />;
+  const session = useBloc(SessionBloc);
+  return (
+    <BlocProvider
+      type={InvoiceBloc}
+      create={() => {
+        const invoice = sl.get(InvoiceBloc);
+        invoice.add(new ListenSessionUpdatesEvent(session));
+        return invoice;
+      }}
+    >
+      <InvoiceNestedNav navigatorKey={props.navigatorKey} />
+    </BlocProvider>
+  );
 }

@@ -21,6 +21,7 @@ import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_search_event';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
+import { InvoiceBloc } from '../invoice/bloc/invoice_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../session/bloc/session_bloc';
@@ -114,6 +115,7 @@ beforeEach(async () => {
   search = new FolderSearchBloc(never, never);
   sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(never));
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc(never, never, never, never, never));
+  sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });
 

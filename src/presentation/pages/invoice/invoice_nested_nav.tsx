@@ -1,0 +1,50 @@
+import { MultiBlocProvider, BlocProvider, useBlocListener } from '../../../platform/bloc';
+import { sl } from '../../../platform/locator';
+import type { NavigatorKey } from '../../../platform/navigation';
+import { TabNestedNavigator, useTabKeepAlive } from '../tabs/tab_scope';
+import { InvoiceBloc } from './bloc/invoice_bloc';
+import { InvoiceSessionUpdated, type InvoiceState } from './bloc/invoice_state';
+import { invoiceRoutes } from './invoice_routes';
+import { InvoiceClientBloc } from './pages/client_list/bloc/invoice_client_bloc';
+import { ConceptosListBloc } from './pages/conceptos_list/bloc/conceptos_list_bloc';
+import { InvoiceFormBloc } from './pages/invoice_form/bloc/invoice_form_bloc';
+import { LoadSeries, SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
+
+const isReset = (_previous: InvoiceState, next: InvoiceState) => next instanceof InvoiceSessionUpdated;
+
+function InvoiceNavigator(props: { navigatorKey: NavigatorKey }) {
+  useBlocListener(
+    InvoiceBloc,
+    () => {
+      const nav = props.navigatorKey.current;
+      if (nav === null) return;
+      nav.popUntil((route) => route.isFirst);
+      void nav.pushReplacementNamed('/');
+    },
+    isReset,
+  );
+  return <TabNestedNavigator navigatorKey={props.navigatorKey} onGenerateRoute={invoiceRoutes} />;
+}
+
+/** The invoicing tab's navigator, kept while other tabs show, with the controllers its pages share. */
+export function InvoiceNestedNav(props: { navigatorKey: NavigatorKey }) {
+  useTabKeepAlive();
+  const providers = [
+    <BlocProvider type={InvoiceClientBloc} create={() => sl.get(InvoiceClientBloc)} />,
+    <BlocProvider type={ConceptosListBloc} create={() => sl.get(ConceptosListBloc)} />,
+    <BlocProvider
+      type={SerieListBloc}
+      create={() => {
+        const series = sl.get(SerieListBloc);
+        series.add(new LoadSeries());
+        return series;
+      }}
+    />,
+    <BlocProvider type={InvoiceFormBloc} create={() => sl.get(InvoiceFormBloc)} />,
+  ];
+  return (
+    <MultiBlocProvider providers={providers}>
+      <InvoiceNavigator navigatorKey={props.navigatorKey} />
+    </MultiBlocProvider>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Cliente } from '../../../data/models/invoicing/cliente';
+import { Concepto } from '../../../data/models/invoicing/concepto';
+import { Invoice } from '../../../data/models/invoicing/invoice';
+import { Serie } from '../../../data/models/invoicing/serie';
+import { fadeRoute, type RouteFactory } from '../../../platform/navigation';
+import { RootPage } from '../documents/root/root_page';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { InvoiceListPlaceholder } from './pages/invoice_list/invoice_list_placeholder';
+import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';
+import { LineaFacturaFormParams } from './pages/linea_factura_form/linea_factura_form_params';
+
+type Argument = abstract new (...args: never[]) => unknown;
+
+interface InvoiceRoute {
+  /** The argument's type; none for a page without argument. */
+  readonly argument?: Argument;
+  /** Whether the page opens without its argument too, with no item. */
+  readonly optional?: boolean;
+  readonly page: (args: unknown) => ReactNode;
+}
+
+/** A page still to come: it shows the name of its route. */
+const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
+
+const table: Readonly<Record<string, InvoiceRoute>> = {
+  '/': { page: () => <InvoiceListPlaceholder /> },
+  '/customers': { page: coming('/customers') },
+  '/customers/edit': { argument: Cliente, optional: true, page: coming('/customers/edit') },
+  '/concepts': { page: coming('/concepts') },
+  '/concepts/edit': { argument: Concepto, optional: true, page: coming('/concepts/edit') },
+  '/filter_invoice': { page: coming('/filter_invoice') },
+  '/invoice/view': { argument: InvoiceViewParams, page: coming('/invoice/view') },
+  '/invoice/add': { argument: Invoice, optional: true, page: coming('/invoice/add') },
+  '/invoice/linea/add': { argument: LineaFacturaFormParams, page: coming('/invoice/linea/add') },
+  '/invoice/linea/addByTotal': { argument: LineaFacturaFormParams, page: coming('/invoice/linea/addByTotal') },
+  '/invoice/series': { page: coming('/invoice/series') },
+  '/invoice/series/edit': { argument: Serie, optional: true, page: coming('/invoice/series/edit') },
+};
+
+/**
+ * The page of a route of the invoicing tab. Names match exactly, letter case included; an unknown name, or a
+ * required argument missing or of another type, opens the documents root. A mistyped optional one counts as none.
+ */
+export function invoicePage(name: string, args: unknown): () => ReactNode {
+  const route = Object.hasOwn(table, name) ? table[name] : undefined;
+  if (route === undefined) return () => <RootPage />;
+  if (route.argument === undefined) return () => route.page(undefined);
+  const given = args instanceof route.argument ? args : undefined;
+  if (given === undefined && !route.optional) return () => <RootPage />;
+  return () => route.page(given);
+}
+
+export const invoiceRoutes: RouteFactory = (settings) => fadeRoute(settings, invoicePage(settings.name, settings.arguments), 300, 300);

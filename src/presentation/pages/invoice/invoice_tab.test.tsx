@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { emptyCliente } from '../../../data/models/invoicing/cliente';
+import { Invoice } from '../../../data/models/invoicing/invoice';
+import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
+import { BlocValueProvider } from '../../../platform/bloc';
+import { sl } from '../../../platform/locator';
+import { createNavigatorKey } from '../../../platform/navigation';
+import { RootPage } from '../documents/root/root_page';
+import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { SessionUpdated } from '../session/bloc/session_state';
+import { InvoiceBloc } from './bloc/invoice_bloc';
+import { ListenSessionUpdatesEvent } from './bloc/invoice_event';
+import { InvoiceSessionUpdated } from './bloc/invoice_state';
+import { invoicePage } from './invoice_routes';
+import { InvoicePage } from './invoice_page';
+import { InvoiceClientBloc } from './pages/client_list/bloc/invoice_client_bloc';
+import { ConceptosListBloc } from './pages/conceptos_list/bloc/conceptos_list_bloc';
+import { InvoiceFormBloc } from './pages/invoice_form/bloc/invoice_form_bloc';
+import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
+import { InvoiceListPlaceholder } from './pages/invoice_list/invoice_list_placeholder';
+import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';
+import { LineaFacturaFormParams } from './pages/linea_factura_form/linea_factura_form_params';
+import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
+
+useEnglishTexts();
+
+/** What a route shows: the list, the documents root, or the name on a placeholder. */
+function shown(name: string, args?: unknown): string {
+  const element = invoicePage(name, args)() as ReactElement<{ title?: () => string }>;
+  if (!isValidElement(element)) throw new Error('not a page');
+  if (element.type === InvoiceListPlaceholder) return 'list';
+  if (element.type === RootPage) return 'root';
+  if (element.type === PlaceholderPage) return element.props.title!();
+  throw new Error('an unexpected page');
+}
+
+describe('the invoicing tab routes', () => {
+  const invoice = Invoice.empty();
+  const params = new LineaFacturaFormParams(-1, 0);
+  it.each([
+    ['/', undefined, 'list'],
+    ['/customers', undefined, '/customers'],
+    ['/customers/edit', undefined, '/customers/edit'],
+    ['/customers/edit', emptyCliente, '/customers/edit'],
+    // A mistyped optional argument counts as none.
+    ['/customers/edit', invoice, '/customers/edit'],
+    ['/concepts', undefined, '/concepts'],
+    ['/concepts/edit', undefined, '/concepts/edit'],
+    ['/filter_invoice', undefined, '/filter_invoice'],
+    ['/invoice/view', new InvoiceViewParams(invoice), '/invoice/view'],
+    ['/invoice/view', undefined, 'root'],
+    ['/invoice/view', invoice, 'root'],
+    ['/invoice/add', undefined, '/invoice/add'],
+    ['/invoice/add', invoice, '/invoice/add'],
+    ['/invoice/linea/add', params, '/invoice/linea/add'],
+    ['/invoice/linea/add', undefined, 'root'],
+    ['/invoice/linea/addByTotal', params, '/invoice/linea/addByTotal'],
+    ['/invoice/linea/addByTotal', invoice, 'root'],
+    ['/invoice/series', undefined, '/invoice/series'],
+    ['/invoice/series/edit', undefined, '/invoice/series/edit'],
+    ['/Customers', undefined, 'root'],
+    ['', undefined, 'root'],
+    ['/unknown', undefined, 'root'],
+    ['toString', undefined, 'root'],
+  ])('%s with %o opens %s', (name, args, page) => {
+    expect(shown(name, args)).toBe(page);
+  });
+});
+
+describe('the invoicing tab', () => {
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
+  const closing: { close(): Promise<void> }[] = [];
+  let series: SerieListBloc[] = [];
+
+  beforeAll(() => {
+    sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
+    sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc());
+    sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc());
+    sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc());
+    sl.registerFactory(SerieListBloc, () => {
+      const made = new SerieListBloc();
+      series.push(made);
+      return made;
+    });
+  });
+
+  afterEach(async () => {
+    cleanup();
+    series = [];
+    await Promise.all(closing.splice(0).map((c) => c.close()));
+  });
+
+  afterAll(() => sl.reset());
+
+  function renderTab() {
+    const session = new ScriptedSessionBloc();
+    const list = new InvoiceListBloc(telemetry, never, never, never, never);
+    closing.push(session, list);
+    const key = createNavigatorKey();
+    render(
+      <BlocValueProvider value={session}>
+        <BlocValueProvider value={list}>
+          <InvoicePage navigatorKey={key} />
+        </BlocValueProvider>
+      </BlocValueProvider>,
+    );
+    return { key, session, names: () => key.current!.routes.map((r) => r.settings.name) };
+  }
+
+  it('goes back to one new list page after a user switch, from a stack of three pages', async () => {
+    const { key, session, names } = renderTab();
+    expect(await screen.findByText('0 / 0')).toBeTruthy();
+    const first = key.current!.routes[0];
+    for (const name of ['/customers', '/customers/edit', '/invoice/series']) await act(() => void key.current!.pushNamed(name));
+    expect(names()).toEqual(['/', '/customers', '/customers/edit', '/invoice/series']);
+
+    await act(() => session.show(new SessionUpdated(sessionData('Lucía', 'v2'))));
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    expect(key.current!.routes[0]).not.toBe(first);
+    // No page of the tab read the series yet.
+    expect(series).toEqual([]);
+  });
+
+  it('follows only the latest session controller', async () => {
+    const bloc = new InvoiceBloc();
+    const first = new ScriptedSessionBloc();
+    const second = new ScriptedSessionBloc();
+    closing.push(bloc, first, second);
+    bloc.add(new ListenSessionUpdatesEvent(first));
+    bloc.add(new ListenSessionUpdatesEvent(second));
+    const subscription = bloc.state.stateData.sessionSubscription;
+    first.show(new SessionUpdated(sessionData('Jorge', 'v2')));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state.stateData.sessionSubscription).toBe(subscription);
+    expect(bloc.state).not.toBeInstanceOf(InvoiceSessionUpdated);
+    second.show(new SessionUpdated(sessionData('Lucía', 'v2')));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InvoiceSessionUpdated));
+  });
+});
