@@ -1,7 +1,5 @@
 import { createContext, useContext, useEffect, type JSX } from 'react';
-import type { S } from '../../../generated/l10n/l10n';
-import { fadeRoute, Navigator, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { Navigator, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
 
 interface TabScopeValue {
   /** The tab is the one shown. */
@@ -33,9 +31,4 @@ export function TabNestedNavigator(props: { navigatorKey: NavigatorKey; onGenera
   return (
     <Navigator navigatorKey={props.navigatorKey} initialRoute={props.initialRoute ?? '/'} onGenerateRoute={props.onGenerateRoute} active={active} />
   );
-}
-
-/** The route table of a tab whose screens have not landed: every name shows a placeholder with the tab's title. */
-export function placeholderRoutes(title: (texts: S) => string): RouteFactory {
-  return (settings) => fadeRoute(settings, () => <PlaceholderPage title={title} />, 300, 300);
 }
