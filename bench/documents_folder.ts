@@ -1,15 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { seedTasks, type SeedTask } from '../emulator/data/workflow';
-import { startEmulator } from '../emulator/server';
+import { type Page } from '@playwright/test';
 import { logInToTabs } from '../e2e/login_support';
-import { findChromium } from '../scripts/find_chromium';
-import { freePort } from '../scripts/free_port';
-import { loopbackCheckHosts } from '../scripts/loopback_check_hosts';
-import { repoRoot } from '../scripts/repo_root';
+import { pendingTasks, withAppOnEmulator } from './lib/app_on_emulator';
 import { judge } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
@@ -38,12 +29,6 @@ declare global {
   interface Window {
     firstCard?: Promise<number>;
   }
-}
-
-/** `count` pending tasks of the demo user: the seeded ones over and over under new ids. */
-function pendingTasks(count: number): SeedTask[] {
-  const seeded = seedTasks().filter((task) => task.userId === 1);
-  return Array.from({ length: count }, (_, i) => ({ ...seeded[i % seeded.length], idTarea: 10_000 + i, idCircuito: 1_000 + i }));
 }
 
 /** The root's tasks row opened while the server holds `manyTasks`: the task page's elements at its top, middle and end. */
@@ -121,52 +106,35 @@ async function openAndScroll(page: Page, name: string): Promise<FolderRun> {
   }).then((run) => ({ ...run, firstCardMs }));
 }
 
-const port = await freePort();
-const work = mkdtempSync(join(tmpdir(), 'documents-folder-'));
-try {
-  const outDir = join(work, 'dist');
-  Object.assign(process.env, { VITE_HUB_BASE_URL: `http://127.0.0.1:${port}/hub`, ...loopbackCheckHosts });
-  await build({ root: repoRoot, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER } });
-  const emulator = await startEmulator({ port, distDir: outDir });
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 690 }, baseURL: emulator.url });
-    // tsx names the functions this script hands to the page through a helper the page lacks.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto('/');
-    await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
-    const tabs = page.locator('[data-route="/home"] nav');
-    await tabs.getByRole('button', { name: 'Documents' }).click();
-    await page.locator('[data-documents-page="root"]').getByRole('button', { name: bigFolder, exact: true }).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await withAppOnEmulator('documents-folder', async ({ emulator, page }) => {
+  await page.goto('/');
+  await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
+  const tabs = page.locator('[data-route="/home"] nav');
+  await tabs.getByRole('button', { name: 'Documents' }).click();
+  await page.locator('[data-documents-page="root"]').getByRole('button', { name: bigFolder, exact: true }).waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const runs: Record<string, FolderRun> = {};
-    // The small folder first, so that the code of the folder page is loaded for both alike.
-    for (const [name, label] of [[smallFolder, '10 documents'], [bigFolder, '10,000 documents'], [smallFolder, '10 documents']] as const) {
-      const run = await openAndScroll(page, name);
-      runs[label] = run;
-      await page.goBack();
-      // The folder page fades out before it leaves.
-      await page.locator('[data-documents-page="dynamic"]').waitFor({ state: 'detached' });
-    }
-    // The tasks page of the same tab, its list loaded when shown.
-    emulator.data.tasks = pendingTasks(manyTasks);
-    const taskElements = await openTasks(page);
-    console.log(`  ${manyTasks.toLocaleString('en')} tasks: task page elements at top, middle, end: ${taskElements.join(', ')}`);
-    for (const [label, run] of Object.entries(runs)) {
-      console.log(`  ${label}: first card ${run.firstCardMs.toFixed(0)} ms after the tap; folder page elements at top, middle, end: ${run.elements.join(', ')} (whole page ${run.documentElements}); longest frame gap ${run.longestGapMs.toFixed(1)} ms, median ${run.medianGapMs.toFixed(1)} ms, over ${run.frames} frames`);
-    }
-    const big = runs['10,000 documents'];
-    const small = runs['10 documents'];
-    judge('documents folder, elements at 10,000 documents/budget', Math.max(...big.elements) / maxElements, 1);
-    judge('documents tab, task page elements at 10,000 tasks/budget', Math.max(...taskElements) / maxElements, 1);
-    judge('documents folder, first card 10,000/10 documents', big.firstCardMs / small.firstCardMs, firstCardTarget);
-    judge('documents folder, longest frame gap scrolling 10,000/10 documents', big.longestGapMs / small.longestGapMs, frameGapTarget);
-  } finally {
-    await browser.close();
-    await emulator.stop();
+  const runs: Record<string, FolderRun> = {};
+  // The small folder first, so that the code of the folder page is loaded for both alike.
+  for (const [name, label] of [[smallFolder, '10 documents'], [bigFolder, '10,000 documents'], [smallFolder, '10 documents']] as const) {
+    const run = await openAndScroll(page, name);
+    runs[label] = run;
+    await page.goBack();
+    // The folder page fades out before it leaves.
+    await page.locator('[data-documents-page="dynamic"]').waitFor({ state: 'detached' });
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+  // The tasks page of the same tab, its list loaded when shown.
+  emulator.data.tasks = pendingTasks(manyTasks);
+  const taskElements = await openTasks(page);
+  console.log(`  ${manyTasks.toLocaleString('en')} tasks: task page elements at top, middle, end: ${taskElements.join(', ')}`);
+  for (const [label, run] of Object.entries(runs)) {
+    console.log(`  ${label}: first card ${run.firstCardMs.toFixed(0)} ms after the tap; folder page elements at top, middle, end: ${run.elements.join(', ')} (whole page ${run.documentElements}); longest frame gap ${run.longestGapMs.toFixed(1)} ms, median ${run.medianGapMs.toFixed(1)} ms, over ${run.frames} frames`);
+  }
+  const big = runs['10,000 documents'];
+  const small = runs['10 documents'];
+  judge('documents folder, elements at 10,000 documents/budget', Math.max(...big.elements) / maxElements, 1);
+  judge('documents tab, task page elements at 10,000 tasks/budget', Math.max(...taskElements) / maxElements, 1);
+  judge('documents folder, first card 10,000/10 documents', big.firstCardMs / small.firstCardMs, firstCardTarget);
+  judge('documents folder, longest frame gap scrolling 10,000/10 documents', big.longestGapMs / small.longestGapMs, frameGapTarget);
+});

@@ -1,15 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { seedTasks, type SeedTask } from '../emulator/data/workflow';
-import { startEmulator } from '../emulator/server';
+import { type Page } from '@playwright/test';
 import { logInToTabs } from '../e2e/login_support';
-import { findChromium } from '../scripts/find_chromium';
-import { freePort } from '../scripts/free_port';
-import { loopbackCheckHosts } from '../scripts/loopback_check_hosts';
-import { repoRoot } from '../scripts/repo_root';
+import { pendingTasks, withAppOnEmulator } from './lib/app_on_emulator';
 import { cannotMeasure, judge } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
@@ -38,12 +29,6 @@ declare global {
   interface Window {
     firstCard?: Promise<number>;
   }
-}
-
-/** `count` pending tasks of the demo user, the seeded ones over and over under new ids. */
-function pendingTasks(count: number): SeedTask[] {
-  const seeded = seedTasks().filter((task) => task.userId === 1);
-  return Array.from({ length: count }, (_, i) => ({ ...seeded[i % seeded.length], idTarea: 10_000 + i, idCircuito: 1_000 + i }));
 }
 
 async function openAndScroll(page: Page): Promise<ListRun> {
@@ -91,47 +76,30 @@ async function openAndScroll(page: Page): Promise<ListRun> {
   return { ...run, firstCardMs };
 }
 
-const port = await freePort();
-const work = mkdtempSync(join(tmpdir(), 'task-list-'));
-try {
-  const outDir = join(work, 'dist');
-  Object.assign(process.env, { VITE_HUB_BASE_URL: `http://127.0.0.1:${port}/hub`, ...loopbackCheckHosts });
-  await build({ root: repoRoot, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER } });
-  const emulator = await startEmulator({ port, distDir: outDir });
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 690 }, baseURL: emulator.url });
-    // tsx names the functions this script hands to the page through a helper the page lacks.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    emulator.data.tasks = pendingTasks(referenceTasks);
-    await page.goto('/');
-    await logInToTabs(page, { code: 'DEMOV1', user: 'demo' });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await withAppOnEmulator('task-list', async ({ emulator, page }) => {
+  emulator.data.tasks = pendingTasks(referenceTasks);
+  await page.goto('/');
+  await logInToTabs(page, { code: 'DEMOV1', user: 'demo' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const runs: Record<string, ListRun> = {};
-    const reference = `${referenceTasks} tasks`;
-    // The small list first, so that the code of the tab is loaded for both alike.
-    for (const [count, label] of [[referenceTasks, reference], [10_000, '10,000 tasks'], [referenceTasks, reference]] as const) {
-      emulator.data.tasks = pendingTasks(count);
-      runs[label] = await openAndScroll(page);
-      const shown = await page.locator('[data-tab-page="tasks"] [data-document-item]').count();
-      if (shown === 0) cannotMeasure('task list', `no task card for ${label}`);
-      // Home again: the tasks tab's page is dropped once the bar has moved, and loads anew when shown.
-      await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Home', exact: true }).click();
-      await page.locator('[data-tab-page="tasks"] [data-task-list]').waitFor({ state: 'detached' });
-    }
-    for (const [label, run] of Object.entries(runs)) {
-      console.log(`  ${label}: first card ${run.firstCardMs.toFixed(0)} ms after the tap (not judged); tab page elements at top, middle, end: ${run.elements.join(', ')}; frame gap ${run.p90GapMs.toFixed(1)} ms at nine frames in ten, ${run.longestGapMs.toFixed(1)} ms at most, over ${run.frames} frames`);
-    }
-    const big = runs['10,000 tasks'];
-    const small = runs[reference];
-    judge('task list, elements at 10,000 tasks/budget', Math.max(...big.elements) / maxElements, 1);
-    judge(`task list, frame gap at nine frames in ten flinging 10,000/${reference}`, big.p90GapMs / small.p90GapMs, frameGapTarget);
-  } finally {
-    await browser.close();
-    await emulator.stop();
+  const runs: Record<string, ListRun> = {};
+  const reference = `${referenceTasks} tasks`;
+  // The small list first, so that the code of the tab is loaded for both alike.
+  for (const [count, label] of [[referenceTasks, reference], [10_000, '10,000 tasks'], [referenceTasks, reference]] as const) {
+    emulator.data.tasks = pendingTasks(count);
+    runs[label] = await openAndScroll(page);
+    const shown = await page.locator('[data-tab-page="tasks"] [data-document-item]').count();
+    if (shown === 0) cannotMeasure('task list', `no task card for ${label}`);
+    // Home again: the tasks tab's page is dropped once the bar has moved, and loads anew when shown.
+    await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.locator('[data-tab-page="tasks"] [data-task-list]').waitFor({ state: 'detached' });
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+  for (const [label, run] of Object.entries(runs)) {
+    console.log(`  ${label}: first card ${run.firstCardMs.toFixed(0)} ms after the tap (not judged); tab page elements at top, middle, end: ${run.elements.join(', ')}; frame gap ${run.p90GapMs.toFixed(1)} ms at nine frames in ten, ${run.longestGapMs.toFixed(1)} ms at most, over ${run.frames} frames`);
+  }
+  const big = runs['10,000 tasks'];
+  const small = runs[reference];
+  judge('task list, elements at 10,000 tasks/budget', Math.max(...big.elements) / maxElements, 1);
+  judge(`task list, frame gap at nine frames in ten flinging 10,000/${reference}`, big.p90GapMs / small.p90GapMs, frameGapTarget);
+});
