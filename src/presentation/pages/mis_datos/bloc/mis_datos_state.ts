@@ -10,6 +10,7 @@ import type { TipoRetencion } from '../../../../data/models/invoicing/tipo_reten
 import type { FileData } from '../../../../domain/entities/file_data';
 import { S } from '../../../../generated/l10n/l10n';
 import type { FormKey } from '../../../widgets/form_builder/form_key';
+import { withChanges } from '../../../../utils/with_changes';
 
 /** A step form's saved values, field by field in the form's order. */
 export type FormValues = ReadonlyMap<string, unknown>;
@@ -114,9 +115,7 @@ export class MisDatosStateData implements MisDatosStateFields {
 
   /** A field given as none, or not given, keeps its value. */
   copyWith(changes: MisDatosChanges): MisDatosStateData {
-    const next: Record<string, unknown> = { ...(this as object) };
-    for (const [field, value] of Object.entries(changes)) if (value != null) next[field] = value;
-    return new MisDatosStateData(next as MisDatosChanges);
+    return withChanges<MisDatosStateData>(this, changes);
   }
 
   /** The key of the form of `step`. */
