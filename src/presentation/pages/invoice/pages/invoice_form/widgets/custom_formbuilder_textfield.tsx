@@ -9,7 +9,7 @@ import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } fr
 /** The keyboard a text field asks the device for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+export const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'numeric',
   decimal: 'decimal',
