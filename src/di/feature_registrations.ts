@@ -70,7 +70,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./charts_registrations')).chartsRegistrations(),
     },
     [AppFeature.invoicing]: {
-      tokens: ['InvoiceBloc', 'InvoiceListBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'SerieListBloc', 'InvoiceFormBloc', ...invoicingDataTokens],
+      tokens: ['InvoiceBloc', 'InvoiceListBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'ConceptosFormBloc', 'SerieListBloc', 'SerieFormBloc', 'InvoiceFormBloc', ...invoicingDataTokens],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     [AppFeature.companyData]: {

@@ -1,13 +1,18 @@
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
+import { GetTiposIVAUsecase } from '../domain/usecases/invoices/catalogue_usecases';
+import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosUsecase, UpdateConceptoUsecase } from '../domain/usecases/invoices/concepto_usecases';
 import { ListInvoicesUsecase, TicketBaiInfoUsecase } from '../domain/usecases/invoices/invoice_usecases';
 import { PostPeriodicInvoiceUsecase } from '../domain/usecases/invoices/post_periodic_invoice_usecase';
+import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../domain/usecases/invoices/serie_usecases';
 import { GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
 import { factoryRow, type Registration } from '../platform/locator';
 import { InvoiceBloc } from '../presentation/pages/invoice/bloc/invoice_bloc';
 import { InvoiceClientBloc } from '../presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
+import { ConceptosFormBloc } from '../presentation/pages/invoice/pages/conceptos_form/bloc/conceptos_form_bloc';
 import { ConceptosListBloc } from '../presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
 import { InvoiceFormBloc } from '../presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { SerieFormBloc } from '../presentation/pages/invoice/pages/serie_form/bloc/serie_form_bloc';
 import { SerieListBloc } from '../presentation/pages/invoice/pages/serie_list/bloc/serie_list_bloc';
 import { invoicingDataRegistrations } from './invoicing_data_registrations';
 
@@ -18,8 +23,10 @@ export function invoicingRegistrations(): Registration[] {
     factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]),
     // The tab's shared controllers, stand-ins until their screens land.
     factoryRow(InvoiceClientBloc, []),
-    factoryRow(ConceptosListBloc, []),
-    factoryRow(SerieListBloc, []),
+    factoryRow(ConceptosListBloc, [GetConceptosUsecase, GetTiposIVAUsecase, DeleteConceptoUsecase, AddTelemetryUsecase]),
+    factoryRow(ConceptosFormBloc, [GetTiposIVAUsecase, CreateConceptoUsecase, UpdateConceptoUsecase, AddTelemetryUsecase]),
+    factoryRow(SerieListBloc, [GetSeriesUsecase, DeleteSerieUsecase]),
+    factoryRow(SerieFormBloc, [CreateSerieUsecase, UpdateSerieUsecase]),
     factoryRow(InvoiceFormBloc, []),
     ...invoicingDataRegistrations(),
   ];

@@ -8,7 +8,8 @@ import { invoiceRoutes } from './invoice_routes';
 import { InvoiceClientBloc } from './pages/client_list/bloc/invoice_client_bloc';
 import { ConceptosListBloc } from './pages/conceptos_list/bloc/conceptos_list_bloc';
 import { InvoiceFormBloc } from './pages/invoice_form/bloc/invoice_form_bloc';
-import { LoadSeries, SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
+import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
+import { LoadSeries } from './pages/serie_list/bloc/serie_list_event';
 
 const isReset = (_previous: InvoiceState, next: InvoiceState) => next instanceof InvoiceSessionUpdated;
 

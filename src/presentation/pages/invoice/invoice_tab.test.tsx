@@ -81,10 +81,10 @@ describe('the invoicing tab', () => {
   beforeAll(() => {
     sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
     sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc());
-    sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc());
+    sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc(never, never, never, telemetry));
     sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc());
     sl.registerFactory(SerieListBloc, () => {
-      const made = new SerieListBloc();
+      const made = new SerieListBloc(never, never);
       series.push(made);
       return made;
     });

@@ -1,18 +1,51 @@
-import { Bloc } from '../../../../../../platform/bloc';
+import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
+import { DeleteSerieParams, GetSeriesParams, type DeleteSerieUsecase, type GetSeriesUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
+import { S } from '../../../../../../generated/l10n/l10n';
+import { Bloc, type Emitter } from '../../../../../../platform/bloc';
+import { isRight } from '../../../../../../platform/either';
+import { AddSerieEvent, DeleteSerie, FilterSeries, LoadSeries, type SerieListEvent } from './serie_list_event';
+import { SerieListDeleted, SerieListError, SerieListFiltered, SerieListInitial, SerieListLoaded, SerieListLoading, type SerieListState } from './serie_list_state';
 
-export abstract class SerieListEvent {}
+type Emit = Emitter<SerieListState>;
 
-/** Loads the company's series; sent once, when the tab makes the controller. */
-export class LoadSeries extends SerieListEvent {}
-
-export class SerieListState {
-  constructor(readonly loadsAsked: number = 0) {}
-}
-
-/** The tab's series list until its screens land: it counts the loads asked of it. */
+/**
+ * The company's series in the invoicing tab, shared by the list and the series editor. Loaded when the tab
+ * makes it and after an addition only: reopening the list shows what the last visit left, filter included.
+ */
 export class SerieListBloc extends Bloc<SerieListEvent, SerieListState> {
-  constructor() {
-    super(new SerieListState());
-    this.on(LoadSeries, (_event, emit) => emit(new SerieListState(this.state.loadsAsked + 1)));
+  constructor(
+    private readonly getSeries: GetSeriesUsecase,
+    private readonly deleteSerie: DeleteSerieUsecase,
+  ) {
+    super(new SerieListInitial());
+    this.on(LoadSeries, (_event, emit) => this.#load(emit));
+    this.on(FilterSeries, (event, emit) => emit(new SerieListFiltered(this.#data.copyWith({ filtro: event.filtro }))));
+    this.on(DeleteSerie, (event, emit) => this.#delete(event, emit));
+    this.on(AddSerieEvent, () => this.add(new LoadSeries()));
+  }
+
+  /** The latest record: a handler that waited builds on what others emitted meanwhile (the filter typed). */
+  get #data() {
+    return this.state.stateData;
+  }
+
+  async #load(emit: Emit): Promise<void> {
+    emit(new SerieListLoading(this.#data));
+    const result = await this.getSeries.call(new GetSeriesParams());
+    if (isRight(result)) emit(new SerieListLoaded(this.#data.copyWith({ series: result.value })));
+    else emit(new SerieListError(this.#data, S.current.errorLoadingSerieList));
+  }
+
+  async #delete(event: DeleteSerie, emit: Emit): Promise<void> {
+    emit(new SerieListLoading(this.#data));
+    const result = await this.deleteSerie.call(new DeleteSerieParams(event.serie));
+    if (isRight(result) && result.value) {
+      const id = event.serie.id;
+      emit(new SerieListDeleted(this.#data.copyWith({ series: this.#data.series.filter((s) => s.id !== id) }), event.serie));
+      return;
+    }
+    // Answered false, the series is still there: the operation error, as for a failure without text.
+    const failure = isRight(result) ? null : result.value;
+    emit(new SerieListError(this.#data, failure instanceof ServerFailure && failure.message ? failure.message : null));
   }
 }
