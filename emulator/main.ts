@@ -8,6 +8,8 @@ const { values } = parseArgs({
     dist: { type: 'string' },
     /** Seeds the invoicing company with this many invoices, for trying long lists. */
     invoices: { type: 'string' },
+    /** The invoicing company's number of decimals in amounts, for trying other than the sample's 2. */
+    decimals: { type: 'string' },
   },
 });
 
@@ -23,7 +25,13 @@ if (invoiceCount !== undefined && !(Number.isInteger(invoiceCount) && invoiceCou
   process.exit(2);
 }
 
-const emulator = await startEmulator({ port, distDir: values.dist ? path.resolve(values.dist) : undefined, invoiceCount });
+const invoicingDecimals = values.decimals === undefined ? undefined : Number(values.decimals);
+if (invoicingDecimals !== undefined && !(Number.isInteger(invoicingDecimals) && invoicingDecimals >= 0 && invoicingDecimals <= 6)) {
+  console.error(`--decimals must be a whole number from 0 to 6, not "${values.decimals}"`);
+  process.exit(2);
+}
+
+const emulator = await startEmulator({ port, distDir: values.dist ? path.resolve(values.dist) : undefined, invoiceCount, invoicingDecimals });
 
 const lines = [
   `Emulator on ${emulator.url}`,

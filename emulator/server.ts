@@ -28,6 +28,8 @@ export interface EmulatorOptions {
   distDir?: string;
   /** Seeds the invoicing company with this many invoices (the sample's own included). */
   invoiceCount?: number;
+  /** The invoicing company's number of decimals in amounts (the sample has 2). */
+  invoicingDecimals?: number;
 }
 
 export interface Emulator {
@@ -151,7 +153,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
   const v1Url = url + v1Prefix;
   const v2Url = url + v2Prefix;
   const missingUrl = url + missingPrefix;
-  const data = createSeedData({ v1Url, v2Url, missingUrl }, { invoiceCount: opts.invoiceCount });
+  const data = createSeedData({ v1Url, v2Url, missingUrl }, { invoiceCount: opts.invoiceCount, decimals: opts.invoicingDecimals });
   registerHub(routes, data);
   const v1 = registerV1Server(routes, data, v1Prefix);
   const v2 = registerV2Server(routes, data, v2Prefix);

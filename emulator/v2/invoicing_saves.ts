@@ -7,6 +7,19 @@ import { Members, objectOf, parsedJson, type JsonObject } from './invoicing_form
 /** A placeholder date the editor sends for "none": the year 1900, or the year 1. */
 const placeholder = (date: string | null) => date !== null && (date.startsWith('1900-') || date.startsWith('0001-'));
 
+/**
+ * The editor sends the notes encoded as a query component inside the form field, so the server decodes them
+ * once more; a text that is not such an encoding (a stray "%") is kept as sent.
+ */
+function decodedNotes(notes: string | null): string | null {
+  if (notes === null) return null;
+  try {
+    return decodeURIComponent(notes.replaceAll('+', ' '));
+  } catch {
+    return notes;
+  }
+}
+
 function lineOfDetail(detail: unknown, index: number): LineInput {
   if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) throw new Refusal(400, `detalles[${index}] no es un objeto`);
   const m = new Members(detail as JsonObject, `detalles[${index}]`);
@@ -44,7 +57,7 @@ export function invoiceSaveOf(form: Readonly<Record<string, string>>): InvoiceSa
   const fields: Partial<InvoiceRecord> = {
     FechaFactura: fecha,
     FechaVencimiento: vencimiento === null || placeholder(vencimiento) ? fecha : vencimiento,
-    Notas: h.textOrNull('Notas'),
+    Notas: decodedNotes(h.textOrNull('Notas')),
     Terminos: h.textOrNull('Terminos'),
     Epigrafe: h.textOrNull('Epigrafe'),
     TipoDesglose: h.kindOrNull('TipoDesglose'),

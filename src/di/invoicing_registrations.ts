@@ -1,7 +1,18 @@
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
-import { GetTiposIVAUsecase } from '../domain/usecases/invoices/catalogue_usecases';
+import { GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposIVAUsecase, GetTiposRectificativaUsecase } from '../domain/usecases/invoices/catalogue_usecases';
+import { GetClientesByNameUsecase } from '../domain/usecases/invoices/cliente_usecases';
 import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosUsecase, UpdateConceptoUsecase } from '../domain/usecases/invoices/concepto_usecases';
-import { ListInvoicesUsecase, TicketBaiInfoUsecase } from '../domain/usecases/invoices/invoice_usecases';
+import { GenerateInvoiceIdUsecase } from '../domain/usecases/invoices/generate_invoice_id_usecase';
+import {
+  DeleteInvoiceUsecase,
+  GetDuplicatedInvoiceByIdUsecase,
+  GetInvoiceByIdUsecase,
+  GetRectificativaByIdUsecase,
+  ListInvoicesUsecase,
+  PostInvoiceUsecase,
+  TicketBaiInfoUsecase,
+} from '../domain/usecases/invoices/invoice_usecases';
+import { DeleteLineaUsecase, GetLineasFacturaUsecase, ReorderLineasUsecase } from '../domain/usecases/invoices/linea_usecases';
 import { PostPeriodicInvoiceUsecase } from '../domain/usecases/invoices/post_periodic_invoice_usecase';
 import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../domain/usecases/invoices/serie_usecases';
 import { GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
@@ -27,7 +38,13 @@ export function invoicingRegistrations(): Registration[] {
     factoryRow(ConceptosFormBloc, [GetTiposIVAUsecase, CreateConceptoUsecase, UpdateConceptoUsecase, AddTelemetryUsecase]),
     factoryRow(SerieListBloc, [GetSeriesUsecase, DeleteSerieUsecase]),
     factoryRow(SerieFormBloc, [CreateSerieUsecase, UpdateSerieUsecase]),
-    factoryRow(InvoiceFormBloc, []),
+    // The client look-up is the same use case as the client lists: one instance for both parameters.
+    factoryRow(InvoiceFormBloc, [
+      GenerateInvoiceIdUsecase, GetSeriesUsecase, GetEpigrafesUsecase, GetClientesByNameUsecase, ReorderLineasUsecase,
+      GetTiposRectificativaUsecase, DeleteLineaUsecase, GetTiposDesgloseUsecase, GetPlantillaUsecase, GetFormasPagoUsecase,
+      GetLineasFacturaUsecase, GetInvoiceByIdUsecase, GetDuplicatedInvoiceByIdUsecase, GetRectificativaByIdUsecase, GetMisDatosUsecase,
+      GetClientesByNameUsecase, PostInvoiceUsecase, DeleteInvoiceUsecase, AddTelemetryUsecase,
+    ]),
     ...invoicingDataRegistrations(),
   ];
 }

@@ -10,6 +10,8 @@ import { Refusal } from './refusal';
 export interface InvoicingOptions {
   /** Invoices to seed; the sample's own are always there, so a smaller count changes nothing. */
   readonly invoiceCount?: number;
+  /** The company's number of decimals in amounts; the sample has 2. */
+  readonly decimals?: number;
 }
 
 /** Ids of the invoices the server prepares (duplicates, rectifying ones): negative, far from the app's temporary ids. */
@@ -59,6 +61,7 @@ export class InvoicingBook {
   private nextPreparedId = firstPreparedId;
 
   constructor(opts: InvoicingOptions = {}) {
+    if (opts.decimals !== undefined) this.misDatos.NumeroMaximoDeDecimales = opts.decimals;
     const heading = (this.misDatos.Epigrafes as string[])[0];
     const seeded = seedInvoices(this.clients, this.concepts, this.series, heading, opts.invoiceCount);
     this.invoices = seeded.invoices.reverse();

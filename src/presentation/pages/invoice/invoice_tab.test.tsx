@@ -82,7 +82,9 @@ describe('the invoicing tab', () => {
     sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
     sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc());
     sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc(never, never, never, telemetry));
-    sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc());
+    // The tab only makes the editor's controller here; none of its use cases is called.
+    const editorUseCases = Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>;
+    sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc(...editorUseCases));
     sl.registerFactory(SerieListBloc, () => {
       const made = new SerieListBloc(never, never);
       series.push(made);
