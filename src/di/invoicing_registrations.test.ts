@@ -19,6 +19,7 @@ import { LoginUsecase, LoginUsecaseParams } from '../domain/usecases/session/log
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../domain/usecases/set_service_url_usecase';
 import { isRight, rightValue } from '../platform/either';
 import { sl } from '../platform/locator';
+import { InvoiceFormBloc } from '../presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { AppFeature } from '../presentation/utils/app_features';
 import { init } from './dependecy_injector';
 
@@ -39,6 +40,10 @@ describe('the invoicing rows of the locator', () => {
 
   it('hand out one instance of each use case, over the one repository, datasource and service repository', () => {
     expect(sl.get(GetClientesByNameUsecase)).toBe(sl.get(GetClientesByNameUsecase));
+    const editor = sl.get(InvoiceFormBloc) as unknown as { getClientesByName: unknown; getClienteByName: unknown };
+    expect(editor.getClientesByName).toBe(sl.get(GetClientesByNameUsecase));
+    expect(editor.getClienteByName).toBe(sl.get(GetClientesByNameUsecase));
+    expect(sl.get(InvoiceFormBloc)).not.toBe(editor);
     const clientes = sl.get(ClienteRepository) as unknown as { service: unknown; ds: unknown };
     expect([clientes.service, clientes.ds]).toEqual([sl.get(QuorvaServiceRepository), sl.get(ClienteDatasource)]);
     const download = sl.get(DownloadInvoicePdfUsecase) as unknown as { invoices: unknown; files: unknown };
