@@ -5,8 +5,9 @@ import { PickGalleryPdfsUsecase } from '../domain/usecases/pick_gallery_pdfs_use
 import * as misDatos from '../domain/usecases/session/mis_datos_usecases';
 import { factoryRow, type Registration } from '../platform/locator';
 import { MisDatosBloc } from '../presentation/pages/mis_datos/bloc/mis_datos_bloc';
+import { ThirdStepBloc } from '../presentation/pages/mis_datos/bloc/third_step_bloc';
 
-/** The company-data editor: a new controller for each opening, over the invoicing data. */
+/** The company-data editor: new controllers for each opening, the main one over the invoicing data. */
 export function companyDataRegistrations(): Registration[] {
   return [
     factoryRow(MisDatosBloc, [
@@ -28,5 +29,6 @@ export function companyDataRegistrations(): Registration[] {
       misDatos.GetIdiomasUsecase,
       AddTelemetryUsecase,
     ]),
+    factoryRow(ThirdStepBloc, []),
   ];
 }

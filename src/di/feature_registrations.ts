@@ -74,7 +74,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     [AppFeature.companyData]: {
-      tokens: ['MisDatosBloc'],
+      tokens: ['MisDatosBloc', 'ThirdStepBloc'],
       needs: [AppFeature.invoicing],
       load: async () => (await import('./company_data_registrations')).companyDataRegistrations(),
     },

@@ -82,6 +82,12 @@ function related(known: BlocClass<AnyBloc>, wanted: BlocClass<unknown>): boolean
 }
 
 function findBloc<B>(scope: Scope | null, type: BlocClass<B>): B {
+  const found = findBlocOrNull(scope, type);
+  if (found === null) throw new Error(`No ${type.name} is provided here: wrap this component in a BlocProvider that creates one`);
+  return found;
+}
+
+function findBlocOrNull<B>(scope: Scope | null, type: BlocClass<B>): B | null {
   for (let s = scope; s !== null; s = s.parent) {
     const made = s.provided.peek();
     if (made !== undefined) {
@@ -93,7 +99,7 @@ function findBloc<B>(scope: Scope | null, type: BlocClass<B>): B {
     const bloc = s.provided.get();
     if (bloc instanceof type) return bloc;
   }
-  throw new Error(`No ${type.name} is provided here: wrap this component in a BlocProvider that creates one`);
+  return null;
 }
 
 /**
@@ -142,6 +148,15 @@ function ScopeOf(props: { provided: ProvidedBloc; children?: ReactNode }): JSX.E
 /** The nearest provided controller that is an instance of `type`; throws when there is none. */
 export function useBloc<B>(type: BlocClass<B>): B {
   return findBloc(useContext(BlocScope), type);
+}
+
+/**
+ * A lookup of the nearest provided controller of `type`, or null where none is provided. The lookup runs when
+ * called, not while rendering, so a lazy provider's controller is made only when it is really wanted.
+ */
+export function useBlocLookup<B>(type: BlocClass<B>): () => B | null {
+  const scope = useContext(BlocScope);
+  return useCallback(() => findBlocOrNull(scope, type), [scope, type]);
 }
 
 function useSource<S>(source: Bloc<any, S> | BlocClass<Bloc<any, S>>): Bloc<any, S> {
