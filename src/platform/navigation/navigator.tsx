@@ -140,6 +140,8 @@ const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: b
     flexDirection: 'column',
     // Hidden routes keep their layout, scroll positions and state; they are only not drawn.
     visibility: visible ? 'visible' : 'hidden',
+    // Each route stacks as a whole: what a page raises (its tab bar) stays under the routes pushed above it.
+    isolation: 'isolate',
   };
   return (
     <div

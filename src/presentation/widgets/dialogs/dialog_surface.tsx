@@ -18,7 +18,8 @@ export function DialogSurface(props: { title?: ReactNode; children: ReactNode; a
       elevation={24}
       sx={{
         m: '24px 40px',
-        maxWidth: 560,
+        // Never wider than the screen less its margins, whatever the content asks for.
+        maxWidth: 'min(560px, calc(100% - 80px))',
         maxHeight: 'calc(100% - 48px)',
         display: 'flex',
         flexDirection: 'column',
