@@ -58,4 +58,78 @@ test.describe('company data', () => {
     await expect(again.getByRole('textbox', { name: /^Alternative template:/ })).toHaveValue('Factura en inglés');
     await expect(again.locator('[data-current-file="2"]')).toHaveText('Current file: english.docx');
   });
+
+  test('edited, then back: "No" stays on the page, "Yes" leaves it; untouched, it leaves without asking', async ({ page }) => {
+    const editor = await openMisDatos(page);
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(misDatosRoute(page)).toHaveCount(0);
+
+    const again = await reopenMisDatos(page);
+    await again.getByRole('textbox', { name: /^Town:/ }).fill('Huesca');
+    await again.getByRole('button', { name: 'Back' }).click();
+    const warning = page.getByRole('dialog');
+    await expect(warning).toContainText('Do you want to exit My Data and lose your changes?');
+    await warning.getByRole('button', { name: 'No' }).click();
+    await expect(again.getByRole('textbox', { name: /^Town:/ })).toHaveValue('Huesca');
+
+    await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(misDatosRoute(page)).toHaveCount(0);
+    expect(book().misDatos.Poblacion).toBe('Zaragoza');
+  });
+
+  test('edited, then another tab: the change-tab warning, and the edit kept when staying', async ({ page }) => {
+    const editor = await openMisDatos(page);
+    await editor.getByRole('textbox', { name: /^Town:/ }).fill('Huesca');
+    const bar = page.locator('[data-route="/home"] nav');
+    await bar.getByRole('button', { name: 'Send', exact: true }).click();
+    const warning = page.getByRole('dialog');
+    await expect(warning).toContainText('Do you want to switch tabs without saving the changes?');
+    await warning.getByRole('button', { name: 'No' }).click();
+    await expect(editor.getByRole('textbox', { name: /^Town:/ })).toBeInViewport();
+
+    await bar.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('[data-tab-page="upload"]').getByRole('heading', { name: 'Send' })).toBeInViewport();
+    // The flag went with the answer: back and forth again asks nothing.
+    await bar.getByRole('button', { name: 'Home', exact: true }).click();
+    await bar.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a company without a country cannot leave the data step until one is chosen', async ({ page }) => {
+    book().misDatos.Pais = '';
+    const editor = await openMisDatos(page);
+    await editor.getByRole('button', { name: 'SIG.' }).click();
+    await expect(editor.getByText('You have to select an option.')).toBeVisible();
+    await expect(editor.locator('[data-step-page="0"]')).toBeVisible();
+    await choose(page, editor, /^Country:/, 'España');
+    await next(editor, 1);
+  });
+
+  test('a company in the simplified regime saved unchanged keeps its breakdown kind', async ({ page }) => {
+    book().misDatos.RegimenSimplificadoModulos = true;
+    book().misDatos.Desglose = { Codigo: 'RS2', Nombre: 'Recargo de equivalencia', Descripcion: 'Comercio minorista en recargo de equivalencia' };
+    const editor = await openMisDatos(page);
+    await next(editor, 1);
+    await expect(editor.getByRole('combobox', { name: /^Breakdown type:/ })).toHaveText('Recargo de equivalencia');
+    await next(editor, 2);
+    await saveButton(editor).click();
+    await expect(notice(page)).toHaveText('Data successfully updated.');
+    expect(book().misDatos).toMatchObject({ RegimenSimplificadoModulos: true, Desglose: { Codigo: 'RS2' } });
+  });
+
+  test('a refused logo upload says so and stays on the page, ready to save again', async ({ page }) => {
+    emulator().script('POST', '/v2/neskdocApi/FileUploader/SubirLogo', { status: 500, body: 'No se pudo guardar' });
+    const editor = await openMisDatos(page);
+    await editor.getByRole('textbox', { name: /^Town:/ }).fill('Huesca');
+    await next(editor, 1);
+    await next(editor, 2);
+    await saveButton(editor).click();
+    await expect(notice(page)).toHaveText('Error saving data.');
+    await expect(editor.getByText('Invoice logo:')).toBeVisible();
+    await saveButton(editor).click();
+    await expect(notice(page)).toHaveText('Data successfully updated.');
+    expect(book().misDatos.Poblacion).toBe('Huesca');
+  });
 });
