@@ -156,7 +156,7 @@ describe('the company-data page', () => {
   it('does nothing on a second press of the check button while a save runs', async () => {
     let answerLogo: (value: ReturnType<Answer>) => void = () => {};
     usecases.answers.PostLogo = () => new Promise((resolve) => (answerLogo = resolve));
-    await openPage();
+    const page = await openPage();
     await screen.findByRole('textbox', { name: /^Surname, Name:/ });
     await toStep(1);
     await toStep(2);
@@ -164,7 +164,10 @@ describe('the company-data page', () => {
     await screen.findByRole('progressbar');
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
     fireEvent.click(screen.getByRole('button', { name: 'Invoice templates' }));
+    // Nor is the page left while it saves.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
+    expect(page.onPage()).toBe(true);
     answerLogo(left(new ServerFailure('refused')));
     expect(await screen.findByText('Error saving data.')).toBeTruthy();
     expect(usecases.calls.filter((call) => call.startsWith('PostLogo'))).toHaveLength(1);
@@ -225,6 +228,7 @@ describe('the templates step', () => {
     await toStep(2);
     expect(currentFile(1).textContent).toBe('Current file: taller.docx');
     expect(deleteButton(1)).not.toBeNull();
+    expect(currentFile(2).textContent).toBe('Current file: No template.');
     expect(deleteButton(2)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Add: Alternative template/ })).toBeNull();
 

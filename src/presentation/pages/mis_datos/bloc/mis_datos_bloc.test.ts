@@ -274,7 +274,7 @@ describe('MisDatosBloc templates', () => {
     await r.send(new PickTemplateFileFromGallery(1));
     const bytes = r.data.plantilla1?.bytes;
     expect(await r.send(new DeleteTemporalTemplateFile(1))).toEqual(['TemporalFileDeleted']);
-    expect([r.data.plantilla1?.name, r.data.plantilla1?.bytes, r.data.deletedPlantilla1, r.data.plantilla1Name]).toEqual(['', bytes, true, '']);
+    expect([r.data.plantilla1?.name, r.data.plantilla1?.bytes, r.data.deletedPlantilla1, r.data.plantilla1Name]).toEqual(['', bytes, true, 'No template.']);
     expect(r.third.patches).toEqual([new Map([['template1', '']])]);
     expect(r.usecases.calls).toEqual([]);
   });
@@ -282,6 +282,7 @@ describe('MisDatosBloc templates', () => {
   it.each([
     ['nothing stored', null, 'No template.', 'No template.'],
     ['both stored', { NombreFichero1: 'a.docx', NombreFichero2: 'b.docx' }, 'No template.', 'b.docx'],
+    ['an empty second slot', { NombreFichero1: 'a.docx', NombreFichero2: '' }, 'No template.', 'No template.'],
   ])('names with %s, template 1 removed', async (_case, stored, name1, name2) => {
     const data = new MisDatosStateData({ plantillas: stored && MisDatosPlantilla.fromMap(stored), deletedPlantilla1: true });
     expect([data.plantilla1Name, data.plantilla2Name]).toEqual([name1, name2]);

@@ -132,20 +132,23 @@ export class MisDatosStateData implements MisDatosStateFields {
     return (await this.formKeyOf(this.currentStep)?.saveAndValidate()) === true;
   }
 
-  /** The main template's file as the templates step shows it. */
+  /** The main template's file as the templates step shows it; an empty name (a removed pick, an empty slot) is none. */
   get plantilla1Name(): string {
-    if (this.plantilla1 !== null) return this.plantilla1.name;
-    if (!this.deletedPlantilla1 && this.plantillas !== null) return this.plantillas.nombreFichero1 ?? S.current.noTemplate;
+    if (this.plantilla1 !== null) return orNoTemplate(this.plantilla1.name);
+    if (!this.deletedPlantilla1 && this.plantillas !== null) return orNoTemplate(this.plantillas.nombreFichero1);
     return S.current.noTemplate;
   }
 
-  /** The alternative template's file as the templates step shows it. */
+  /** The alternative template's file as the templates step shows it, as `plantilla1Name`. */
   get plantilla2Name(): string {
-    if (this.plantilla2 !== null) return this.plantilla2.name;
+    if (this.plantilla2 !== null) return orNoTemplate(this.plantilla2.name);
     if (this.deletedPlantilla2 || this.plantillas === null) return S.current.noTemplate;
-    return this.plantillas.nombreFichero2 ?? S.current.noTemplate;
+    return orNoTemplate(this.plantillas.nombreFichero2);
   }
 }
+
+// The server gives an empty slot's file name as an empty text.
+const orNoTemplate = (name: string | null): string => (name === null || name === '' ? S.current.noTemplate : name);
 
 /** The company-data editor's states; none defines an equality, so every emission reaches the page. */
 export abstract class MisDatosState {
