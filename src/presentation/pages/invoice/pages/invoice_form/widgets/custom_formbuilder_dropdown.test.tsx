@@ -57,6 +57,12 @@ describe('CustomFormBuilderDropdown', () => {
     }
   });
 
+  it.each([true, false])('names a value that is not among its items by the item text (enabled %s)', (enabled) => {
+    dropdown({ items: series, enabled, itemText: (s) => s.descripcion, initialValue: { codigo: 'S', descripcion: 'Simplificadas' } });
+    expect(screen.getByText('Simplificadas')).toBeTruthy();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+  });
+
   it('highlights the initial item until the user chooses, then the chosen one; saves through its transformer', async () => {
     const onChanged = vi.fn();
     const form = dropdown({

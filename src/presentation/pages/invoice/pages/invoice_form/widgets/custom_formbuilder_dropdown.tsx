@@ -88,8 +88,9 @@ export function CustomFormBuilderDropdown<T>(props: CustomFormBuilderDropdownPro
     if (field.value === undefined || field.value === null) {
       return <Box component="span" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>{props.hint}</Box>;
     }
-    if (!enabled) return current >= 0 ? entry(items[current]) : String(field.value);
-    if (current < 0) return String(field.value);
+    // A value missing from the list (while the list switches) still shows by its own text.
+    if (!enabled) return current >= 0 ? entry(items[current]) : textOf(field.value);
+    if (current < 0) return textOf(field.value);
     if (props.selectedItemBuilder) return props.selectedItemBuilder()[current];
     return <Box component="span" sx={{ color: 'black' }}>{textOf(items[current])}</Box>;
   };
