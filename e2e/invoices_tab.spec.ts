@@ -10,10 +10,10 @@ test.describe('the invoicing tab', () => {
     await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
     await tab(page, 'Invoices').click();
     const list = invoicesTab(page).locator('[data-invoice-list]');
-    // Loaded and shown: the one draft of the eleven invoices.
-    await expect(list.getByText('11 / 1')).toBeVisible();
+    // Loaded and shown: the one draft of the fifteen invoices.
+    await expect(list.getByText('15 / 1')).toBeVisible();
     await list.getByRole('button', { name: 'Borrador' }).click();
-    await expect(list.getByText('11 / 7')).toBeVisible();
+    await expect(list.getByText('15 / 7')).toBeVisible();
     await expect(list.getByRole('button', { name: 'Invoices' })).toBeVisible();
 
     await list.getByRole('button', { name: '/filter_invoice' }).click();

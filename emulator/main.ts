@@ -10,6 +10,8 @@ const { values } = parseArgs({
     invoices: { type: 'string' },
     /** The invoicing company's number of decimals in amounts, for trying other than the sample's 2. */
     decimals: { type: 'string' },
+    /** The invoicing company names its unissued invoices "Presupuesto" instead of "Borrador". */
+    budgets: { type: 'boolean' },
   },
 });
 
@@ -31,7 +33,13 @@ if (invoicingDecimals !== undefined && !(Number.isInteger(invoicingDecimals) && 
   process.exit(2);
 }
 
-const emulator = await startEmulator({ port, distDir: values.dist ? path.resolve(values.dist) : undefined, invoiceCount, invoicingDecimals });
+const emulator = await startEmulator({
+  port,
+  distDir: values.dist ? path.resolve(values.dist) : undefined,
+  invoiceCount,
+  invoicingDecimals,
+  draftNomenclature: values.budgets ? 'Presupuesto' : undefined,
+});
 
 const lines = [
   `Emulator on ${emulator.url}`,

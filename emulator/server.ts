@@ -30,6 +30,8 @@ export interface EmulatorOptions {
   invoiceCount?: number;
   /** The invoicing company's number of decimals in amounts (the sample has 2). */
   invoicingDecimals?: number;
+  /** How the invoicing company names its unissued invoices. */
+  draftNomenclature?: 'Borrador' | 'Presupuesto';
 }
 
 export interface Emulator {
@@ -153,7 +155,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Emulato
   const v1Url = url + v1Prefix;
   const v2Url = url + v2Prefix;
   const missingUrl = url + missingPrefix;
-  const data = createSeedData({ v1Url, v2Url, missingUrl }, { invoiceCount: opts.invoiceCount, decimals: opts.invoicingDecimals });
+  const data = createSeedData({ v1Url, v2Url, missingUrl }, { invoiceCount: opts.invoiceCount, decimals: opts.invoicingDecimals, draftNomenclature: opts.draftNomenclature });
   registerHub(routes, data);
   const v1 = registerV1Server(routes, data, v1Prefix);
   const v2 = registerV2Server(routes, data, v2Prefix);

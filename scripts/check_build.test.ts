@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkBuild, firstScreenScripts, foreignHttpAddresses, laterFeatureClasses, laterFeaturesInFirstScreen } from './check_build';
+import { checkBuild, firstScreenScripts, foreignHttpAddresses, laterFeatureClasses, laterFeaturesInFirstScreen, pagesWithoutOwnChunk } from './check_build';
 
 describe('foreignHttpAddresses', () => {
   it.each([
@@ -111,5 +111,27 @@ describe('laterFeaturesInFirstScreen', () => {
   it('takes the classes from the feature table: the shell\'s controllers are among them, the login\'s not', () => {
     expect(laterFeatureClasses()).toEqual(expect.arrayContaining(['SessionBloc', 'HomeBloc', 'DocumentBloc', 'InvoiceListBloc']));
     expect(laterFeatureClasses()).not.toContain('LoginBloc');
+  });
+});
+
+describe('pagesWithoutOwnChunk', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'check-build-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets', 'tabs-a1.js'), 'function n(){}export{n as ListPage}');
+    writeFileSync(join(dist, 'assets', 'list_page_extra-c3.js'), 'function p(){}export{p as Extra}');
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  const table = "const L = lazyWithRetry(() => import('./pages/list/list_page'), 'ListPage').View;";
+
+  it.each([
+    ['passes a page whose chunk holds its code', 'function p(){}export{p as ListPage}', []],
+    ['flags a page left as a re-export of the chunk that imports it statically', 'export{n as ListPage}from"./tabs-a1.js";', ['list_page']],
+    ['flags a page with no chunk at all, whatever chunks share its name as a prefix', null, ['list_page']],
+  ])('%s', (_case, chunk, flagged) => {
+    if (chunk !== null) writeFileSync(join(dist, 'assets', 'list_page-b2.js'), chunk);
+    expect(pagesWithoutOwnChunk(dist, table).map((problem) => problem.split(':')[0])).toEqual(flagged);
   });
 });

@@ -100,6 +100,32 @@ export function laterFeaturesInFirstScreen(distDir: string, classNames: readonly
   return problems;
 }
 
+/** Route tables whose pages each load as a chunk of their own, fetched when their route first opens. */
+export const lazyPageTables = ['src/presentation/pages/invoice/invoice_routes.tsx'];
+
+/** The base names of the modules that `source` imports dynamically. */
+export function dynamicImportNames(source: string): string[] {
+  return [...source.matchAll(/\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g)].map((match) => posix.basename(match[1]).replace(/\.[cm]?[jt]sx?$/, ''));
+}
+
+/** A chunk that only hands on what another chunk defines, as the bundler leaves for a module it put elsewhere. */
+const reExportOnly = /^\s*export\s*\{[^}]*\}\s*from\s*["'][^"']+["'];?\s*$/;
+
+/**
+ * The pages a route table imports lazily that have no chunk of their own in the build: a static import of the
+ * page elsewhere pulls it into the chunk of its importer, which then loads it with the table, and leaves only a
+ * re-export under the page's name.
+ */
+export function pagesWithoutOwnChunk(distDir: string, tableSource: string): string[] {
+  const scripts = readdirSync(join(distDir, 'assets')).filter((file) => file.endsWith('.js'));
+  return dynamicImportNames(tableSource)
+    .filter((name) => {
+      const own = scripts.filter((file) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(file));
+      return !own.some((file) => !reExportOnly.test(readFileSync(join(distDir, 'assets', file), 'utf8')));
+    })
+    .map((name) => `${name}: a page of a route table has no chunk of its own (is it imported statically somewhere?)`);
+}
+
 /** What is wrong with the production build in `distDir`; empty when it passes. */
 export function checkBuild(distDir: string, classNames: readonly string[] = keptClassNames): string[] {
   const problems: string[] = [];
@@ -124,7 +150,8 @@ export function checkBuild(distDir: string, classNames: readonly string[] = kept
 
 if (isMain(import.meta.url)) {
   const distDir = resolve(process.argv[2] ?? 'dist');
-  const problems = [...checkBuild(distDir), ...laterFeaturesInFirstScreen(distDir)];
+  const tables = lazyPageTables.map((table) => readFileSync(table, 'utf8'));
+  const problems = [...checkBuild(distDir), ...laterFeaturesInFirstScreen(distDir), ...tables.flatMap((table) => pagesWithoutOwnChunk(distDir, table))];
   for (const problem of problems) console.error(`  ${problem}`);
   console.log(problems.length === 0 ? 'check-build: ok' : `check-build: FAILED (${problems.length} problems)`);
   process.exitCode = problems.length === 0 ? 0 : 1;

@@ -71,12 +71,12 @@ describe('the invoicing endpoints: invoices, lines and series', () => {
     expect(saved.text).toContain('"TotalBase":185.0,"TotalRetenciones":0.0,"Total":223.85,"TotalIVA":38.85');
     const invoice = JSON.parse(saved.text) as Record<string, unknown>;
     expect(Object.keys(invoice)).toHaveLength(42);
-    expect(invoice).toMatchObject({ Serie: 3, NombreSerie: 'FAC', NumFactura: 58, IdEstado: 1, Estado: 'Emitido', NifCliente: 'B50128438' });
+    expect(invoice).toMatchObject({ Serie: 3, NombreSerie: 'FAC', NumFactura: 60, IdEstado: 1, Estado: 'Emitido', NifCliente: 'B50128438' });
     expect(invoice.Id).toBeGreaterThan(70000);
 
     const listed = (await json('GET', api('Facturas/GetFacturas'), { query: { _: '1' } })).data;
-    expect(listed[0]).toMatchObject({ Id: invoice.Id, NumFactura: 58, Total: 223.85 });
-    expect((await json('GET', api('Facturas/GetSeries'), { query: { filter: '["id",3]', _: '1' } })).data).toMatchObject([{ Id: 3, Contador: 58 }]);
+    expect(listed[0]).toMatchObject({ Id: invoice.Id, NumFactura: 60, Total: 223.85 });
+    expect((await json('GET', api('Facturas/GetSeries'), { query: { filter: '["id",3]', _: '1' } })).data).toMatchObject([{ Id: 3, Contador: 60 }]);
     expect((await json('GET', api('Facturas/GetLineasByFacturaId'), { query: { id: String(temp), _: '1' } })).data).toEqual([]);
     expect((await json('GET', api('Facturas/GetLineasByFacturaId'), { query: { id: String(invoice.Id), _: '1' } })).data).toHaveLength(2);
 
@@ -125,7 +125,7 @@ describe('the invoicing endpoints: invoices, lines and series', () => {
     const made = await json('GET', 'Plexium/Facturas/GuardarFacturaPeriodica', {
       query: { datos: JSON.stringify(recurring), accion: '1', fechaFacturacion: '2026-12-31T00:00:00.000', indices: '[]', anotaciones: 'run de diciembre', ts: '1766900000' },
     });
-    expect(made).toMatchObject({ NumFactura: 58, Estado: 'Emitido', EsPeriodicaOrigen: 70009, FechaFactura: '2026-12-31T00:00:00', Total: recurring.Total });
+    expect(made).toMatchObject({ NumFactura: 60, Estado: 'Emitido', EsPeriodicaOrigen: 70009, FechaFactura: '2026-12-31T00:00:00', Total: recurring.Total });
     expect(await json('GET', api('Facturas/GetById'), { query: { id: '70009', _: '1' } })).toMatchObject({ EsPeriodicaUltEjecucion: '2026-12-31T00:00:00' });
   });
 

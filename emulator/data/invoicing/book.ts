@@ -12,6 +12,8 @@ export interface InvoicingOptions {
   readonly invoiceCount?: number;
   /** The company's number of decimals in amounts; the sample has 2. */
   readonly decimals?: number;
+  /** How the company names its unissued invoices; the sample says "Borrador". */
+  readonly draftNomenclature?: 'Borrador' | 'Presupuesto';
 }
 
 /** Ids of the invoices the server prepares (duplicates, rectifying ones): negative, far from the app's temporary ids. */
@@ -62,6 +64,7 @@ export class InvoicingBook {
 
   constructor(opts: InvoicingOptions = {}) {
     if (opts.decimals !== undefined) this.misDatos.NumeroMaximoDeDecimales = opts.decimals;
+    if (opts.draftNomenclature !== undefined) this.misDatos.NomenclaturaBorradorFactura = opts.draftNomenclature;
     const heading = (this.misDatos.Epigrafes as string[])[0];
     const seeded = seedInvoices(this.clients, this.concepts, this.series, heading, opts.invoiceCount);
     this.invoices = seeded.invoices.reverse();

@@ -190,5 +190,5 @@ export function seedConcepts(): ConceptRecord[] {
 /** Series of three years; 6 has no invoice yet, so it can be removed. */
 export function seedSeries(): SeriesRecord[] {
   const series = (Id: number, Ejercicio: number, LetraSerie: string, Contador: number): SeriesRecord => ({ Id, IdEmpresa: companyId, Ejercicio, Contador, LetraSerie });
-  return [series(1, 2024, 'FAC', 148), series(2, 2025, 'FAC', 212), series(3, 2026, 'FAC', 57), series(4, 2026, 'R', 3), series(5, 2026, 'S', 1), series(6, 2027, 'FAC', 0)];
+  return [series(1, 2024, 'FAC', 148), series(2, 2025, 'FAC', 212), series(3, 2026, 'FAC', 59), series(4, 2026, 'R', 3), series(5, 2026, 'S', 1), series(6, 2027, 'FAC', 0)];
 }

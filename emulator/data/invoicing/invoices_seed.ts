@@ -20,6 +20,22 @@ interface InvoiceSeed {
 
 const signature = (id: number) => `<ds:Signature Id="Firma-${id}"><ds:SignatureValue>c2VsbG8gZGUgcHJ1ZWJh</ds:SignatureValue></ds:Signature>`;
 
+const atMidnight = (date: string) => `${date}T00:00:00`;
+
+/** A recurring invoice of series 3, last run on its own date, of one line with its own description. */
+function recurring(id: number, cliente: number, fecha: string, months: number, ends: string | null, [concept, units, Descripcion]: [number, number, string]): InvoiceSeed {
+  return {
+    id,
+    serie: 3,
+    numero: null,
+    cliente,
+    fecha,
+    state: invoiceStates.periodica,
+    lines: [[concept, units, { Descripcion }]],
+    fields: { EsPeriodicaMeses: months, EsPeriodicaFinaliza: ends === null ? null : atMidnight(ends), EsPeriodicaUltEjecucion: atMidnight(fecha), EsPeriodicaOrigen: 0 },
+  };
+}
+
 const seeds: readonly InvoiceSeed[] = [
   { id: 70001, serie: 1, numero: 148, cliente: 102, fecha: '2024-12-20', state: invoiceStates.emitido, lines: [[1, 2], [6, 4]] },
   { id: 70002, serie: 2, numero: 211, cliente: 101, fecha: '2025-11-14', state: invoiceStates.emitido, lines: [[1, 6.5], [6, 12], [4, 1]] },
@@ -47,16 +63,7 @@ const seeds: readonly InvoiceSeed[] = [
   },
   { id: 70007, serie: 3, numero: null, cliente: 102, fecha: '2026-12-10', state: invoiceStates.borrador, lines: [[1, 2], [5, 1]], fields: { Notas: 'Pendiente de confirmar la pieza con el cliente.' } },
   { id: 70008, serie: 3, numero: null, cliente: 101, fecha: '2026-12-15', state: invoiceStates.presupuesto, lines: [[1, 12], [6, 30], [3, 2]], fields: { Notas: 'Presupuesto válido durante 30 días.' } },
-  {
-    id: 70009,
-    serie: 3,
-    numero: null,
-    cliente: 101,
-    fecha: '2026-11-30',
-    state: invoiceStates.periodica,
-    lines: [[1, 4, { Descripcion: 'Mantenimiento mensual de la flota' }]],
-    fields: { EsPeriodicaMeses: 1, EsPeriodicaFinaliza: '2027-12-31T00:00:00', EsPeriodicaUltEjecucion: '2026-11-30T00:00:00', EsPeriodicaOrigen: 0 },
-  },
+  recurring(70009, 101, '2026-11-30', 1, '2027-12-31', [1, 4, 'Mantenimiento mensual de la flota']),
   {
     id: 70010,
     serie: 4,
@@ -84,9 +91,21 @@ const seeds: readonly InvoiceSeed[] = [
     lines: [[6, 5]],
     fields: { NombreClienteFacturaSimplificada: 'Cliente de mostrador', Plantilla: 3 },
   },
+  {
+    id: 70012,
+    serie: 3,
+    numero: 58,
+    cliente: 103,
+    fecha: '2026-11-12',
+    state: invoiceStates.rechazada,
+    lines: [[2, 3]],
+    fields: { EstadoDescripcion: 'Rechazada por la Hacienda Foral: la fecha de expedición es anterior a la del último envío.' },
+  },
+  recurring(70013, 102, '2026-10-01', 3, '2027-09-30', [1, 6, 'Revisión trimestral de la maquinaria']),
+  recurring(70014, 104, '2026-01-15', 12, null, [4, 1, 'Cuota anual de soporte']),
+  // A failed submission for which the server gave no description.
+  { id: 70015, serie: 3, numero: 59, cliente: 102, fecha: '2026-11-20', state: invoiceStates.errorEnvio, lines: [[5, 2]] },
 ];
-
-const atMidnight = (date: string) => `${date}T00:00:00`;
 
 /** The date (YYYY-MM-DD) some days after the date of an ISO text. */
 export function plusDays(date: string, days: number): string {

@@ -73,6 +73,8 @@ export const invoiceStates = {
   borrador: { IdEstado: 2, Estado: 'Borrador' },
   presupuesto: { IdEstado: 2, Estado: 'Presupuesto' },
   errorEnvio: { IdEstado: 3, Estado: 'Error de envío' },
+  /** Refused by the tax office after it was sent; issued as far as the company is concerned. */
+  rechazada: { IdEstado: 3, Estado: 'Rechazada' },
   periodica: { IdEstado: 4, Estado: 'Periódica' },
 } as const;
 

@@ -87,5 +87,7 @@ export function lazyWithRetry<M, K extends keyof M, P extends object = PropsOf<M
       </LoadFailureBoundary>
     );
   }
+  // Named after the export it shows, for the developer tools and for tests that tell views apart.
+  View.displayName = String(name);
   return { View, load: loadOnce };
 }

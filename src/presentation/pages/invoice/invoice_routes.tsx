@@ -6,7 +6,7 @@ import { Serie } from '../../../data/models/invoicing/serie';
 import { fadeRoute, type RouteFactory } from '../../../platform/navigation';
 import { RootPage } from '../documents/root/root_page';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { InvoiceListPlaceholder } from './pages/invoice_list/invoice_list_placeholder';
+import { lazyWithRetry } from '../../widgets/lazy_with_retry';
 import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';
 import { LineaFacturaFormParams } from './pages/linea_factura_form/linea_factura_form_params';
 
@@ -20,11 +20,14 @@ interface InvoiceRoute {
   readonly page: (args: unknown) => ReactNode;
 }
 
+// Each page is a chunk of its own, fetched when its route first opens: import pages only through lazyWithRetry.
+const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list_placeholder'), 'InvoiceListPlaceholder').View;
+
 /** A page still to come: it shows the name of its route. */
 const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
 
 const table: Readonly<Record<string, InvoiceRoute>> = {
-  '/': { page: () => <InvoiceListPlaceholder /> },
+  '/': { page: () => <InvoiceListPage /> },
   '/customers': { page: coming('/customers') },
   '/customers/edit': { argument: Cliente, optional: true, page: coming('/customers/edit') },
   '/concepts': { page: coming('/concepts') },

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
 import { emptyCliente } from '../../../data/models/invoicing/cliente';
 import { Invoice } from '../../../data/models/invoicing/invoice';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
@@ -18,24 +19,21 @@ import { ListenSessionUpdatesEvent } from './bloc/invoice_event';
 import { InvoiceSessionUpdated } from './bloc/invoice_state';
 import { invoicePage } from './invoice_routes';
 import { InvoicePage } from './invoice_page';
-import { InvoiceClientBloc } from './pages/client_list/bloc/invoice_client_bloc';
-import { ConceptosListBloc } from './pages/conceptos_list/bloc/conceptos_list_bloc';
-import { InvoiceFormBloc } from './pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
-import { InvoiceListPlaceholder } from './pages/invoice_list/invoice_list_placeholder';
 import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';
 import { LineaFacturaFormParams } from './pages/linea_factura_form/linea_factura_form_params';
 import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
 
 useEnglishTexts();
 
-/** What a route shows: the list, the documents root, or the name on a placeholder. */
+/** What a route shows: the documents root, the name on a placeholder, or the export a lazily loaded page shows. */
 function shown(name: string, args?: unknown): string {
   const element = invoicePage(name, args)() as ReactElement<{ title?: () => string }>;
   if (!isValidElement(element)) throw new Error('not a page');
-  if (element.type === InvoiceListPlaceholder) return 'list';
   if (element.type === RootPage) return 'root';
   if (element.type === PlaceholderPage) return element.props.title!();
+  const lazyName = (element.type as { displayName?: string }).displayName;
+  if (lazyName !== undefined) return lazyName;
   throw new Error('an unexpected page');
 }
 
@@ -43,7 +41,7 @@ describe('the invoicing tab routes', () => {
   const invoice = Invoice.empty();
   const params = new LineaFacturaFormParams(-1, 0);
   it.each([
-    ['/', undefined, 'list'],
+    ['/', undefined, 'InvoiceListPlaceholder'],
     ['/customers', undefined, '/customers'],
     ['/customers/edit', undefined, '/customers/edit'],
     ['/customers/edit', emptyCliente, '/customers/edit'],
@@ -78,19 +76,7 @@ describe('the invoicing tab', () => {
   const closing: { close(): Promise<void> }[] = [];
   let series: SerieListBloc[] = [];
 
-  beforeAll(() => {
-    sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
-    sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc());
-    sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc(never, never, never, telemetry));
-    // The tab only makes the editor's controller here; none of its use cases is called.
-    const editorUseCases = Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>;
-    sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc(...editorUseCases));
-    sl.registerFactory(SerieListBloc, () => {
-      const made = new SerieListBloc(never, never);
-      series.push(made);
-      return made;
-    });
-  });
+  beforeAll(() => registerInvoicingTabControllers((made) => series.push(made)));
 
   afterEach(async () => {
     cleanup();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InvoicingBook } from '../../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
@@ -98,7 +99,7 @@ describe('InvoiceListBloc', () => {
   describe('following the session', () => {
     it.each([
       ['loads everything for the user', () => {}, [InvoiceListOpenTicketBaiInfo, InvoiceFilterUpdate, InvoiceListLoading, InvoiceListLoaded, InvoiceListLoaded, InvoiceListInitial], 'Borrador', true],
-      ['offers budgets for a company that calls its drafts so', () => { emu().data.invoicing.misDatos.NomenclaturaBorradorFactura = 'Presupuesto'; }, [InvoiceListOpenTicketBaiInfo, InvoiceFilterUpdate, InvoiceListLoading, InvoiceListLoaded, InvoiceListLoaded, InvoiceListInitial], 'Presupuestos', true],
+      ['offers budgets for a company that calls its drafts so', () => { emu().data.invoicing = new InvoicingBook({ draftNomenclature: 'Presupuesto' }); }, [InvoiceListOpenTicketBaiInfo, InvoiceFilterUpdate, InvoiceListLoading, InvoiceListLoaded, InvoiceListLoaded, InvoiceListInitial], 'Presupuestos', true],
       [
         'goes on after the company data and the TicketBAI text fail',
         () => {
@@ -115,7 +116,7 @@ describe('InvoiceListBloc', () => {
       bloc.add(new ListenSessionBlocEvent(session));
       await settled(bloc);
       expect(states.map((s) => s.constructor)).toEqual(classes);
-      expect(data().invoices).toHaveLength(11);
+      expect(data().invoices).toHaveLength(15);
       expect([data().states, data().stateTemp, data().stateIndex]).toEqual([[first, 'Invoices', 'Periodics', 'All'], first, 0]);
       expect(data().ticketBaiInfo === null).toBe(!withText);
       if (withText) expect(data().ticketBaiInfo).toContain('<');
@@ -169,12 +170,12 @@ describe('InvoiceListBloc', () => {
   describe('the filtered list', () => {
     it.each([
       ['client tax id, in any case', () => filter({ nif: 'b50128438' }), [70008, 70009, 70010, 70004, 70002]],
-      ['client name, in any case', () => filter({ name: 'ANA BELÉN' }), [70007, 70003, 70001]],
-      ['series name followed by its id', () => filter({ serie: 'Fac3' }), [70008, 70007, 70009, 70006, 70005, 70004]],
+      ['client name, in any case', () => filter({ name: 'ANA BELÉN' }), [70007, 70015, 70013, 70003, 70001]],
+      ['series name followed by its id', () => filter({ serie: 'Fac3' }), [70008, 70007, 70009, 70015, 70012, 70006, 70005, 70004, 70013, 70014]],
       ['series id alone', () => filter({ serie: '4' }), [70010]],
-      ['number text, unnumbered invoices reading -1', () => filter({ number: '1' }), [70008, 70007, 70011, 70009, 70003, 70002, 70001]],
-      ['date window, its start inside and its end outside', () => filter({}, new DateRange(new Date(2026, 9, 19), new Date(2026, 10, 30))), [70006, 70010, 70005]],
-      ['amounts, both bounds outside', () => filter({}, null, { start: 205.7, end: 446.5 }), [70006, 70004]],
+      ['number text, unnumbered invoices reading -1', () => filter({ number: '1' }), [70008, 70007, 70011, 70009, 70013, 70014, 70003, 70002, 70001]],
+      ['date window, its start inside and its end outside', () => filter({}, new DateRange(new Date(2026, 9, 19), new Date(2026, 10, 30))), [70015, 70012, 70006, 70010, 70005]],
+      ['amounts, both bounds outside', () => filter({}, null, { start: 205.7, end: 446.5 }), [70006, 70004, 70013]],
     ])('by %s', async (_case, applied, expected) => {
       const { bloc, records, data } = await followed();
       bloc.add(new InvoiceFilterStateUpdateEvent('All'));
@@ -187,8 +188,8 @@ describe('InvoiceListBloc', () => {
       ['Borrador', 'Borrador', [70007]],
       ['Presupuestos', 'Presupuesto', [70008]],
       ['Invoices', 'Emit', [70011, 70010, 70005, 70004, 70003, 70002, 70001]],
-      ['Periodics', 'Periódica', [70009]],
-      ['All', '', [70008, 70007, 70011, 70009, 70006, 70010, 70005, 70004, 70003, 70002, 70001]],
+      ['Periodics', 'Periódica', [70009, 70013, 70014]],
+      ['All', '', [70008, 70007, 70011, 70009, 70015, 70012, 70006, 70010, 70005, 70004, 70013, 70014, 70003, 70002, 70001]],
     ])('by the state entry %s', async (entry, part, expected) => {
       const { bloc, data } = await followed();
       bloc.add(new InvoiceFilterStateUpdateEvent(entry));
@@ -202,12 +203,12 @@ describe('InvoiceListBloc', () => {
       await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InvoiceListLoaded));
       bloc.add(new InvoiceFilterStateUpdateEvent('All'));
       expect(data().invoiceFilter).toBeNull();
-      expect(data().filteredInvoices).toHaveLength(11);
+      expect(data().filteredInvoices).toHaveLength(15);
       bloc.add(new FilterInvoices(filter({ nif: 'zzz' })));
       expect(data().filteredInvoices).toHaveLength(0);
       bloc.add(new InvoiceFilterClear());
       expect(data().invoiceFilter?.state).toBe('');
-      expect(data().filteredInvoices).toHaveLength(11);
+      expect(data().filteredInvoices).toHaveLength(15);
     });
 
     it('sorts newest first, by a chosen key, that key again the other way, and in the server order with none active', async () => {
@@ -230,7 +231,7 @@ describe('InvoiceListBloc', () => {
       expect(ids(unsorted.filteredInvoices)).toEqual(ids(data().invoices));
       // Worked out once per record, not per read.
       expect(unsorted.filteredInvoices).toBe(unsorted.filteredInvoices);
-      expect(ids(data().periodicInvoices)).toEqual([70009]);
+      expect(ids(data().periodicInvoices)).toEqual([70014, 70013, 70009]);
     });
   });
 
@@ -286,7 +287,7 @@ describe('InvoiceListBloc', () => {
       await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(UploadedPeriodicInvoices));
       const done = bloc.state as UploadedPeriodicInvoices;
       expect(states.map((s) => s.constructor)).toEqual([InvoiceListLoading, UploadedPeriodicInvoices]);
-      expect(done.invoices.map((i) => [i.Estado, i.EsPeriodicaOrigen])).toEqual([['Emitido', 70009], ['Emitido', 70009]]);
+      expect(done.invoices.map((i) => [i.Estado, i.EsPeriodicaOrigen])).toEqual([['Emitido', 70014], ['Emitido', 70014]]);
       const sent = emu().requests.byPath(periodic).map((r) => [r.query.accion, r.query.fechaFacturacion, r.query.indices, r.query.anotaciones]);
       expect(sent).toEqual([['1', '2026-12-31T00:00:00.000', '[]', ''], ['1', '2026-12-31T00:00:00.000', '[]', '']]);
     });
