@@ -133,7 +133,8 @@ describe('InvoiceListBloc', () => {
       emu().clearLog();
 
       session.show(new SessionUpdated(sessionData('Jorge', 'v2')));
-      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InvoiceListLoaded));
+      // The state choice is the last step of the reload.
+      await vi.waitFor(() => expect(bloc.state instanceof InvoiceListLoaded && data().stateTemp === 'Borrador').toBe(true));
       expect(emu().requests.byPath(facturas)).toHaveLength(1);
       expect(emu().requests.byPath(ticketBai)).toHaveLength(0);
       expect(data().invoiceFilter?.name).toBe('ana');
