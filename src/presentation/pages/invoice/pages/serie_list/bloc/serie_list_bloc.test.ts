@@ -57,7 +57,7 @@ describe('SerieListBloc', () => {
   it.each([
     ['a year', '2024', [1]],
     ['any value: a name, letter case aside', 'fac', [6, 3, 2, 1]],
-    ['a counter', '57', [3]],
+    ['a counter', '59', [3]],
     ['the company id, in every series', '1', [6, 3, 4, 5, 2, 1]],
     ['nothing', 'zz', []],
     ['an empty filter: all', '', [6, 3, 4, 5, 2, 1]],
