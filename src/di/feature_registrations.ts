@@ -70,7 +70,10 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       load: async () => (await import('./charts_registrations')).chartsRegistrations(),
     },
     [AppFeature.invoicing]: {
-      tokens: ['InvoiceBloc', 'InvoiceListBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'ConceptosFormBloc', 'SerieListBloc', 'SerieFormBloc', 'InvoiceFormBloc', ...invoicingDataTokens],
+      tokens: [
+        'InvoiceBloc', 'InvoiceListBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'ConceptosFormBloc', 'SerieListBloc', 'SerieFormBloc', 'InvoiceFormBloc',
+        'Clipboard', ...invoicingDataTokens,
+      ],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     [AppFeature.companyData]: {

@@ -16,7 +16,8 @@ import { DeleteLineaUsecase, GetLineasFacturaUsecase, ReorderLineasUsecase } fro
 import { PostPeriodicInvoiceUsecase } from '../domain/usecases/invoices/post_periodic_invoice_usecase';
 import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../domain/usecases/invoices/serie_usecases';
 import { GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
-import { factoryRow, type Registration } from '../platform/locator';
+import { createClipboard, Clipboard } from '../platform/clipboard';
+import { factoryRow, lazyWith, type Registration } from '../platform/locator';
 import { InvoiceBloc } from '../presentation/pages/invoice/bloc/invoice_bloc';
 import { InvoiceClientBloc } from '../presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
 import { ConceptosFormBloc } from '../presentation/pages/invoice/pages/conceptos_form/bloc/conceptos_form_bloc';
@@ -45,6 +46,8 @@ export function invoicingRegistrations(): Registration[] {
       GetLineasFacturaUsecase, GetInvoiceByIdUsecase, GetDuplicatedInvoiceByIdUsecase, GetRectificativaByIdUsecase, GetMisDatosUsecase,
       GetClientesByNameUsecase, PostInvoiceUsecase, DeleteInvoiceUsecase, AddTelemetryUsecase,
     ]),
+    // The error dialog of a rejected invoice copies its text.
+    lazyWith(Clipboard, [], () => createClipboard()),
     ...invoicingDataRegistrations(),
   ];
 }

@@ -10,3 +10,12 @@ export function shortDateText(date: ShownDate): string {
     ? `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`
     : `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** dd/MM/yyyy (05/03/2023), on the calendar the date was written in, as `shortDateText` reads it. */
+export function dayMonthYearText(date: ShownDate): string {
+  return date.isUtc === true
+    ? `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`
+    : `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -17,25 +17,7 @@ import { DocumentCarouselPage } from '../../widgets/visualization/document_carou
 import { FileDisplay } from '../../widgets/visualization/file_display';
 import { KeyValueList } from '../../widgets/visualization/show_key_value_data';
 import { sampleDocuments as docs } from './gallery_sample_documents';
-
-function Section(props: { id: string; title: string; children: ReactNode }) {
-  return (
-    <Box component="section" data-gallery={props.id} aria-labelledby={`gallery-${props.id}`} sx={{ px: 2, py: 1.5, borderBottom: '1px solid #e0e0e0' }}>
-      <Typography id={`gallery-${props.id}`} variant="subtitle1" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-        {props.title}
-      </Typography>
-      {props.children}
-    </Box>
-  );
-}
-
-function Report(props: { id: string; text: string }) {
-  return (
-    <Typography variant="body2" data-report={props.id} sx={{ mt: 1, color: 'grey.700', fontFamily: 'monospace', wordBreak: 'break-all' }}>
-      {props.text || '—'}
-    </Typography>
-  );
-}
+import { Report, Section } from './gallery_parts';
 
 const cards = [
   new DocumentCarouselPage({ title: 'factura.pdf (vista previa)', display: <FileDisplay file={docs.pdf} simplePdf />, zoomable: true }),

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -35,6 +35,8 @@ import { CustomFormBuilderTextfield } from '../invoice/pages/invoice_form/widget
 import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ViewKitDocumentsSections } from './view_kit_documents_section';
+import { Report, Section } from './gallery_parts';
+import { ViewKitInvoiceSection } from './view_kit_invoice_section';
 
 interface Serie {
   codigo: string;
@@ -48,26 +50,6 @@ const series: Serie[] = [
 ];
 
 const provinces = ['Barcelona', 'Girona', 'Lleida', 'Tarragona'];
-
-function Section(props: { id: string; title: string; children: ReactNode }) {
-  return (
-    <Box component="section" data-gallery={props.id} aria-labelledby={`gallery-${props.id}`} sx={{ px: 2, py: 1.5, borderBottom: '1px solid #e0e0e0' }}>
-      <Typography id={`gallery-${props.id}`} variant="subtitle1" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-        {props.title}
-      </Typography>
-      {props.children}
-    </Box>
-  );
-}
-
-/** The last thing a component reported, for looking at and for browser tests. */
-function Report(props: { id: string; text: string }) {
-  return (
-    <Typography variant="body2" data-report={props.id} sx={{ mt: 1, color: 'grey.700', fontFamily: 'monospace', wordBreak: 'break-all' }}>
-      {props.text || '—'}
-    </Typography>
-  );
-}
 
 function ButtonsSection() {
   const [last, setLast] = useState('');
@@ -282,6 +264,7 @@ export function ViewKitGalleryPage() {
         <TextFieldsSection />
         <FormSection />
         <ViewKitDocumentsSections />
+        <ViewKitInvoiceSection />
         <Section id="snack" title="Aviso sobre la barra inferior">
           <Button variant="contained" onClick={() => setSnack(true)}>
             Mostrar aviso

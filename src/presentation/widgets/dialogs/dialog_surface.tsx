@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
  * The card of a dialog shown with `showDialogRoute`: the route gives the barrier, the back key and the
  * result; this gives the look of the theme's dialogs (white, corner radius 30 unless told otherwise).
  */
-export function DialogSurface(props: { title?: ReactNode; children: ReactNode; actions: ReactNode; radius?: number }) {
+export function DialogSurface(props: { title?: ReactNode; children: ReactNode; actions: ReactNode; radius?: number; fullWidth?: boolean }) {
   const titleId = useId();
   return (
     <Paper
@@ -20,6 +20,8 @@ export function DialogSurface(props: { title?: ReactNode; children: ReactNode; a
         m: '24px 40px',
         // Never wider than the screen less its margins, whatever the content asks for.
         maxWidth: 'min(560px, calc(100% - 80px))',
+        // As wide as the screen allows, for content that asks for most of its width.
+        width: props.fullWidth === true ? 'calc(100% - 80px)' : undefined,
         maxHeight: 'calc(100% - 48px)',
         display: 'flex',
         flexDirection: 'column',

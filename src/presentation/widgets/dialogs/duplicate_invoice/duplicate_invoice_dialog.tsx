@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Decimal from 'decimal.js';
+import type { Invoice } from '../../../../data/models/invoicing/invoice';
+import { dayMonthYearText } from '../../../../utils/short_date_format';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import { useTexts } from '../../use_texts';
+import { DialogSurface } from '../dialog_surface';
+import { documentWord } from '../invoice_document_word';
+
+/** Two decimals, a point, no grouping: rounded from the amount's decimal text, half away from zero. */
+export function plainAmount(amount: number): string {
+  return `${new Decimal(String(amount)).toFixed(2, Decimal.ROUND_HALF_UP)} €`;
+}
+
+/** The number the invoice will carry: its own, or the forced one while it has none; null when neither. */
+function shownNumber(invoice: Invoice): number | null {
+  if (invoice.NumFactura !== null && invoice.NumFactura !== -1) return invoice.NumFactura;
+  const forced = invoice.ForzarNumFactura;
+  return forced !== null && forced !== 0 ? forced : null;
+}
+
+function Row(props: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', textAlign: 'left', color: 'black' }}>
+      <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${props.label}: `}</Box>
+      {props.children}
+    </Box>
+  );
+}
+
+function DuplicateInvoiceDialog(props: { invoice: Invoice; onConfirm: (close: () => void) => void }) {
+  const { invoice } = props;
+  const texts = useTexts();
+  const nav = useNavigator();
+  const route = useRoute();
+  const close = () => route.isCurrent && nav.pop();
+  const isDraft = invoice.IdEstado === 2;
+  const word = documentWord(texts, invoice.Estado);
+  const dateWord = isDraft ? word : texts.invoice.toLowerCase().slice(0, -1);
+  const number = shownNumber(invoice);
+  return (
+    <DialogSurface
+      title={isDraft ? texts.duplicateInvoice(word) : texts.duplicateInvoiceEmitted}
+      actions={
+        <>
+          <Button onClick={close}>{texts.no}</Button>
+          <Button onClick={() => props.onConfirm(close)}>{texts.yes}</Button>
+        </>
+      }
+    >
+      <Box data-duplicate-invoice="" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ color: 'black', mb: 1 }}>{isDraft ? texts.duplicateBudgetQuestion(word) : texts.duplicateInvoiceQuestion}</Box>
+        {number !== null && <Row label={texts.invoiceNumber}>{number}</Row>}
+        <Row label={texts.serie}>{invoice.NombreSerie}</Row>
+        <Row label={texts.client}>
+          <Box component="span" sx={{ width: 200, overflow: 'hidden', whiteSpace: 'nowrap' }}>{`${invoice.NomCliente} - ${invoice.NifCliente}`}</Box>
+        </Row>
+        <Row label={texts.budgetDate(dateWord)}>{dayMonthYearText(invoice.FechaFactura)}</Row>
+        <Row label={texts.totalPrice}>{plainAmount(invoice.Total)}</Row>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+/**
+ * Asks whether to duplicate `invoice` and returns at once. "No" closes the dialog; "Yes" only calls
+ * `onConfirm`, which closes the dialog through the function it is handed when it sees fit.
+ */
+export function showDuplicateInvoiceDialog(context: NavigatorState, invoice: Invoice, onConfirm: (close: () => void) => void): void {
+  void showDialogRoute(context, () => <DuplicateInvoiceDialog invoice={invoice} onConfirm={onConfirm} />);
+}

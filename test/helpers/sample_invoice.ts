@@ -1,0 +1,30 @@
+import { Invoice } from '../../src/data/models/invoicing/invoice';
+import type { InvoiceListBloc } from '../../src/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+
+/** An issued invoice as the server lists it; `changes` are JSON fields of the server's reply. */
+export function sampleInvoice(changes: Record<string, unknown> = {}): Invoice {
+  return Invoice.fromMap({
+    Id: 57,
+    Serie: 3,
+    NombreSerie: 'FAC',
+    NumFactura: 12,
+    FechaFactura: '2024-03-05T00:00:00',
+    FechaVencimiento: '2024-04-05T00:00:00',
+    TotalBase: 100,
+    TotalRetenciones: 0,
+    Total: 121,
+    TotalIVA: 21,
+    NifCliente: 'B12345678',
+    NomCliente: 'Talleres Puig, S.L.',
+    IdEstado: 1,
+    Estado: 'Emitido',
+    EsPeriodicaMeses: 0,
+    ...changes,
+  });
+}
+
+/** A use case that never answers. */
+const waiting = { call: () => new Promise<never>(() => {}) };
+
+/** What a list controller is built with where the test drives only the events that call no server. */
+export const idleInvoiceListUseCases = Array.from({ length: 5 }, () => waiting) as unknown as ConstructorParameters<typeof InvoiceListBloc>;
