@@ -81,8 +81,11 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
       needs: [AppFeature.invoicing],
       load: async () => (await import('./company_data_registrations')).companyDataRegistrations(),
     },
-    // Declared before its screens exist, so that the pages to come have their place in the table.
-    [AppFeature.invoiceEditor]: { tokens: [], load: () => Promise.resolve([]) },
+    [AppFeature.invoiceEditor]: {
+      tokens: ['LineaFacturaBloc', 'LineaFacturaTotalBloc'],
+      needs: [AppFeature.invoicing],
+      load: async () => (await import('./invoice_editor_registrations')).invoiceEditorRegistrations(),
+    },
   };
 }
 

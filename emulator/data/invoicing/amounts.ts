@@ -41,51 +41,83 @@ export interface InvoiceTotals {
 }
 
 const cents = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-const pct = (amount: Decimal, rate: number) => cents(amount.times(rate).dividedBy(100));
+const exactPct = (amount: Decimal, rate: number) => amount.times(rate).dividedBy(100);
 
 /**
- * The amounts of one line. A disbursement carries neither tax nor
- * withholding; a line given by its total splits that total into base and tax.
+ * The amounts of one line. A disbursement carries neither discount, tax nor withholding; a line given by its
+ * total splits that total into base and tax.
  */
 export function computeLine(input: LineInput, idFactura: number, numeroLinea: number): LineRecord {
+  return input.porTotal === true ? lineByTotal(input, idFactura, numeroLinea) : lineByUnits(input, idFactura, numeroLinea);
+}
+
+/**
+ * Worked out exactly from units, price and rates, each amount rounded to cents (half away from zero) only at
+ * the end, as the line editor's preview shows them. A VAT rate of −1 marks a type without VAT.
+ */
+function lineByUnits(input: LineInput, idFactura: number, numeroLinea: number): LineRecord {
   const suplido = input.EsSuplido;
-  const vatRate = suplido ? 0 : input.TipoIVA;
+  const vatRate = suplido || input.TipoIVA === -1 ? 0 : input.TipoIVA;
   const surchargeRate = input.EsRecargoEquivalencia && !suplido ? input.TipoRecargo : 0;
-  // A line given by its total has one unit, no discount and no withholding.
-  const byTotal = input.porTotal === true;
-  const typedTotal = cents(new Decimal(input.PrecioUnidad));
-  const unidades = byTotal ? new Decimal(1) : new Decimal(input.Unidades);
-  const precio = byTotal ? cents(typedTotal.times(100).dividedBy(new Decimal(100).plus(vatRate).plus(surchargeRate))) : new Decimal(input.PrecioUnidad);
-  const descuento = byTotal || suplido ? 0 : input.Descuento;
-  const withheld = byTotal || suplido ? 0 : input.TipoRetencion;
-  const importe = cents(unidades.times(precio));
-  const base = importe.minus(pct(importe, descuento));
-  const recargo = pct(base, surchargeRate);
-  // By its total, the total is what the user typed and the rounding goes into the tax.
-  const iva = byTotal ? typedTotal.minus(base).minus(recargo) : pct(base, vatRate);
-  const baseRetencion = withheld > 0 ? base : new Decimal(0);
-  const retencion = pct(baseRetencion, withheld);
+  const descuento = suplido ? 0 : input.Descuento;
+  const withheld = suplido ? 0 : input.TipoRetencion;
+  const gross = new Decimal(input.Unidades).times(input.PrecioUnidad);
+  const base = gross.minus(exactPct(gross, descuento));
+  const iva = exactPct(base, vatRate);
+  const recargo = exactPct(base, surchargeRate);
+  const retencion = exactPct(base, withheld);
   return {
     IdFactura: idFactura,
     NumeroLinea: numeroLinea,
     Concepto: input.Concepto,
     Descripcion: input.Descripcion,
     Observaciones: input.Observaciones,
-    Unidades: unidades.toNumber(),
-    PrecioUnidad: precio.toNumber(),
+    Unidades: input.Unidades,
+    PrecioUnidad: input.PrecioUnidad,
     Descuento: descuento,
-    Base: base.toNumber(),
-    IVA: iva.toNumber(),
-    Total: base.plus(iva).plus(recargo).minus(retencion).toNumber(),
-    Importe: importe.toNumber(),
-    BaseRetencion: baseRetencion.toNumber(),
+    Base: cents(base).toNumber(),
+    IVA: cents(iva).toNumber(),
+    Total: cents(base.plus(iva).minus(retencion).plus(recargo)).toNumber(),
+    Importe: cents(gross).toNumber(),
+    BaseRetencion: withheld !== 0 ? cents(base).toNumber() : 0,
     TipoRetencion: withheld,
-    TotalRetencion: retencion.toNumber(),
-    TipoIVA: vatRate,
+    TotalRetencion: cents(retencion).toNumber(),
+    TipoIVA: suplido ? 0 : input.TipoIVA,
     TipoRecargo: surchargeRate,
-    TotalRecargo: recargo.toNumber(),
+    TotalRecargo: cents(recargo).toNumber(),
     EsRecargoEquivalencia: input.EsRecargoEquivalencia,
     EsSuplido: suplido,
+  };
+}
+
+/** By its total, the total is what the user typed and the rounding goes into the tax. */
+function lineByTotal(input: LineInput, idFactura: number, numeroLinea: number): LineRecord {
+  const vatRate = input.TipoIVA;
+  const typedTotal = cents(new Decimal(input.PrecioUnidad));
+  const precio = cents(typedTotal.times(100).dividedBy(new Decimal(100).plus(vatRate)));
+  const base = cents(precio);
+  const iva = typedTotal.minus(base);
+  return {
+    IdFactura: idFactura,
+    NumeroLinea: numeroLinea,
+    Concepto: input.Concepto,
+    Descripcion: input.Descripcion,
+    Observaciones: input.Observaciones,
+    Unidades: 1,
+    PrecioUnidad: precio.toNumber(),
+    Descuento: 0,
+    Base: base.toNumber(),
+    IVA: iva.toNumber(),
+    Total: typedTotal.toNumber(),
+    Importe: base.toNumber(),
+    BaseRetencion: 0,
+    TipoRetencion: 0,
+    TotalRetencion: 0,
+    TipoIVA: vatRate,
+    TipoRecargo: 0,
+    TotalRecargo: 0,
+    EsRecargoEquivalencia: false,
+    EsSuplido: false,
   };
 }
 

@@ -22,6 +22,8 @@ interface InvoiceRoute {
 
 // Each page is a chunk of its own, fetched when its route first opens: import pages only through lazyWithRetry.
 const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list_placeholder'), 'InvoiceListPlaceholder').View;
+const LineaFacturaFormPage = lazyWithRetry(() => import('./pages/linea_factura_form/linea_factura_form_page'), 'LineaFacturaForm').View;
+const LineaFacturaTotalFormPage = lazyWithRetry(() => import('./pages/linea_factura_total_form/linea_factura_total_form_page'), 'LineaFacturaTotalForm').View;
 
 /** A page still to come: it shows the name of its route. */
 const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
@@ -35,8 +37,8 @@ const table: Readonly<Record<string, InvoiceRoute>> = {
   '/filter_invoice': { page: coming('/filter_invoice') },
   '/invoice/view': { argument: InvoiceViewParams, page: coming('/invoice/view') },
   '/invoice/add': { argument: Invoice, optional: true, page: coming('/invoice/add') },
-  '/invoice/linea/add': { argument: LineaFacturaFormParams, page: coming('/invoice/linea/add') },
-  '/invoice/linea/addByTotal': { argument: LineaFacturaFormParams, page: coming('/invoice/linea/addByTotal') },
+  '/invoice/linea/add': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaFormPage params={args as LineaFacturaFormParams} /> },
+  '/invoice/linea/addByTotal': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaTotalFormPage params={args as LineaFacturaFormParams} /> },
   '/invoice/series': { page: coming('/invoice/series') },
   '/invoice/series/edit': { argument: Serie, optional: true, page: coming('/invoice/series/edit') },
 };
