@@ -110,7 +110,8 @@ export function FormFields(props: FormFieldsProps) {
         onChanged={(concepto) => {
           if (builtWith.current instanceof LineaFacturaLoaded || concepto === undefined) return;
           bloc.add(new NewConceptoSeleccionado(concepto));
-          unitsFocusNode.current?.focus();
+          // After the closing menu has handed the focus back to its field.
+          setTimeout(() => unitsFocusNode.current?.focus(), 0);
         }}
       />
       <CustomFormBuilderTextfield name="description" label="Descripción" isRequired />

@@ -1,0 +1,87 @@
+import { act, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { InvoicingBook } from '../../emulator/data/invoicing/book';
+import { vatRates } from '../../emulator/data/invoicing/catalogues';
+import { conceptJson, misDatosJson, vatRateJson } from '../../emulator/v2/invoicing_json';
+import type { Failure } from '../../src/domain/entities/errors/failures';
+import { ServerFailure } from '../../src/domain/entities/errors/failures';
+import { Concepto } from '../../src/data/models/invoicing/concepto';
+import type { Cliente } from '../../src/data/models/invoicing/cliente';
+import { IVA } from '../../src/data/models/invoicing/iva';
+import { jsonText } from '../../src/data/models/json_text';
+import { MisDatos } from '../../src/data/models/invoicing/mis_datos';
+import { TipoRetencion } from '../../src/data/models/invoicing/tipo_retencion';
+import { BlocValueProvider } from '../../src/platform/bloc';
+import { left, right, type Either } from '../../src/platform/either';
+import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
+import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
+import { AppThemes } from '../../src/presentation/utils/app_themes';
+
+/** The demo company's catalogue, as the emulator serves it. */
+export function demoCatalogue(misDatosChanges: Record<string, unknown> = {}) {
+  const book = new InvoicingBook();
+  const json = <T,>(value: unknown, read: (v: unknown) => T) => read(JSON.parse(jsonText(value)));
+  return {
+    conceptos: book.concepts.map((c) => json(conceptJson(c), Concepto.fromMap)),
+    tiposIVA: vatRates.map((v) => json(vatRateJson(v), IVA.fromMap)),
+    tiposRetencion: [0, 7, 15, 19].map((r) => new TipoRetencion({ Descripcion: `Retención ${r} %`, Retencion: r })),
+    misDatos: json({ ...misDatosJson(book), ...misDatosChanges }, MisDatos.fromJson),
+  };
+}
+
+/** A use case that answers `value` at once, or a failure for null; it records what it was called with. */
+export class ScriptedUsecase<P, V> {
+  readonly calls: P[] = [];
+  constructor(public answer: V | null) {}
+  call(params: P): Promise<Either<Failure, V>> {
+    this.calls.push(params);
+    return Promise.resolve(this.answer === null ? left(new ServerFailure()) : right(this.answer));
+  }
+}
+
+/** The editor's controller as the line editor reads it: the client chosen in it. */
+export class ChosenClientEditor extends InvoiceFormBloc {
+  constructor(cliente: Cliente | null) {
+    super();
+    // Until the editor keeps its own record, its state is given the one field the line editor reads.
+    Object.defineProperty(this.state, 'data', { value: { selectedCliente: cliente } });
+  }
+}
+
+/**
+ * Renders `page` pushed over an empty first page of a navigator, at phone size, below a session and the
+ * invoice editor's controller; "/concepts" opens a page that closes with its "back" button. `result` is
+ * what the page closed with.
+ */
+export function renderLineEditor(page: () => ReactNode, editor: InvoiceFormBloc = new ChosenClientEditor(null)) {
+  const key = createNavigatorKey();
+  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+  const onGenerateRoute = (settings: { name: string }) =>
+    new PageRoute({
+      settings,
+      builder: settings.name === '/line' ? page : settings.name === '/concepts' ? () => <button onClick={() => key.current?.pop()}>back</button> : () => null,
+    });
+  const view = render(
+    <ThemeProvider theme={AppThemes.instance.appTheme}>
+      <BlocValueProvider value={session}>
+        <BlocValueProvider value={editor}>
+          <div style={{ width: 360, height: 690 }}>
+            <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />
+          </div>
+        </BlocValueProvider>
+      </BlocValueProvider>
+    </ThemeProvider>,
+  );
+  const nav = (): NavigatorState => {
+    if (key.current === null) throw new Error('the navigator is not mounted');
+    return key.current;
+  };
+  let result: Promise<unknown> = Promise.resolve(undefined);
+  act(() => {
+    result = nav().pushNamed('/line');
+  });
+  return { ...view, nav, result: () => result, close: () => Promise.all([session.close(), editor.close()]) };
+}
