@@ -19,7 +19,7 @@ let post = new ScriptedUsecase<PostLineaFacturaParams, boolean>(true);
 let put = new ScriptedUsecase<PutLineaFacturaParams, boolean>(true);
 let conceptos = new ScriptedUsecase<unknown, unknown>(catalogue.conceptos);
 let misDatos = new ScriptedUsecase<unknown, unknown>(catalogue.misDatos);
-let closing: (() => Promise<unknown>)[] = [];
+const closing: (() => Promise<unknown>)[] = [];
 
 beforeAll(async () => {
   await loadFeaturesWithoutRows();
