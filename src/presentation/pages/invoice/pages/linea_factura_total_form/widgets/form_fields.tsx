@@ -15,7 +15,7 @@ import { LineaFacturaTotalBloc } from '../bloc/linea_factura_total_bloc';
 import { LineaFacturaTotalCreate } from '../bloc/linea_factura_total_event';
 import type { LineaFacturaTotalState } from '../bloc/linea_factura_total_state';
 
-const totalValidator = composeValidators<string | undefined>([requiredCheck(S.current.requiredField), decimalCheck]);
+const totalValidator = () => composeValidators<string | undefined>([requiredCheck(S.current.requiredField), decimalCheck]);
 
 /** Description, VAT type and amount of a line given by its total, and the button that posts it. */
 export function FormFields(props: { form: FormBuilderHandle; state: LineaFacturaTotalState }) {
@@ -58,7 +58,7 @@ export function FormFields(props: { form: FormBuilderHandle; state: LineaFactura
           isRequired
           keyboardType="decimal"
           inputFormatters={[decimalInputFormatter(maxDecimals)]}
-          validator={totalValidator}
+          validator={totalValidator()}
           valueTransformer={decimalOf}
           controller={totalController}
         />
