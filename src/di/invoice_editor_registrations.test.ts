@@ -34,7 +34,7 @@ describe('the invoice editor rows of the locator', () => {
     }],
   ] as const)('give a new %s for each page, over the one instance of each use case', async (_name, type, initial, useCases) => {
     // The use cases are the controllers' private fields: read by name.
-    const made = () => sl.get(type) as unknown as Record<string, unknown> & { state: unknown; close(): Promise<void> };
+    const made = () => sl.get(type as never) as unknown as Record<string, unknown> & { state: unknown; close(): Promise<void> };
     const [first, second] = [made(), made()];
     expect(first).not.toBe(second);
     expect(first.state).toBeInstanceOf(initial);
