@@ -16,6 +16,7 @@ import { BlocValueProvider } from '../../src/platform/bloc';
 import { left, right, type Either } from '../../src/platform/either';
 import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
 import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { FormStateUpdatedEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
 import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import { AppThemes } from '../../src/presentation/utils/app_themes';
@@ -42,13 +43,12 @@ export class ScriptedUsecase<P, V> {
   }
 }
 
-/** The editor's controller as the line editor reads it: the client chosen in it. */
-export class ChosenClientEditor extends InvoiceFormBloc {
-  constructor(cliente: Cliente | null) {
-    super();
-    // Until the editor keeps its own record, its state is given the one field the line editor reads.
-    Object.defineProperty(this.state, 'data', { value: { selectedCliente: cliente } });
-  }
+/** The invoice editor's controller with `cliente` chosen in it; it asks the server nothing. */
+export function editorWithClient(cliente: Cliente | null): InvoiceFormBloc {
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  const editor = new InvoiceFormBloc(...(Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
+  if (cliente !== null) editor.add(new FormStateUpdatedEvent({ selectedCliente: cliente }));
+  return editor;
 }
 
 /**
@@ -56,7 +56,7 @@ export class ChosenClientEditor extends InvoiceFormBloc {
  * invoice editor's controller; "/concepts" opens a page that closes with its "back" button. `result` is
  * what the page closed with.
  */
-export function renderLineEditor(page: () => ReactNode, editor: InvoiceFormBloc = new ChosenClientEditor(null)) {
+export function renderLineEditor(page: () => ReactNode, editor: InvoiceFormBloc = editorWithClient(null)) {
   const key = createNavigatorKey();
   const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
   const onGenerateRoute = (settings: { name: string }) =>

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
 import { loadFeaturesWithoutRows } from '../../../../../../test/helpers/features';
-import { ChosenClientEditor, demoCatalogue, renderLineEditor, ScriptedUsecase } from '../../../../../../test/helpers/line_editor_rig';
+import { demoCatalogue, editorWithClient, renderLineEditor, ScriptedUsecase } from '../../../../../../test/helpers/line_editor_rig';
 import { emptyCliente } from '../../../../../data/models/invoicing/cliente';
 import { LineaFactura } from '../../../../../data/models/invoicing/linea_factura';
 import type { PostLineaFacturaParams, PutLineaFacturaParams } from '../../../../../domain/usecases/invoices/linea_usecases';
@@ -56,7 +56,7 @@ const storedLine = LineaFactura.fromMap({
 });
 
 async function open(linea: LineaFactura | null = null, surchargeClient = false) {
-  const editor = new ChosenClientEditor(surchargeClient ? emptyCliente.copyWith({ conRecargoDeEquivalencia: true }) : null);
+  const editor = editorWithClient(surchargeClient ? emptyCliente.copyWith({ conRecargoDeEquivalencia: true }) : null);
   const rig = renderLineEditor(() => <LineaFacturaForm params={new LineaFacturaFormParams(-17, linea?.NumeroLinea ?? 0, linea)} />, editor);
   closing.push(rig.close);
   await screen.findByRole('button', { name: linea === null ? 'Añadir' : 'Editar' });
