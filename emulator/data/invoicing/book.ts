@@ -220,8 +220,12 @@ export class InvoicingBook {
 
     if (request.target === 'issue') this.issue(invoice);
     else if (request.target === 'draft') Object.assign(invoice, { IdEstado: 2, Estado: this.draftWord, XmlFirmaElectronica: null });
-    else if (request.target === 'recurring') Object.assign(invoice, invoiceStates.periodica, { XmlFirmaElectronica: null });
-    else if (!stored) Object.assign(invoice, { IdEstado: 2, Estado: this.draftWord });
+    else if (request.target === 'recurring') this.recur(invoice);
+    else {
+      // A plain save changes only what is still a draft, and names it in the company's current word.
+      if (stored && stored.IdEstado !== invoiceStates.borrador.IdEstado) throw new Refusal(409, 'Una factura emitida no se puede modificar');
+      Object.assign(invoice, { IdEstado: 2, Estado: this.draftWord });
+    }
 
     if (stored) Object.assign(stored, invoice);
     else {
@@ -233,6 +237,16 @@ export class InvoicingBook {
     this.lineLists.set(target.Id, lines);
     this.linesChanged(target.Id, lines);
     return target;
+  }
+
+  /**
+   * A recurring header makes the invoice recurring; one whose end is not in the future ends its recurrence,
+   * and the invoice is an issued one again.
+   */
+  private recur(invoice: InvoiceRecord): void {
+    const end = invoice.EsPeriodicaFinaliza;
+    if (end !== null && end <= localIso(new Date())) Object.assign(invoice, invoiceStates.emitido);
+    else Object.assign(invoice, invoiceStates.periodica, { XmlFirmaElectronica: null });
   }
 
   /** Makes the invoice of one run of a recurring invoice, issued or not. */
@@ -258,7 +272,7 @@ export class InvoicingBook {
   remove(id: number): void {
     const invoice = this.invoice(id);
     if (!invoice) throw new Refusal(404, 'Factura no encontrada');
-    if (emitted(invoice)) throw new Refusal(409, 'Una factura emitida no se puede borrar');
+    if (invoice.IdEstado !== invoiceStates.borrador.IdEstado) throw new Refusal(409, 'Solo se pueden borrar las facturas sin emitir');
     this.invoices.splice(this.invoices.indexOf(invoice), 1);
     this.lineLists.delete(id);
     this.pdfs.delete(id);
