@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { invoicingCalls } from '../../test/helpers/invoicing_calls';
-import { v2Cookie } from '../../test/helpers/invoicing_datasource';
+import { outcomeOf, v2Cookie } from '../../test/helpers/invoicing_datasource';
 import { useInvoicingStack } from '../../test/helpers/invoicing_stack';
 import { Cliente, emptyCliente } from '../../src/data/models/invoicing/cliente';
 import type { FormValues } from '../../src/data/models/invoicing/form_values';
@@ -9,6 +9,7 @@ import { InvoiceUpload } from '../../src/data/models/invoicing/invoice_upload';
 import { Serie } from '../../src/data/models/invoicing/serie';
 import { DeleteInvoiceUsecase, DeleteInvoiceUsecaseParams, PostInvoiceParams, PostInvoiceUsecase } from '../../src/domain/usecases/invoices/invoice_usecases';
 import type { Either } from '../../src/platform/either';
+import { neverRun } from '../../src/presentation/pages/invoice/pages/invoice_form/widgets/invoice_menu_entries';
 import type { Failure } from '../../src/domain/entities/errors/failures';
 
 /** What a save may ask besides the forms, as the editor's menus send it. */
@@ -18,12 +19,6 @@ interface Ask {
   end?: Date;
   lastRun?: Date;
 }
-
-const neverRun = () => {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(1);
-  return date;
-};
 
 const detail: FormValues = {
   serie: new Serie({ id: 3, idEmpresa: 1, ejercicio: 2026, contador: 57, letraSerie: 'FAC' }),
@@ -45,7 +40,7 @@ describe('the invoice save answers each header kind, and deletion takes drafts o
 
   async function saved(result: Promise<Either<Failure, Invoice>>): Promise<Invoice> {
     const outcome = await result;
-    if (outcome.tag === 'left') throw new Error(`the save was refused: ${String(outcome.value.message)}`);
+    if (outcome.tag === 'left') throw new Error(`the save was refused: ${String(outcomeOf(outcome)[1])}`);
     return outcome.value;
   }
   const summary = (i: Invoice) => [i.IdEstado, i.Estado, i.NumFactura];
@@ -58,26 +53,28 @@ describe('the invoice save answers each header kind, and deletion takes drafts o
     const draft = await saved(save(-1766900000));
     expect(summary(draft)).toEqual([2, 'Borrador', -1]);
     const id = draft.Id;
+    const counter = () => emu().data.invoicing.series.find((s) => s.Id === 3)!.Contador;
+    const next = counter() + 1;
 
     // The series' next number, the counter advanced.
-    expect(summary(await saved(save(id, { state: 1 })))).toEqual([1, 'Emitido', 58]);
-    expect(emu().data.invoicing.series.find((s) => s.Id === 3)?.Contador).toBe(58);
+    expect(summary(await saved(save(id, { state: 1 })))).toEqual([1, 'Emitido', next]);
+    expect(counter()).toBe(next);
 
     // Quarterly, no completion date: the last run the menu sends for "never" is stored as none.
-    expect(summary(await saved(save(id, { months: 3, lastRun: neverRun() })))).toEqual([4, 'Periódica', 58]);
+    expect(summary(await saved(save(id, { months: 3, lastRun: neverRun() })))).toEqual([4, 'Periódica', next]);
     expect(recurrence(id)).toEqual([3, null, 0, null]);
 
     // An end in the future keeps it recurring; one that is not ends the recurrence.
-    expect(summary(await saved(save(id, { months: 3, end: new Date(2099, 0, 1), lastRun: neverRun() })))).toEqual([4, 'Periódica', 58]);
+    expect(summary(await saved(save(id, { months: 3, end: new Date(2099, 0, 1), lastRun: neverRun() })))).toEqual([4, 'Periódica', next]);
     const now = new Date();
-    expect(summary(await saved(save(id, { months: 3, end: now, lastRun: now })))).toEqual([1, 'Emitido', 58]);
+    expect(summary(await saved(save(id, { months: 3, end: now, lastRun: now })))).toEqual([1, 'Emitido', next]);
     expect(recurrence(id).slice(0, 3)).toEqual([3, expect.stringMatching(/^\d{4}-\d\d-\d\dT/), 0]);
 
     // Back to a draft in the company's word, keeping its number; issued again, it keeps it too.
     emu().data.invoicing.misDatos.NomenclaturaBorradorFactura = 'Presupuesto';
-    expect(summary(await saved(save(id, { state: 0 }, { ...detail, invoiceNumber: '58' })))).toEqual([2, 'Presupuesto', 58]);
-    expect(summary(await saved(save(id, { state: 1 }, { ...detail, invoiceNumber: '58' })))).toEqual([1, 'Emitido', 58]);
-    expect(emu().data.invoicing.series.find((s) => s.Id === 3)?.Contador).toBe(58);
+    expect(summary(await saved(save(id, { state: 0 }, { ...detail, invoiceNumber: String(next) })))).toEqual([2, 'Presupuesto', next]);
+    expect(summary(await saved(save(id, { state: 1 }, { ...detail, invoiceNumber: String(next) })))).toEqual([1, 'Emitido', next]);
+    expect(counter()).toBe(next);
   });
 
   it.each<[string, number, Ask, FormValues, unknown[]]>([
@@ -89,8 +86,7 @@ describe('the invoice save answers each header kind, and deletion takes drafts o
   });
 
   it('refuses a plain save of an issued invoice, keeping it as it was', async () => {
-    const result = await save(70004);
-    expect(result.tag === 'left' ? result.value.message : 'saved').toBe('Una factura emitida no se puede modificar');
+    expect(outcomeOf(await save(70004))).toEqual(['failure', 'Una factura emitida no se puede modificar']);
     expect(summary(emu().data.invoicing.invoice(70004) as unknown as Invoice)).toEqual([1, 'Emitido', 55]);
   });
 
@@ -98,7 +94,7 @@ describe('the invoice save answers each header kind, and deletion takes drafts o
     ['a draft', 70007, true],
     ['a budget', 70008, true],
     ['an issued invoice', 70004, false],
-    ['a rejected one', 70006, false],
+    ['one whose submission failed', 70006, false],
     ['a recurring one', 70009, false],
   ])('deletes %s only when it is not issued', async (_case, id, deleted) => {
     const result = await remove(id);
