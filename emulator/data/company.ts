@@ -30,7 +30,8 @@ export interface SeedUser {
   password: string;
   readonly facturacion: boolean;
   readonly externo: boolean;
-  readonly sistemaFacturacionExterna: number;
+  /** Not sent at all when absent, as some servers do. */
+  readonly sistemaFacturacionExterna?: number;
   readonly misDatos: boolean;
   readonly datosContables: boolean;
   /** True once the legal texts are accepted; changed by the consent endpoint. */
@@ -44,12 +45,12 @@ export interface SeedUser {
 }
 
 /**
- * Five users whose rights differ: the administrator holds every right, the
+ * Six users whose rights differ: the administrator holds every right, the
  * external advisory has no invoicing tab (Externo false), no charts and has not
  * accepted the legal texts yet; the read-only clerk has neither invoicing nor
  * company data; the new employee must accept the legal texts; the warehouse
  * clerk is the browser tests' own for changing a password, which no other
- * test logs in with.
+ * test logs in with; the invoicing clerk's server sends no external invoicing system.
  */
 export const users: readonly SeedUser[] = [
   {
@@ -125,6 +126,20 @@ export const users: readonly SeedUser[] = [
     rgpd: true,
     asociados: [],
     carpetas: [1],
+    demo: false,
+  },
+  {
+    id: 6,
+    nombre: 'Itziar Goikoetxea Mendia',
+    login: 'facturas',
+    password: 'facturas',
+    facturacion: true,
+    externo: true,
+    misDatos: true,
+    datosContables: true,
+    rgpd: true,
+    asociados: [],
+    carpetas: [1, 2, 3],
     demo: false,
   },
 ];

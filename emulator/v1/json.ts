@@ -15,7 +15,7 @@ export function userJson(user: SeedUser): Record<string, unknown> {
     Facturacion: user.facturacion,
     // This generation writes the flag as a number.
     Externo: user.externo ? 1 : 0,
-    SistemaFacturacionExterna: user.sistemaFacturacionExterna,
+    ...(user.sistemaFacturacionExterna === undefined ? {} : { SistemaFacturacionExterna: user.sistemaFacturacionExterna }),
     MisDatos: user.misDatos,
     DatosContables: user.datosContables,
     RGPD: user.rgpd,

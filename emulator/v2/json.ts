@@ -22,7 +22,7 @@ export function userJson(user: SeedUser): Record<string, unknown> {
     Login: user.login,
     Facturacion: user.facturacion,
     Externo: user.externo,
-    SistemaFacturacionExterna: user.sistemaFacturacionExterna,
+    ...(user.sistemaFacturacionExterna === undefined ? {} : { SistemaFacturacionExterna: user.sistemaFacturacionExterna }),
     MisDatos: user.misDatos,
     DatosContables: user.datosContables,
     RGPD: user.rgpd,

@@ -21,7 +21,7 @@ interface InvoiceRoute {
 }
 
 // Each page is a chunk of its own, fetched when its route first opens: import pages only through lazyWithRetry.
-const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list_placeholder'), 'InvoiceListPlaceholder').View;
+const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list'), 'InvoiceListPage').View;
 const LineaFacturaFormPage = lazyWithRetry(() => import('./pages/linea_factura_form/linea_factura_form_page'), 'LineaFacturaForm').View;
 const LineaFacturaTotalFormPage = lazyWithRetry(() => import('./pages/linea_factura_total_form/linea_factura_total_form_page'), 'LineaFacturaTotalForm').View;
 

@@ -41,7 +41,7 @@ describe('the invoicing tab routes', () => {
   const invoice = Invoice.empty();
   const params = new LineaFacturaFormParams(-1, 0);
   it.each([
-    ['/', undefined, 'InvoiceListPlaceholder'],
+    ['/', undefined, 'InvoiceListPage'],
     ['/customers', undefined, '/customers'],
     ['/customers/edit', undefined, '/customers/edit'],
     ['/customers/edit', emptyCliente, '/customers/edit'],
@@ -103,7 +103,7 @@ describe('the invoicing tab', () => {
 
   it('goes back to one new list page after a user switch, from a stack of three pages', async () => {
     const { key, session, names } = renderTab();
-    expect(await screen.findByText('0 / 0')).toBeTruthy();
+    expect(await screen.findByText('There are not available invoices.')).toBeTruthy();
     const first = key.current!.routes[0];
     for (const name of ['/customers', '/customers/edit', '/invoice/series']) await act(() => void key.current!.pushNamed(name));
     expect(names()).toEqual(['/', '/customers', '/customers/edit', '/invoice/series']);

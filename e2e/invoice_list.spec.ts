@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { InvoicingBook } from '../emulator/data/invoicing/book';
+import { chooseState, facturas, openInvoiceList, pullToRefresh, row, rows, sortBy, stateChip, ticketBai, totals } from './invoice_list_steps';
+import { useOwnEmulator } from './upload_tab_steps';
+
+test.describe('the invoice list', () => {
+  const emulator = useOwnEmulator();
+
+  test('shows the drafts first, cycles the state entries, sorts by amount both ways and reloads on a pull', async ({ page }) => {
+    const list = await openInvoiceList(page);
+    await expect(rows(list)).toHaveCount(1);
+    await expect(row(list, 70007)).toContainText('Borrador');
+    const seen: [string | null, number][] = [];
+    for (let i = 0; i < 4; i++) {
+      await stateChip(list).click();
+      await expect(rows(list).first()).toBeVisible();
+      seen.push([await stateChip(list).textContent(), await rows(list).count()]);
+    }
+    expect(seen.map(([entry]) => entry)).toEqual(['Invoices', 'Periodics', 'All', 'Borrador']);
+    expect(seen.slice(0, 2).map(([, count]) => count)).toEqual([7, 3]);
+
+    await chooseState(list, 'Invoices');
+    await sortBy(page, list, 'Amount');
+    await expect(list.locator('[data-sorter-viewer]')).toContainText('Amount');
+    const up = await totals(list);
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    await list.locator('[data-sorter-viewer] button[data-ascending="true"]').click();
+    await expect(list.locator('[data-sorter-viewer] button[data-ascending="false"]')).toBeVisible();
+    const down = await totals(list);
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+
+    const before = emulator().requests.byPath(facturas).length;
+    await pullToRefresh(page, list);
+    await expect(list.locator('[data-pull-indicator="refreshing"]')).toBeVisible();
+    await expect.poll(() => emulator().requests.byPath(facturas).length).toBe(before + 1);
+    await expect(list.locator('[data-pull-indicator]')).toHaveCount(0);
+  });
+
+  test('shows at most 500 rows of 600 that pass', async ({ page }) => {
+    emulator().data.invoicing = new InvoicingBook({ invoiceCount: 615 });
+    const list = await openInvoiceList(page);
+    await chooseState(list, 'All');
+    const scroller = list.locator('[role="list"]');
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(list.locator('[data-row-index="499"]')).toBeVisible();
+    await expect(list.locator('[data-row-index="500"]')).toHaveCount(0);
+  });
+
+  test('shows the TicketBAI text with nothing of it running, each bold part on a line of its own', async ({ page }) => {
+    emulator().script('GET', ticketBai, {
+      status: 200,
+      headers: [['Content-Type', 'text/html; charset=utf-8']],
+      body:
+        '<p>Garante <b>NeskDoc</b> <b>2.4</b></p><script>window.ran = "script"</script>' +
+        '<img src="x" onerror="window.ran = \'handler\'"><a href="javascript:window.ran = \'link\'">enlace</a>',
+    });
+    const list = await openInvoiceList(page, 'facturas');
+    await list.getByRole('button', { name: 'TicketBAI software information' }).click();
+    const text = page.locator('[data-ticket-bai-info]');
+    await expect(text).toContainText('Garante');
+    await text.getByText('enlace').click();
+    expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
+    expect(await text.innerHTML()).toBe('<p>Garante <br><b>NeskDoc</b> <br><b>2.4</b></p>enlace');
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await expect(text).toHaveCount(0);
+  });
+
+  test('has no TicketBAI button for a user whose invoicing is not external', async ({ page }) => {
+    const list = await openInvoiceList(page);
+    await expect(list.getByRole('button', { name: 'Add' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'TicketBAI software information' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,264 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InvoicingBook } from '../../../../../../emulator/data/invoicing/book';
+import { invoiceJson } from '../../../../../../emulator/v2/invoicing_json';
+import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
+import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
+import { Invoice } from '../../../../../data/models/invoicing/invoice';
+import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
+import { ServerFailure } from '../../../../../domain/entities/errors/failures';
+import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { BlocValueProvider } from '../../../../../platform/bloc';
+import { left, right } from '../../../../../platform/either';
+import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
+import { withChanges } from '../../../../../utils/with_changes';
+import { ScriptedSessionBloc, sessionData, user } from '../../../session/bloc/scripted_session_bloc';
+import { SessionLoaded } from '../../../session/bloc/session_state';
+import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
+import { ClearInvoiceFormEvent, InvoiceFormEvent } from '../invoice_form/bloc/invoice_form_event';
+import { DeleteInvoiceSuccess, InvoiceFormStateData, InvoiceUploaded, type InvoiceFormState } from '../invoice_form/bloc/invoice_form_state';
+import { InvoiceViewParams } from '../invoice_viewer/invoice_view_params';
+import { InvoiceListBloc } from './bloc/invoice_list_bloc';
+import {
+  ClearSelectedPeriodicList,
+  FilterInvoices,
+  InvoiceFilterChangeOrder,
+  InvoiceFilterClear,
+  InvoiceFilterDateUpdateEvent,
+  InvoiceFilterStateUpdateEvent,
+  LoadInvoices,
+  UploadPeriodicInvoice,
+  type InvoiceListEvent,
+} from './bloc/invoice_list_event';
+import { InvoiceListLoaded } from './bloc/invoice_list_state';
+import { InvoiceListPage } from './invoice_list';
+
+useEnglishTexts();
+
+const book = new InvoicingBook();
+// Read as the app reads the server's reply.
+const seeded = () => book.invoices.map((record) => Invoice.fromMap(JSON.parse(String(jsonReply(invoiceJson(book, record)).body))));
+const withValues = (invoice: Invoice, changes: Partial<Record<'Estado' | 'EstadoDescripcion' | 'NomCliente' | 'Total', unknown>>) =>
+  new Invoice(withChanges<Invoice>(invoice, changes as never));
+
+class Show extends InvoiceFormEvent {
+  constructor(readonly state: InvoiceFormState) {
+    super();
+  }
+}
+
+/** The tab's editor controller, recording what it is sent and showing what a test hands it. */
+class ScriptedEditor extends InvoiceFormBloc {
+  readonly events: InvoiceFormEvent[] = [];
+  constructor() {
+    super(...(Array.from({ length: 19 }, () => undefined) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
+    this.on(Show, (event, emit) => emit(event.state));
+  }
+  override add(event: InvoiceFormEvent): void {
+    if (event instanceof Show) super.add(event);
+    else this.events.push(event);
+  }
+}
+
+// jsdom lays nothing out: the list's scroller is given a phone's size, so that it draws the rows in view.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+});
+
+const closing: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await Promise.all(closing.splice(0).map((c) => c.close()));
+});
+
+interface RigOptions {
+  invoices?: Invoice[];
+  /** The replies of the generation's requests, in turn. */
+  generated?: (Invoice | string)[];
+  sistemaFacturacionExterna?: number;
+  /** The state choice shown; every invoice unless told. */
+  stateEntry?: string;
+}
+
+/** The list page over a list controller with small fake use cases, recording the events it is sent. */
+async function renderList(opts: RigOptions = {}) {
+  const listed = opts.invoices ?? seeded();
+  const generated = [...(opts.generated ?? [])];
+  const answer = (value: () => unknown) => ({ call: async () => value() }) as never;
+  const list = new InvoiceListBloc(
+    new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })),
+    answer(() => right(null)),
+    answer(() => right(listed)),
+    answer(() => {
+      const next = generated.shift();
+      return typeof next === 'string' ? left(new ServerFailure(next)) : right(next);
+    }),
+    answer(() => right('<p>Software: <b>Plexium</b></p>')),
+  );
+  const events: InvoiceListEvent[] = [];
+  const add = list.add.bind(list);
+  list.add = (event) => {
+    events.push(event);
+    add(event);
+  };
+  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía', { sistemaFacturacionExterna: opts.sistemaFacturacionExterna ?? 0 }), 'v2')));
+  const editor = new ScriptedEditor();
+  closing.push(list, session, editor);
+  add(new LoadInvoices());
+  await vi.waitFor(() => expect(list.state).toBeInstanceOf(InvoiceListLoaded));
+  add(new InvoiceFilterStateUpdateEvent(opts.stateEntry ?? 'All'));
+  events.length = 0;
+  const key = createNavigatorKey();
+  render(
+    <BlocValueProvider value={session}>
+      <BlocValueProvider value={list}>
+        <BlocValueProvider value={editor}>
+          <div style={{ width: 360, height: 690 }}>
+            <Navigator
+              navigatorKey={key}
+              initialRoute="/"
+              onGenerateRoute={(settings) =>
+                new PageRoute({ settings, builder: () => (settings.name === '/' ? <InvoiceListPage /> : <p data-pushed={settings.name}>{settings.name}</p>) })
+              }
+            />
+          </div>
+        </BlocValueProvider>
+      </BlocValueProvider>
+    </BlocValueProvider>,
+  );
+  const pushed = () => key.current!.routes.slice(1).map((r) => [r.settings.name, r.settings.arguments]);
+  return { list, events, editor, pushed, classes: () => events.map((e) => e.constructor) };
+}
+
+async function row(id: number): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>(`[data-invoice-row="${id}"]`);
+    if (found === null) throw new Error(`no row of invoice ${id}`);
+    return found;
+  });
+}
+
+describe('an invoice row', () => {
+  const base = seeded().find((i) => i.Id === 70006)!;
+  it.each([
+    ['Error de envío', 'error', 'red', true],
+    // "error" in lower case only is a plain state, coloured by the next rules.
+    ['Reenviado sin error', 'other', 'grey', false],
+    ['Emitida con errores', 'issued', 'green', false],
+    ['Emitido', 'issued', 'green', false],
+    ['Rechazada', 'rejected', 'red', false],
+    ['Borrador', 'other', 'grey', false],
+  ])('shows the state %s as %s', async (estado, look, colour, opensError) => {
+    const invoice = withValues(base, { Estado: estado });
+    const { pushed } = await renderList({ invoices: [invoice] });
+    const state = within(await row(70006)).getByText(estado);
+    expect([state.dataset.stateLook, state.style.color]).toEqual([look, colour]);
+    expect(state.closest('button') !== null).toBe(opensError);
+    fireEvent.click(state);
+    // Only the error state keeps the tap from opening the invoice.
+    expect(pushed()).toEqual(opensError ? [] : [['/invoice/add', invoice]]);
+  });
+
+  it('shows the server texts as text and a huge total with grouped digits', async () => {
+    const invoice = withValues(base, { NomCliente: '<img src=x onerror="alert(1)">', Total: 1e21 });
+    await renderList({ invoices: [invoice] });
+    expect(within(await row(70006)).getByText('<img src=x onerror="alert(1)">')).toBeTruthy();
+    expect(within(await row(70006)).getByText('1.000.000.000.000.000.000.000,00€')).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['a tap on the row opens it in the editor', (r: HTMLElement) => r.querySelector('h6')!, '/invoice/add', (a: unknown) => (a as Invoice).Id],
+    ['the PDF button opens its viewer', (r: HTMLElement) => within(r).getByRole('button', { name: 'PDF' }), '/invoice/view', (a: unknown) => (a as InvoiceViewParams).invoice.Id],
+  ])('%s', async (_case, target, route, opened) => {
+    const { pushed } = await renderList();
+    fireEvent.click(target(await row(70007)));
+    const [[name, args]] = pushed();
+    expect([name, opened(args)]).toEqual([route, 70007]);
+  });
+});
+
+describe('the invoice list page', () => {
+  it('shows no filter bar while nothing is loaded, and says there are no invoices', async () => {
+    await renderList({ invoices: [] });
+    expect(await screen.findByText('There are not available invoices.')).toBeTruthy();
+    expect(document.querySelector('[data-filter-bar]')).toBeNull();
+  });
+
+  it('clears a filter with the clear event first and the default date window second', async () => {
+    const { list, events, classes } = await renderList();
+    expect(await screen.findByText('No filter')).toBeTruthy();
+    expect(document.querySelector('[data-clear-filter]')).toBeNull();
+    act(() => list.add(new FilterInvoices(new InvoiceFilter('', 'ana', '', '', '', InvoiceListBloc.defaultDateFilter, { start: -Infinity, end: Infinity }))));
+    expect(screen.getByText('Filtered')).toBeTruthy();
+    events.length = 0;
+    fireEvent.click(document.querySelector('[data-clear-filter]')!);
+    expect(classes()).toEqual([InvoiceFilterClear, InvoiceFilterDateUpdateEvent]);
+    expect((events[1] as InvoiceFilterDateUpdateEvent).dateFilter).toBe(InvoiceListBloc.defaultDateFilter);
+    expect(await screen.findByText('No filter')).toBeTruthy();
+  });
+
+  it('sorts through the dialog: a tap highlights, Accept takes it, Accept on the current choice reverses it, a double tap takes it at once', async () => {
+    const { events } = await renderList();
+    const sorter = () => document.querySelector<HTMLElement>('[data-sorter-viewer]')!;
+    const open = () => fireEvent.click(within(sorter()).getByText(/./, { selector: 'span' }));
+    expect(within(sorter()).getByText('Fecha')).toBeTruthy();
+    open();
+    const dialog = await screen.findByRole('dialog');
+    // The controller's first choice is labelled "Fecha", which no English row is.
+    expect(dialog.querySelectorAll('.Mui-selected')).toHaveLength(0);
+    fireEvent.click(within(dialog).getByText('Amount'));
+    expect(within(dialog).getByText('Amount').closest('.Mui-selected')).not.toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Accept' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(sorter()).getByText('Amount')).toBeTruthy();
+    expect(sorter().querySelector('[data-ascending="true"]')).not.toBeNull();
+
+    open();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Accept' }));
+    await vi.waitFor(() => expect(sorter().querySelector('[data-ascending="false"]')).not.toBeNull());
+
+    open();
+    const name = within(await screen.findByRole('dialog')).getByText('Name');
+    fireEvent.click(name);
+    fireEvent.click(name);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(sorter()).getByText('Name')).toBeTruthy();
+    const sent = events.filter((e) => e instanceof InvoiceFilterChangeOrder).map((e) => e.selectedInvoiceSort.key);
+    expect(sent).toEqual(['price', 'price', 'name']);
+  });
+
+  it.each([
+    ['one generated invoice', [1], 'The invoice has been saved.'],
+    ['several', [1, 1], 'The invoices have been saved.'],
+    ['a run that fails after one', [1, 'La factura no es periódica'], 'La factura no es periódica'],
+  ])('after %s, clears the selection, reloads and says so', async (_case, replies, message) => {
+    const recurring = seeded().find((i) => i.Estado === 'Periódica')!;
+    const { list, classes } = await renderList({ generated: replies.map((r) => (r === 1 ? recurring : (r as string))) });
+    act(() => list.add(new UploadPeriodicInvoice(replies.map(() => recurring), 1, [], null)));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(classes()).toEqual([UploadPeriodicInvoice, ClearSelectedPeriodicList, LoadInvoices]);
+  });
+
+  it.each([
+    ['a saved invoice', () => new InvoiceUploaded(new InvoiceFormStateData(), 1, false)],
+    ['a deleted one', () => new DeleteInvoiceSuccess(new InvoiceFormStateData())],
+  ])('reloads and clears the editor after %s', async (_case, state) => {
+    const { editor, classes } = await renderList();
+    act(() => editor.add(new Show(state())));
+    await vi.waitFor(() => expect(classes()).toEqual([LoadInvoices]));
+    expect(editor.events.map((e) => e.constructor)).toEqual([ClearInvoiceFormEvent]);
+  });
+
+  it.each([
+    [0, false],
+    [-1, true],
+    [1, true],
+  ])('with an external invoicing system %i, shows the TicketBAI button: %s', async (system, shown) => {
+    await renderList({ sistemaFacturacionExterna: system });
+    expect(screen.queryByRole('button', { name: 'TicketBAI software information' }) !== null).toBe(shown);
+  });
+});

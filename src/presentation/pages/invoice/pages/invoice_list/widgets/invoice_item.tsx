@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { memo, type MouseEvent, type ReactNode } from 'react';
+import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
+import { AppFormaters } from '../../../../../utils/app_formatters';
+import { BaseIconButton } from '../../../../../widgets/custom_buttons/base_icon_button';
+import { useTexts } from '../../../../../widgets/use_texts';
+import { InfoOutlinedIcon } from '../../../../documents/widgets/documents_icons';
+import { ContentCopyOutlinedIcon, ErrorOutlineIcon, PictureAsPdfOutlinedIcon } from './invoice_list_icons';
+import { invoiceStateLook, stateColours } from './invoice_state_look';
+
+/** A row's height: four lines and the divider. */
+export const invoiceRowHeight = 128;
+
+/** What a row's taps do; each is given the row's invoice. */
+export interface InvoiceItemActions {
+  onOpen: (invoice: Invoice) => void;
+  onDetails: (invoice: Invoice) => void;
+  onDuplicate: (invoice: Invoice) => void;
+  onPdf: (invoice: Invoice) => void;
+  /** The state of an invoice whose submission failed. */
+  onError: (invoice: Invoice) => void;
+}
+
+// The row opens the invoice; a tap on one of its buttons does that button's part only.
+const own = (e: MouseEvent) => e.stopPropagation();
+
+function Ends(props: { start: ReactNode; end: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      {props.start}
+      {props.end}
+    </Box>
+  );
+}
+
+function InvoiceState(props: { invoice: Invoice; onError: (invoice: Invoice) => void }) {
+  const { invoice } = props;
+  const look = invoiceStateLook(invoice.Estado);
+  const text = (
+    <Typography variant="body2" noWrap data-state-look={look} style={{ color: stateColours[look] }}>
+      {invoice.Estado}
+    </Typography>
+  );
+  if (look !== 'error') return text;
+  return (
+    <ButtonBase onClick={(e) => (own(e), props.onError(invoice))} sx={{ gap: 0.5, color: stateColours.error, minWidth: 0 }}>
+      <ErrorOutlineIcon fontSize="small" />
+      {text}
+    </ButtonBase>
+  );
+}
+
+/** One invoice of the list: client, tax id and state, series and number with the date, its buttons and total. */
+function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) => string; invoice: Invoice; actions: InvoiceItemActions }) {
+  const { invoice, actions } = props;
+  const texts = useTexts();
+  return (
+    <Box
+      data-invoice-row={invoice.Id}
+      role="button"
+      tabIndex={0}
+      onClick={() => actions.onOpen(invoice)}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.onOpen(invoice)}
+      sx={{ height: invoiceRowHeight, display: 'flex', flexDirection: 'column', cursor: 'pointer', '&:hover': { backgroundColor: 'action.hover' } }}
+    >
+      <Box sx={{ flex: 1, px: 2, py: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
+        <Typography variant="h6" noWrap sx={{ fontWeight: 'bold', lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
+          {invoice.NomCliente}
+        </Typography>
+        <Ends start={<Typography variant="body2" noWrap>{invoice.NifCliente}</Typography>} end={<InvoiceState invoice={invoice} onError={actions.onError} />} />
+        <Ends
+          start={<Typography variant="body2" sx={{ color: 'grey' }}>{invoice.displaySerieAndNumber()}</Typography>}
+          end={<Typography variant="body2" sx={{ color: 'grey' }}>{props.dateFormat(invoice.FechaFactura)}</Typography>}
+        />
+        <Ends
+          start={
+            <Box onClick={own} sx={{ display: 'flex', gap: 2 }}>
+              <BaseIconButton icon={<InfoOutlinedIcon />} label={texts.show} onPressed={() => actions.onDetails(invoice)} />
+              <BaseIconButton icon={<ContentCopyOutlinedIcon />} label={texts.copy} onPressed={() => actions.onDuplicate(invoice)} />
+              <BaseIconButton icon={<PictureAsPdfOutlinedIcon />} label="PDF" onPressed={() => actions.onPdf(invoice)} />
+            </Box>
+          }
+          end={
+            <Typography variant="h6" noWrap sx={{ fontWeight: 'bold' }}>
+              {`${AppFormaters.currencyFormat.format(invoice.Total)}€`}
+            </Typography>
+          }
+        />
+      </Box>
+      <Divider />
+    </Box>
+  );
+}
+
+export const InvoiceItem = memo(InvoiceItemView);
