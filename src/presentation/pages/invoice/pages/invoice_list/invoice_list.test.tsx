@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoicingBook } from '../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
@@ -10,7 +10,9 @@ import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filt
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { BlocValueProvider } from '../../../../../platform/bloc';
+import { Clipboard, MemoryClipboard } from '../../../../../platform/clipboard';
 import { left, right } from '../../../../../platform/either';
+import { sl } from '../../../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
 import { withChanges } from '../../../../../utils/with_changes';
 import { ScriptedSessionBloc, sessionData, user } from '../../../session/bloc/scripted_session_bloc';
@@ -60,6 +62,9 @@ class ScriptedEditor extends InvoiceFormBloc {
     else this.events.push(event);
   }
 }
+
+beforeAll(() => sl.registerLazySingleton(Clipboard, () => new MemoryClipboard()));
+afterAll(() => sl.reset());
 
 // jsdom lays nothing out: the list's scroller is given a phone's size, so that it draws the rows in view.
 beforeEach(() => {
@@ -129,7 +134,8 @@ async function renderList(opts: RigOptions = {}) {
       </BlocValueProvider>
     </BlocValueProvider>,
   );
-  const pushed = () => key.current!.routes.slice(1).map((r) => [r.settings.name, r.settings.arguments]);
+  // Pages pushed over the list; dialogs have no name.
+  const pushed = () => key.current!.routes.slice(1).filter((r) => r.settings.name !== '').map((r) => [r.settings.name, r.settings.arguments]);
   return { list, events, editor, pushed, classes: () => events.map((e) => e.constructor) };
 }
 
@@ -158,7 +164,7 @@ describe('an invoice row', () => {
     expect([state.dataset.stateLook, state.style.color]).toEqual([look, colour]);
     expect(state.closest('button') !== null).toBe(opensError);
     fireEvent.click(state);
-    // Only the error state keeps the tap from opening the invoice.
+    // The error state opens its dialog instead of the invoice.
     expect(pushed()).toEqual(opensError ? [] : [['/invoice/add', invoice]]);
   });
 
@@ -178,6 +184,44 @@ describe('an invoice row', () => {
     fireEvent.click(target(await row(70007)));
     const [[name, args]] = pushed();
     expect([name, opened(args)]).toEqual([route, 70007]);
+  });
+});
+
+describe('the dialogs of the page', () => {
+
+  it('duplicates an invoice once confirmed, opening the editor on a copy marked as a duplicate', async () => {
+    const { pushed } = await renderList();
+    fireEvent.click(within(await row(70007)).getByRole('button', { name: 'Copy' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const [[name, copy]] = pushed();
+    expect([name, (copy as Invoice).Id, (copy as Invoice).isDuplicating]).toEqual(['/invoice/add', 70007, true]);
+  });
+
+  it.each([
+    ['the server\'s description', 70006, 'La Hacienda Foral rechazó el envío: el NIF del destinatario no está identificado.'],
+    ['the state text when the server gave none', 70015, 'Error de envío'],
+  ])('shows a failed submission with %s', async (_case, id, text) => {
+    await renderList();
+    fireEvent.click(within(await row(id)).getByText('Error de envío'));
+    expect(within(await screen.findByRole('dialog')).getByText(text)).toBeTruthy();
+  });
+
+  it('generates the recurring invoices ticked in the dialog of the menu, and nothing when none is', async () => {
+    const { events } = await renderList();
+    const generate = async (ticked: number[]) => {
+      fireEvent.click(document.querySelector('[data-key="moreOptionsInvoiceButton"]')!);
+      fireEvent.click(await screen.findByText('Recurring'));
+      const dialog = await screen.findByRole('dialog');
+      for (const id of ticked) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('button'));
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Generate invoices' }));
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await generate([]);
+    await generate([70013, 70009]);
+    const generations = () => events.filter((e) => e instanceof UploadPeriodicInvoice);
+    await vi.waitFor(() => expect(generations()).toHaveLength(1));
+    expect(generations()[0].invoices.map((i) => i.Id)).toEqual([70013, 70009]);
   });
 });
 

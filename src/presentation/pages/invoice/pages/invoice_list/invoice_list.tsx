@@ -3,10 +3,16 @@ import Divider from '@mui/material/Divider';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Invoice } from '../../../../../data/models/invoicing/invoice';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { Clipboard } from '../../../../../platform/clipboard';
+import { sl } from '../../../../../platform/locator';
 import { useNavigator } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_util';
 import { shortDateText } from '../../../../../utils/short_date_format';
 import { isTablet } from '../../../../utils/app_device';
+import { showDuplicateInvoiceDialog } from '../../../../widgets/dialogs/duplicate_invoice/duplicate_invoice_dialog';
+import { showInvoiceDetailsDialog } from '../../../../widgets/dialogs/invoice_details/invoice_details_dialog';
+import { showInvoiceErrorDialog } from '../../../../widgets/dialogs/invoice_error_details/invoice_error_details_dialog';
+import { showPeriodicInvoices } from '../../../../widgets/dialogs/periodic_invoice/periodic_invoice_dialog';
 import { useTexts } from '../../../../widgets/use_texts';
 import { Centered } from '../../../../widgets/visualization/centered_progress';
 import { CurrentUser } from '../../../../widgets/visualization/current_user';
@@ -125,19 +131,37 @@ function InvoiceListView(props: { actions: InvoiceItemActions; memory: ScrollMem
   );
 }
 
-/** What a row's taps open. */
+/** What a row's taps open: pages on the tab's navigator, dialogs on the app's. */
 function useRowActions(): InvoiceItemActions {
   const nav = useNavigator();
+  const rootNav = useNavigator({ root: true });
+  const snackBars = useSnackBars();
   return useMemo(
     () => ({
       onOpen: (invoice) => void nav.pushNamed('/invoice/add', invoice),
-      onDetails: () => {},
-      onDuplicate: () => {},
+      onDetails: (invoice) => showInvoiceDetailsDialog(rootNav, invoice),
+      onDuplicate: (invoice) =>
+        showDuplicateInvoiceDialog(rootNav, invoice, (close) => {
+          close();
+          void nav.pushNamed('/invoice/add', invoice.copyWith(invoice.NumFactura, { isDuplicating: true }));
+        }),
       onPdf: (invoice) => void nav.pushNamed('/invoice/view', new InvoiceViewParams(invoice)),
-      onError: () => {},
+      // A failed submission the server did not describe shows its state text rather than an empty dialog.
+      onError: (invoice) => showInvoiceErrorDialog(rootNav, invoice.EstadoDescripcion || invoice.Estado, { clipboard: sl.get(Clipboard), snackBars }),
     }),
-    [nav],
+    [nav, rootNav, snackBars],
   );
+}
+
+/** Recurring-invoice generation: the dialog over the recurring invoices, and the generation it asks for, if any. */
+function usePeriodicGeneration(): () => void {
+  const bloc = useBloc(InvoiceListBloc);
+  const rootNav = useNavigator({ root: true });
+  return useCallback(() => {
+    void showPeriodicInvoices(rootNav, bloc.state.stateData.periodicInvoices, bloc).then((request) => {
+      if (request !== undefined && request.invoices.length > 0) bloc.add(request);
+    });
+  }, [bloc, rootNav]);
 }
 
 const isEditorResult = (_previous: InvoiceFormState, next: InvoiceFormState) => next instanceof InvoiceUploaded || next instanceof DeleteInvoiceSuccess;
@@ -169,15 +193,22 @@ function InvoiceListBody() {
   );
 }
 
+function InvoiceListContent() {
+  const generate = usePeriodicGeneration();
+  return (
+    <Box data-invoice-list="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <InvoiceListAppBar onPeriodic={generate} />
+      <CurrentUser />
+      <InvoiceListBody />
+    </Box>
+  );
+}
+
 /** The invoicing tab's first page: the company's invoices as the list controller holds them. */
 export function InvoiceListPage() {
   return (
     <SnackBarArea>
-      <Box data-invoice-list="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-        <InvoiceListAppBar onPeriodic={() => {}} />
-        <CurrentUser />
-        <InvoiceListBody />
-      </Box>
+      <InvoiceListContent />
     </SnackBarArea>
   );
 }
