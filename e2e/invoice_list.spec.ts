@@ -36,6 +36,52 @@ test.describe('the invoice list', () => {
     await expect(list.locator('[data-pull-indicator]')).toHaveCount(0);
   });
 
+  test('a row\'s details, its failed submission copied, a duplicate into the editor and its PDF', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const list = await openInvoiceList(page);
+    await chooseState(list, 'All');
+    const dialog = page.getByRole('dialog');
+
+    await row(list, 70006).getByRole('button', { name: 'Show' }).click();
+    await expect(dialog).toContainText('FAC3');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await row(list, 70006).getByText('Error de envío').click();
+    const description = 'La Hacienda Foral rechazó el envío: el NIF del destinatario no está identificado.';
+    await expect(dialog).toContainText(description);
+    await dialog.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Error copied to clipboard.')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(description);
+
+    await row(list, 70007).getByRole('button', { name: 'Copy' }).click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    const editor = page.locator('[data-tab-page="invoice"] [data-route="/invoice/add"]');
+    await expect(editor).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+
+    await row(list, 70007).getByRole('button', { name: 'PDF' }).click();
+    await expect(page.locator('[data-tab-page="invoice"] [data-route="/invoice/view"]')).toBeVisible();
+  });
+
+  test('generates a recurring invoice from the menu: the message, and the new invoice at the top', async ({ page }) => {
+    const list = await openInvoiceList(page);
+    await chooseState(list, 'Invoices');
+    await expect(rows(list)).toHaveCount(7);
+    await list.locator('[data-key="moreOptionsInvoiceButton"]').click();
+    await page.getByRole('menuitem', { name: 'Recurring' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('[data-periodic-invoice="70013"]').click();
+    await dialog.getByRole('button', { name: 'Generate invoices' }).click();
+    await expect(page.getByText('The invoice has been saved.')).toBeVisible();
+    await expect(rows(list)).toHaveCount(8);
+    await expect(rows(list).first()).toContainText('FAC3/60');
+    await expect(rows(list).first()).toContainText('Emitido');
+  });
+
   test('shows at most 500 rows of 600 that pass', async ({ page }) => {
     emulator().data.invoicing = new InvoicingBook({ invoiceCount: 615 });
     const list = await openInvoiceList(page);
