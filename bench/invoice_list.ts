@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
 import { logInToTabs } from '../e2e/login_support';
 import { withAppOnEmulator } from './lib/app_on_emulator';
-import { cannotMeasure, judge, runsText } from './lib/runs';
+import { cannotMeasure, judge, median, runsText } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
 // times): the demo user opens the invoicing tab while the company holds 10,000 invoices, changes the state
@@ -84,11 +84,7 @@ async function measure(page: Page): Promise<ListRun> {
 }
 
 await withAppOnEmulator('invoice-list', async ({ emulator, page }) => {
-  emulator.data.invoicing = new InvoicingBook({ invoiceCount: referenceInvoices });
-  await page.goto('/');
-  await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const bar = page.locator('[data-route="/home"] nav');
 
   const runs: Record<string, ListRun> = {};
@@ -96,7 +92,8 @@ await withAppOnEmulator('invoice-list', async ({ emulator, page }) => {
   // The small company first, so that the code of the tab is loaded for both alike.
   for (const [count, label] of [[referenceInvoices, reference], [10_000, '10,000 invoices'], [referenceInvoices, reference]] as const) {
     emulator.data.invoicing = new InvoicingBook({ invoiceCount: count });
-    // A switch of tabs and a pull would do; a fresh login is the plainest way to load the new company.
+    // A fresh start is the plainest way to load the new company.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto('/');
     await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -112,7 +109,6 @@ await withAppOnEmulator('invoice-list', async ({ emulator, page }) => {
   }
   const big = runs['10,000 invoices'];
   const small = runs[reference];
-  const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   console.log(`invoice list, state choice at 10,000/${reference}: ratio ${(median(big.filterMs) / median(small.filterMs)).toFixed(2)} (not judged)`);
   console.log(`invoice list, sort reversed at 10,000/${reference}: ratio ${(median(big.sortMs) / median(small.sortMs)).toFixed(2)} (not judged)`);
   judge('invoice list, elements at 10,000 invoices/budget', Math.max(...big.elements) / maxElements, 1);
