@@ -24,6 +24,8 @@ interface InvoiceRoute {
 const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list'), 'InvoiceListPage').View;
 const LineaFacturaFormPage = lazyWithRetry(() => import('./pages/linea_factura_form/linea_factura_form_page'), 'LineaFacturaForm').View;
 const LineaFacturaTotalFormPage = lazyWithRetry(() => import('./pages/linea_factura_total_form/linea_factura_total_form_page'), 'LineaFacturaTotalForm').View;
+const SerieList = lazyWithRetry(() => import('./pages/serie_list/serie_list_page'), 'SerieList').View;
+const SerieFormPage = lazyWithRetry(() => import('./pages/serie_form/serie_form_page'), 'SerieFormPage').View;
 
 /** A page still to come: it shows the name of its route. */
 const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
@@ -39,8 +41,8 @@ const table: Readonly<Record<string, InvoiceRoute>> = {
   '/invoice/add': { argument: Invoice, optional: true, page: coming('/invoice/add') },
   '/invoice/linea/add': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaFormPage params={args as LineaFacturaFormParams} /> },
   '/invoice/linea/addByTotal': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaTotalFormPage params={args as LineaFacturaFormParams} /> },
-  '/invoice/series': { page: coming('/invoice/series') },
-  '/invoice/series/edit': { argument: Serie, optional: true, page: coming('/invoice/series/edit') },
+  '/invoice/series': { page: () => <SerieList /> },
+  '/invoice/series/edit': { argument: Serie, optional: true, page: (serie) => <SerieFormPage serie={serie as Serie | undefined} /> },
 };
 
 /**

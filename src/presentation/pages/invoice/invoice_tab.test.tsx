@@ -59,8 +59,8 @@ describe('the invoicing tab routes', () => {
     ['/invoice/linea/add', undefined, 'root'],
     ['/invoice/linea/addByTotal', params, 'LineaFacturaTotalForm'],
     ['/invoice/linea/addByTotal', invoice, 'root'],
-    ['/invoice/series', undefined, '/invoice/series'],
-    ['/invoice/series/edit', undefined, '/invoice/series/edit'],
+    ['/invoice/series', undefined, 'SerieList'],
+    ['/invoice/series/edit', undefined, 'SerieFormPage'],
     ['/Customers', undefined, 'root'],
     ['', undefined, 'root'],
     ['/unknown', undefined, 'root'],
@@ -105,8 +105,8 @@ describe('the invoicing tab', () => {
     const { key, session, names } = renderTab();
     expect(await screen.findByText('There are not available invoices.')).toBeTruthy();
     const first = key.current!.routes[0];
-    for (const name of ['/customers', '/customers/edit', '/invoice/series']) await act(() => void key.current!.pushNamed(name));
-    expect(names()).toEqual(['/', '/customers', '/customers/edit', '/invoice/series']);
+    for (const name of ['/customers', '/customers/edit', '/concepts']) await act(() => void key.current!.pushNamed(name));
+    expect(names()).toEqual(['/', '/customers', '/customers/edit', '/concepts']);
 
     await act(() => session.show(new SessionUpdated(sessionData('Lucía', 'v2'))));
     await vi.waitFor(() => expect(names()).toEqual(['/']));

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { Serie } from '../../../../../data/models/invoicing/serie';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { sl } from '../../../../../platform/locator';
+import { useNavigator, useRoute } from '../../../../../platform/navigation';
+import { ScreenUtil } from '../../../../../platform/screen_util';
+import { isTablet } from '../../../../utils/app_device';
+import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
+import { showVerificationDialog } from '../../../../widgets/dialogs/verification/verification_dialog';
+import { DeleteOutlineIcon } from '../../../../widgets/icons/app_icons';
+import { useTexts } from '../../../../widgets/use_texts';
+import { Centered } from '../../../../widgets/visualization/centered_progress';
+import { CurrentUser } from '../../../../widgets/visualization/current_user';
+import { LoadingIndicator } from '../../../../widgets/visualization/loading_indicator';
+import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/snack_bar_area';
+import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
+import { CustomFormTextField } from '../../widgets/custom_form_text_field';
+import { blurOutsideFields } from '../../widgets/blur_outside_fields';
+import { SerieListBloc } from '../serie_list/bloc/serie_list_bloc';
+import { DeleteSerie } from '../serie_list/bloc/serie_list_event';
+import { SerieFormBloc } from './bloc/serie_form_bloc';
+import { LoadSerieFormEvent, SaveSerieFormEvent, UpdateSerieFormEvent } from './bloc/serie_form_event';
+import { SerieFormError, SerieFormInitial, SerieFormLoading, SerieFormSaved, unreadNumber, yearLimit } from './bloc/serie_form_state';
+
+/** How long a refused save's message stays on screen. */
+const errorMs = 5_000;
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** A whole number of the field, or -1 for an empty one or one beyond what a number holds exactly. */
+export function readWholeNumber(text: string): number {
+  const value = Number(text);
+  return text !== '' && Number.isSafeInteger(value) ? value : unreadNumber;
+}
+
+/** The route "/invoice/series/edit": a new series (no argument) or the given one. */
+export function SerieFormPage(props: { serie?: Serie }) {
+  return (
+    <BlocProvider
+      type={SerieFormBloc}
+      create={() => {
+        const bloc = sl.get(SerieFormBloc);
+        bloc.add(new LoadSerieFormEvent(props.serie ?? null));
+        return bloc;
+      }}
+    >
+      <SnackBarArea>
+        <SerieFormView />
+      </SnackBarArea>
+    </BlocProvider>
+  );
+}
+
+function SerieFormView() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const route = useRoute();
+  const rootNav = useNavigator({ root: true });
+  const bars = useSnackBars();
+  const bloc = useBloc(SerieFormBloc);
+  const list = useBloc(SerieListBloc);
+  const state = useBlocState(SerieFormBloc);
+  const { serie, newSerie, isValid } = state.stateData;
+
+  useBlocListener(SerieFormBloc, (next) => {
+    if (next instanceof SerieFormSaved && route.isCurrent) nav.pop(next.stateData.serie);
+    else if (next instanceof SerieFormError) bars.show(next.error, errorMs);
+  });
+
+  const remove = () =>
+    void showVerificationDialog(
+      rootNav,
+      `${texts.deleteSerie} ${serie.letraSerie}?`,
+      (close) => close(),
+      (close) => {
+        list.add(new DeleteSerie(serie));
+        close();
+        if (route.isCurrent) nav.pop();
+      },
+      'Eliminar serie',
+    );
+
+  const edit = (change: Parameters<Serie['copyWith']>[0]) => bloc.add(new UpdateSerieFormEvent(serie.copyWith(change)));
+  const yearError = serie.ejercicio === unreadNumber ? texts.requiredField : serie.ejercicio < yearLimit ? undefined : texts.validValueRequired;
+  const margin = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
+
+  const form = (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ p: 2, mx: `${margin}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <CustomFormTextField
+          label="Ejercicio"
+          initialValue={String(serie.ejercicio)}
+          errorText={yearError}
+          keyboardType="number"
+          maxLength={50}
+          enabled
+          inputFormatters={[digitsOnly]}
+          onChanged={(text) => edit({ ejercicio: readWholeNumber(text) })}
+          isRequired
+        />
+        <CustomFormTextField
+          label="Serie"
+          initialValue={serie.letraSerie}
+          errorText={serie.letraSerie.trim() === '' ? texts.requiredField : undefined}
+          keyboardType="text"
+          maxLength={50}
+          enabled
+          inputFormatters={[]}
+          onChanged={(text) => edit({ letraSerie: text })}
+          isRequired
+        />
+        <CustomFormTextField
+          label="Contador"
+          initialValue={String(serie.contador)}
+          // Saving without a counter would break the series' numbering.
+          errorText={serie.contador === unreadNumber ? texts.requiredField : undefined}
+          keyboardType="decimal"
+          maxLength={50}
+          enabled
+          inputFormatters={[digitsOnly]}
+          onChanged={(text) => edit({ contador: readWholeNumber(text) })}
+          isRequired
+        />
+        <Button variant="contained" disabled={!isValid} onClick={() => bloc.add(new SaveSerieFormEvent())}>
+          {texts.save}
+        </Button>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box data-serie-form="" onPointerDown={blurOutsideFields} sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <SubPageAppBar
+        title={`${newSerie ? 'Nueva' : 'Editar'} serie`}
+        actions={newSerie ? undefined : <AppBarIconButton icon={<DeleteOutlineIcon />} label={texts.delete} onPressed={remove} />}
+      />
+      <CurrentUser />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {state instanceof SerieFormInitial ? <Centered /> : <LoadingIndicator isLoading={state instanceof SerieFormLoading} keepChildVisible={false} child={form} />}
+      </Box>
+    </Box>
+  );
+}
