@@ -24,6 +24,8 @@ interface InvoiceRoute {
 const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list'), 'InvoiceListPage').View;
 const LineaFacturaFormPage = lazyWithRetry(() => import('./pages/linea_factura_form/linea_factura_form_page'), 'LineaFacturaForm').View;
 const LineaFacturaTotalFormPage = lazyWithRetry(() => import('./pages/linea_factura_total_form/linea_factura_total_form_page'), 'LineaFacturaTotalForm').View;
+const ConceptosListPage = lazyWithRetry(() => import('./pages/conceptos_list/conceptos_list_page'), 'ConceptosListPage').View;
+const ConceptosFormPage = lazyWithRetry(() => import('./pages/conceptos_form/conceptos_form_page'), 'ConceptosFormPage').View;
 const SerieList = lazyWithRetry(() => import('./pages/serie_list/serie_list_page'), 'SerieList').View;
 const SerieFormPage = lazyWithRetry(() => import('./pages/serie_form/serie_form_page'), 'SerieFormPage').View;
 
@@ -34,8 +36,8 @@ const table: Readonly<Record<string, InvoiceRoute>> = {
   '/': { page: () => <InvoiceListPage /> },
   '/customers': { page: coming('/customers') },
   '/customers/edit': { argument: Cliente, optional: true, page: coming('/customers/edit') },
-  '/concepts': { page: coming('/concepts') },
-  '/concepts/edit': { argument: Concepto, optional: true, page: coming('/concepts/edit') },
+  '/concepts': { page: () => <ConceptosListPage /> },
+  '/concepts/edit': { argument: Concepto, optional: true, page: (concepto) => <ConceptosFormPage concepto={concepto as Concepto | undefined} /> },
   '/filter_invoice': { page: coming('/filter_invoice') },
   '/invoice/view': { argument: InvoiceViewParams, page: coming('/invoice/view') },
   '/invoice/add': { argument: Invoice, optional: true, page: coming('/invoice/add') },

@@ -47,8 +47,8 @@ describe('the invoicing tab routes', () => {
     ['/customers/edit', emptyCliente, '/customers/edit'],
     // A mistyped optional argument counts as none.
     ['/customers/edit', invoice, '/customers/edit'],
-    ['/concepts', undefined, '/concepts'],
-    ['/concepts/edit', undefined, '/concepts/edit'],
+    ['/concepts', undefined, 'ConceptosListPage'],
+    ['/concepts/edit', undefined, 'ConceptosFormPage'],
     ['/filter_invoice', undefined, '/filter_invoice'],
     ['/invoice/view', new InvoiceViewParams(invoice), '/invoice/view'],
     ['/invoice/view', undefined, 'root'],

@@ -7,7 +7,6 @@ import { useNavigator, useRoute } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_util';
 import { isTablet } from '../../../../utils/app_device';
 import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
-import { showVerificationDialog } from '../../../../widgets/dialogs/verification/verification_dialog';
 import { DeleteOutlineIcon } from '../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../widgets/use_texts';
 import { Centered } from '../../../../widgets/visualization/centered_progress';
@@ -17,6 +16,7 @@ import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/sn
 import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
 import { CustomFormTextField } from '../../widgets/custom_form_text_field';
 import { blurOutsideFields } from '../../widgets/blur_outside_fields';
+import { confirmDeletion } from '../../widgets/confirm_deletion';
 import { SerieListBloc } from '../serie_list/bloc/serie_list_bloc';
 import { DeleteSerie } from '../serie_list/bloc/serie_list_event';
 import { SerieFormBloc } from './bloc/serie_form_bloc';
@@ -69,17 +69,10 @@ function SerieFormView() {
   });
 
   const remove = () =>
-    void showVerificationDialog(
-      rootNav,
-      `${texts.deleteSerie} ${serie.letraSerie}?`,
-      (close) => close(),
-      (close) => {
-        list.add(new DeleteSerie(serie));
-        close();
-        if (route.isCurrent) nav.pop();
-      },
-      'Eliminar serie',
-    );
+    confirmDeletion(rootNav, 'Eliminar serie', `${texts.deleteSerie} ${serie.letraSerie}?`, () => {
+      list.add(new DeleteSerie(serie));
+      if (route.isCurrent) nav.pop();
+    });
 
   const edit = (change: Parameters<Serie['copyWith']>[0]) => bloc.add(new UpdateSerieFormEvent(serie.copyWith(change)));
   const yearError = serie.ejercicio === unreadNumber ? texts.requiredField : serie.ejercicio < yearLimit ? undefined : texts.validValueRequired;

@@ -5,12 +5,12 @@ import { useNavigator } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_util';
 import { isTablet } from '../../../../utils/app_device';
 import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
-import { showVerificationDialog } from '../../../../widgets/dialogs/verification/verification_dialog';
 import { AddIcon } from '../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../widgets/use_texts';
 import { CurrentUser } from '../../../../widgets/visualization/current_user';
 import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/snack_bar_area';
 import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
+import { confirmDeletion } from '../../widgets/confirm_deletion';
 import { CustomFilterField } from '../../widgets/custom_filter_field';
 import { SerieListBloc } from './bloc/serie_list_bloc';
 import { AddSerieEvent, DeleteSerie, FilterSeries } from './bloc/serie_list_event';
@@ -47,17 +47,7 @@ function SerieListView() {
     if (saved instanceof Serie) bloc.add(new AddSerieEvent());
   };
 
-  const remove = (serie: Serie) =>
-    void showVerificationDialog(
-      rootNav,
-      `${texts.deleteSerie}\n${serie.letraSerie}?`,
-      (close) => close(),
-      (close) => {
-        bloc.add(new DeleteSerie(serie));
-        close();
-      },
-      'Eliminar serie',
-    );
+  const remove = (serie: Serie) => confirmDeletion(rootNav, 'Eliminar serie', `${texts.deleteSerie}\n${serie.letraSerie}?`, () => bloc.add(new DeleteSerie(serie)));
 
   const margin = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
   return (

@@ -1,0 +1,82 @@
+import { useCallback, useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { Concepto } from '../../../../../data/models/invoicing/concepto';
+import { useBloc, useBlocState } from '../../../../../platform/bloc';
+import { useNavigator } from '../../../../../platform/navigation';
+import { ScreenUtil } from '../../../../../platform/screen_util';
+import { isTablet } from '../../../../utils/app_device';
+import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
+import { AddIcon } from '../../../../widgets/icons/app_icons';
+import { useTexts } from '../../../../widgets/use_texts';
+import { CurrentUser } from '../../../../widgets/visualization/current_user';
+import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
+import { VirtualList } from '../../../../widgets/visualization/virtual_list';
+import { confirmDeletion } from '../../widgets/confirm_deletion';
+import { CustomFilterField } from '../../widgets/custom_filter_field';
+import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
+import { ReloadMisDatos } from '../invoice_form/bloc/invoice_form_event';
+import { ConceptosListBloc } from './bloc/conceptos_list_bloc';
+import { AddConceptoEvent, DeleteConceptoEvent, FilterConceptosEvent, LoadConceptosListEvent, UpdateConceptoEvent } from './bloc/conceptos_list_event';
+import { useCompanySettings } from './company_settings';
+import { ConceptoItem } from './widgets/concepto_item';
+
+/** A row's height until it is drawn: a one-line description. */
+const rowHeight = 104;
+
+const conceptoKey = (c: Concepto) => c.id ?? -1;
+
+/** The route "/concepts": the concept catalogue, reloaded at every opening, with its filter kept by the tab. */
+export function ConceptosListPage() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const rootNav = useNavigator({ root: true });
+  const bloc = useBloc(ConceptosListBloc);
+  const invoiceForm = useBloc(InvoiceFormBloc);
+  const { stateData } = useBlocState(ConceptosListBloc);
+  const { decimals } = useCompanySettings();
+
+  useEffect(() => {
+    // Fresh company data (decimals, default rate) for the rows and the editor, and a fresh catalogue.
+    invoiceForm.add(new ReloadMisDatos());
+    bloc.add(new LoadConceptosListEvent());
+  }, [bloc, invoiceForm]);
+
+  const add = async () => {
+    const saved = await nav.pushNamed<unknown>('/concepts/edit');
+    if (saved instanceof Concepto) bloc.add(new AddConceptoEvent());
+  };
+
+  const open = useCallback(
+    async (concepto: Concepto) => {
+      const saved = await nav.pushNamed<unknown>('/concepts/edit', concepto);
+      if (saved instanceof Concepto) bloc.add(new UpdateConceptoEvent());
+    },
+    [nav, bloc],
+  );
+
+  const remove = useCallback(
+    (concepto: Concepto) =>
+      confirmDeletion(rootNav, 'Eliminar concepto', `${texts.deleteConcepto} ${concepto.descripcion}?`, () => bloc.add(new DeleteConceptoEvent(concepto))),
+    [rootNav, texts, bloc],
+  );
+
+  const { tiposIVA } = stateData;
+  const renderRow = useCallback(
+    (concepto: Concepto) => <ConceptoItem concepto={concepto} tiposIVA={tiposIVA} decimals={decimals} onTap={() => void open(concepto)} onDelete={() => remove(concepto)} />,
+    [tiposIVA, decimals, open, remove],
+  );
+
+  const margin = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
+  return (
+    <Box data-conceptos-list="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <SubPageAppBar title="Conceptos" actions={<AppBarIconButton icon={<AddIcon />} label={texts.add} onPressed={() => void add()} />} />
+      <CurrentUser />
+      <Box sx={{ p: '8px', px: `${8 + margin}px` }}>
+        <CustomFilterField hintText={texts.filter} initialValue={stateData.filter} onChanged={(text) => bloc.add(new FilterConceptosEvent(text))} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, px: `${margin}px` }}>
+        <VirtualList items={stateData.filteredConceptos} rowHeight={rowHeight} measureRows renderRow={renderRow} rowKey={conceptoKey} role="list" />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import { AppFormaters } from '../../../../../utils/app_formatters';
+import { CustomInputFormatters } from '../../../../../utils/custom_input_formatters';
+import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
+import { useTexts } from '../../../../../widgets/use_texts';
+import { TitledField } from '../../../widgets/titled_field';
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' } as const;
+
+function Value(props: { text: string }) {
+  return <Typography sx={{ ...oneLine, fontSize: 14 }}>{props.text}</Typography>;
+}
+
+export interface ConceptoItemProps {
+  concepto: Concepto;
+  /** VAT rate to its type's description. */
+  tiposIVA: ReadonlyMap<number, string>;
+  /** The company's decimals of unit prices. */
+  decimals: number;
+  onTap: () => void;
+  onDelete: () => void;
+}
+
+/** One concept: its description, then its rate, unit price and discount. */
+export function ConceptoItem(props: ConceptoItemProps) {
+  const { concepto } = props;
+  const texts = useTexts();
+  return (
+    <Card data-concepto-item={concepto.id} sx={{ m: '4px 8px', position: 'relative' }}>
+      <CardActionArea onClick={props.onTap}>
+        <Typography sx={{ fontWeight: 'bold', p: '8px 44px 8px 12px' }}>{concepto.descripcion}</Typography>
+        <Divider />
+        <Box sx={{ p: '8px 12px', display: 'flex' }}>
+        <Box sx={{ flex: 3.5, minWidth: 0 }}>
+          <TitledField title="IVA:" child={<Value text={props.tiposIVA.get(concepto.iva) ?? ''} />} />
+        </Box>
+        <Box sx={{ flex: 2.5, minWidth: 0 }}>
+          <TitledField title="Precio unidad:" child={<Value text={`${CustomInputFormatters.addDecimalMask(props.decimals, String(concepto.precioUnidad))} €`} />} />
+        </Box>
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          <TitledField title="Descuento:" child={<Value text={AppFormaters.currencyFormat.format(concepto.descuento)} />} />
+        </Box>
+        </Box>
+      </CardActionArea>
+      <IconButton aria-label={`${texts.delete} ${concepto.descripcion}`} onClick={props.onDelete} sx={{ position: 'absolute', top: 0, right: 0 }}>
+        <DeleteOutlineIcon />
+      </IconButton>
+    </Card>
+  );
+}
