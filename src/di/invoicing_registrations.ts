@@ -1,6 +1,6 @@
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
 import { GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposIVAUsecase, GetTiposRectificativaUsecase } from '../domain/usecases/invoices/catalogue_usecases';
-import { GetClientesByNameUsecase } from '../domain/usecases/invoices/cliente_usecases';
+import { DeleteClienteUsecase, GetClientesByNameUsecase, ListClientesUsecase } from '../domain/usecases/invoices/cliente_usecases';
 import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosUsecase, UpdateConceptoUsecase } from '../domain/usecases/invoices/concepto_usecases';
 import { GenerateInvoiceIdUsecase } from '../domain/usecases/invoices/generate_invoice_id_usecase';
 import {
@@ -33,8 +33,8 @@ export function invoicingRegistrations(): Registration[] {
   return [
     factoryRow(InvoiceBloc, []),
     factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]),
+    factoryRow(InvoiceClientBloc, [ListClientesUsecase, DeleteClienteUsecase, AddTelemetryUsecase]),
     // The tab's shared controllers, stand-ins until their screens land.
-    factoryRow(InvoiceClientBloc, []),
     factoryRow(ConceptosListBloc, [GetConceptosUsecase, GetTiposIVAUsecase, DeleteConceptoUsecase, AddTelemetryUsecase]),
     factoryRow(ConceptosFormBloc, [GetTiposIVAUsecase, CreateConceptoUsecase, UpdateConceptoUsecase, AddTelemetryUsecase]),
     factoryRow(SerieListBloc, [GetSeriesUsecase, DeleteSerieUsecase]),

@@ -16,7 +16,7 @@ const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry
  */
 export function registerInvoicingTabControllers(onSeries: (bloc: SerieListBloc) => void = () => {}): void {
   sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
-  sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc());
+  sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc(never, never, telemetry));
   sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc(never, never, never, telemetry));
   // The tab only makes the editor's controller; none of its use cases is called.
   const editorUseCases = Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>;

@@ -1,12 +1,78 @@
-import { Bloc } from '../../../../../../platform/bloc';
+import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
+import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
+import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { DeleteClienteParams, ListClientesParams, type DeleteClienteUsecase, type ListClientesUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
+import { S } from '../../../../../../generated/l10n/l10n';
+import { Bloc, type Emitter } from '../../../../../../platform/bloc';
+import { isRight } from '../../../../../../platform/either';
+import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente, type InvoiceClientEvent } from './invoice_client_event';
+import {
+  InvoiceClientError,
+  InvoiceClientFiltered,
+  InvoiceClientInitial,
+  InvoiceClientLoaded,
+  InvoiceClientLoading,
+  type InvoiceClientState,
+} from './invoice_client_state';
 
-export abstract class InvoiceClientBlocEvent {}
+/**
+ * The invoicing tab's client list, shared by its pages for as long as the tab lives. Every handler builds
+ * its state from the record current when it emits, so a filter typed during a load survives the load.
+ */
+export class InvoiceClientBloc extends Bloc<InvoiceClientEvent, InvoiceClientState> {
+  constructor(
+    private readonly listClientes: ListClientesUsecase,
+    private readonly deleteCliente: DeleteClienteUsecase,
+    private readonly addTelemetry: AddTelemetryUsecase,
+  ) {
+    super(new InvoiceClientInitial());
+    this.on(LoadClients, (_event, emit) => this.#loadClients(emit));
+    this.on(FilterClients, (event, emit) => emit(new InvoiceClientFiltered(this.state.stateData.copyWith({ filtro: event.filtro }))));
+    this.on(DeleteCliente, (event, emit) => this.#deleteCliente(event, emit));
+    this.on(UpdateCliente, (event, emit) => this.#updateCliente(event, emit));
+    this.on(AddClientEvent, () => this.add(new LoadClients()));
+  }
 
-export class InvoiceClientBlocState {}
+  #telemetry(action: number, error: string | null = null): void {
+    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
+  }
 
-/** The tab's client list until its screens land: the tab makes one on first read and shares it with its pages. */
-export class InvoiceClientBloc extends Bloc<InvoiceClientBlocEvent, InvoiceClientBlocState> {
-  constructor() {
-    super(new InvoiceClientBlocState());
+  async #loadClients(emit: Emitter<InvoiceClientState>): Promise<void> {
+    emit(new InvoiceClientLoading(this.state.stateData));
+    const result = await this.listClientes.call(new ListClientesParams());
+    if (isRight(result)) {
+      this.#telemetry(TelemetryActions.clientListLoaded);
+      emit(new InvoiceClientLoaded(this.state.stateData.copyWith({ clientes: result.value })));
+      return;
+    }
+    const message = S.current.errorLoadingClientList;
+    this.#telemetry(TelemetryActions.clientListLoaded, message);
+    emit(new InvoiceClientError(this.state.stateData.copyWith({ clientes: [] }), message));
+  }
+
+  async #deleteCliente(event: DeleteCliente, emit: Emitter<InvoiceClientState>): Promise<void> {
+    emit(new InvoiceClientLoading(this.state.stateData));
+    const result = await this.deleteCliente.call(new DeleteClienteParams(event.cliente));
+    if (isRight(result) && result.value) {
+      this.#telemetry(TelemetryActions.clientDeleted);
+      const clientes = this.state.stateData.clientes.filter((c) => c.id !== event.cliente.id);
+      emit(new InvoiceClientLoaded(this.state.stateData.copyWith({ clientes })));
+      return;
+    }
+    if (isRight(result)) {
+      // A server that answers false kept the client: the list keeps it too and the general text shows.
+      this.#telemetry(TelemetryActions.clientDeleted, S.current.operationError);
+      emit(new InvoiceClientError(this.state.stateData));
+      return;
+    }
+    const failure = result.value;
+    const message = failure instanceof ServerFailure ? (failure.message ?? null) : null;
+    this.#telemetry(TelemetryActions.clientDeleted, message);
+    emit(new InvoiceClientError(this.state.stateData, message));
+  }
+
+  #updateCliente(event: UpdateCliente, emit: Emitter<InvoiceClientState>): void {
+    const clientes = this.state.stateData.clientes.map((c) => (c.nIF === event.cliente.nIF ? event.cliente : c));
+    emit(new InvoiceClientLoaded(this.state.stateData.copyWith({ clientes })));
   }
 }
