@@ -71,7 +71,7 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
     },
     [AppFeature.invoicing]: {
       tokens: [
-        'InvoiceBloc', 'InvoiceListBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'ConceptosFormBloc', 'SerieListBloc', 'SerieFormBloc', 'InvoiceFormBloc',
+        'InvoiceBloc', 'InvoiceListBloc', 'ClientFormBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'ConceptosFormBloc', 'SerieListBloc', 'SerieFormBloc', 'InvoiceFormBloc',
         'Clipboard', ...invoicingDataTokens,
       ],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),

@@ -1,6 +1,6 @@
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
-import { GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposIVAUsecase, GetTiposRectificativaUsecase } from '../domain/usecases/invoices/catalogue_usecases';
-import { DeleteClienteUsecase, GetClientesByNameUsecase, ListClientesUsecase } from '../domain/usecases/invoices/cliente_usecases';
+import { GetCountriesUsecase, GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposIVAUsecase, GetTiposRectificativaUsecase } from '../domain/usecases/invoices/catalogue_usecases';
+import { CheckNifUsecase, DeleteClienteUsecase, GetClienteByNifUsecase, GetClientesByNameUsecase, ListClientesUsecase, SaveClienteUsecase } from '../domain/usecases/invoices/cliente_usecases';
 import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosUsecase, UpdateConceptoUsecase } from '../domain/usecases/invoices/concepto_usecases';
 import { GenerateInvoiceIdUsecase } from '../domain/usecases/invoices/generate_invoice_id_usecase';
 import {
@@ -15,10 +15,11 @@ import {
 import { DeleteLineaUsecase, GetLineasFacturaUsecase, ReorderLineasUsecase } from '../domain/usecases/invoices/linea_usecases';
 import { PostPeriodicInvoiceUsecase } from '../domain/usecases/invoices/post_periodic_invoice_usecase';
 import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../domain/usecases/invoices/serie_usecases';
-import { GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
+import { GetIdiomasUsecase, GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
 import { createClipboard, Clipboard } from '../platform/clipboard';
 import { factoryRow, lazyWith, type Registration } from '../platform/locator';
 import { InvoiceBloc } from '../presentation/pages/invoice/bloc/invoice_bloc';
+import { ClientFormBloc } from '../presentation/pages/invoice/pages/client_form/bloc/client_form_bloc';
 import { InvoiceClientBloc } from '../presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
 import { ConceptosFormBloc } from '../presentation/pages/invoice/pages/conceptos_form/bloc/conceptos_form_bloc';
 import { ConceptosListBloc } from '../presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
@@ -33,6 +34,7 @@ export function invoicingRegistrations(): Registration[] {
   return [
     factoryRow(InvoiceBloc, []),
     factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]),
+    factoryRow(ClientFormBloc, [CheckNifUsecase, GetPlantillaUsecase, GetClienteByNifUsecase, GetCountriesUsecase, GetIdiomasUsecase, SaveClienteUsecase, AddTelemetryUsecase]),
     factoryRow(InvoiceClientBloc, [ListClientesUsecase, DeleteClienteUsecase, AddTelemetryUsecase]),
     // The tab's shared controllers, stand-ins until their screens land.
     factoryRow(ConceptosListBloc, [GetConceptosUsecase, GetTiposIVAUsecase, DeleteConceptoUsecase, AddTelemetryUsecase]),
