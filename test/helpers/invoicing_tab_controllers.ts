@@ -1,5 +1,6 @@
 import { AddTelemetryUsecase } from '../../src/domain/usecases/add_telemetry_usecase';
 import { InvoiceBloc } from '../../src/presentation/pages/invoice/bloc/invoice_bloc';
+import { ClientFormBloc } from '../../src/presentation/pages/invoice/pages/client_form/bloc/client_form_bloc';
 import { InvoiceClientBloc } from '../../src/presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
 import { ConceptosListBloc } from '../../src/presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
 import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
@@ -17,6 +18,7 @@ const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry
 export function registerInvoicingTabControllers(onSeries: (bloc: SerieListBloc) => void = () => {}): void {
   sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
   sl.registerFactory(InvoiceClientBloc, () => new InvoiceClientBloc(never, never, telemetry));
+  sl.registerFactory(ClientFormBloc, () => new ClientFormBloc(never, never, never, never, never, never, telemetry));
   sl.registerFactory(ConceptosListBloc, () => new ConceptosListBloc(never, never, never, telemetry));
   // The tab only makes the editor's controller; none of its use cases is called.
   const editorUseCases = Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>;

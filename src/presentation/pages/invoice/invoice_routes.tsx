@@ -28,14 +28,16 @@ const ConceptosListPage = lazyWithRetry(() => import('./pages/conceptos_list/con
 const ConceptosFormPage = lazyWithRetry(() => import('./pages/conceptos_form/conceptos_form_page'), 'ConceptosFormPage').View;
 const SerieList = lazyWithRetry(() => import('./pages/serie_list/serie_list_page'), 'SerieList').View;
 const SerieFormPage = lazyWithRetry(() => import('./pages/serie_form/serie_form_page'), 'SerieFormPage').View;
+const ClientList = lazyWithRetry(() => import('./pages/client_list/client_list_page'), 'ClientList').View;
+const ClientFormPage = lazyWithRetry(() => import('./pages/client_form/client_form_page'), 'ClientFormPage').View;
 
 /** A page still to come: it shows the name of its route. */
 const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
 
 const table: Readonly<Record<string, InvoiceRoute>> = {
   '/': { page: () => <InvoiceListPage /> },
-  '/customers': { page: coming('/customers') },
-  '/customers/edit': { argument: Cliente, optional: true, page: coming('/customers/edit') },
+  '/customers': { page: () => <ClientList /> },
+  '/customers/edit': { argument: Cliente, optional: true, page: (cliente) => <ClientFormPage cliente={cliente as Cliente | undefined} /> },
   '/concepts': { page: () => <ConceptosListPage /> },
   '/concepts/edit': { argument: Concepto, optional: true, page: (concepto) => <ConceptosFormPage concepto={concepto as Concepto | undefined} /> },
   '/filter_invoice': { page: coming('/filter_invoice') },

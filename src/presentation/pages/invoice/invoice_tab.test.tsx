@@ -42,11 +42,11 @@ describe('the invoicing tab routes', () => {
   const params = new LineaFacturaFormParams(-1, 0);
   it.each([
     ['/', undefined, 'InvoiceListPage'],
-    ['/customers', undefined, '/customers'],
-    ['/customers/edit', undefined, '/customers/edit'],
-    ['/customers/edit', emptyCliente, '/customers/edit'],
+    ['/customers', undefined, 'ClientList'],
+    ['/customers/edit', undefined, 'ClientFormPage'],
+    ['/customers/edit', emptyCliente, 'ClientFormPage'],
     // A mistyped optional argument counts as none.
-    ['/customers/edit', invoice, '/customers/edit'],
+    ['/customers/edit', invoice, 'ClientFormPage'],
     ['/concepts', undefined, 'ConceptosListPage'],
     ['/concepts/edit', undefined, 'ConceptosFormPage'],
     ['/filter_invoice', undefined, '/filter_invoice'],

@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import type { Cliente } from '../../../../../data/models/invoicing/cliente';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { sl } from '../../../../../platform/locator';
+import { useNavigator, useRoute } from '../../../../../platform/navigation';
+import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
+import { showVerificationDialog } from '../../../../widgets/dialogs/verification/verification_dialog';
+import { CheckIcon, DeleteOutlineIcon } from '../../../../widgets/icons/app_icons';
+import { useTexts } from '../../../../widgets/use_texts';
+import { CurrentUser } from '../../../../widgets/visualization/current_user';
+import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/snack_bar_area';
+import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
+import { InvoiceClientBloc } from '../client_list/bloc/invoice_client_bloc';
+import { DeleteCliente, LoadClients } from '../client_list/bloc/invoice_client_event';
+import { ClientFormBloc } from './bloc/client_form_bloc';
+import { InitializeClientFormEvent, SaveClientFormEvent } from './bloc/client_form_event';
+import { ClientFormError, ClientFormSaved } from './bloc/client_form_state';
+import { ClientForm } from './widgets/client_form';
+
+/** How long a failure stays on screen. */
+const messageMs = 5_000;
+
+/** The route "/customers/edit": a new client, or the client given, edited with a controller of its own. */
+export function ClientFormPage(props: { cliente?: Cliente }) {
+  const cliente = props.cliente ?? null;
+  return (
+    <BlocProvider
+      type={ClientFormBloc}
+      create={() => {
+        const bloc = sl.get(ClientFormBloc);
+        bloc.add(new InitializeClientFormEvent(cliente));
+        return bloc;
+      }}
+    >
+      <SnackBarArea>
+        <ClientFormView cliente={cliente} />
+      </SnackBarArea>
+    </BlocProvider>
+  );
+}
+
+function ClientFormView(props: { cliente: Cliente | null }) {
+  const { cliente } = props;
+  const texts = useTexts();
+  const nav = useNavigator();
+  const rootNav = useNavigator({ root: true });
+  const route = useRoute();
+  const bars = useSnackBars();
+  const bloc = useBloc(ClientFormBloc);
+  const clients = useBloc(InvoiceClientBloc);
+  const state = useBlocState(ClientFormBloc);
+  const failedToOpen = state instanceof ClientFormError && state.closePage;
+
+  // The page goes once the message of a form that could not be prepared has been read.
+  useEffect(() => {
+    if (!failedToOpen) return;
+    const timer = setTimeout(() => {
+      if (route.isCurrent) nav.pop();
+    }, messageMs);
+    return () => clearTimeout(timer);
+  }, [failedToOpen, nav, route]);
+
+  useBlocListener(ClientFormBloc, (next) => {
+    if (next instanceof ClientFormSaved) {
+      clients.add(new LoadClients());
+      // The client as edited in the form: the list puts it in place of its entry.
+      nav.pop(next.stateData.cliente);
+    } else if (next instanceof ClientFormError && next.message !== '') {
+      bars.show(next.message, messageMs);
+    }
+  });
+
+  const remove = (stored: Cliente) =>
+    void showVerificationDialog(
+      rootNav,
+      `${texts.deleteClient}\n${stored.nombre}?`,
+      (close) => close(),
+      (close) => {
+        // The client the page was opened with, not the edited copy.
+        clients.add(new DeleteCliente(stored));
+        close();
+        nav.pop();
+      },
+      'Eliminar cliente',
+    );
+
+  const actions = (
+    <>
+      {cliente !== null && <AppBarIconButton icon={<DeleteOutlineIcon />} label={texts.delete} onPressed={() => remove(cliente)} />}
+      <AppBarIconButton icon={<CheckIcon />} label={texts.save} onPressed={state.stateData.isValid ? () => bloc.add(new SaveClientFormEvent()) : undefined} />
+    </>
+  );
+  return (
+    <Box data-client-form-page="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <SubPageAppBar title={cliente === null ? texts.newCliente : texts.editCliente} actions={actions} />
+      <CurrentUser />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ClientForm bloc={bloc} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import Box from '@mui/material/Box';
+import { Cliente } from '../../../../../data/models/invoicing/cliente';
+import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { useNavigator } from '../../../../../platform/navigation';
+import { ScreenUtil } from '../../../../../platform/screen_util';
+import { isTablet } from '../../../../utils/app_device';
+import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
+import { showVerificationDialog } from '../../../../widgets/dialogs/verification/verification_dialog';
+import { AddIcon } from '../../../../widgets/icons/app_icons';
+import { useTexts } from '../../../../widgets/use_texts';
+import { CurrentUser } from '../../../../widgets/visualization/current_user';
+import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/snack_bar_area';
+import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
+import { VirtualList } from '../../../../widgets/visualization/virtual_list';
+import { CustomFilterField } from '../../widgets/custom_filter_field';
+import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
+import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente } from './bloc/invoice_client_event';
+import { InvoiceClientError } from './bloc/invoice_client_state';
+import { ClientItem, clientItemHeight } from './widgets/client_item';
+
+/** How long a failure stays on screen. */
+const messageMs = 7_000;
+
+const clientKey = (cliente: Cliente) => `${cliente.id ?? ''}|${cliente.nIF}`;
+
+/** The route "/customers": the company's clients, loaded on each opening, with the filter the tab's controller keeps. */
+export function ClientList() {
+  return (
+    <SnackBarArea>
+      <ClientListView />
+    </SnackBarArea>
+  );
+}
+
+function ClientListView() {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const rootNav = useNavigator({ root: true });
+  const bars = useSnackBars();
+  const bloc = useBloc(InvoiceClientBloc);
+  const { stateData } = useBlocState(InvoiceClientBloc);
+
+  useEffect(() => bloc.add(new LoadClients()), [bloc]);
+
+  useBlocListener(InvoiceClientBloc, (state) => {
+    if (state instanceof InvoiceClientError) bars.show(state.message ?? texts.operationError, messageMs);
+  });
+
+  const add = async () => {
+    const saved = await nav.pushNamed<unknown>('/customers/edit');
+    if (saved instanceof Cliente) bloc.add(new AddClientEvent());
+  };
+
+  const renderRow = useCallback(
+    (cliente: Cliente) => {
+      const open = async () => {
+        const saved = await nav.pushNamed<unknown>('/customers/edit', cliente);
+        if (saved instanceof Cliente) bloc.add(new UpdateCliente(saved));
+      };
+      const remove = () =>
+        void showVerificationDialog(
+          rootNav,
+          `${texts.deleteClient}\n${cliente.nombre}?`,
+          (close) => close(),
+          (close) => {
+            bloc.add(new DeleteCliente(cliente));
+            close();
+          },
+          'Eliminar cliente',
+        );
+      return <ClientItem cliente={cliente} onTap={() => void open()} onDelete={remove} />;
+    },
+    [bloc, nav, rootNav, texts],
+  );
+
+  const margin = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
+  // The record works its filtered list out once; the list takes it as it is.
+  const clientes = useMemo(() => stateData.clientesFiltrados, [stateData]);
+  return (
+    <Box data-client-list="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
+      <SubPageAppBar title={texts.clients} actions={<AppBarIconButton icon={<AddIcon />} label={texts.add} onPressed={() => void add()} />} />
+      <CurrentUser />
+      <Box sx={{ p: '8px' }}>
+        <CustomFilterField hintText={texts.filter} initialValue={stateData.filtro} onChanged={(text) => bloc.add(new FilterClients(text))} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, px: `${margin}px` }}>
+        <VirtualList role="list" items={clientes} rowHeight={clientItemHeight} renderRow={renderRow} rowKey={clientKey} />
+      </Box>
+    </Box>
+  );
+}

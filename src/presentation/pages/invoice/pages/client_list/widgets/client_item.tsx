@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
+import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
+import { useTexts } from '../../../../../widgets/use_texts';
+
+/** The card's height, margins included: every line is cut to one, so all cards are alike. */
+export const clientItemHeight = 212;
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A small title above its value; the value is cut with an ellipsis where it is too long. */
+function ClientField(props: { title: string; value: string }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography component="div" sx={{ fontSize: 12, color: 'grey.600', lineHeight: 1.3 }}>
+        {props.title}
+      </Typography>
+      <Typography component="div" sx={{ fontSize: 14, ...oneLine }}>
+        {props.value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One client of the list: name, e-mail and six of its data; a tap opens it, the bin deletes it. */
+export function ClientItem(props: { cliente: Cliente; onTap: () => void; onDelete: () => void }) {
+  const { cliente } = props;
+  const texts = useTexts();
+  const fields: [string, string][] = [
+    ['Nombre fiscal:', cliente.nombreFiscal],
+    ['Nif:', cliente.nIF],
+    ['Pais:', cliente.pais],
+    ['Provincia:', cliente.provincia],
+    ['Teléfono:', cliente.telefono],
+    ['Codigo postal:', cliente.cPostal],
+  ];
+  return (
+    <Box data-client-item="" sx={{ position: 'relative', height: clientItemHeight, p: '6px 10px', boxSizing: 'border-box' }}>
+      <Card raised sx={{ height: '100%', borderRadius: '12px', border: '1px solid', borderColor: 'grey.400' }}>
+        <CardActionArea onClick={props.onTap} sx={{ height: '100%', p: '10px 12px', display: 'block' }}>
+          <Typography sx={{ fontWeight: 700, pr: '36px', ...oneLine }}>{cliente.nombre}</Typography>
+          <Typography sx={{ fontSize: 14, pr: '36px', ...oneLine }}>{cliente.email}</Typography>
+          <Divider sx={{ my: '6px' }} />
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1.8fr 1fr', columnGap: '8px', rowGap: '6px' }}>
+            {fields.map(([title, value]) => (
+              <ClientField key={title} title={title} value={value} />
+            ))}
+          </Box>
+        </CardActionArea>
+      </Card>
+      <IconButton aria-label={texts.delete} onClick={props.onDelete} sx={{ position: 'absolute', top: 8, right: 12 }}>
+        <DeleteOutlineIcon />
+      </IconButton>
+    </Box>
+  );
+}
