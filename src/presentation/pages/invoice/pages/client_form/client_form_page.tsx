@@ -13,6 +13,8 @@ import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/sn
 import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
 import { InvoiceClientBloc } from '../client_list/bloc/invoice_client_bloc';
 import { DeleteCliente, LoadClients } from '../client_list/bloc/invoice_client_event';
+import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
+import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { ClientFormBloc } from './bloc/client_form_bloc';
 import { InitializeClientFormEvent, SaveClientFormEvent } from './bloc/client_form_event';
 import { ClientFormError, ClientFormSaved } from './bloc/client_form_state';
@@ -49,6 +51,7 @@ function ClientFormView(props: { cliente: Cliente | null }) {
   const bars = useSnackBars();
   const bloc = useBloc(ClientFormBloc);
   const clients = useBloc(InvoiceClientBloc);
+  const editor = useBloc(InvoiceFormBloc);
   const state = useBlocState(ClientFormBloc);
   const failedToOpen = state instanceof ClientFormError && state.closePage;
 
@@ -63,6 +66,7 @@ function ClientFormView(props: { cliente: Cliente | null }) {
 
   useBlocListener(ClientFormBloc, (next) => {
     if (next instanceof ClientFormSaved) {
+      editor.add(new ReloadClientesEvent());
       clients.add(new LoadClients());
       // The client as edited in the form: the list puts it in place of its entry.
       nav.pop(next.stateData.cliente);

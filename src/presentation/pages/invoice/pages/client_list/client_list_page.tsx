@@ -14,9 +14,11 @@ import { SnackBarArea, useSnackBars } from '../../../../widgets/visualization/sn
 import { SubPageAppBar } from '../../../../widgets/visualization/sub_page_app_bar';
 import { VirtualList } from '../../../../widgets/visualization/virtual_list';
 import { CustomFilterField } from '../../widgets/custom_filter_field';
+import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
+import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
 import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente } from './bloc/invoice_client_event';
-import { InvoiceClientError } from './bloc/invoice_client_state';
+import { InvoiceClientError, InvoiceClientLoaded } from './bloc/invoice_client_state';
 import { ClientItem, clientItemHeight } from './widgets/client_item';
 
 /** How long a failure stays on screen. */
@@ -39,12 +41,15 @@ function ClientListView() {
   const rootNav = useNavigator({ root: true });
   const bars = useSnackBars();
   const bloc = useBloc(InvoiceClientBloc);
+  const editor = useBloc(InvoiceFormBloc);
   const { stateData } = useBlocState(InvoiceClientBloc);
 
   useEffect(() => bloc.add(new LoadClients()), [bloc]);
 
   useBlocListener(InvoiceClientBloc, (state) => {
-    if (state instanceof InvoiceClientError) bars.show(state.message ?? texts.operationError, messageMs);
+    // The editor's client choice offers the same clients as this list.
+    if (state instanceof InvoiceClientLoaded) editor.add(new ReloadClientesEvent());
+    else if (state instanceof InvoiceClientError) bars.show(state.message ?? texts.operationError, messageMs);
   });
 
   const add = async () => {
