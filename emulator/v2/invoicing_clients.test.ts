@@ -16,7 +16,7 @@ describe('the invoicing endpoints: clients, templates, company data and concepts
   const ids = (list: Record<string, unknown>[]) => list.map((c) => c.Id);
 
   it.each([
-    ['', 'false', [101, 102, 103, 104, 105]],
+    ['', 'false', [101, 102, 103, 104, 105, 106]],
     ['', 'true', [0]],
     ['["Id",102]', 'false', [102]],
     ['["Id",0]', 'true', [0]],
@@ -34,11 +34,11 @@ describe('the invoicing endpoints: clients, templates, company data and concepts
     const created = await call('GET', 'Empresas/GuardarCliente', { query: `datos=${datos({ Nombre: name, NIF: '25184763Q', TipoIVA: 21.0, TipoNIF: 0 })}&creandoCliente=true&ts=1` });
     expect(created).toMatchObject({ status: 200, text: 'true' });
     const client = await json('GET', 'Empresas/GetByNIF', { query: { NIF: '25184763Q', ts: '1' } });
-    expect(client).toMatchObject({ Id: 106, Nombre: name, Pais: 'ES', Idioma: 'es', TipoFactura: false });
-    expect(await call('GET', 'Empresas/GuardarCliente', { query: `datos=${datos({ Id: 106, Nombre: 'Ebro e Hijos', Poblacion: 'Alagón' })}&creandoCliente=false&ts=1` })).toMatchObject({ status: 200 });
+    expect(client).toMatchObject({ Id: 107, Nombre: name, Pais: 'ES', Idioma: 'es', TipoFactura: false });
+    expect(await call('GET', 'Empresas/GuardarCliente', { query: `datos=${datos({ Id: 107, Nombre: 'Ebro e Hijos', Poblacion: 'Alagón' })}&creandoCliente=false&ts=1` })).toMatchObject({ status: 200 });
     const all = await json('GET', 'Empresas/GetByIdEmpresa', { query: { requireTotalCount: 'true', _: '1' } });
-    expect(all.data.find((c) => c.Id === 106)).toMatchObject({ Nombre: 'Ebro e Hijos', Poblacion: 'Alagón', NIF: '25184763Q' });
-    expect(all.totalCount).toBe(6);
+    expect(all.data.find((c) => c.Id === 107)).toMatchObject({ Nombre: 'Ebro e Hijos', Poblacion: 'Alagón', NIF: '25184763Q' });
+    expect(all.totalCount).toBe(7);
     expect(await call('GET', 'Empresas/GetByNIF', { query: { NIF: 'B00000000', ts: '1' } })).toMatchObject({ status: 200, text: 'null' });
 
     expect(await call('GET', 'Empresas/BorrarCliente', { query: { idCliente: '101', ts: '1' } })).toMatchObject({ status: 409, text: 'El cliente tiene facturas' });

@@ -1,7 +1,7 @@
 import { localIso } from '../../v2/json';
 import { computeLine, invoiceTotals, type LineInput, type LineRecord } from './amounts';
 import { rectifyingKinds } from './catalogues';
-import { clientOf, seedClients, seedConcepts, seedLogo, seedMisDatos, seedSeries, seedTemplateFiles, seedTemplates } from './company_seed';
+import { bulkClients, clientOf, seedClients, seedConcepts, seedLogo, seedMisDatos, seedSeries, seedTemplateFiles, seedTemplates } from './company_seed';
 import { invoicePdf } from './invoice_pdf';
 import { blankInvoice, clientFieldsOf, firstInvoiceId, plusDays, seedInvoices } from './invoices_seed';
 import { companyId, invoiceStates, type ClientRecord, type ConceptRecord, type InvoiceRecord, type SeriesRecord, type TemplateFile, type TemplateRecord } from './records';
@@ -63,6 +63,7 @@ export class InvoicingBook {
   private nextPreparedId = firstPreparedId;
 
   constructor(opts: InvoicingOptions = {}) {
+    this.clients.push(...bulkClients(opts.clientCount ?? 0));
     if (opts.decimals !== undefined) this.misDatos.NumeroMaximoDeDecimales = opts.decimals;
     if (opts.draftNomenclature !== undefined) this.misDatos.NomenclaturaBorradorFactura = opts.draftNomenclature;
     const heading = (this.misDatos.Epigrafes as string[])[0];

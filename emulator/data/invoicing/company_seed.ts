@@ -89,7 +89,8 @@ export function clientOf({ Id, Nombre, ...rest }: Partial<ClientRecord> & Pick<C
 
 /**
  * Id 0 is the generic client of simplified invoices; 101 to 104 have invoices;
- * 105 has none, so it can be deleted.
+ * 105 and 106 have none, so they can be deleted. 103 has an intra-community
+ * NIF, 104 another document and 106 a passport, without postal code or town.
  */
 export function seedClients(): ClientRecord[] {
   return [
@@ -161,7 +162,37 @@ export function seedClients(): ClientRecord[] {
       Poblacion: 'Zaragoza',
       Provincia: 'Zaragoza',
     }),
+    clientOf({
+      Id: 106,
+      Nombre: 'Oksana Kovalenko',
+      NombreFiscal: 'Oksana Kovalenko',
+      TipoNIF: 1,
+      NIF: 'FE123456',
+      Direccion: 'Calle Mayor 8, 2.º',
+      Telefono: '612 345 678',
+      Email: 'oksana.k@correo.es',
+    }),
   ];
+}
+
+/** `count` clients more, for long lists: numbered from 1001, with NIFs that fit the check. */
+export function bulkClients(count: number): ClientRecord[] {
+  const letters = 'TRWAGMYFPDXBNJZSQVHLCKE';
+  return Array.from({ length: count }, (_, i) => {
+    const number = 10_000_000 + i;
+    return clientOf({
+      Id: 1001 + i,
+      Nombre: `Cliente ${i + 1}`,
+      NombreFiscal: `Cliente número ${i + 1} S.L.`,
+      NIF: `${number}${letters[number % 23]}`,
+      Direccion: `Calle ${(i % 90) + 1}`,
+      CPostal: String(50_000 + (i % 100)).padStart(5, '0'),
+      Telefono: `976 ${String(i).padStart(6, '0')}`,
+      Email: `cliente${i + 1}@correo.es`,
+      Poblacion: 'Zaragoza',
+      Provincia: 'Zaragoza',
+    });
+  });
 }
 
 const concept = (fields: Partial<ConceptRecord> & Pick<ConceptRecord, 'Id' | 'Descripcion' | 'PrecioUnidad'>): ConceptRecord => ({

@@ -231,8 +231,8 @@ export function seedInvoices(clients: readonly ClientRecord[], concepts: readonl
   };
   seeds.forEach(add);
   const ordinary = series.filter((s) => s.LetraSerie === 'FAC' && s.Ejercicio <= 2026);
-  // Client 105 keeps having no invoices, so that it can still be deleted.
-  const named = clients.filter((c) => c.Id !== 0 && c.Id !== 105);
+  // Clients from 105 on keep having no invoices, so that they can still be deleted.
+  const named = clients.filter((c) => c.Id !== 0 && c.Id < 105);
   for (let i = 0; invoices.length < count; i++) {
     const serie = ordinary[i % ordinary.length];
     serie.Contador += 1;

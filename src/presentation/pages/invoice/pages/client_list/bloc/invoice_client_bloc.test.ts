@@ -53,7 +53,7 @@ describe('InvoiceClientBloc', () => {
     await settled(3);
     expect(states.map((s) => s.constructor)).toEqual([InvoiceClientLoading, InvoiceClientFiltered, InvoiceClientLoaded]);
     expect(data().filtro).toBe('zaragoza');
-    expect(ids(data().clientes)).toEqual([101, 102, 103, 104, 105]);
+    expect(ids(data().clientes)).toEqual([101, 102, 103, 104, 105, 106]);
     expect(records()).toEqual([[51, null]]);
   });
 
@@ -78,18 +78,18 @@ describe('InvoiceClientBloc', () => {
     const target = data().clientes.find((c) => c.id === 105)!;
     // A second entry of the same id, as a local update may leave.
     bloc.add(new UpdateCliente(target.copyWith({ nif: data().clientes[0].nIF })));
-    expect(ids(data().clientes)).toEqual([105, 102, 103, 104, 105]);
+    expect(ids(data().clientes)).toEqual([105, 102, 103, 104, 105, 106]);
     arrange();
     bloc.add(new DeleteCliente(target));
     await settled(3);
     expect(states[1]).toBeInstanceOf(InvoiceClientLoading);
     if (outcome === 'removed') {
       expect(states[2]).toBeInstanceOf(InvoiceClientLoaded);
-      expect(ids(data().clientes)).toEqual([102, 103, 104]);
+      expect(ids(data().clientes)).toEqual([102, 103, 104, 106]);
     } else {
       expect(states[2]).toBeInstanceOf(InvoiceClientError);
       expect((states[2] as InvoiceClientError).message).toBe(message);
-      expect(ids(data().clientes)).toEqual([105, 102, 103, 104, 105]);
+      expect(ids(data().clientes)).toEqual([105, 102, 103, 104, 105, 106]);
     }
     expect(records().at(-1)).toEqual([53, telemetryError]);
   });
