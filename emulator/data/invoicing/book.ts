@@ -14,6 +14,8 @@ export interface InvoicingOptions {
   readonly decimals?: number;
   /** How the company names its unissued invoices; the sample says "Borrador". */
   readonly draftNomenclature?: 'Borrador' | 'Presupuesto';
+  /** Clients to add to the sample's own. */
+  readonly clientCount?: number;
 }
 
 /** Ids of the invoices the server prepares (duplicates, rectifying ones): negative, far from the app's temporary ids. */

@@ -1,0 +1,124 @@
+import { expect, type Page } from '@playwright/test';
+import { InvoicingBook } from '../emulator/data/invoicing/book';
+import { logInToTabs } from '../e2e/login_support';
+import { withAppOnEmulator } from './lib/app_on_emulator';
+import { cannotMeasure, judge, median } from './lib/runs';
+
+// The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
+// times): the company holds 10,000 clients; the client list opens, is flung a card a frame, jumps to its middle
+// and its end, and takes a filter typed key by key. The reference, measured in the same run, is the same with
+// 250 clients: a virtualised list draws the same cards a frame whatever its length, and a filter worked out once
+// per keystroke over values read once per client stays within a few frames.
+const maxElements = 1400;
+const frameGapTarget = 1.5;
+/** A keystroke's time to the frame that shows its result, at 10,000 clients, against the reference's. */
+const keystrokeTarget = 4;
+const flingFrames = 200;
+/** About a card's height: one card a frame. */
+const flingStep = 212;
+const referenceClients = 250;
+/** Each key narrows the list: "Cliente número 1" matches fewer clients at each step. */
+const typed = 'número 12';
+
+interface ListRun {
+  readonly elements: readonly [number, number, number];
+  readonly p90GapMs: number;
+  readonly longestGapMs: number;
+  readonly keystrokeMs: readonly number[];
+}
+
+const list = (page: Page) => page.locator('[data-tab-page="invoice"] [data-client-list]');
+
+async function openAndMeasure(page: Page): Promise<ListRun> {
+  await page.locator('[data-tab-page="invoice"] [data-invoice-list]').getByRole('button', { name: '/customers' }).click();
+  await expect(list(page).locator('[data-client-item]').first()).toBeVisible({ timeout: 60_000 });
+  const scrolled = await page.evaluate(async ([flingFrames, step]) => {
+    const root = document.querySelector('[data-client-list]') as HTMLElement;
+    const scroller = root.querySelector('[role="list"]') as HTMLElement;
+    const count = () => root.querySelectorAll('*').length;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    const top = count();
+    const gaps: number[] = [];
+    let last = await frame();
+    for (let i = 0; i < flingFrames; i++) {
+      scroller.scrollBy(0, step);
+      const now = await frame();
+      gaps.push(now - last);
+      last = now;
+    }
+    gaps.sort((a, b) => a - b);
+    const settled = async (to: number) => {
+      scroller.scrollTop = to;
+      await frame();
+      await frame();
+      return count();
+    };
+    const middle = await settled(scroller.scrollHeight / 2);
+    const end = await settled(scroller.scrollHeight);
+    scroller.scrollTop = 0;
+    return { elements: [top, middle, end] as [number, number, number], p90GapMs: gaps[Math.floor(gaps.length * 0.9)], longestGapMs: gaps[gaps.length - 1] };
+  }, [flingFrames, flingStep] as const);
+
+  // Timed in the page: from each key's input event to the frame after the list has changed.
+  const filter = list(page).getByRole('textbox', { name: 'Filter' });
+  await filter.focus();
+  const keystrokeMs: number[] = [];
+  for (const key of typed) {
+    await page.evaluate(() => {
+      const root = document.querySelector('[data-client-list]') as HTMLElement;
+      const input = root.querySelector('input') as HTMLInputElement;
+      const before = root.querySelector('[role="list"]')?.textContent ?? '';
+      (window as { keystroke?: Promise<number> }).keystroke = new Promise((resolve) => {
+        input.addEventListener(
+          'input',
+          (event) => {
+            const started = event.timeStamp;
+            const look = () => {
+              const now = root.querySelector('[role="list"]')?.textContent ?? '';
+              if (now !== before || input.value.endsWith(' ')) requestAnimationFrame(() => resolve(performance.now() - started));
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { once: true },
+        );
+      });
+    });
+    await page.keyboard.type(key);
+    keystrokeMs.push(await page.evaluate(() => (window as { keystroke?: Promise<number> }).keystroke as Promise<number>));
+  }
+  // The filter is the tab's: emptied before leaving, so that the next opening shows every client.
+  await list(page).getByRole('button', { name: 'Delete', exact: true }).first().click();
+  await list(page).getByRole('button', { name: 'Back' }).click();
+  await list(page).waitFor({ state: 'detached' });
+  return { ...scrolled, keystrokeMs };
+}
+
+await withAppOnEmulator('client-list', async ({ emulator, page }) => {
+  emulator.data.invoicing = new InvoicingBook({ clientCount: referenceClients });
+  await page.goto('/');
+  await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
+  await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Invoices', exact: true }).click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const runs: Record<string, ListRun> = {};
+  const reference = `${referenceClients} clients`;
+  // The small list first, so that the pages' code is loaded for both alike.
+  for (const [count, label] of [[referenceClients, reference], [10_000, '10,000 clients'], [referenceClients, reference]] as const) {
+    emulator.data.invoicing = new InvoicingBook({ clientCount: count });
+    runs[label] = await openAndMeasure(page);
+  }
+  for (const [label, run] of Object.entries(runs)) {
+    console.log(
+      `  ${label}: list page elements at top, middle, end: ${run.elements.join(', ')}; frame gap ${run.p90GapMs.toFixed(1)} ms at nine frames in ten, ${run.longestGapMs.toFixed(1)} ms at most; a filter keystroke to its frame: median ${median(run.keystrokeMs).toFixed(0)} ms (${run.keystrokeMs.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
+  }
+  const big = runs['10,000 clients'];
+  const small = runs[reference];
+  if (big.elements[0] === 0) cannotMeasure('client list', 'no client card drawn');
+  judge('client list, elements at 10,000 clients/budget', Math.max(...big.elements) / maxElements, 1);
+  judge(`client list, frame gap at nine frames in ten flinging 10,000/${reference}`, big.p90GapMs / small.p90GapMs, frameGapTarget);
+  judge(`client list, filter keystroke at 10,000/${reference}`, median(big.keystrokeMs) / median(small.keystrokeMs), keystrokeTarget);
+});
