@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
 import { Cliente, emptyCliente } from '../../../../../data/models/invoicing/cliente';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import type { Result } from '../../../../../domain/entities/result';
+import type { Failure } from '../../../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import type { DeleteClienteUsecase, ListClientesUsecase } from '../../../../../domain/usecases/invoices/cliente_usecases';
 import { BlocValueProvider } from '../../../../../platform/bloc';
-import { left, right } from '../../../../../platform/either';
+import { left, right, type Either } from '../../../../../platform/either';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
 import { ScriptedSessionBloc } from '../../../session/bloc/scripted_session_bloc';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
@@ -38,7 +38,7 @@ const never = { call: () => new Promise<never>(() => {}) } as never;
  * The list page on a navigator of its own, under the controllers the tab provides; "/customers/edit" is a page
  * that closes with whatever `formResult` holds when its button is pressed.
  */
-function renderList(loads: Result<Cliente[]>[]) {
+function renderList(loads: Either<Failure, Cliente[]>[]) {
   const listed = { call: vi.fn(() => Promise.resolve(loads.length > 1 ? loads.shift()! : loads[0])) };
   const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
   const bloc = new InvoiceClientBloc(listed as unknown as ListClientesUsecase, never as DeleteClienteUsecase, telemetry);
