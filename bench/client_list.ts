@@ -30,7 +30,8 @@ interface ListRun {
 const list = (page: Page) => page.locator('[data-tab-page="invoice"] [data-client-list]');
 
 async function openAndMeasure(page: Page): Promise<ListRun> {
-  await page.locator('[data-tab-page="invoice"] [data-invoice-list]').getByRole('button', { name: '/customers' }).click();
+  await page.locator('[data-tab-page="invoice"] [data-key="moreOptionsInvoiceButton"]').click();
+  await page.getByRole('menuitem', { name: 'Clients' }).click();
   await expect(list(page).locator('[data-client-item]').first()).toBeVisible({ timeout: 60_000 });
   const scrolled = await page.evaluate(async ([flingFrames, step]) => {
     const root = document.querySelector('[data-client-list]') as HTMLElement;
