@@ -1,6 +1,7 @@
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
 import type { S } from '../../../../../../generated/l10n/l10n';
+import { companyWord } from '../../../../../widgets/dialogs/invoice_document_word';
 import { CreateInvoiceEvent, CreatePartialInvoiceEvent, type InvoiceSaveRequest } from '../bloc/invoice_form_event';
 
 export type MenuIcon = 'save' | 'issue' | 'show' | 'periodic' | 'rectify' | 'delete';
@@ -10,12 +11,6 @@ export interface MenuEntry {
   readonly value: number;
   readonly text: string;
   readonly icon: MenuIcon;
-}
-
-/** The company's word for unissued invoices, as written: "Draft" for "Borrador", "Budget" for anything else; none without company data. */
-export function companyWord(texts: S, misDatos: MisDatos | null): string | null {
-  if (misDatos === null) return null;
-  return misDatos.NomenclaturaBorradorFactura === 'Borrador' ? texts.invoice_presupuesto : texts.budget;
 }
 
 /** The save menu: none for an existing invoice that is no longer a draft or budget. */
