@@ -27,6 +27,7 @@ function SortableRow(props: { id: string; children: ReactNode }) {
     <div
       ref={setNodeRef}
       data-sortable-line=""
+      data-dragging={isDragging}
       style={{ transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 1 : undefined, touchAction: 'manipulation' }}
       {...listeners}
     >

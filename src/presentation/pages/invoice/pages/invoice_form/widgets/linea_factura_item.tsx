@@ -95,13 +95,16 @@ export function LineaFacturaItem(props: LineaFacturaItemProps) {
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
         onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && setExpanded((open) => !open)}
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1.5, cursor: 'pointer' }}
+        // Three columns, so that the units and totals of the rows line up.
+        sx={{ display: 'grid', gridTemplateColumns: '120px minmax(0, 1fr) auto', alignItems: 'center', gap: 1, px: 1.5, py: 1.5, cursor: 'pointer' }}
       >
-        <Box component="span" sx={{ ...cut, fontWeight: 700, maxWidth: 120 }}>
+        <Box component="span" sx={{ ...cut, fontWeight: 700 }}>
           {linea.Descripcion}
         </Box>
-        <span data-line-units="">{cardUnitsText(linea.Unidades)}</span>
-        <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+        <Box component="span" data-line-units="" sx={{ textAlign: 'center' }}>
+          {cardUnitsText(linea.Unidades)}
+        </Box>
+        <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap', textAlign: 'right' }}>
           {moneyText(linea.Total)}
         </Box>
       </Box>
