@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
 import { logInToTabs } from '../e2e/login_support';
 import { withAppOnEmulator } from './lib/app_on_emulator';
@@ -26,27 +26,38 @@ interface ListRun {
   readonly frames: number;
 }
 
+const companyData = '/v2/neskdocApi/Empresas/GetMisDatos';
+
 const tab = (page: Page) => page.locator('[data-tab-page="invoice"] [data-invoice-list]');
 
-/** From a tap to the frame after the list shows the change: `changed` tells when it does. */
+/** From a tap to the frame after the list shows the change: the element `changed` shows another text or invoice. */
 async function timedTap(page: Page, selector: string, changed: string): Promise<number> {
-  return page.evaluate(
+  const ms = await page.evaluate(
     ([selector, changed]) =>
       new Promise<number>((resolve) => {
+        // A tap that changes nothing is not measured rather than waited for.
+        setTimeout(() => resolve(-1), 30_000);
         const list = document.querySelector('[data-tab-page="invoice"] [data-invoice-list]')!;
-        const before = list.querySelector(changed)?.textContent ?? '';
+        // The text shown, and the invoice of a row: two invoices may show the same texts.
+        const seen = () => {
+          const element = list.querySelector(changed);
+          return `${element?.querySelector('[data-invoice-row]')?.getAttribute('data-invoice-row') ?? ''} ${element?.textContent ?? ''}`;
+        };
+        const before = seen();
         const target = list.querySelector<HTMLElement>(selector)!;
         let tapped = 0;
         document.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
         target.click();
         const look = (now: number) => {
-          if ((list.querySelector(changed)?.textContent ?? '') !== before) resolve(now - tapped);
+          if (seen() !== before) resolve(now - tapped);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
     [selector, changed] as const,
   );
+  if (ms < 0) cannotMeasure('invoice list', `a tap of ${selector} changed nothing on screen`);
+  return ms;
 }
 
 async function measure(page: Page): Promise<ListRun> {
@@ -57,7 +68,7 @@ async function measure(page: Page): Promise<ListRun> {
   for (let i = 0; i < changes * 4; i++) filterMs.push(await timedTap(page, '[data-state-filter]', '[data-state-filter]'));
   // Every invoice, so that the list is long.
   while ((await tab(page).locator('[data-state-filter]').textContent()) !== 'All') await tab(page).locator('[data-state-filter]').click();
-  for (let i = 0; i < changes * 2; i++) sortMs.push(await timedTap(page, '[data-sorter-viewer] button[data-ascending]', '[data-invoice-row] h6'));
+  for (let i = 0; i < changes * 2; i++) sortMs.push(await timedTap(page, '[data-sorter-viewer] button[data-ascending]', '[data-row-index="0"]'));
   const run = await page.evaluate(async (step) => {
     const root = document.querySelector('[data-tab-page="invoice"]') as HTMLElement;
     const scroller = root.querySelector('[data-invoice-list] [role="list"]') as HTMLElement;
@@ -92,12 +103,16 @@ await withAppOnEmulator('invoice-list', async ({ emulator, page }) => {
   // The small company first, so that the code of the tab is loaded for both alike.
   for (const [count, label] of [[referenceInvoices, reference], [10_000, '10,000 invoices'], [referenceInvoices, reference]] as const) {
     emulator.data.invoicing = new InvoicingBook({ invoiceCount: count });
+    const asked = emulator.requests.byPath(companyData).length;
     // A fresh start is the plainest way to load the new company.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto('/');
     await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await bar.getByRole('button', { name: 'Invoices', exact: true }).click();
+    // The session's loads end with the company data's state choice, which would undo a tap made before it.
+    await expect.poll(() => emulator.requests.byPath(companyData).length, { timeout: 60_000 }).toBeGreaterThan(asked);
+    await page.waitForTimeout(1_000);
     runs[label] = await measure(page);
     if (runs[label].frames === 0) cannotMeasure('invoice list', `the list of ${label} did not scroll`);
   }
