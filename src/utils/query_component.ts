@@ -5,3 +5,12 @@
 export function encodeQueryComponent(text: string): string {
   return new URLSearchParams([['', text]]).toString().slice(1);
 }
+
+/** The text a query component encodes; a text that is no such encoding (a stray "%") comes back as it is. */
+export function decodeQueryComponent(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded.replaceAll('+', ' '));
+  } catch {
+    return encoded;
+  }
+}

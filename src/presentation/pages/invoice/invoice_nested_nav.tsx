@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import { MultiBlocProvider, BlocProvider, useBlocListener } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import type { NavigatorKey } from '../../../platform/navigation';
+import { SnackBarArea } from '../../widgets/visualization/snack_bar_area';
 import { TabNestedNavigator, useTabKeepAlive } from '../tabs/tab_scope';
 import { InvoiceBloc } from './bloc/invoice_bloc';
 import { InvoiceSessionUpdated, type InvoiceState } from './bloc/invoice_state';
@@ -45,7 +47,12 @@ export function InvoiceNestedNav(props: { navigatorKey: NavigatorKey }) {
   ];
   return (
     <MultiBlocProvider providers={providers}>
-      <InvoiceNavigator navigatorKey={props.navigatorKey} />
+      {/* Above the pages, so that a page may close right after telling the outcome. */}
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <SnackBarArea>
+          <InvoiceNavigator navigatorKey={props.navigatorKey} />
+        </SnackBarArea>
+      </Box>
     </MultiBlocProvider>
   );
 }

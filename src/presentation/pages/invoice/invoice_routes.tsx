@@ -30,6 +30,7 @@ const SerieList = lazyWithRetry(() => import('./pages/serie_list/serie_list_page
 const SerieFormPage = lazyWithRetry(() => import('./pages/serie_form/serie_form_page'), 'SerieFormPage').View;
 const ClientList = lazyWithRetry(() => import('./pages/client_list/client_list_page'), 'ClientList').View;
 const ClientFormPage = lazyWithRetry(() => import('./pages/client_form/client_form_page'), 'ClientFormPage').View;
+const InvoiceFormPage = lazyWithRetry(() => import('./pages/invoice_form/invoice_form'), 'InvoiceFormPage').View;
 
 /** A page still to come: it shows the name of its route. */
 const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
@@ -42,7 +43,7 @@ const table: Readonly<Record<string, InvoiceRoute>> = {
   '/concepts/edit': { argument: Concepto, optional: true, page: (concepto) => <ConceptosFormPage concepto={concepto as Concepto | undefined} /> },
   '/filter_invoice': { page: coming('/filter_invoice') },
   '/invoice/view': { argument: InvoiceViewParams, page: coming('/invoice/view') },
-  '/invoice/add': { argument: Invoice, optional: true, page: coming('/invoice/add') },
+  '/invoice/add': { argument: Invoice, optional: true, page: (invoice) => <InvoiceFormPage invoice={invoice as Invoice | undefined} /> },
   '/invoice/linea/add': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaFormPage params={args as LineaFacturaFormParams} /> },
   '/invoice/linea/addByTotal': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaTotalFormPage params={args as LineaFacturaFormParams} /> },
   '/invoice/series': { page: () => <SerieList /> },

@@ -8,6 +8,8 @@ export interface FormBuilderCheckboxProps {
   /** None leaves the box unticked and saves no value until it is changed. */
   initialValue?: boolean | null;
   onChanged?: (value: boolean) => void;
+  /** False greys the box and keeps it as it is; true by default. */
+  enabled?: boolean;
 }
 
 /** A form's check box with its label after it; it saves true, false, or nothing while untouched without an initial value. */
@@ -20,6 +22,7 @@ export function FormBuilderCheckbox(props: FormBuilderCheckboxProps) {
         <Checkbox
           name={props.name}
           checked={field.value === true}
+          disabled={props.enabled === false}
           onChange={(event) => {
             field.didChange(event.target.checked);
             props.onChanged?.(event.target.checked);

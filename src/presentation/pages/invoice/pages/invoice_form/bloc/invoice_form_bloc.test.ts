@@ -140,6 +140,7 @@ describe('InvoiceFormBloc loading, saving and deleting', () => {
       await vi.waitFor(() => expect(r.bloc.state).toBeInstanceOf(InvoiceFormUpdate));
       expect(r.classes()).toEqual(['InvoiceFormDataLoading', 'InvoiceFormDataError', 'InvoiceFormDataLoaded', 'InvoiceFormUpdate']);
       expect([r.data().invoiceSerie?.id, r.data().invoicePlantilla, r.data().invoiceCliente?.id]).toEqual([3, null, 102]);
+      expect(r.states.filter((s) => s instanceof InvoiceFormDataError).map((s) => s.endsLoading)).toEqual([false]);
     });
 
     it('finishes a new invoice without the company data, as an ordinary one with the data loaded before', async () => {

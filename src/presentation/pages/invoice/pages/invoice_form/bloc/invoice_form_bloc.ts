@@ -365,7 +365,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
   async #firstOrError<T>(lookUp: Result<T[]>, emit: Emit): Promise<T | null> {
     const result = await lookUp;
     if (isRight(result)) return first(result.value);
-    emit(new InvoiceFormDataError(this.#data));
+    emit(new InvoiceFormDataError(this.#data, false));
     return null;
   }
 

@@ -113,7 +113,15 @@ export class InvoiceFormDataLoaded extends InvoiceFormState {}
 /** Loading, or a save on its way to the server. */
 export class InvoiceFormDataLoading extends InvoiceFormState {}
 
-export class InvoiceFormDataError extends InvoiceFormState {}
+export class InvoiceFormDataError extends InvoiceFormState {
+  constructor(
+    data: InvoiceFormStateData,
+    /** False for a look-up that failed while loading goes on. */
+    readonly endsLoading: boolean = true,
+  ) {
+    super(data);
+  }
+}
 
 export class InvoiceCurrentStepUpdate extends InvoiceFormState {}
 

@@ -36,6 +36,8 @@ export interface CustomFormBuilderTextfieldProps {
   inputFormatters?: readonly InputFormatter[];
   /** What the form saves; by default the quote rule, except for hidden text (a password goes as typed). */
   valueTransformer?: (value: string | undefined) => unknown;
+  /** The text to show for a value the form sets (a saved value given back); the value itself by default. */
+  valueParser?: (value: string) => string;
   onChanged?: (value: string) => void;
   suffixIcon?: ReactNode;
   obscureText?: boolean;
@@ -56,7 +58,9 @@ export function CustomFormBuilderTextfield(props: CustomFormBuilderTextfieldProp
     initialValue: props.initialValue ?? controller?.text ?? '',
     validator,
     valueTransformer,
-    onChanged: (value) => {
+    onChanged: (given) => {
+      const value = props.valueParser && given != null ? props.valueParser(given) : given;
+      if (value !== given) field.didChange(value);
       if (controller && controller.text !== (value ?? '')) controller.text = value ?? '';
       props.onChanged?.(value ?? '');
     },
