@@ -105,7 +105,8 @@ function TabsShell(props: { version: string }) {
 
   return (
     <Box data-tabs-shell={version} sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{body}</Box>
+      {/* Clipped, not hidden: a hidden box still scrolls when a field inside a moved tab takes the focus. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>{body}</Box>
       {tabs.length > 0 && <TabsBottomBar tabs={tabs} page={page} />}
       {sharedNotice !== null && (
         <Snackbar

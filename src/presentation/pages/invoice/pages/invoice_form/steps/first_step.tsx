@@ -92,10 +92,10 @@ export function FirstStep(props: { formKey: FormBuilderKey }) {
 
   const inset = isTablet() ? '25vw' : 0;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: inset }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', px: inset }}>
       <FormBuilder form={form} formKey={props.formKey}>
         <Stack spacing={2} sx={{ py: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, '& > :first-of-type': { flex: 1, minWidth: 0 } }}>
             <CustomFormBuilderDropdown<Serie>
               name="serie"
               label={texts.serie}

@@ -75,7 +75,7 @@ export function SecondStep(props: { formKey: FormBuilderKey }) {
   };
 
   return (
-    <Box ref={scrollView} sx={{ height: '100%', overflowY: 'auto', px: isTablet() ? '25vw' : 0 }}>
+    <Box ref={scrollView} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', px: isTablet() ? '25vw' : 0 }}>
       <FormBuilder form={form} formKey={props.formKey}>
         <Stack spacing={2} sx={{ py: 1 }}>
           <FormBuilderCheckbox
@@ -85,7 +85,7 @@ export function SecondStep(props: { formKey: FormBuilderKey }) {
             enabled={editable}
             onChanged={simplifiedChanged}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, '& > :first-of-type': { flex: 1, minWidth: 0 } }}>
             <CustomFormBuilderDropdown<Cliente>
               name="client"
               label={texts.client}
