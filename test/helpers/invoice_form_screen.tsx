@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { expect, vi } from 'vitest';
+import type { Invoice } from '../../src/data/models/invoicing/invoice';
+import { BlocValueProvider } from '../../src/platform/bloc';
+import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
+import type { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { FormStateUpdatedEvent, LoadDataEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
+import { InvoiceFormUpdate } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
+import { SessionBloc } from '../../src/presentation/pages/session/bloc/session_bloc';
+import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
+import { FormBuilderKey } from '../../src/presentation/widgets/form_builder/form_key';
+import { SnackBarArea } from '../../src/presentation/widgets/visualization/snack_bar_area';
+
+/** Loads `invoice` (a new one without) into the controller, as the editor page does when it opens. */
+export async function loadedEditor(bloc: InvoiceFormBloc, invoice: Invoice | null = null): Promise<void> {
+  bloc.add(new LoadDataEvent(invoice));
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InvoiceFormUpdate));
+}
+
+/**
+ * Renders `page` as the invoicing tab's first route over the editor's controller, with the tab's snack bars and a
+ * session; any other route shows a heading with its name. `nav()` is the tab's navigator.
+ */
+export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode) {
+  const key = createNavigatorKey();
+  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+  const view = render(
+    <BlocValueProvider value={session as SessionBloc}>
+      <BlocValueProvider value={bloc}>
+        <div style={{ position: 'relative', width: 360, height: 690 }}>
+          <SnackBarArea>
+            <Navigator
+              navigatorKey={key}
+              initialRoute="/"
+              onGenerateRoute={(settings) => new PageRoute({ settings, builder: settings.name === '/' ? page : () => <h1>{settings.name}</h1> })}
+            />
+          </SnackBarArea>
+        </div>
+      </BlocValueProvider>
+    </BlocValueProvider>,
+  );
+  const nav = (): NavigatorState => {
+    if (key.current === null) throw new Error('the navigator is not mounted');
+    return key.current;
+  };
+  return { ...view, nav, session };
+}
+
+/** A step's form key, handed to the controller as the editor page hands it over. */
+export function handedKey(bloc: InvoiceFormBloc, step: 'first' | 'second'): FormBuilderKey {
+  const formKey = new FormBuilderKey();
+  bloc.add(new FormStateUpdatedEvent(step === 'first' ? { firstStepFormKey: formKey } : { secondStepFormKey: formKey }));
+  return formKey;
+}
+
+/** Saves and validates the form behind `formKey` as the controller does on a step move: whether it passed. */
+export async function validated(formKey: FormBuilderKey): Promise<boolean | null> {
+  let valid: boolean | null = null;
+  await act(async () => {
+    valid = await formKey.saveAndValidate();
+  });
+  return valid;
+}
+
+export const snackBarText = () => screen.queryByRole('alert')?.textContent ?? null;
