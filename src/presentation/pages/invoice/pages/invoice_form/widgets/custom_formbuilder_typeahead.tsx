@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -75,16 +76,18 @@ export function CustomFormBuilderTypeAhead(props: CustomFormBuilderTypeAheadProp
         }}
       />
       {focused && (
-        <Paper role="listbox" elevation={4} sx={{ position: 'absolute', left: 0, right: 0, top: '100%', zIndex: 2 }}>
+        <Paper elevation={4} sx={{ position: 'absolute', left: 0, right: 0, top: '100%', zIndex: 2 }}>
           {shown.length === 0 ? (
             <Typography sx={{ textAlign: 'center', p: 1 }}>{texts.noDataToShow}</Typography>
           ) : (
-            shown.map((method) => (
-              // Chosen on the press, before the field loses the focus.
-              <MenuItem key={method} role="option" onMouseDown={(event) => event.preventDefault()} onClick={() => edit(method)}>
-                <Typography noWrap>{method}</Typography>
-              </MenuItem>
-            ))
+            <MenuList role="listbox" dense>
+              {shown.map((method) => (
+                // Chosen on the press, before the field loses the focus.
+                <MenuItem key={method} role="option" onMouseDown={(event) => event.preventDefault()} onClick={() => edit(method)}>
+                  <Typography noWrap>{method}</Typography>
+                </MenuItem>
+              ))}
+            </MenuList>
           )}
         </Paper>
       )}
