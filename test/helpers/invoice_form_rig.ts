@@ -11,6 +11,8 @@ import { GetMisDatosUsecase } from '../../src/domain/usecases/session/mis_datos_
 import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import type { InvoiceFormState } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
 import type { Emulator } from '../../emulator/server';
+import type { Invoice } from '../../src/data/models/invoicing/invoice';
+import { rightValue } from '../../src/platform/either';
 import type { InvoicingStack } from './invoicing_stack';
 
 /** The line deletion, telling when each of its calls has completed. */
@@ -68,4 +70,11 @@ export function useInvoiceFormRig(emu: () => Emulator, stack: () => InvoicingSta
 /** Lets every pending promise reaction and timer-free continuation run. */
 export function settledTasks(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** An invoice of the emulator's book as the app reads it. */
+export async function storedInvoice(stack: () => InvoicingStack, id: number): Promise<Invoice> {
+  const found = rightValue(await new invoices.GetInvoiceByIdUsecase(stack().invoices).call(new invoices.GetInvoiceByIdParams(id)));
+  if (found === null) throw new Error(`invoice ${id} is not in the book`);
+  return found;
 }

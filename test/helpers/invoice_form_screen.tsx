@@ -21,9 +21,10 @@ export async function loadedEditor(bloc: InvoiceFormBloc, invoice: Invoice | nul
 
 /**
  * Renders `page` as the invoicing tab's first route over the editor's controller, with the tab's snack bars and a
- * session; any other route shows a heading with its name. `nav()` is the tab's navigator.
+ * session; a route of `routes` shows its page given the route's argument, any other one a heading with its name.
+ * `nav()` is the tab's navigator.
  */
-export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode) {
+export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode, routes: Record<string, (args: unknown) => ReactNode> = {}) {
   const key = createNavigatorKey();
   const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
   const view = render(
@@ -34,7 +35,10 @@ export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode) {
             <Navigator
               navigatorKey={key}
               initialRoute="/"
-              onGenerateRoute={(settings) => new PageRoute({ settings, builder: settings.name === '/' ? page : () => <h1>{settings.name}</h1> })}
+              onGenerateRoute={(settings) => {
+                const builder = settings.name === '/' ? page : (routes[settings.name] ?? (() => <h1>{settings.name}</h1>));
+                return new PageRoute({ settings, builder: () => builder(settings.arguments) });
+              }}
             />
           </SnackBarArea>
         </div>

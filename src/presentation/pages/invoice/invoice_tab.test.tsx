@@ -33,7 +33,11 @@ function shown(name: string, args?: unknown): string {
   if (element.type === RootPage) return 'root';
   if (element.type === PlaceholderPage) return element.props.title!();
   const lazyName = (element.type as { displayName?: string }).displayName;
-  if (lazyName !== undefined) return lazyName;
+  if (lazyName !== undefined) {
+    // With the kinds of what the page is given.
+    const given = Object.values(element.props as Record<string, unknown>).filter((value) => value !== undefined).map((value) => (value as object).constructor.name);
+    return given.length === 0 ? lazyName : `${lazyName}(${given.join(', ')})`;
+  }
   throw new Error('an unexpected page');
 }
 
@@ -53,11 +57,12 @@ describe('the invoicing tab routes', () => {
     ['/invoice/view', new InvoiceViewParams(invoice), '/invoice/view'],
     ['/invoice/view', undefined, 'root'],
     ['/invoice/view', invoice, 'root'],
-    ['/invoice/add', undefined, '/invoice/add'],
-    ['/invoice/add', invoice, '/invoice/add'],
-    ['/invoice/linea/add', params, 'LineaFacturaForm'],
+    ['/invoice/add', undefined, 'InvoiceFormPage'],
+    ['/invoice/add', invoice, 'InvoiceFormPage(Invoice)'],
+    ['/invoice/add', emptyCliente, 'InvoiceFormPage'],
+    ['/invoice/linea/add', params, 'LineaFacturaForm(LineaFacturaFormParams)'],
     ['/invoice/linea/add', undefined, 'root'],
-    ['/invoice/linea/addByTotal', params, 'LineaFacturaTotalForm'],
+    ['/invoice/linea/addByTotal', params, 'LineaFacturaTotalForm(LineaFacturaFormParams)'],
     ['/invoice/linea/addByTotal', invoice, 'root'],
     ['/invoice/series', undefined, 'SerieList'],
     ['/invoice/series/edit', undefined, 'SerieFormPage'],

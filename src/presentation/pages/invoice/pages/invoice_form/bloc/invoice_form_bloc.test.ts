@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
+import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
 import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { GetInvoiceByIdParams, GetInvoiceByIdUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
 import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
 import { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { emptySerie } from '../../../../../../data/models/invoicing/serie';
-import { rightValue } from '../../../../../../platform/either';
 import { encodeQueryComponent } from '../../../../../../utils/query_component';
 import {
   ChangeStepEvent,
@@ -38,11 +36,7 @@ describe('InvoiceFormBloc loading, saving and deleting', () => {
   const { emu, stack } = useInvoicingStack();
   const rig = useInvoiceFormRig(emu, stack);
 
-  async function stored(id: number): Promise<Invoice> {
-    const found = rightValue(await new GetInvoiceByIdUsecase(stack().invoices).call(new GetInvoiceByIdParams(id)));
-    if (found === null) throw new Error(`invoice ${id} is not in the book`);
-    return found;
-  }
+  const stored = (id: number) => storedInvoice(stack, id);
 
   async function loaded(given: Invoice | null = null) {
     const r = rig();

@@ -3,11 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handedKey, loadedEditor, renderOverEditor, snackBarText } from '../../../../../../../test/helpers/invoice_form_screen';
-import { useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
+import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { GetInvoiceByIdParams, GetInvoiceByIdUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { rightValue } from '../../../../../../platform/either';
 import { FormStateUpdatedEvent } from '../bloc/invoice_form_event';
 import { FirstStep } from './first_step';
 
@@ -19,9 +17,7 @@ describe('FirstStep', () => {
   const rig = useInvoiceFormRig(emu, stack);
   afterEach(cleanup);
 
-  async function stored(id: number): Promise<Invoice> {
-    return rightValue(await new GetInvoiceByIdUsecase(stack().invoices).call(new GetInvoiceByIdParams(id)))!;
-  }
+  const stored = (id: number) => storedInvoice(stack, id);
 
   /** The step over a controller loaded with what `opened` gives, its form handed over. */
   async function shown(opened: () => Promise<Invoice | null> = () => Promise.resolve(null)) {

@@ -2,13 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handedKey, loadedEditor, renderOverEditor } from '../../../../../../../test/helpers/invoice_form_screen';
-import { useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
+import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
 import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { GetInvoiceByIdParams, GetInvoiceByIdUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
 import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { rightValue } from '../../../../../../platform/either';
 import { ChangeStepEvent, FormStateUpdatedEvent, UpdateSecondStepFormValuesEvent } from '../bloc/invoice_form_event';
 import { InvoiceCurrentStepUpdate, InvoiceFormStateData } from '../bloc/invoice_form_state';
 import { FormClientDetails } from '../widgets/form_client_details';
@@ -19,9 +17,7 @@ describe('SecondStep', () => {
   const rig = useInvoiceFormRig(emu, stack);
   afterEach(cleanup);
 
-  async function stored(id: number): Promise<Invoice> {
-    return rightValue(await new GetInvoiceByIdUsecase(stack().invoices).call(new GetInvoiceByIdParams(id)))!;
-  }
+  const stored = (id: number) => storedInvoice(stack, id);
 
   async function shown(opened: () => Promise<Invoice | null> = () => Promise.resolve(null)) {
     const r = rig();
