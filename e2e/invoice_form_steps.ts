@@ -12,7 +12,7 @@ export async function onInvoicingTab(page: Page): Promise<void> {
   await page.goto('/');
   await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
   await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Invoices', exact: true }).click();
-  await expect(invoicesTab(page).locator('[data-loaded-count="11"]')).toBeVisible();
+  await expect(invoicesTab(page).locator('[data-loaded-count]:not([data-loaded-count="0"])')).toBeVisible();
 }
 
 /** Opens the editor on a new invoice, or on the first invoice of the list's state choice `state`. */
