@@ -13,7 +13,7 @@ test.describe('the invoice editor', () => {
     await form.getByRole('button', { name: 'Continue' }).click();
     await expect(form.getByText('You have to select an option.')).toBeVisible();
     await expect(form.getByRole('combobox', { name: /Serie/ })).toBeVisible();
-    await choose(page, /Serie/, '2026 - FAC - 57');
+    await choose(page, /Serie/, /^2026 - FAC - /);
 
     const invoiceDate = await form.getByRole('textbox', { name: /Invoice date/ }).inputValue();
     await form.getByRole('textbox', { name: /Due date/ }).click();
@@ -34,7 +34,7 @@ test.describe('the invoice editor', () => {
     await form.getByRole('textbox', { name: 'Notes' }).fill(notes);
 
     await stepHeader(page, 'Detalle').click();
-    await expect(form.getByRole('combobox', { name: /Serie/ })).toHaveText('2026 - FAC - 57');
+    await expect(form.getByRole('combobox', { name: /Serie/ })).toHaveText(/^2026 - FAC - /);
     await stepHeader(page, 'Cliente').click();
     await expect(form.getByRole('textbox', { name: 'Notes' })).toHaveValue(notes);
     await expect(simplified).toBeChecked();

@@ -32,12 +32,12 @@ describe('InvoiceFormPage', () => {
   const back = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   const inEditor = () => screen.queryByRole('heading', { name: 'list' }) === null;
 
-  it.each<[string, () => Promise<Invoice | null>, boolean]>([
-    ['an issued invoice', () => stored(70004), true],
-    ['a recurring invoice', () => stored(70009), true],
-    ['a draft', () => stored(70007), false],
-    ['a new invoice', () => Promise.resolve(null), false],
-  ])('leaves %s at once: %s', async (_case, invoice, atOnce) => {
+  it.each<[string, boolean, () => Promise<Invoice | null>]>([
+    ['an issued invoice', true, () => stored(70004)],
+    ['a recurring invoice', true, () => stored(70009)],
+    ['a draft', false, () => stored(70007)],
+    ['a new invoice', false, () => Promise.resolve(null)],
+  ])('leaves %s at once: %s', async (_case, atOnce, invoice) => {
     const { bloc } = await opened(await invoice());
     await loaded(bloc);
     await screen.findByRole('button', { name: 'Continue' });

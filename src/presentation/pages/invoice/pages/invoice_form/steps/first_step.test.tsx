@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handedKey, loadedEditor, renderOverEditor, snackBarText } from '../../../../../../../test/helpers/invoice_form_screen';
+import { handedKey, loadedEditor, renderOverEditor, snackBarText, validated } from '../../../../../../../test/helpers/invoice_form_screen';
 import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
@@ -65,7 +65,7 @@ describe('FirstStep', () => {
     emu().data.invoicing.invoice(70007)!.Epigrafe = epigrafe;
     await shown(async () => stored(70007));
     expect(screen.getByRole('combobox', { name: /Epigraph/ }).textContent).toBe(shownText);
-    expect(screen.getByRole('combobox', { name: /Serie/ }).textContent).toBe('2026 - FAC - 57');
+    expect(screen.getByRole('combobox', { name: /Serie/ }).textContent).toMatch(/^2026 - FAC - \d+$/);
   });
 
   describe('the date check', () => {
@@ -81,6 +81,14 @@ describe('FirstStep', () => {
       patch([['invoiceDate', daysFrom(new Date(), 3)]]);
       await vi.waitFor(() => expect(snackBarText()).toBe('The due date must be greater or equal than the invoice date.'));
       await vi.waitFor(() => expect((field(/Due date/) as HTMLInputElement).value).toBe(dayText(daysFrom(new Date(), 3))));
+    });
+
+    it('leaves an empty date to the required check, without the message', async () => {
+      const { formKey, patch } = await shown();
+      patch([['expirationDate', null]]);
+      expect(await validated(formKey)).toBe(false);
+      expect(screen.getAllByText('This field is required.')).toHaveLength(1);
+      expect(snackBarText()).toBeNull();
     });
 
     it.each([

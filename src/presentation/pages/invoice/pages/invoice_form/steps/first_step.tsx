@@ -12,7 +12,7 @@ import { useBloc, useBlocState } from '../../../../../../platform/bloc';
 import { useNavigator } from '../../../../../../platform/navigation';
 import { isTablet } from '../../../../../utils/app_device';
 import { isAfterDate, isBeforeDate } from '../../../../../utils/datetime_extension';
-import { FormBuilder, useFormBuilder } from '../../../../../widgets/form_builder/form_builder';
+import { FormBuilder, requiredCheck, useFormBuilder } from '../../../../../widgets/form_builder/form_builder';
 import { FormBuilderCheckbox } from '../../../../../widgets/form_builder/form_builder_checkbox';
 import type { FormBuilderKey } from '../../../../../widgets/form_builder/form_key';
 import { useTexts } from '../../../../../widgets/use_texts';
@@ -69,15 +69,19 @@ export function FirstStep(props: { formKey: FormBuilderKey }) {
   };
   // The dates are checked inside a save of the form, so its saved values are the ones on screen.
   const other = (name: string) => asDate(form.savedValues.get(name));
+  // An empty date fails as a required one; the order of the dates is checked once both are there.
+  const required = requiredCheck<Date | null | undefined>(texts.requiredField);
   const invoiceDateCheck = (value: Date | null | undefined) => {
+    if (!value) return required(value);
     const due = other('expirationDate');
-    if (forceInvoiceNumber || !value || due === null || !isAfterDate(value, due)) return undefined;
+    if (forceInvoiceNumber || due === null || !isAfterDate(value, due)) return undefined;
     showDateError();
     return '';
   };
   const dueDateCheck = (value: Date | null | undefined) => {
+    if (!value) return required(value);
     const issued = other('invoiceDate');
-    if (forceInvoiceNumber || !value || issued === null || !isBeforeDate(value, issued)) return undefined;
+    if (forceInvoiceNumber || issued === null || !isBeforeDate(value, issued)) return undefined;
     showDateError();
     bloc.add(new SetInvoiceExpirationDateEvent());
     return '';
