@@ -54,7 +54,7 @@ test.describe('the invoice editor', () => {
 
   test('an issued invoice opens read only and is left at once', async ({ page }) => {
     await onInvoicingTab(page);
-    await openEditor(page, 'Invoices');
+    await openEditor(page, 70004);
     const form = editor(page);
     await expect(editorTitle(page)).toHaveText('Edit invoice');
     await expect(form.getByRole('combobox', { name: /Serie/ })).toHaveAttribute('aria-disabled', 'true');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { logInToTabs } from './login_support';
+import { chooseState, openInvoiceList, row } from './invoice_list_steps';
 
 export const invoicesTab = (page: Page) => page.locator('[data-tab-page="invoice"]');
 export const editor = (page: Page) => invoicesTab(page).locator('[data-route="/invoice/add"]');
@@ -9,19 +9,16 @@ export const snackBar = (page: Page) => invoicesTab(page).getByRole('alert');
 
 /** The demo user on the invoicing tab, its list loaded. */
 export async function onInvoicingTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
-  await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Invoices', exact: true }).click();
-  await expect(invoicesTab(page).locator('[data-loaded-count]:not([data-loaded-count="0"])')).toBeVisible();
+  await openInvoiceList(page);
 }
 
-/** Opens the editor on a new invoice, or on the first invoice of the list's state choice `state`. */
-export async function openEditor(page: Page, state?: 'Borrador' | 'Invoices'): Promise<void> {
+/** Opens the editor from the list: on a new invoice, or on the issued invoice `id`. */
+export async function openEditor(page: Page, id?: number): Promise<void> {
   const list = invoicesTab(page).locator('[data-invoice-list]');
-  if (state === undefined) await list.getByRole('button', { name: '/invoice/add', exact: true }).click();
+  if (id === undefined) await list.getByRole('button', { name: 'Add', exact: true }).click();
   else {
-    while (!(await list.getByRole('button', { name: state, exact: true }).isVisible())) await list.getByRole('button').first().click();
-    await list.getByRole('button', { name: /^\/invoice\/add \d+$/ }).click();
+    await chooseState(list, 'Invoices');
+    await row(list, id).locator('h6').first().click();
   }
   await expect(editor(page).getByRole('button', { name: 'Continue' })).toBeVisible();
 }
