@@ -22,6 +22,7 @@ import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_
 import { HomeBloc } from '../home/bloc/home_bloc';
 import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
 import { InvoiceBloc } from '../invoice/bloc/invoice_bloc';
+import { InvoiceFormBloc } from '../invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../session/bloc/session_bloc';
@@ -116,6 +117,9 @@ beforeEach(async () => {
   sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(never));
   sl.registerFactory(InvoiceListBloc, () => new InvoiceListBloc(never, never, never, never, never));
   sl.registerFactory(InvoiceBloc, () => new InvoiceBloc());
+  // The invoice editor's data never arrives: a pushed editor stays loading.
+  const editorUseCases = Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>;
+  sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc(...editorUseCases));
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });
 
