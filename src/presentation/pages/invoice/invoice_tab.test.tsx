@@ -48,7 +48,7 @@ describe('the invoicing tab routes', () => {
     ['/', undefined, 'InvoiceListPage'],
     ['/customers', undefined, 'ClientList'],
     ['/customers/edit', undefined, 'ClientFormPage'],
-    ['/customers/edit', emptyCliente, 'ClientFormPage'],
+    ['/customers/edit', emptyCliente, 'ClientFormPage(Cliente)'],
     // A mistyped optional argument counts as none.
     ['/customers/edit', invoice, 'ClientFormPage'],
     ['/concepts', undefined, 'ConceptosListPage'],
