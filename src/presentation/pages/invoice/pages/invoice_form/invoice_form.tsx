@@ -18,7 +18,7 @@ import { ChangeStepEvent, ClearInvoiceFormEvent, FormStateUpdatedEvent, LoadData
 import { InvoiceFormDataError, InvoiceFormDataLoaded, InvoiceFormDataLoading, type InvoiceFormState } from './bloc/invoice_form_state';
 import { leavesAtOnce, stateMessage } from './invoice_form_rules';
 import { FirstStep } from './steps/first_step';
-import { LinesStepPlaceholder } from './steps/lines_step_placeholder';
+import { ThirdStep } from './steps/third_step';
 import { SecondStep } from './steps/second_step';
 import { InvoiceFormAppBar } from './widgets/invoice_form_appbar';
 
@@ -121,7 +121,7 @@ function Body(props: { invoice: Invoice | null; firstKey: FormBuilderKey; second
   const steps = [
     new CustomStep({ title: 'Detalle', content: <FirstStep formKey={firstKey} />, state: headerState(0), isActive: currentStep === 0 }),
     new CustomStep({ title: 'Cliente', content: <SecondStep formKey={secondKey} />, state: headerState(1), isActive: currentStep === 1 }),
-    new CustomStep({ title: 'Líneas', content: <LinesStepPlaceholder />, state: headerState(2), isActive: currentStep === 2 }),
+    new CustomStep({ title: 'Líneas', content: <ThirdStep />, state: headerState(2), isActive: currentStep === 2 }),
   ];
   return <CustomStepper currentStep={Math.min(currentStep, 2)} steps={steps} onStepTapped={(index) => bloc.add(new ChangeStepEvent(index))} />;
 }
