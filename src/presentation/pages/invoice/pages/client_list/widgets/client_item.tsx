@@ -7,25 +7,12 @@ import Typography from '@mui/material/Typography';
 import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
 import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../../widgets/use_texts';
+import { TitledField } from '../../../widgets/titled_field';
 
 /** The card's height, margins included: every line is cut to one, so all cards are alike. */
 export const clientItemHeight = 212;
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-/** A small title above its value; the value is cut with an ellipsis where it is too long. */
-function ClientField(props: { title: string; value: string }) {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography component="div" sx={{ fontSize: 12, color: 'grey.600', lineHeight: 1.3 }}>
-        {props.title}
-      </Typography>
-      <Typography component="div" sx={{ fontSize: 14, ...oneLine }}>
-        {props.value}
-      </Typography>
-    </Box>
-  );
-}
 
 /** One client of the list: name, e-mail and six of its data; a tap opens it, the bin deletes it. */
 export function ClientItem(props: { cliente: Cliente; onTap: () => void; onDelete: () => void }) {
@@ -48,7 +35,15 @@ export function ClientItem(props: { cliente: Cliente; onTap: () => void; onDelet
           <Divider sx={{ my: '6px' }} />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1.8fr 1fr', columnGap: '8px', rowGap: '6px' }}>
             {fields.map(([title, value]) => (
-              <ClientField key={title} title={title} value={value} />
+              <TitledField
+                key={title}
+                title={title}
+                child={
+                  <Typography component="div" sx={{ fontSize: 14, maxWidth: '100%', ...oneLine }}>
+                    {value}
+                  </Typography>
+                }
+              />
             ))}
           </Box>
         </CardActionArea>
