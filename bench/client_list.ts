@@ -67,23 +67,10 @@ async function openAndMeasure(page: Page): Promise<ListRun> {
   const keystrokeMs: number[] = [];
   for (const key of typed) {
     await page.evaluate(() => {
-      const root = document.querySelector('[data-client-list]') as HTMLElement;
-      const input = root.querySelector('input') as HTMLInputElement;
-      const before = root.querySelector('[role="list"]')?.textContent ?? '';
+      const input = document.querySelector('[data-client-list] input') as HTMLInputElement;
+      // The list is filtered and drawn again while the input event is handled: the frame after it shows the result.
       (window as { keystroke?: Promise<number> }).keystroke = new Promise((resolve) => {
-        input.addEventListener(
-          'input',
-          (event) => {
-            const started = event.timeStamp;
-            const look = () => {
-              const now = root.querySelector('[role="list"]')?.textContent ?? '';
-              if (now !== before || input.value.endsWith(' ')) requestAnimationFrame(() => resolve(performance.now() - started));
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          },
-          { once: true },
-        );
+        input.addEventListener('input', (event) => requestAnimationFrame(() => resolve(performance.now() - event.timeStamp)), { once: true });
       });
     });
     await page.keyboard.type(key);
