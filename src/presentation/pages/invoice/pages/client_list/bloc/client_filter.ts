@@ -1,8 +1,15 @@
 import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
 import { jsonText, Real } from '../../../../../../data/models/json_text';
 
-/** Each client's values in lower case, worked out once per client rather than once per keystroke. */
-const searchTexts = new WeakMap<Cliente, readonly string[]>();
+interface SearchForm {
+  /** Every server value in lower case, joined by a character no typed filter holds, so one search covers them all. */
+  readonly values: string;
+  readonly sortKey: string;
+}
+
+/** Worked out once per client rather than once per keystroke. */
+const searchForms = new WeakMap<Cliente, SearchForm>();
+const separator = '\u0000';
 
 function textForm(value: unknown): string {
   // A real keeps its decimal point (21.0), as it is written to the server.
@@ -10,20 +17,21 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-function textsOf(cliente: Cliente): readonly string[] {
-  let texts = searchTexts.get(cliente);
-  if (texts === undefined) {
-    texts = Object.values(cliente.toMap())
+function searchFormOf(cliente: Cliente): SearchForm {
+  let form = searchForms.get(cliente);
+  if (form === undefined) {
+    const values = Object.values(cliente.toMap())
       .filter((value) => value !== null && value !== undefined)
       .map((value) => textForm(value).toLowerCase());
-    searchTexts.set(cliente, texts);
+    form = { values: values.join(separator), sortKey: cliente.nombreFiscal.toLowerCase() };
+    searchForms.set(cliente, form);
   }
-  return texts;
+  return form;
 }
 
 const byFiscalName = (a: Cliente, b: Cliente): number => {
-  const x = a.nombreFiscal.toLowerCase();
-  const y = b.nombreFiscal.toLowerCase();
+  const x = searchFormOf(a).sortKey;
+  const y = searchFormOf(b).sortKey;
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
@@ -33,6 +41,7 @@ const byFiscalName = (a: Cliente, b: Cliente): number => {
  */
 export function filterClientes(clientes: readonly Cliente[], filtro: string): Cliente[] {
   const needle = filtro.toLowerCase();
-  const kept = filtro === '' ? [...clientes] : clientes.filter((c) => textsOf(c).some((text) => text.includes(needle)));
+  // A filter holding the separator itself could match across two values: it matches none.
+  const kept = filtro === '' ? [...clientes] : needle.includes(separator) ? [] : clientes.filter((c) => searchFormOf(c).values.includes(needle));
   return kept.sort(byFiscalName);
 }
