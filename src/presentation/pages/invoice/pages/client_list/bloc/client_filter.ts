@@ -35,13 +35,27 @@ const byFiscalName = (a: Cliente, b: Cliente): number => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
+/** Each loaded list sorted once: a filter keeps the order of what it takes from it. */
+const sortedLists = new WeakMap<readonly Cliente[], readonly Cliente[]>();
+
+function sortedOf(clientes: readonly Cliente[]): readonly Cliente[] {
+  let sorted = sortedLists.get(clientes);
+  if (sorted === undefined) {
+    sorted = [...clientes].sort(byFiscalName);
+    sortedLists.set(clientes, sorted);
+  }
+  return sorted;
+}
+
 /**
  * The clients any of whose server values contains `filtro`, case aside (all when it is empty), sorted by
  * fiscal name in lower case, code unit by code unit. A new list: `clientes` is left as it is.
  */
 export function filterClientes(clientes: readonly Cliente[], filtro: string): Cliente[] {
   const needle = filtro.toLowerCase();
+  const sorted = sortedOf(clientes);
+  if (filtro === '') return [...sorted];
   // A filter holding the separator itself could match across two values: it matches none.
-  const kept = filtro === '' ? [...clientes] : needle.includes(separator) ? [] : clientes.filter((c) => searchFormOf(c).values.includes(needle));
-  return kept.sort(byFiscalName);
+  if (needle.includes(separator)) return [];
+  return sorted.filter((c) => searchFormOf(c).values.includes(needle));
 }
