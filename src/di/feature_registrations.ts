@@ -72,8 +72,10 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
     [AppFeature.invoicing]: {
       tokens: [
         'InvoiceBloc', 'InvoiceListBloc', 'ClientFormBloc', 'InvoiceClientBloc', 'ConceptosListBloc', 'ConceptosFormBloc', 'SerieListBloc', 'SerieFormBloc', 'InvoiceFormBloc',
-        'Clipboard', ...invoicingDataTokens,
+        'InvoiceViewerBloc', 'Clipboard', ...invoicingDataTokens,
       ],
+      // The viewer hands invoices to the share sheet, which the upload screens register.
+      needs: [AppFeature.uploadScreens],
       load: async () => (await import('./invoicing_registrations')).invoicingRegistrations(),
     },
     [AppFeature.companyData]: {

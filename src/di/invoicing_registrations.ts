@@ -1,4 +1,6 @@
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
+import { DownloadInvoicePdfUsecase } from '../domain/usecases/invoices/download_invoice_pdf_usecase';
+import { ExportInvoiceToPdfUsecase } from '../domain/usecases/invoices/export_invoice_to_pdf_usecase';
 import { GetCountriesUsecase, GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposIVAUsecase, GetTiposRectificativaUsecase } from '../domain/usecases/invoices/catalogue_usecases';
 import { CheckNifUsecase, DeleteClienteUsecase, GetClienteByNifUsecase, GetClientesByNameUsecase, ListClientesUsecase, SaveClienteUsecase } from '../domain/usecases/invoices/cliente_usecases';
 import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosUsecase, UpdateConceptoUsecase } from '../domain/usecases/invoices/concepto_usecases';
@@ -17,6 +19,7 @@ import { PostPeriodicInvoiceUsecase } from '../domain/usecases/invoices/post_per
 import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../domain/usecases/invoices/serie_usecases';
 import { GetIdiomasUsecase, GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
 import { createClipboard, Clipboard } from '../platform/clipboard';
+import { ShareSheet } from '../platform/share_sheet';
 import { factoryRow, lazyWith, type Registration } from '../platform/locator';
 import { InvoiceBloc } from '../presentation/pages/invoice/bloc/invoice_bloc';
 import { ClientFormBloc } from '../presentation/pages/invoice/pages/client_form/bloc/client_form_bloc';
@@ -25,6 +28,7 @@ import { ConceptosFormBloc } from '../presentation/pages/invoice/pages/conceptos
 import { ConceptosListBloc } from '../presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
 import { InvoiceFormBloc } from '../presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from '../presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { InvoiceViewerBloc } from '../presentation/pages/invoice/pages/invoice_viewer/bloc/invoice_viewer_bloc';
 import { SerieFormBloc } from '../presentation/pages/invoice/pages/serie_form/bloc/serie_form_bloc';
 import { SerieListBloc } from '../presentation/pages/invoice/pages/serie_list/bloc/serie_list_bloc';
 import { invoicingDataRegistrations } from './invoicing_data_registrations';
@@ -36,6 +40,8 @@ export function invoicingRegistrations(): Registration[] {
     factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]),
     factoryRow(ClientFormBloc, [CheckNifUsecase, GetPlantillaUsecase, GetClienteByNifUsecase, GetCountriesUsecase, GetIdiomasUsecase, SaveClienteUsecase, AddTelemetryUsecase]),
     factoryRow(InvoiceClientBloc, [ListClientesUsecase, DeleteClienteUsecase, AddTelemetryUsecase]),
+    // The share sheet comes with the upload screens' rows, which the invoicing rows need.
+    factoryRow(InvoiceViewerBloc, [AddTelemetryUsecase, DownloadInvoicePdfUsecase, ExportInvoiceToPdfUsecase, ShareSheet]),
     // The tab's shared controllers, stand-ins until their screens land.
     factoryRow(ConceptosListBloc, [GetConceptosUsecase, GetTiposIVAUsecase, DeleteConceptoUsecase, AddTelemetryUsecase]),
     factoryRow(ConceptosFormBloc, [GetTiposIVAUsecase, CreateConceptoUsecase, UpdateConceptoUsecase, AddTelemetryUsecase]),

@@ -31,6 +31,8 @@ const SerieFormPage = lazyWithRetry(() => import('./pages/serie_form/serie_form_
 const ClientList = lazyWithRetry(() => import('./pages/client_list/client_list_page'), 'ClientList').View;
 const ClientFormPage = lazyWithRetry(() => import('./pages/client_form/client_form_page'), 'ClientFormPage').View;
 const InvoiceFormPage = lazyWithRetry(() => import('./pages/invoice_form/invoice_form'), 'InvoiceFormPage').View;
+const InvoiceFilterPage = lazyWithRetry(() => import('./pages/invoice_filter/invoice_filter_page'), 'InvoiceFilterPage').View;
+const InvoiceViewerPage = lazyWithRetry(() => import('./pages/invoice_viewer/invoice_viewer_page'), 'InvoiceViewerPage').View;
 
 /** A page still to come: it shows the name of its route. */
 const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
@@ -41,8 +43,8 @@ const table: Readonly<Record<string, InvoiceRoute>> = {
   '/customers/edit': { argument: Cliente, optional: true, page: (cliente) => <ClientFormPage cliente={cliente as Cliente | undefined} /> },
   '/concepts': { page: () => <ConceptosListPage /> },
   '/concepts/edit': { argument: Concepto, optional: true, page: (concepto) => <ConceptosFormPage concepto={concepto as Concepto | undefined} /> },
-  '/filter_invoice': { page: coming('/filter_invoice') },
-  '/invoice/view': { argument: InvoiceViewParams, page: coming('/invoice/view') },
+  '/filter_invoice': { page: () => <InvoiceFilterPage /> },
+  '/invoice/view': { argument: InvoiceViewParams, page: (params) => <InvoiceViewerPage params={params as InvoiceViewParams} /> },
   '/invoice/add': { argument: Invoice, optional: true, page: (invoice) => <InvoiceFormPage invoice={invoice as Invoice | undefined} /> },
   '/invoice/linea/add': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaFormPage params={args as LineaFacturaFormParams} /> },
   '/invoice/linea/addByTotal': { argument: LineaFacturaFormParams, page: (args) => <LineaFacturaTotalFormPage params={args as LineaFacturaFormParams} /> },
