@@ -89,6 +89,15 @@ describe('the invoicing endpoints: invoices, lines and series', () => {
     }
   });
 
+  it('renders the long invoice with its delivery notes, 200 pages, and every other one on a page', async () => {
+    for (const [id, pages] of [[70005, 200], [70004, 1]]) {
+      const pdf = await call('GET', api(`Facturas/GetPDFFactura/${id}`));
+      const opened = await pdfRenderer().open(pdf.bytes);
+      expect([id, opened.pageCount]).toEqual([id, pages]);
+      await opened.close();
+    }
+  });
+
   it('saves a draft without a number, updates it, issues it with a free forced number and refuses one in use', async () => {
     const draft = JSON.parse((await save(-5)).text) as Record<string, unknown>;
     expect(draft).toMatchObject({ NumFactura: null, IdEstado: 2, Estado: 'Borrador', Total: 0 });

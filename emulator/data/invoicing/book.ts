@@ -3,7 +3,7 @@ import { computeLine, invoiceTotals, type LineInput, type LineRecord } from './a
 import { rectifyingKinds } from './catalogues';
 import { bulkClients, clientOf, seedClients, seedConcepts, seedLogo, seedMisDatos, seedSeries, seedTemplateFiles, seedTemplates } from './company_seed';
 import { invoicePdf } from './invoice_pdf';
-import { blankInvoice, clientFieldsOf, firstInvoiceId, plusDays, seedInvoices } from './invoices_seed';
+import { blankInvoice, clientFieldsOf, firstInvoiceId, longPdfInvoiceId, longPdfPageCount, plusDays, seedInvoices } from './invoices_seed';
 import { companyId, invoiceStates, type ClientRecord, type ConceptRecord, type InvoiceRecord, type SeriesRecord, type TemplateFile, type TemplateRecord } from './records';
 import { Refusal } from './refusal';
 
@@ -103,7 +103,8 @@ export class InvoicingBook {
     if (!invoice) return undefined;
     let pdf = this.pdfs.get(id);
     if (!pdf) {
-      pdf = invoicePdf(invoice, this.seriesName(invoice.Serie), this.lines(id), String(this.misDatos.NombreFiscal));
+      const pages = id === longPdfInvoiceId ? longPdfPageCount : 1;
+      pdf = invoicePdf(invoice, this.seriesName(invoice.Serie), this.lines(id), String(this.misDatos.NombreFiscal), pages);
       this.pdfs.set(id, pdf);
     }
     return pdf;

@@ -6,8 +6,11 @@ import type { InvoiceRecord } from './records';
 const money = (n: number) => `${n.toFixed(2).replace('.', ',')} EUR`;
 const day = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
 
-/** The printed invoice: its header, one row per line and the totals. */
-export function invoicePdf(invoice: InvoiceRecord, seriesName: string, lines: readonly LineRecord[], issuer: string): Uint8Array {
+/**
+ * The printed invoice: its header, one row per line and the totals; then, when asked, pages of delivery
+ * notes up to `pageCount` pages in all.
+ */
+export function invoicePdf(invoice: InvoiceRecord, seriesName: string, lines: readonly LineRecord[], issuer: string, pageCount = 1): Uint8Array {
   const number = invoice.NumFactura === null ? 'S/N' : `${seriesName}${invoice.Serie}/${invoice.NumFactura}`;
   const title = invoice.Rectificativa ? `Factura rectificativa ${number}` : invoice.IdEstado === 2 ? `${invoice.Estado} ${number}` : `Factura ${number}`;
   const rows = lines.map(
@@ -29,5 +32,9 @@ export function invoicePdf(invoice: InvoiceRecord, seriesName: string, lines: re
         ...(invoice.Notas ? ['', invoice.Notas] : []),
       ],
     },
+    ...Array.from({ length: Math.max(0, pageCount - 1) }, (_, i) => ({
+      heading: `Anexo: albarán de entrega ${i + 1}`,
+      lines: [`Fecha: ${day(invoice.FechaFactura)}`, `Cliente: ${invoice.NomCliente} ${invoice.NifCliente}`.trimEnd(), '', 'Mercancía entregada y conforme.'],
+    })),
   ]);
 }

@@ -5,6 +5,10 @@ import { invoiceStates, type ClientRecord, type ConceptRecord, type InvoiceRecor
 /** Seeded invoice ids start here, far above any document id, so an invoice's PDF and a document's never share an address. */
 export const firstInvoiceId = 70001;
 
+/** The invoice whose PDF runs to 200 pages: its delivery notes follow it. */
+export const longPdfInvoiceId = 70005;
+export const longPdfPageCount = 200;
+
 type State = (typeof invoiceStates)[keyof typeof invoiceStates];
 
 interface InvoiceSeed {
