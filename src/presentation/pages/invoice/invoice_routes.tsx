@@ -5,7 +5,6 @@ import { Invoice } from '../../../data/models/invoicing/invoice';
 import { Serie } from '../../../data/models/invoicing/serie';
 import { fadeRoute, type RouteFactory } from '../../../platform/navigation';
 import { RootPage } from '../documents/root/root_page';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { lazyWithRetry } from '../../widgets/lazy_with_retry';
 import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';
 import { LineaFacturaFormParams } from './pages/linea_factura_form/linea_factura_form_params';
@@ -33,9 +32,6 @@ const ClientFormPage = lazyWithRetry(() => import('./pages/client_form/client_fo
 const InvoiceFormPage = lazyWithRetry(() => import('./pages/invoice_form/invoice_form'), 'InvoiceFormPage').View;
 const InvoiceFilterPage = lazyWithRetry(() => import('./pages/invoice_filter/invoice_filter_page'), 'InvoiceFilterPage').View;
 const InvoiceViewerPage = lazyWithRetry(() => import('./pages/invoice_viewer/invoice_viewer_page'), 'InvoiceViewerPage').View;
-
-/** A page still to come: it shows the name of its route. */
-const coming = (name: string) => () => <PlaceholderPage title={() => name} />;
 
 const table: Readonly<Record<string, InvoiceRoute>> = {
   '/': { page: () => <InvoiceListPage /> },

@@ -54,7 +54,7 @@ describe('the invoicing tab routes', () => {
     ['/concepts', undefined, 'ConceptosListPage'],
     ['/concepts/edit', undefined, 'ConceptosFormPage'],
     ['/filter_invoice', undefined, 'InvoiceFilterPage'],
-    ['/invoice/view', new InvoiceViewParams(invoice), 'InvoiceViewerPage'],
+    ['/invoice/view', new InvoiceViewParams(invoice), 'InvoiceViewerPage(InvoiceViewParams)'],
     ['/invoice/view', undefined, 'root'],
     ['/invoice/view', invoice, 'root'],
     ['/invoice/add', undefined, 'InvoiceFormPage'],
