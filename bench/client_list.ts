@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
 import { logInToTabs } from '../e2e/login_support';
 import { withAppOnEmulator } from './lib/app_on_emulator';
+import { flingList, type FlingRun } from './lib/fling_list';
 import { cannotMeasure, judge, median } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
@@ -20,10 +21,7 @@ const referenceClients = 250;
 /** Each key narrows the list: "Cliente número 1" matches fewer clients at each step. */
 const typed = 'número 12';
 
-interface ListRun {
-  readonly elements: readonly [number, number, number];
-  readonly p90GapMs: number;
-  readonly longestGapMs: number;
+interface ListRun extends FlingRun {
   readonly keystrokeMs: readonly number[];
 }
 
@@ -33,33 +31,7 @@ async function openAndMeasure(page: Page): Promise<ListRun> {
   await page.locator('[data-tab-page="invoice"] [data-key="moreOptionsInvoiceButton"]').click();
   await page.getByRole('menuitem', { name: 'Clients' }).click();
   await expect(list(page).locator('[data-client-item]').first()).toBeVisible({ timeout: 60_000 });
-  const scrolled = await page.evaluate(async ([flingFrames, step]) => {
-    const root = document.querySelector('[data-client-list]') as HTMLElement;
-    const scroller = root.querySelector('[role="list"]') as HTMLElement;
-    const count = () => root.querySelectorAll('*').length;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    const top = count();
-    const gaps: number[] = [];
-    let last = await frame();
-    for (let i = 0; i < flingFrames; i++) {
-      scroller.scrollBy(0, step);
-      const now = await frame();
-      gaps.push(now - last);
-      last = now;
-    }
-    gaps.sort((a, b) => a - b);
-    const settled = async (to: number) => {
-      scroller.scrollTop = to;
-      await frame();
-      await frame();
-      return count();
-    };
-    const middle = await settled(scroller.scrollHeight / 2);
-    const end = await settled(scroller.scrollHeight);
-    scroller.scrollTop = 0;
-    return { elements: [top, middle, end] as [number, number, number], p90GapMs: gaps[Math.floor(gaps.length * 0.9)], longestGapMs: gaps[gaps.length - 1] };
-  }, [flingFrames, flingStep] as const);
+  const scrolled = await flingList(page, { root: '[data-client-list]', scroller: '[role="list"]' }, flingFrames, flingStep, true);
 
   // Timed in the page: from each key's input event to the frame after the list has changed.
   const filter = list(page).getByRole('textbox', { name: 'Filter' });

@@ -5,6 +5,7 @@ import { conceptJson } from '../emulator/v2/invoicing_json';
 import { jsonReply } from '../emulator/v2/invoicing_mount';
 import { openInvoiceList } from '../e2e/invoice_list_steps';
 import { withAppOnEmulator } from './lib/app_on_emulator';
+import { flingList, type FlingRun } from './lib/fling_list';
 import { cannotMeasure, judge } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
@@ -20,14 +21,7 @@ const flingStep = 110;
 const referenceConcepts = 250;
 const conceptsPath = '/v2/neskdocApi/Facturas/GetConceptos';
 
-interface ListRun {
-  /** The list page's elements with the list at its top, in its middle and at its end. */
-  readonly elements: readonly [number, number, number];
-  readonly longestGapMs: number;
-  /** The frame gap that nine in ten frames of the fling stay within: one stall of a busy machine does not move it. */
-  readonly p90GapMs: number;
-  readonly frames: number;
-}
+type ListRun = FlingRun;
 
 /** `count` concepts: the seeded ones over and over under new ids. */
 function concepts(count: number): ConceptRecord[] {
@@ -36,32 +30,7 @@ function concepts(count: number): ConceptRecord[] {
 }
 
 async function scrollList(page: Page): Promise<ListRun> {
-  return page.evaluate(async ([flingFrames, step]) => {
-    const list = document.querySelector('[data-conceptos-list]') as HTMLElement;
-    const scroller = list.querySelector('[role="list"]') as HTMLElement;
-    const count = () => list.querySelectorAll('*').length;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    const top = count();
-    const gaps: number[] = [];
-    let last = await frame();
-    for (let i = 0; i < flingFrames; i++) {
-      scroller.scrollBy(0, step);
-      const now = await frame();
-      gaps.push(now - last);
-      last = now;
-    }
-    gaps.sort((a, b) => a - b);
-    const settled = async (at: number) => {
-      scroller.scrollTop = at;
-      await frame();
-      await frame();
-      return count();
-    };
-    const middle = await settled(scroller.scrollHeight / 2);
-    const end = await settled(scroller.scrollHeight);
-    return { elements: [top, middle, end] as [number, number, number], longestGapMs: gaps[gaps.length - 1], p90GapMs: gaps[Math.floor(gaps.length * 0.9)], frames: flingFrames };
-  }, [flingFrames, flingStep] as const);
+  return flingList(page, { root: '[data-conceptos-list]', scroller: '[role="list"]' }, flingFrames, flingStep);
 }
 
 await withAppOnEmulator('concept-list', async ({ emulator, page }) => {

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { logInToTabs } from '../e2e/login_support';
 import { pendingTasks, withAppOnEmulator } from './lib/app_on_emulator';
+import { flingList, type FlingRun } from './lib/fling_list';
 import { cannotMeasure, judge } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
@@ -15,14 +16,8 @@ const flingFrames = 200;
 const flingStep = 200;
 const referenceTasks = 250;
 
-interface ListRun {
+interface ListRun extends FlingRun {
   readonly firstCardMs: number;
-  /** The tab page's elements with the list at its top, in its middle and at its end. */
-  readonly elements: readonly [number, number, number];
-  readonly longestGapMs: number;
-  /** The frame gap that nine in ten frames of the fling stay within: one stall of a busy machine does not move it. */
-  readonly p90GapMs: number;
-  readonly frames: number;
 }
 
 declare global {
@@ -47,32 +42,7 @@ async function openAndScroll(page: Page): Promise<ListRun> {
   // The label, not the icon: every second tap of the icon reloads the tasks instead of opening the tab.
   await page.locator('[data-route="/home"] nav .MuiBottomNavigationAction-label').getByText('Tasks', { exact: true }).click();
   const firstCardMs = await page.evaluate(() => window.firstCard as Promise<number>);
-  const run = await page.evaluate(async ([flingFrames, step]) => {
-    const tab = document.querySelector('[data-tab-page="tasks"]') as HTMLElement;
-    const scroller = tab.querySelector('[data-task-list] [role="list"]') as HTMLElement;
-    const count = () => tab.querySelectorAll('*').length;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    const top = count();
-    const gaps: number[] = [];
-    let last = await frame();
-    for (let i = 0; i < flingFrames; i++) {
-      scroller.scrollBy(0, step);
-      const now = await frame();
-      gaps.push(now - last);
-      last = now;
-    }
-    gaps.sort((a, b) => a - b);
-    const settled = async (top: number) => {
-      scroller.scrollTop = top;
-      await frame();
-      await frame();
-      return count();
-    };
-    const middle = await settled(scroller.scrollHeight / 2);
-    const end = await settled(scroller.scrollHeight);
-    return { elements: [top, middle, end] as [number, number, number], longestGapMs: gaps[gaps.length - 1], p90GapMs: gaps[Math.floor(gaps.length * 0.9)], frames: flingFrames };
-  }, [flingFrames, flingStep] as const);
+  const run = await flingList(page, { root: '[data-tab-page="tasks"]', scroller: '[data-task-list] [role="list"]' }, flingFrames, flingStep);
   return { ...run, firstCardMs };
 }
 
