@@ -8,7 +8,7 @@ import { ExportToPdfUsecase } from '../domain/usecases/document_manager/export_t
 import { FindDocumentsUsecase } from '../domain/usecases/document_manager/find_documents_usecase';
 import { FindFolderProceedingsUsecase } from '../domain/usecases/document_manager/find_folder_proceedings_usecase';
 import { GetFolderTypesUsecase } from '../domain/usecases/document_manager/get_folder_types_usecase';
-import { factoryRow, lazyRow, type Registration } from '../platform/locator';
+import { factoryRow, factoryWith, lazyRow, type Registration } from '../platform/locator';
 import { ShareSheet } from '../platform/share_sheet';
 import { DocumentBloc } from '../presentation/pages/documents/bloc/document_bloc';
 import { DocumentDynamicBloc } from '../presentation/pages/documents/dynamic/bloc/document_dynamic_bloc';
@@ -23,18 +23,21 @@ export function documentsRegistrations(): Registration[] {
   return [
     factoryRow(DocumentBloc, [AddTelemetryUsecase]),
     factoryRow(DocumentRootFolderBloc, [DinamicNavigationUsecase]),
-    factoryRow(DocumentDynamicBloc, [AddTelemetryUsecase, DinamicNavigationUsecase]),
+    // These rows resolve in the table's order; the constructors take their use cases alphabetically.
+    factoryWith(DocumentDynamicBloc, [DinamicNavigationUsecase, AddTelemetryUsecase], (navigation, telemetry) => new DocumentDynamicBloc(telemetry, navigation)),
     factoryRow(DocumentFilterBloc, [GetFolderTypesUsecase]),
-    factoryRow(DocumentsFilteredFilesBloc, [AddTelemetryUsecase, FindDocumentsUsecase]),
-    factoryRow(DocumentFileViewBloc, [
-      AddTelemetryUsecase,
-      DownloadAdjuntoUsecase,
-      DownloadFileUsecase,
-      ExportToPdfUsecase,
-      FindFolderProceedingsUsecase,
-      ShareSheet,
-    ]),
-    factoryRow(SearchDocBloc, [AddTelemetryUsecase, FindDocumentsUsecase, GetFolderTypesUsecase]),
+    factoryWith(DocumentsFilteredFilesBloc, [FindDocumentsUsecase, AddTelemetryUsecase], (find, telemetry) => new DocumentsFilteredFilesBloc(telemetry, find)),
+    // The viewer shares files through the share sheet, after its use cases.
+    factoryWith(
+      DocumentFileViewBloc,
+      [DownloadAdjuntoUsecase, DownloadFileUsecase, FindFolderProceedingsUsecase, ExportToPdfUsecase, AddTelemetryUsecase, ShareSheet],
+      (adjunto, download, proceedings, exportToPdf, telemetry, share) => new DocumentFileViewBloc(telemetry, adjunto, download, exportToPdf, proceedings, share),
+    ),
+    factoryWith(
+      SearchDocBloc,
+      [GetFolderTypesUsecase, FindDocumentsUsecase, AddTelemetryUsecase],
+      (folderTypes, find, telemetry) => new SearchDocBloc(telemetry, find, folderTypes),
+    ),
 
     lazyRow(DinamicNavigationUsecase, [QuorvaServiceRepository]),
     lazyRow(FindFolderProceedingsUsecase, [QuorvaServiceRepository]),

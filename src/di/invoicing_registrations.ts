@@ -20,7 +20,7 @@ import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUs
 import { GetIdiomasUsecase, GetMisDatosUsecase } from '../domain/usecases/session/mis_datos_usecases';
 import { createClipboard, Clipboard } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share_sheet';
-import { factoryRow, lazyWith, type Registration } from '../platform/locator';
+import { factoryRow, factoryWith, lazyWith, type Registration } from '../platform/locator';
 import { InvoiceBloc } from '../presentation/pages/invoice/bloc/invoice_bloc';
 import { ClientFormBloc } from '../presentation/pages/invoice/pages/client_form/bloc/client_form_bloc';
 import { InvoiceClientBloc } from '../presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
@@ -37,12 +37,20 @@ import { invoicingDataRegistrations } from './invoicing_data_registrations';
 export function invoicingRegistrations(): Registration[] {
   return [
     factoryRow(InvoiceBloc, []),
-    factoryRow(InvoiceListBloc, [AddTelemetryUsecase, GetMisDatosUsecase, ListInvoicesUsecase, PostPeriodicInvoiceUsecase, TicketBaiInfoUsecase]),
+    // The list and the viewer resolve in the table's order; their constructors take their use cases alphabetically.
+    factoryWith(
+      InvoiceListBloc,
+      [ListInvoicesUsecase, TicketBaiInfoUsecase, AddTelemetryUsecase, GetMisDatosUsecase, PostPeriodicInvoiceUsecase],
+      (list, ticketBai, telemetry, misDatos, periodic) => new InvoiceListBloc(telemetry, misDatos, list, periodic, ticketBai),
+    ),
     factoryRow(ClientFormBloc, [CheckNifUsecase, GetPlantillaUsecase, GetClienteByNifUsecase, GetCountriesUsecase, GetIdiomasUsecase, SaveClienteUsecase, AddTelemetryUsecase]),
     factoryRow(InvoiceClientBloc, [ListClientesUsecase, DeleteClienteUsecase, AddTelemetryUsecase]),
     // The share sheet comes with the upload screens' rows, which the invoicing rows need.
-    factoryRow(InvoiceViewerBloc, [AddTelemetryUsecase, DownloadInvoicePdfUsecase, ExportInvoiceToPdfUsecase, ShareSheet]),
-    // The tab's shared controllers, stand-ins until their screens land.
+    factoryWith(
+      InvoiceViewerBloc,
+      [DownloadInvoicePdfUsecase, ExportInvoiceToPdfUsecase, AddTelemetryUsecase, ShareSheet],
+      (download, exportToPdf, telemetry, share) => new InvoiceViewerBloc(telemetry, download, exportToPdf, share),
+    ),
     factoryRow(ConceptosListBloc, [GetConceptosUsecase, GetTiposIVAUsecase, DeleteConceptoUsecase, AddTelemetryUsecase]),
     factoryRow(ConceptosFormBloc, [GetTiposIVAUsecase, CreateConceptoUsecase, UpdateConceptoUsecase, AddTelemetryUsecase]),
     factoryRow(SerieListBloc, [GetSeriesUsecase, DeleteSerieUsecase]),

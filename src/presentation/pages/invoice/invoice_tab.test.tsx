@@ -11,7 +11,6 @@ import { BlocValueProvider } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { RootPage } from '../documents/root/root_page';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';
 import { InvoiceBloc } from './bloc/invoice_bloc';
@@ -26,12 +25,11 @@ import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
 
 useEnglishTexts();
 
-/** What a route shows: the documents root, the name on a placeholder, or the export a lazily loaded page shows. */
+/** What a route shows: the documents root, or the export a lazily loaded page shows. */
 function shown(name: string, args?: unknown): string {
-  const element = invoicePage(name, args)() as ReactElement<{ title?: () => string }>;
+  const element = invoicePage(name, args)() as ReactElement;
   if (!isValidElement(element)) throw new Error('not a page');
   if (element.type === RootPage) return 'root';
-  if (element.type === PlaceholderPage) return element.props.title!();
   const lazyName = (element.type as { displayName?: string }).displayName;
   if (lazyName !== undefined) {
     // With the kinds of what the page is given.
