@@ -25,6 +25,12 @@ import { LoadingIndicator } from '../../widgets/visualization/loading_indicator'
 import { KeyValueList } from '../../widgets/visualization/show_key_value_data';
 import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
 import { SessionInitial, SessionLoaded, SessionUpdated } from '../session/bloc/session_state';
+import { FormBuilder, useFormBuilder, type FormBuilderHandle } from '../../widgets/form_builder/form_builder';
+import { CustomFormBuilderDatePicker } from './pages/invoice_form/widgets/custom_formbuilder_date_picker';
+import { CustomFormBuilderDropdown } from './pages/invoice_form/widgets/custom_formbuilder_dropdown';
+import { CustomFormBuilderTextfield } from './pages/invoice_form/widgets/custom_formbuilder_textfield';
+import { isLoggeable } from '../../../logging/loggeable';
+import * as documentEvents from '../documents/bloc/document_event';
 import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 
 beforeAll(() => S.load(new Locale('en')));
@@ -389,5 +395,78 @@ describe('view kit pieces of the invoicing screens', () => {
     const range = chosen[0].range!;
     expect([chosen[0].label, range.start, range.end]).toEqual(['This month', new Date(2024, 1, 1), new Date(2024, 2, 1)]);
     expect([new Date(2024, 1, 1), new Date(2024, 1, 29), new Date(2024, 1, 29, 23, 59), new Date(2024, 2, 1)].map((d) => range.contains(d))).toEqual([true, true, true, false]);
+  });
+});
+
+describe('form fields of the invoice forms', () => {
+  class Serie {
+    constructor(readonly codigo: string) {}
+  }
+  const series = [new Serie('A'), new Serie('R')];
+
+  /** A step's form with one field of each kind, under the names the editor reads. */
+  function renderStep() {
+    let form: FormBuilderHandle | undefined;
+    function Step() {
+      form = useFormBuilder();
+      return (
+        <FormBuilder form={form}>
+          <CustomFormBuilderTextfield name="notes" label="Notes" initialValue='Pedido "urgente"' />
+          <CustomFormBuilderDropdown<Serie> name="serie" label="Serie" items={series} itemText={(serie) => serie.codigo} initialValue={series[0]} />
+          <CustomFormBuilderDatePicker name="invoiceDate" label="Invoice date" initialValue={new Date(2024, 2, 9)} />
+        </FormBuilder>
+      );
+    }
+    render(<Step />);
+    return () => form!;
+  }
+
+  it('each registers its value under its name: the text with its quote rule, the chosen item itself, the date', async () => {
+    const form = renderStep();
+    let saved: Record<string, unknown> | null = null;
+    await act(async () => {
+      saved = await form().saveAndValidate();
+    });
+    expect(saved).toEqual({ notes: 'Pedido \u201Durgente\u201D', serie: series[0], invoiceDate: new Date(2024, 2, 9) });
+    expect(saved!.serie).toBe(series[0]);
+  });
+
+  it('the form sets each field by its name, and the field shows and saves it', () => {
+    const form = renderStep();
+    act(() =>
+      form().patch(
+        new Map<string, unknown>([
+          ['notes', 'Entrega en tienda'],
+          ['serie', series[1]],
+          ['invoiceDate', new Date(2024, 11, 31)],
+        ]),
+      ),
+    );
+    expect((screen.getByLabelText(/Notes/) as HTMLInputElement).value).toBe('Entrega en tienda');
+    expect(screen.getByRole('combobox', { name: /Serie/ }).textContent).toBe('R');
+    expect((screen.getByLabelText(/Invoice date/) as HTMLInputElement).value).toBe('31/12/2024');
+    expect(form().save()).toEqual({ notes: 'Entrega en tienda', serie: series[1], invoiceDate: new Date(2024, 11, 31) });
+  });
+});
+
+describe('activity log', () => {
+  // Every module of the invoicing tab's and the editor's controllers: the controllers, their events and states.
+  const controllerModules = import.meta.glob<Record<string, unknown>>('./**/bloc/*_{bloc,event,state}.ts', { eager: true });
+
+  /** The classes a module exports, by name; an instance made from the prototype answers the log's test. */
+  function classesOf(module: Record<string, unknown>): [string, boolean][] {
+    return Object.entries(module)
+      .filter((entry): entry is [string, abstract new (...args: never[]) => object] => typeof entry[1] === 'function' && /^class\b/.test(Function.prototype.toString.call(entry[1])))
+      .map(([name, type]) => [name, isLoggeable(Object.create(type.prototype as object))]);
+  }
+
+  it('the scan tells a class that takes part in the log', () => {
+    expect(classesOf(documentEvents)).toContainEqual(['DocumentFilterEvent', true]);
+  });
+
+  it('no event, state or controller that these modules export takes part in it', () => {
+    const scanned = Object.entries(controllerModules).map(([path, module]) => [path, classesOf(module)] as const);
+    expect(scanned.filter(([, classes]) => classes.length === 0).map(([path]) => path)).toEqual([]);
+    expect(scanned.flatMap(([path, classes]) => classes.filter(([, loggeable]) => loggeable).map(([name]) => `${path}: ${name}`))).toEqual([]);
   });
 });
