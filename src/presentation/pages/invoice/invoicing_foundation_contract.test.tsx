@@ -353,6 +353,7 @@ describe('view kit pieces of the invoicing screens', () => {
     expect(onStepTapped).toHaveBeenCalledWith(2);
   });
 
+  // The first tap of a double tap is reported at once, so that the row is selected before any other button is pressed.
   it('a list option is highlighted by its label, reports its value on a tap and a double tap', () => {
     const onTap = vi.fn();
     const onDoubleTap = vi.fn();
