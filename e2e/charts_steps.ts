@@ -17,6 +17,11 @@ export const chartTitles = [
 export async function openChartsTab(page: Page, version: Version): Promise<Locator> {
   await page.goto('/');
   await logInToTabs(page, { code: demoCodes[version], user: 'demo' });
+  return showChartsTab(page);
+}
+
+/** Taps the charts tab of the tab shell and waits for it to be in place. */
+export async function showChartsTab(page: Page): Promise<Locator> {
   await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Graphics', exact: true }).click();
   const tab = page.locator('[data-tab-page="charts"]');
   await expect(tab.getByRole('heading', { name: 'Graphics' })).toBeInViewport({ ratio: 1 });

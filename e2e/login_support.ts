@@ -71,3 +71,12 @@ export function relayTarget(route: Route): URL {
 
 /** The relay's own answer for a socket that would not open. */
 export const refused = { status: 502, headers: { 'x-relay-error': 'refused' }, body: '' } as const;
+
+/** From any tab: the home tab's user button, then "Logout", until the login page shows again. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByTestId('userInfoButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(loginRoute(page)).toBeVisible();
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+}

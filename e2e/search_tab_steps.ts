@@ -9,6 +9,11 @@ export const resultsPage = (page: Page) => page.locator('[data-search-results]')
 export async function openSearchTab(page: Page, user = 'demo'): Promise<Locator> {
   await page.goto('/');
   await logInToTabs(page, { code: 'DEMOV1', user });
+  return showSearchTab(page);
+}
+
+/** Taps the search tab of a "v1" shell and waits for its criteria, ready to fill. */
+export async function showSearchTab(page: Page): Promise<Locator> {
   await tabBar(page).getByRole('button', { name: 'Search' }).click();
   const criteria = criteriaPage(page);
   await expect(criteria.getByText('Set the criteria for document search')).toBeVisible();

@@ -20,6 +20,11 @@ export async function listedDocuments(page: Page): Promise<string[]> {
 export async function openTasksTab(page: Page): Promise<void> {
   await page.goto('/');
   await logInToTabs(page, { code: 'DEMOV1', user: 'demo' });
+  await showTasksTab(page);
+}
+
+/** Taps the tasks tab of a "v1" shell and waits for its first task. */
+export async function showTasksTab(page: Page): Promise<void> {
   await bar(page).getByRole('button', { name: 'Tasks', exact: true }).click();
   await expect(taskCards(page).first()).toBeVisible();
 }

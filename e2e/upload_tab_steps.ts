@@ -49,6 +49,11 @@ export function useOwnEmulator(options: { hold?: (target: URL) => boolean; holdM
 export async function openUploadTab(page: Page, code: string, user = 'demo'): Promise<Locator> {
   await page.goto('/');
   await logInToTabs(page, { code, user });
+  return showUploadTab(page);
+}
+
+/** Taps the upload tab of the tab shell and waits for it to be in place. */
+export async function showUploadTab(page: Page): Promise<Locator> {
   await page.locator('[data-route="/home"] nav').getByRole('button', { name: 'Send', exact: true }).click();
   const tab = page.locator('[data-tab-page="upload"]');
   // Until the tab has slid into place, a click would first scroll the tab bar's page view to reach its target.

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { chartCards, closeChart, expectChartShown, openChart, showChartsTab } from './charts_steps';
+import { fileViewer } from './documents_steps';
+import { closeSplash, logInToTabs, loginRoute, logOut, userField } from './login_support';
+import { chooseType, resultsPage, searchFinds, setText, showSearchTab } from './search_tab_steps';
+import { answer, listedDocuments, openTask, showTasksTab, tabBadge, taskDetails } from './tasks_steps';
+import { addFiles, pdfFile, sendTo, showUploadTab, tabNotice, useOwnEmulator } from './upload_tab_steps';
+
+const delivery = pdfFile('albaran_marzo.pdf', 'Albarán de marzo');
+
+test.describe('a "v1" user\'s day', () => {
+  const emulator = useOwnEmulator();
+
+  test('logs in, answers a task, finds and opens a contract, sends a file into a subfolder, opens a chart and logs out', async ({ page }) => {
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV1', user: 'demo' });
+    await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText('Lucía Ferrer Gil');
+    await expect(tabBadge(page, 'Tasks')).toHaveText('4');
+
+    // The invoice of the approval circuit is approved with a note; the circuit's other task leaves with it.
+    await showTasksTab(page);
+    await openTask(page, '1104');
+    await answer(page, 'Aprobar', 'Conforme con el pedido');
+    await expect(taskDetails(page)).toHaveCount(0);
+    await expect.poll(() => listedDocuments(page)).toEqual(['1302', '1601']);
+    await expect(tabBadge(page, 'Tasks')).toHaveText('2');
+    expect(emulator().data.taskAnswers).toEqual([{ idTarea: 502, accion: 1, anotacion: 'Conforme con el pedido', userId: 1 }]);
+
+    // A "v1" service has no folder tab: documents are found through the search tab.
+    const criteria = await showSearchTab(page);
+    await chooseType(page, criteria, 'Contrato');
+    await setText(criteria, 'huerva', ['Full words']);
+    const results = await searchFinds(page, 1);
+    await results.locator('[data-document-item]').filter({ hasText: '1701' }).click();
+    await expect(fileViewer(page).getByText('Doc. 00001701')).toBeVisible();
+    await expect(fileViewer(page).locator('[data-carousel-card] img').first()).toBeVisible();
+    const pages = emulator().requests.byPath('/v1/JSON_DOC_BeginGetPaginaFormat').map((r) => (r.json as { vIdDocumento: unknown }).vIdDocumento);
+    // Its pages came from the server (the task's document came before).
+    expect(pages).toContain('1701');
+    await fileViewer(page).getByRole('button', { name: 'Back' }).click();
+    await expect(fileViewer(page)).toHaveCount(0);
+    await expect(resultsPage(page)).toBeVisible();
+
+    const upload = await showUploadTab(page);
+    await addFiles(page, [delivery]);
+    await sendTo(page, upload, 'Documentación general');
+    await expect(tabNotice(upload)).toHaveText('Upload completed successfully');
+    const [received, ...more] = emulator().data.uploads;
+    expect(more).toEqual([]);
+    expect({ fileName: received?.fileName, folderId: received?.folderId, userId: received?.userId }).toEqual({ fileName: delivery.name, folderId: 300, userId: 1 });
+    expect(Buffer.from(received!.bytes).equals(delivery.buffer)).toBe(true);
+
+    // The chart is asked at the upright phone's size, the screen's height wide.
+    const charts = await showChartsTab(page);
+    await expect(chartCards(charts).first()).toBeVisible();
+    expect(await openChart(page, charts, 'v1', 'Ventas por mes')).toEqual({ W: 690, H: 360 });
+    await expectChartShown(page, 'v1', 'Ventas por mes');
+    await closeChart(page, charts);
+
+    await logOut(page);
+    await closeSplash(page);
+    await expect(userField(page)).toHaveValue('');
+    await expect(loginRoute(page).getByText('Talleres Miralba S.L.')).toBeVisible();
+    expect(emulator().requests.byPath('/v1/JSON_NESK_Logout')).toHaveLength(1);
+    expect(emulator().v1.sessions.size).toBe(0);
+  });
+});
