@@ -34,9 +34,9 @@ test.describe('a "v1" user\'s day', () => {
     await results.locator('[data-document-item]').filter({ hasText: '1701' }).click();
     await expect(fileViewer(page).getByText('Doc. 00001701')).toBeVisible();
     await expect(fileViewer(page).locator('[data-carousel-card] img').first()).toBeVisible();
-    const pages = emulator().requests.byPath('/v1/JSON_DOC_BeginGetPaginaFormat').map((r) => (r.json as { vIdDocumento: unknown }).vIdDocumento);
-    // Its pages came from the server (the task's document came before).
-    expect(pages).toContain('1701');
+    // Its pages came from the server, after the task's document.
+    const pagesOf = emulator().requests.byPath('/v1/JSON_DOC_BeginGetPaginaFormat').map((r) => (r.json as { vIdDocumento: unknown }).vIdDocumento);
+    expect(pagesOf).toContain('1701');
     await fileViewer(page).getByRole('button', { name: 'Back' }).click();
     await expect(fileViewer(page)).toHaveCount(0);
     await expect(resultsPage(page)).toBeVisible();
@@ -57,6 +57,8 @@ test.describe('a "v1" user\'s day', () => {
     await expectChartShown(page, 'v1', 'Ventas por mes');
     await closeChart(page, charts);
 
+    // Back at the login: the welcome splash again (it was not turned off), then the service's credentials,
+    // empty since the password was not to be remembered; the server's session is closed.
     await logOut(page);
     await closeSplash(page);
     await expect(userField(page)).toHaveValue('');
