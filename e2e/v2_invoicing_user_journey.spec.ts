@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { choose as chooseInClientForm, clientCard, clientForm, clientList, input, openNewClientForm, saveButton as saveClientButton } from './client_pages_steps';
 import { choose, editor, editorTitle, invoicesTab } from './invoice_form_steps';
 import { chooseState, row, stateChip } from './invoice_list_steps';
-import { addLineByUnits, fromMenu, lastSave, lineCards, linesStep, toLinesStep } from './invoice_lines_steps';
+import { addLineByUnits, lastSave, lineCards, linesStep, toLinesStep } from './invoice_lines_steps';
 import { invoiceRoute, openInvoiceViewer } from './invoice_pages_steps';
 import { loginRoute, logInToTabs } from './login_support';
 import { choose as chooseInMisDatos, next, notice, reopenMisDatos, saveButton as saveMisDatosButton } from './mis_datos_steps';
@@ -21,7 +21,22 @@ test.describe('an invoicing user from the login to the logout', () => {
     await logInToTabs(page, { code: 'DEMOV2', user: 'facturas' });
     await look(page, '01_home');
 
+    // A first look at the invoices.
+    const bar = page.locator('[data-route="/home"] nav');
+    await bar.getByRole('button', { name: 'Invoices', exact: true }).click();
+    const list = invoicesTab(page).locator('[data-invoice-list]');
+    await expect(list.getByRole('heading', { name: 'Invoicing' })).toBeInViewport({ ratio: 1 });
+    await expect(stateChip(list)).toHaveText('Borrador');
+    // The list shows the unissued invoices under the company's word for them.
+    const unissued = (word: string) => book().invoices.find((i) => i.Estado === word)!.Id;
+    const [draft, budget] = [unissued('Borrador'), unissued('Presupuesto')];
+    await expect(row(list, draft)).toContainText('Borrador');
+    await expect(row(list, budget)).toHaveCount(0);
+
     // The company's drafts are called budgets from now on.
+    await bar.getByRole('button', { name: 'Home', exact: true }).click();
+    const home = page.locator('[data-tab-page="home"]');
+    await expect(home.getByTestId('userInfoButton')).toBeInViewport({ ratio: 1 });
     const misDatos = await reopenMisDatos(page);
     await next(misDatos, 1);
     await chooseInMisDatos(page, misDatos, /^Nomenclature of drafts/, 'Presupuesto');
@@ -31,11 +46,12 @@ test.describe('an invoicing user from the login to the logout', () => {
     await expect(notice(page)).toHaveText('Data successfully updated.');
     expect(book().misDatos.NomenclaturaBorradorFactura).toBe('Presupuesto');
 
-    const bar = page.locator('[data-route="/home"] nav');
+    // The list already open took the new word and was loaded again.
     await bar.getByRole('button', { name: 'Invoices', exact: true }).click();
-    const list = invoicesTab(page).locator('[data-invoice-list]');
     await expect(list.getByRole('heading', { name: 'Invoicing' })).toBeInViewport({ ratio: 1 });
     await expect(stateChip(list)).toHaveText('Presupuestos');
+    await expect(row(list, budget)).toContainText('Presupuesto');
+    await expect(row(list, draft)).toHaveCount(0);
     await look(page, '03_invoice_list');
     await list.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(editorTitle(page)).toHaveText('New budget');
@@ -100,7 +116,10 @@ test.describe('an invoicing user from the login to the logout', () => {
     await look(page, '07_lines');
     const series = book().series.find((s) => s.Id === 3)!;
     const number = series.Contador + 1;
-    await fromMenu(page, 'Save', 'Issue invoice');
+    // The save menu words the draft as the company does.
+    await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('menuitem', { name: 'Save budget' })).toBeVisible();
+    await page.getByRole('menuitem', { name: 'Issue invoice' }).click();
     await expect(editor(page)).toHaveCount(0);
     expect(lastSave(emulator())).toMatchObject({ IdEstado: 1 });
     const issued = book().invoices[0];
@@ -122,17 +141,17 @@ test.describe('an invoicing user from the login to the logout', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${issued.Id}_0.pdf`);
     const bytes = await file.createReadStream().then(async (stream) => Buffer.concat(await stream.toArray()));
-    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(bytes.equals(Buffer.from(book().pdfOf(issued.Id)!))).toBe(true);
     await page.goBack();
     await expect(viewer).toHaveCount(0);
 
     // The session dialog is the home tab's.
     await bar.getByRole('button', { name: 'Home', exact: true }).click();
-    const home = page.locator('[data-tab-page="home"]');
     await expect(home.getByTestId('userInfoButton')).toBeInViewport({ ratio: 1 });
     await home.getByTestId('userInfoButton').click();
     await page.getByRole('dialog', { name: 'User' }).getByRole('button', { name: 'Logout' }).click();
     await expect(loginRoute(page)).toBeVisible();
+    await expect.poll(() => emulator().requests.last('/v2/neskdocApi/auth/CerrarSesion', 'POST')).toBeDefined();
     await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
     await look(page, '10_logged_out');
   });
