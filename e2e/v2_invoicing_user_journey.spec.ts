@@ -142,7 +142,7 @@ test.describe('an invoicing user from the login to the logout', () => {
     expect(file.suggestedFilename()).toBe(`${issued.Id}_0.pdf`);
     const bytes = await file.createReadStream().then(async (stream) => Buffer.concat(await stream.toArray()));
     expect(bytes.equals(Buffer.from(book().pdfOf(issued.Id)!))).toBe(true);
-    await page.goBack();
+    await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(viewer).toHaveCount(0);
 
     // The session dialog is the home tab's.
