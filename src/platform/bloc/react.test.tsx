@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Activity, StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, lazy, StrictMode, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocProvider, BlocValueProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './react';
@@ -121,6 +121,36 @@ describe('BlocProvider', () => {
     expect(made).toHaveLength(1);
     expect(made[0].isClosed).toBe(false);
     expect(made[0].state).toBe(1);
+
+    view.unmount();
+    await afterUnmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it.each([
+    ['an eager', false],
+    ['a lazy', true],
+  ])('%s provider whose new subtree suspends makes one controller, which the subtree reads once loaded', async (_name, lazyProvider) => {
+    const made: CounterBloc[] = [];
+    const create = () => {
+      const bloc = new CounterBloc(`made ${made.length + 1}`);
+      made.push(bloc);
+      return bloc;
+    };
+    let load!: () => void;
+    // A page's code still on its way: React throws the first render of the new subtree away and builds it again.
+    const Page = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (load = () => resolve({ default: () => <Label of={CounterBloc} /> }))));
+    const view = render(
+      <Suspense fallback={<span>loading</span>}>
+        <BlocProvider create={create} lazy={lazyProvider}>
+          <Label of={CounterBloc} />
+          <Page />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await act(async () => load());
+    expect(screen.getAllByText('made 1')).toHaveLength(2);
+    expect(made).toHaveLength(1);
 
     view.unmount();
     await afterUnmount();

@@ -115,7 +115,13 @@ export function BlocProvider<B extends AnyBloc>(props: {
 }): JSX.Element {
   const { create, lazy = true, type, children } = props;
   const [owned, setOwned] = useState(() => new OwnedBloc(create, type));
-  if (!lazy) owned.get();
+  // React may render a new subtree and throw that render away (an interrupted render starts again from
+  // scratch, with fresh state), which would leave a controller made in it unowned and never closed. The
+  // subtree is therefore built only once the provider itself is committed, in the same frame, so that its
+  // controller, made on first read or at once when eager, is the provider's one for good.
+  const [committed, setCommitted] = useState(false);
+  useLayoutEffect(() => setCommitted(true), []);
+  if (committed && !lazy) owned.get();
   useEffect(() => {
     // Shown again after its effects were torn down (a hidden subtree): the old controller is closed.
     if (owned.retired) setOwned(new OwnedBloc(create, type));
@@ -123,7 +129,7 @@ export function BlocProvider<B extends AnyBloc>(props: {
     return () => owned.release();
     // create and type are read once per controller, so they are not dependencies.
   }, [owned]);
-  return <ScopeOf provided={owned}>{children}</ScopeOf>;
+  return <ScopeOf provided={owned}>{committed ? children : null}</ScopeOf>;
 }
 
 /** Offers an existing controller to its subtree; its owner closes it. */
