@@ -37,7 +37,7 @@ import { UploadCompleted, UploadLoading, UploadPageAdded, UploadStateData, type 
 import { TabsBloc } from './bloc/tabs_bloc';
 import { ChangeMisDatosState } from './bloc/tabs_event';
 import { TabPageController, type TabPage } from './tab_page_controller';
-import { Tabs } from './tabs';
+import { tabChangeMs, Tabs } from './tabs';
 import { idleTaskUseCases } from '../../../../test/helpers/idle_task_use_cases';
 
 vi.mock('../../../platform/back_button', () => ({ exitApp: vi.fn(async () => {}), onBackButton: () => () => {} }));
@@ -362,6 +362,25 @@ describe('tab shell', () => {
 
     shared(true);
     expect(notice()).toBeNull();
+  });
+
+  it('keeps the tab left built through the move, then drops it, without building its page again', async () => {
+    const get = vi.spyOn(sl, 'get');
+    const rootControllers = () => get.mock.calls.filter(([type]) => type === DocumentRootFolderBloc).length;
+    renderShell('v2');
+    show(new SessionLoaded(sessionData(lucia, 'v2')));
+    fireEvent.click(tab('Documents'));
+    await settle();
+    const documentsPage = () => document.querySelector('[data-tab-page="documents"] [data-documents-tab]');
+    const shownPage = documentsPage();
+    expect(rootControllers()).toBe(1);
+
+    fireEvent.click(tab('Send'));
+    await settle(tabChangeMs - 50);
+    expect(documentsPage()).toBe(shownPage);
+    await settle(100);
+    expect(documentsPage()).toBeNull();
+    expect(rootControllers()).toBe(1);
   });
 
   it('a switch restarts every tab at its root and brings a page past the new list back home', async () => {

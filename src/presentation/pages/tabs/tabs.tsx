@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { UserRights } from '../../../domain/entities/user_rights';
 import { exitApp } from '../../../platform/back_button';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -139,16 +139,17 @@ function TabsShell(props: { version: string }) {
 function TabPageView(props: { tabs: readonly TabPage[]; page: number }) {
   const { tabs, page } = props;
   const [keptAlive, setKeptAlive] = useState<ReadonlySet<string>>(() => new Set());
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const previous = useRef(page);
+  // The page left is known in the render that shows the new one, so that it stays mounted through the move
+  // instead of being dropped and built again (with new controllers) for its last frames.
+  const [move, setMove] = useState<{ readonly page: number; readonly leaving: number | null }>({ page, leaving: null });
+  if (move.page !== page) setMove({ page, leaving: move.page });
+  const leaving = move.page === page ? move.leaving : move.page;
 
-  useLayoutEffect(() => {
-    if (previous.current === page) return;
-    setLeaving(previous.current);
-    previous.current = page;
-    const done = setTimeout(() => setLeaving(null), tabChangeMs);
+  useEffect(() => {
+    if (move.leaving === null) return;
+    const done = setTimeout(() => setMove((current) => (current === move ? { page: move.page, leaving: null } : current)), tabChangeMs);
     return () => clearTimeout(done);
-  }, [page]);
+  }, [move]);
 
   const keepAlive = useMemo(
     () => new Map(tabs.map((tab) => [tab.id, () => setKeptAlive((ids) => (ids.has(tab.id) ? ids : new Set(ids).add(tab.id)))])),
