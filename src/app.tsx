@@ -8,8 +8,6 @@ import { Telemetry } from './data/models/telemetry';
 import { TelemetryManager } from './device/managers/telemetry_manager';
 import { clearKeystore } from './device/utils/clear_keystore';
 import { init } from './di/dependecy_injector';
-import { AddLogUsecase } from './domain/usecases/add_log_usecase';
-import { ClearFilesUsecase } from './domain/usecases/clear_files_usecase';
 import { AppLocalizationDelegate } from './generated/l10n/l10n';
 import { deviceLocale } from './locale_resolution';
 import { LoggeableBlocOvserver } from './logging/logeable_bloc_observer';
@@ -56,7 +54,8 @@ export const defaultLaunchSteps: LaunchSteps = {
   setPreferredOrientation: () => sl.get(OrientationLock).setPreferredOrientation('portrait'),
   setSystemOverlayStyle: setTransparentStatusBarWithDarkIcons,
   installObserver: () => {
-    Bloc.observer = new LoggeableBlocOvserver(sl.get(AddLogUsecase), sl.get(ClearFilesUsecase));
+    // The locator's one observer, built from the log use cases, which the locator resolves for it.
+    Bloc.observer = sl.get(LoggeableBlocOvserver);
   },
   runApp: () => {
     const container = document.getElementById('root');
