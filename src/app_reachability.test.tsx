@@ -38,6 +38,9 @@ import { uploadFormRouteName } from './presentation/pages/upload/upload_form/upl
 /** The one row that nothing reads: the client look-up by id, kept for the table's completeness. */
 const unread = 'GetClienteByIdUsecase';
 
+/** Each step opens many pages, each waiting for its own code and the emulator's answers. */
+const stepTimeoutMs = 180_000;
+
 /** Runs a navigation outside React's event handlers, as code holding the navigator would. */
 const go = (run: () => unknown) => act(() => void run());
 
@@ -156,7 +159,7 @@ describe('every row of the locator is reached from the start-up or a screen', ()
     await open(appNav(), '/privacy', true, 'RGPDBloc');
     await open(appNav(), '/nowhere');
     steps.set('start-up', recorder.step());
-  });
+   }, stepTimeoutMs);
 
   it('opens a "v1" shell and every route of its tabs', async () => {
     await logIn('DEMOV1', 'demo', false);
@@ -191,7 +194,7 @@ describe('every row of the locator is reached from the start-up or a screen', ()
 
     await logOut();
     steps.set('v1', recorder.step());
-  });
+   }, stepTimeoutMs);
 
   it('opens a "v2" shell of an invoicing user and every route of its tabs', async () => {
     await logIn('DEMOV2', 'demo', true);
@@ -270,7 +273,7 @@ describe('every row of the locator is reached from the start-up or a screen', ()
 
     await logOut();
     steps.set('v2', recorder.step());
-  });
+   }, stepTimeoutMs);
 
   it('has resolved every row but the one nothing reads', async () => {
     const rows = [
