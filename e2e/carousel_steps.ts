@@ -17,3 +17,20 @@ export async function swipeLeft(page: Page, over: Locator) {
   await touch('touchEnd');
   await client.detach();
 }
+
+/** Two fingers set down close together at the middle of `over`, moved apart by `spread` pixels each, then lifted. */
+export async function pinchOut(page: Page, over: Locator, spread = 80) {
+  const box = (await over.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', apart?: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: apart === undefined ? [] : [{ x: x - apart, y, id: 1 }, { x: x + apart, y, id: 2 }],
+    });
+  await touch('touchStart', 10);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', 10 + (step * spread) / 10);
+  await touch('touchEnd');
+  await client.detach();
+}

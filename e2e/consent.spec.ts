@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, relayTarget } from './login_support';
+import { expect, test } from '@playwright/test';
+import { acceptLegalPage, logIn, relayTarget } from './login_support';
 
 /**
  * "nueva" has not accepted the legal texts. The flows here answer "No" to commercial communications, which the
@@ -7,25 +7,13 @@ import { logIn, relayTarget } from './login_support';
  */
 const notAccepted = 'nueva';
 
-/** Reads a legal page to its box, ticks it and accepts with the app bar's check. */
-async function accept(page: Page, route: '/legal' | '/privacy', box: string): Promise<void> {
-  const legal = page.locator(`[data-route="${route}"]`);
-  const check = legal.getByRole('button', { name: 'Accept' });
-  await expect(check).toBeDisabled();
-  // No way back in acceptance mode.
-  await expect(legal.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await legal.getByRole('checkbox', { name: box }).check();
-  await check.click();
-  await expect(legal).toHaveCount(0);
-}
-
 test.describe('consent', () => {
   test('a user who has not accepted reads and accepts both texts, answers the commercial question, and stays', async ({ page }) => {
     const recorded = page.waitForRequest((r) => (r.headers()['x-relay-url'] ?? '').endsWith('/auth/AceptarRGPD'));
     await page.goto('/');
     await logIn(page, { code: 'DEMOV2', user: notAccepted, dontShowAgain: true });
-    await accept(page, '/legal', 'I have read and accept the legal notice');
-    await accept(page, '/privacy', 'I have read and accept the privacy policy');
+    await acceptLegalPage(page, '/legal', 'I have read and accept the legal notice');
+    await acceptLegalPage(page, '/privacy', 'I have read and accept the privacy policy');
 
     const question = page.getByRole('dialog', { name: 'Commercial communications' });
     await expect(question).toContainText('Do you agree to receive commercial communications?');
@@ -45,8 +33,8 @@ test.describe('consent', () => {
     );
     await page.goto('/');
     await logIn(page, { code: 'DEMOV2', user: notAccepted, dontShowAgain: true });
-    await accept(page, '/legal', 'I have read and accept the legal notice');
-    await accept(page, '/privacy', 'I have read and accept the privacy policy');
+    await acceptLegalPage(page, '/legal', 'I have read and accept the legal notice');
+    await acceptLegalPage(page, '/privacy', 'I have read and accept the privacy policy');
     await page.getByRole('dialog', { name: 'Commercial communications' }).getByRole('button', { name: 'Yes' }).click();
 
     await expect(page.getByRole('alert')).toHaveText('Server error, please check the connexion.');

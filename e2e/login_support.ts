@@ -64,6 +64,18 @@ export async function logInToTabs(page: Page, options: LogInOptions): Promise<vo
   await expect(page.locator('[data-route="/home"] nav')).toBeVisible();
 }
 
+/** Reads a legal page shown for acceptance to its box, ticks it and accepts with the app bar's check. */
+export async function acceptLegalPage(page: Page, route: '/legal' | '/privacy', box: string): Promise<void> {
+  const legal = page.locator(`[data-route="${route}"]`);
+  const check = legal.getByRole('button', { name: 'Accept' });
+  await expect(check).toBeDisabled();
+  // No way back in acceptance mode.
+  await expect(legal.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await legal.getByRole('checkbox', { name: box }).check();
+  await check.click();
+  await expect(legal).toHaveCount(0);
+}
+
 /** What a request through the relay asks for. */
 export function relayTarget(route: Route): URL {
   return new URL(route.request().headers()['x-relay-url'] ?? 'http://invalid/');

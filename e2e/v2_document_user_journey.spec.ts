@@ -1,13 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pinchOut } from './carousel_steps';
 import { documentCard, documentsRoot, documentsTabIcon, fileViewer, fillSearchForm, openRow, topDocumentsPage } from './documents_steps';
-import { loginRoute, logInToTabs } from './login_support';
+import { acceptLegalPage, loginRoute, logIn } from './login_support';
 import { tabBar } from './search_tab_steps';
 import { addFiles, cardTitles, pdfFile, sendTo, tabNotice, useOwnEmulator } from './upload_tab_steps';
 
 test.use({ hasTouch: true });
 
-/** The read-only clerk: documents of two archives, no invoicing right. */
-const clerk = { code: 'DEMOV2', user: 'consulta', id: 3 };
+/**
+ * The new employee: payroll and general documents, no invoicing right, the legal texts not yet accepted.
+ * Her acceptance is recorded by this test's own emulator only.
+ */
+const employee = { code: 'DEMOV2', user: 'nueva', id: 4, name: 'Marta Gracia Lobera' };
 
 /** The tab bar as it must stay the whole way: no invoicing tab for this user. */
 async function expectNoInvoicesTab(page: Page): Promise<void> {
@@ -18,36 +22,47 @@ async function expectNoInvoicesTab(page: Page): Promise<void> {
 test.describe('a v2 document user without invoicing rights', () => {
   const emulator = useOwnEmulator();
 
-  test('browses to a document and zooms a page, searches and opens a result, sends a file, logs out', async ({ page }) => {
+  test('accepts the legal texts, browses to a payslip and zooms it, searches and opens a result, files a payslip, logs out', async ({ page }) => {
     test.slow();
     await page.goto('/');
-    await logInToTabs(page, clerk);
-    await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText('Jorge Sanz Aznar');
+    await logIn(page, employee);
+    await acceptLegalPage(page, '/legal', 'I have read and accept the legal notice');
+    await acceptLegalPage(page, '/privacy', 'I have read and accept the privacy policy');
+    const question = page.getByRole('dialog', { name: 'Commercial communications' });
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText(employee.name);
+    // The acceptance is recorded while the home tab already shows.
+    await expect.poll(() => emulator().requests.byPath('/v2/neskdocApi/auth/AceptarRGPD').map((request) => request.json)).toEqual([{ isTrue: 'true' }]);
+    expect(emulator().data.users.find((user) => user.id === employee.id)?.rgpd).toBe(true);
     await expectNoInvoicesTab(page);
 
-    // Through the dynamic folders to a supplier's invoices, and one of them.
+    // Through the documents tab's folders to her first payslip.
     await documentsTabIcon(page).click();
     await expect(documentsRoot(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
-    await openRow(page, 'Por tipo de documento', 'dynamic');
-    await openRow(page, 'Factura de proveedor', 'dynamic');
-    const supplier = await openRow(page, 'Aceros del Norte S.A.', 'dynamic');
-    await expect(supplier.getByRole('heading')).toHaveText('Docs. (3)');
-    await documentCard(supplier, '1102').click();
+    const payroll = await openRow(page, 'Nóminas 2024', 'dynamic');
+    await expect(payroll.getByRole('heading')).toHaveText('Docs. (2)');
+    await documentCard(payroll, '1401').click();
     const viewer = fileViewer(page);
-    await expect(viewer.getByText('Doc. 00001102')).toBeVisible();
-    await expect(viewer.getByRole('img', { name: '1102_0.png' })).toBeVisible();
-    expect(emulator().requests.byPath('/v2/neskdocApi/GetPDF/:id').map((request) => request.path)).toContain('/v2/neskdocApi/GetPDF/1102');
+    await expect(viewer.getByText('Doc. 00001401')).toBeVisible();
+    await expect(viewer.locator('[data-carousel-counter]')).toHaveText('1 / 2');
+    await expect(viewer.getByRole('img', { name: '1401_0.png' })).toBeVisible();
+    expect(emulator().requests.byPath('/v2/neskdocApi/GetPDF/:id').map((request) => request.path)).toEqual(['/v2/neskdocApi/GetPDF/1401']);
     await expectNoInvoicesTab(page);
 
-    // The magnifier opens the page full screen, where it zooms; its back closes it.
+    // The magnifier opens the page full screen, where two fingers magnify it; its close button returns.
     await viewer.locator('[data-carousel-card]').first().getByRole('button', { name: 'Show' }).click();
     const zoom = page.locator('[data-zoom-view]');
-    await expect(zoom.getByRole('img', { name: '1102_0.png' })).toBeVisible();
+    await expect(zoom.getByRole('img', { name: '1401_0.png' })).toBeVisible();
+    const magnified = zoom.locator('[data-pan-zoom]');
+    await expect(magnified).toHaveAttribute('data-pan-zoom', '1.00');
+    await pinchOut(page, magnified);
+    await expect.poll(async () => Number(await magnified.getAttribute('data-pan-zoom'))).toBeGreaterThan(3);
     await zoom.getByRole('button', { name: 'Back' }).click();
     await expect(zoom).toHaveCount(0);
-    await expect(viewer.getByText('Doc. 00001102')).toBeVisible();
+    await expect(viewer.getByText('Doc. 00001401')).toBeVisible();
 
-    // Back to a fresh root, and a search from its form.
+    // From a fresh root, a search by content; one of its results opens.
     await documentsTabIcon(page).click();
     await documentsTabIcon(page).click();
     await expect(fileViewer(page)).toHaveCount(0);
@@ -56,30 +71,34 @@ test.describe('a v2 document user without invoicing rights', () => {
     await searchForm.getByRole('button', { name: 'Search' }).last().click();
     const results = page.locator('[data-documents-page="type-documents"]');
     await expect(results.getByRole('heading')).toHaveText('Documents (2)');
-    const search = emulator().requests.last('/v2/neskdocApi/Docs/GetDocs')?.query.extraParam ?? '{}';
-    expect(JSON.parse(search)).toMatchObject({ tipoDoc: 6, porContenido: true, texto: 'caldera' });
+    const asked = emulator().requests.last('/v2/neskdocApi/Docs/GetDocs')?.query.extraParam ?? '{}';
+    expect(JSON.parse(asked)).toMatchObject({ tipoDoc: 6, porContenido: true, texto: 'caldera' });
     await documentCard(results, '1902').click();
     await expect(fileViewer(page).getByText('Doc. 00001902')).toBeVisible();
+    await page.goBack();
+    await expect(topDocumentsPage(page).getByRole('heading')).toHaveText('Documents (2)');
     await expectNoInvoicesTab(page);
 
-    // A file into a subfolder of the user's own archives.
+    // A payslip filed into the payroll subfolder, its indexes filled in on the way.
     await tabBar(page).getByRole('button', { name: 'Send', exact: true }).click();
     const tab = page.locator('[data-tab-page="upload"]');
     await expect(tab.getByRole('heading', { name: 'Send' })).toBeInViewport({ ratio: 1 });
-    const file = pdfFile('revision_caldera.pdf');
+    const file = pdfFile('nomina_marzo.pdf');
     await addFiles(page, [file]);
     expect(await cardTitles(tab)).toEqual([file.name]);
-    await sendTo(page, tab, 'Documentación general');
-    // The subfolder's type asks for no index: the form holds the annotations only.
+    await sendTo(page, tab, 'Nóminas');
     const form = page.getByRole('heading', { name: 'Additional information' });
     await expect(form).toBeVisible();
-    await page.getByRole('textbox', { name: 'Annotations:' }).fill('Revisión anual de la caldera');
+    await page.getByRole('textbox', { name: 'Empleado' }).fill(employee.name);
+    await page.getByRole('combobox', { name: 'Mes' }).click();
+    await page.getByRole('option', { name: 'Marzo', exact: true }).click();
     await page.getByRole('button', { name: 'Send' }).first().click();
     await expect(form).toBeHidden();
     await expect(tabNotice(tab)).toHaveText('Upload completed successfully');
     const [received, ...more] = emulator().data.uploads;
     expect(more).toEqual([]);
-    expect([received.userId, received.folderId, received.fileName, received.annotation]).toEqual([clerk.id, 300, file.name, 'Revisión anual de la caldera']);
+    expect([received.userId, received.folderId, received.fileName]).toEqual([employee.id, 200, file.name]);
+    expect(received.indices?.map((index) => index.Valor)).toEqual([employee.name, 'Marzo']);
     expect(Buffer.from(received.bytes).equals(file.buffer)).toBe(true);
     await expectNoInvoicesTab(page);
 
