@@ -63,8 +63,7 @@ test.describe('a v2 document user without invoicing rights', () => {
     await expect(viewer.getByText('Doc. 00001401')).toBeVisible();
 
     // From a fresh root, a search by content; one of its results opens.
-    await documentsTabIcon(page).click();
-    await documentsTabIcon(page).click();
+    await documentsTabIcon(page).dblclick();
     await expect(fileViewer(page)).toHaveCount(0);
     const searchForm = await openRow(page, 'Search', 'search');
     await fillSearchForm(page, { type: 'Informe técnico', content: 'caldera', inContent: true });
