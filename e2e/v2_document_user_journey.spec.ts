@@ -35,6 +35,9 @@ test.describe('a v2 document user without invoicing rights', () => {
     // The acceptance is recorded while the home tab already shows.
     await expect.poll(() => emulator().requests.byPath('/v2/neskdocApi/auth/AceptarRGPD').map((request) => request.json)).toEqual([{ isTrue: 'true' }]);
     expect(emulator().data.users.find((user) => user.id === employee.id)?.rgpd).toBe(true);
+    // The shell started one session and each legal page read the texts once, however often React rendered them.
+    expect(emulator().requests.byPath('/v2/neskdocApi/auth/GetSesionInfo').length).toBe(1);
+    expect(emulator().requests.byPath('/v2/neskdocApi/auth/GetRGPD').length).toBe(2);
     await expectNoInvoicesTab(page);
 
     // Through the documents tab's folders to her first payslip.
