@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { choose, openMisDatosPage, toStep } from '../../../../test/helpers/mis_datos_page_rig';
 import { company, igic95, iva, ScriptedUsecases, simplified, type Answer } from '../../../../test/helpers/scripted_mis_datos';
 import { EtiquetaPlantilla } from '../../../data/models/invoicing/etiqueta_plantilla';
 import { IVA } from '../../../data/models/invoicing/iva';
@@ -9,18 +10,13 @@ import { MisDatosPlantilla } from '../../../data/models/invoicing/mis_datos_plan
 import { ServerFailure } from '../../../domain/entities/errors/failures';
 import type { SessionService } from '../../../domain/services/session_service';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorKey } from '../../../platform/navigation';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { LoadInvoices, UpdateDraftNomenclature, type InvoiceListEvent } from '../invoice/pages/invoice_list/bloc/invoice_list_event';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
-import { SessionLoaded } from '../session/bloc/session_state';
 import { TabsBloc } from '../tabs/bloc/tabs_bloc';
 import { MisDatosBloc } from './bloc/mis_datos_bloc';
 import { ThirdStepBloc } from './bloc/third_step_bloc';
-import { MisDatosPage } from './mis_datos_page';
 
 useEnglishTexts();
 
@@ -51,46 +47,11 @@ afterEach(async () => {
   await sl.reset();
 });
 
-/** The home navigator with "/misDatos" pushed over the home page, inside a shell with or without an invoice list. */
-async function openPage(options: { invoiceList?: InvoiceListBloc } = {}) {
-  const key: NavigatorKey = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v2')));
-  const navigator = (
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => (settings.name === '/misDatos' ? <MisDatosPage /> : <p>home page</p>) })}
-    />
-  );
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={tabs}>
-        <div style={{ width: 360, height: 690 }}>
-          {options.invoiceList ? <BlocValueProvider value={options.invoiceList}>{navigator}</BlocValueProvider> : navigator}
-        </div>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
-  await act(async () => {
-    void key.current?.pushNamed('/misDatos');
-  });
-  const onPage = () => key.current?.routes.at(-1)?.settings.name === '/misDatos';
-  return { onPage, nav: () => key.current! };
-}
+const openPage = (options: { invoiceList?: InvoiceListBloc } = {}) => openMisDatosPage(tabs, options);
 
 const modified = () => tabs.state.data.isMisDatosFormModified === true;
 const textbox = (label: RegExp) => screen.getByRole('textbox', { name: label });
 const type = (label: RegExp, text: string) => fireEvent.change(textbox(label), { target: { value: text } });
-
-async function choose(label: RegExp, option: string) {
-  fireEvent.mouseDown(screen.getByRole('combobox', { name: label }));
-  fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: option }));
-}
-
-async function toStep(step: number) {
-  fireEvent.click(screen.getByRole('button', { name: 'SIG.' }));
-  await screen.findByText((_text, element) => element?.getAttribute('data-step-page') === String(step));
-}
 
 /** Let the controller handle what the screen sent it. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
