@@ -4,6 +4,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { choose, openMisDatosPage, toStep } from '../../../../test/helpers/mis_datos_page_rig';
+import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
 import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { ScriptedUsecases, company } from '../../../../test/helpers/scripted_mis_datos';
 import { SessionInfo } from '../../../data/models/session_info';
@@ -12,9 +13,10 @@ import { ServerFailure } from '../../../domain/entities/errors/failures';
 import { UserRights } from '../../../domain/entities/user_rights';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { S } from '../../../generated/l10n/l10n';
-import { useBlocLookup } from '../../../platform/bloc';
+import { BlocValueProvider, useBlocLookup } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
+import { createNavigatorKey } from '../../../platform/navigation';
 import { showVerificationDialog } from '../../widgets/dialogs/verification/verification_dialog';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { MisDatosBloc } from '../mis_datos/bloc/mis_datos_bloc';
@@ -26,6 +28,7 @@ import { SessionClosed, SessionErrorState, SessionLoaded, SessionUpdated } from 
 import { TabsBloc } from '../tabs/bloc/tabs_bloc';
 import { TabMultiPorvider } from '../tabs/tab_multi_porvider';
 import { TabPageController } from '../tabs/tab_page_controller';
+import { TabScope } from '../tabs/tab_scope';
 import { InvoicePage } from './invoice_page';
 import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
 import { ListenSessionBlocEvent, type InvoiceListEvent } from './pages/invoice_list/bloc/invoice_list_event';
@@ -79,6 +82,24 @@ describe('the invoicing tab of the shell', () => {
     expect([tab.versions, tab.label(S.current), tab.tooltip(S.current)]).toEqual([['v2'], 'Invoices', 'Invoices']);
     expect(isValidElement(tab.page) && tab.page.type).toBe(InvoicePage);
     expect((tab.page as { props: { navigatorKey: unknown } }).props.navigatorKey).toBe(tab.navigatorKey);
+  });
+
+  it("registers a keep-alive with the shell's page view, so that its pages survive while another tab shows", async () => {
+    registerInvoicingTabControllers();
+    const keepAlive = vi.fn();
+    const session = new ScriptedSessionBloc();
+    const list = new InvoiceListBloc(noTelemetry(), never, never, never, never);
+    closing.push(session, list);
+    render(
+      <TabScope.Provider value={{ active: false, keepAlive }}>
+        <BlocValueProvider value={session}>
+          <BlocValueProvider value={list}>
+            <InvoicePage navigatorKey={createNavigatorKey()} />
+          </BlocValueProvider>
+        </BlocValueProvider>
+      </TabScope.Provider>,
+    );
+    await vi.waitFor(() => expect(keepAlive).toHaveBeenCalled());
   });
 });
 
