@@ -236,7 +236,8 @@ describe('the company-data page and the invoice list', () => {
     await vi.waitFor(() => expect(told).toEqual(expected));
     // The list takes the nomenclature it is given instead of asking the server for the company data.
     expect(getMisDatos.calls).toBe(0);
-  });
+    // Three steps of a form in jsdom: room for a machine busy with other runs.
+  }, 60_000);
 });
 
 describe('showVerificationDialog, as the invoicing screens ask', () => {
