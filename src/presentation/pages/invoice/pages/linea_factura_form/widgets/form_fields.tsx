@@ -89,6 +89,24 @@ export function FormFields(props: FormFieldsProps) {
     if (value !== undefined) update(pick(value));
   };
 
+  /** Units and unit price: required amounts of the company's decimals, padded to them when left. */
+  const amountField = (name: 'units' | 'unitPrice', label: string, onChanged: (text: string) => void, focusNode?: typeof unitsFocusNode) => (
+    <OnBlur flex={1} onBlur={rewrite(name, controllers[name], (t) => CustomInputFormatters.addDecimalMask(decimals, t))}>
+      <CustomFormBuilderTextfield
+        name={name}
+        label={label}
+        isRequired
+        keyboardType="decimal"
+        inputFormatters={[decimalInputFormatter(decimals)]}
+        validator={decimalValidator(true)}
+        valueTransformer={decimalOf}
+        controller={controllers[name]}
+        focusNode={focusNode}
+        onChanged={onChanged}
+      />
+    </OnBlur>
+  );
+
   const openConcepts = async () => {
     await nav.pushNamed('/concepts');
     bloc.add(new NewConceptoEvent());
@@ -116,33 +134,8 @@ export function FormFields(props: FormFieldsProps) {
       />
       <CustomFormBuilderTextfield name="description" label="Descripción" isRequired />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <OnBlur flex={1} onBlur={rewrite('units', controllers.units, (t) => CustomInputFormatters.addDecimalMask(decimals, t))}>
-          <CustomFormBuilderTextfield
-            name="units"
-            label="Unidades"
-            isRequired
-            keyboardType="decimal"
-            inputFormatters={[decimalInputFormatter(decimals)]}
-            validator={decimalValidator(true)}
-            valueTransformer={decimalOf}
-            controller={controllers.units}
-            focusNode={unitsFocusNode}
-            onChanged={numberChange((unidades) => ({ unidades }))}
-          />
-        </OnBlur>
-        <OnBlur flex={1} onBlur={rewrite('unitPrice', controllers.unitPrice, (t) => CustomInputFormatters.addDecimalMask(decimals, t))}>
-          <CustomFormBuilderTextfield
-            name="unitPrice"
-            label="Precio unidad"
-            isRequired
-            keyboardType="decimal"
-            inputFormatters={[decimalInputFormatter(decimals)]}
-            validator={decimalValidator(true)}
-            valueTransformer={decimalOf}
-            controller={controllers.unitPrice}
-            onChanged={numberChange((precioUnidad) => ({ precioUnidad }))}
-          />
-        </OnBlur>
+        {amountField('units', 'Unidades', numberChange((unidades) => ({ unidades })), unitsFocusNode)}
+        {amountField('unitPrice', 'Precio unidad', numberChange((precioUnidad) => ({ precioUnidad })))}
       </Box>
       <OnBlur onBlur={rewrite('discount', controllers.discount, discountText)}>
         <CustomFormBuilderTextfield
