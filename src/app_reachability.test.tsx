@@ -34,6 +34,7 @@ import { TabPageController, type TabPage } from './presentation/pages/tabs/tab_p
 import { pickSubfolder } from './presentation/pages/upload/subfolders/pick_subfolder';
 import { UploadFormParams } from './presentation/pages/upload/upload_form/upload_form_params';
 import { uploadFormRouteName } from './presentation/pages/upload/upload_form/upload_form_route';
+import { stubLayoutBox } from '../test/helpers/layout_box';
 
 /** The one row that nothing reads: the client look-up by id, kept for the table's completeness. */
 const unread = 'GetClienteByIdUsecase';
@@ -62,7 +63,7 @@ describe('every row of the locator is reached from the start-up or a screen', ()
     recorder = recordResolutions(sl);
     getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
     // The page lays nothing out: the long lists take a phone's height to draw their first rows.
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    stubLayoutBox(500);
   });
 
   afterAll(async () => {

@@ -16,6 +16,7 @@ import { TaskBloc } from '../../src/presentation/pages/tasks/bloc/task_bloc';
 import { TaskInitial, TaskStateData, type TaskState } from '../../src/presentation/pages/tasks/bloc/task_state';
 import { idleTaskUseCases } from './idle_task_use_cases';
 import { recordedTelemetry, ScriptedDinamicNavigation, ScriptedFindDocuments, ScriptedFolderTypes } from './scripted_document_usecases';
+import { stubLayoutBox } from './layout_box';
 
 /** A task controller that holds `count` pending tasks; the root reads only the list. */
 export class PendingTasks extends TaskBloc {
@@ -56,8 +57,7 @@ export function useDocumentsTab() {
 
   beforeEach(() => {
     // jsdom lays nothing out: each list's scroller is a phone page high.
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    stubLayoutBox(500, 360);
     rig = makeRig();
   });
 

@@ -16,6 +16,7 @@ import { ClearSearchEvent, InitializeEvent, UpdateFilterEvent } from './bloc/fol
 import { FolderSearchInitial } from './bloc/folder_search_state';
 import { DocumentTypeDialog } from './document_type_dialog';
 import { FolderSearch } from './folder_search';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 useEnglishTexts();
 
@@ -34,8 +35,7 @@ describe('the search tab', () => {
 
   beforeEach(() => {
     // jsdom lays nothing out: the results list is given a phone's height.
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    stubLayoutBox(500, 360);
     replies = [];
     asked = [];
     typesReply = right(types);

@@ -15,6 +15,7 @@ import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_fol
 import { ScriptedSessionBloc } from '../session/bloc/scripted_session_bloc';
 import { InvoicePage } from './invoice_page';
 import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 useEnglishTexts();
 
@@ -32,8 +33,7 @@ describe('the documents root page in the invoicing tab', () => {
 
   beforeEach(() => {
     // jsdom lays nothing out: each list's scroller is a phone page high.
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    stubLayoutBox(500, 360);
   });
 
   afterEach(async () => {

@@ -19,13 +19,13 @@ import { TabScope } from '../tabs/tab_scope';
 import { TaskBloc } from './bloc/task_bloc';
 import { FilterTasksEvent } from './bloc/task_event';
 import { TasksPage } from './tasks';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 useEnglishTexts();
 
 // jsdom lays nothing out: the task list's scroller is given a phone's size.
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  stubLayoutBox(500, 360);
 });
 afterEach(() => {
   cleanup();

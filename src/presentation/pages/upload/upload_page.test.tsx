@@ -37,6 +37,7 @@ import { ScriptedDestinations } from '../../../../test/helpers/scripted_destinat
 import { UploadFormBloc } from './upload_form/bloc/upload_form_bloc';
 import { ScriptedIndexFields } from '../../../../test/helpers/scripted_index_fields';
 import { uploadRoute } from './widgets/upload_nested_nav';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 class Show extends UploadEvent {
   constructor(readonly state: UploadState) {
@@ -74,7 +75,7 @@ beforeAll(async () => {
   URL.createObjectURL = () => 'blob:photo';
   URL.revokeObjectURL = () => {};
   // jsdom lays nothing out: the destination list gets a box to draw its rows in.
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  stubLayoutBox(300);
 });
 afterAll(() => vi.restoreAllMocks());
 

@@ -15,6 +15,7 @@ import { FolderContentPageNavigationParams } from '../folder_content/folder_cont
 import { TelemetryLog } from '../../../../test/helpers/upload_rig';
 import { UploadHistoryBloc } from './bloc/upload_history_bloc';
 import { UploadHistoryPage } from './upload_history_page';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 /** The record folders as the file store lists them. */
 class ListedRecords extends ListUploadRecordsUsecase {
@@ -39,7 +40,7 @@ const lastNight = record('Caja_B_71499999', new Date(midnight(0).getTime() - 1))
 let reply: Either<Failure, FolderHandle[]>;
 beforeAll(async () => {
   await S.load(new Locale('en'));
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  stubLayoutBox(500);
 });
 afterAll(() => vi.restoreAllMocks());
 beforeEach(() => {

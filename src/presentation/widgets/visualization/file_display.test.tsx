@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { samplePdf } from '../../../platform/pdf';
 import { FileDisplay } from './file_display';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 // jsdom has no object URLs; the blobs handed over are kept for a look at their bytes.
 const blobs: Blob[] = [];
@@ -65,8 +66,7 @@ function tableRows(): string[][] {
 describe('SimpleCsvPreview', () => {
   // jsdom lays nothing out: the table is given a phone screen's size, from which it picks the rows to draw.
   beforeAll(() => {
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(690);
+    stubLayoutBox(690, 360);
   });
   afterAll(() => vi.restoreAllMocks());
 

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import Box from '@mui/material/Box';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
 // jsdom lays nothing out: the scroller is 500 pixels high, which holds 10 rows.
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  stubLayoutBox(500, 360);
 });
 afterEach(() => {
   cleanup();

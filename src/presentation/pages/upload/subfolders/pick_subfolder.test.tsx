@@ -12,12 +12,12 @@ import { renderInNavigator } from '../../../../../test/helpers/render_in_navigat
 import { SubfoldersBloc } from './bloc/subfolders_bloc';
 import { pickSubfolder } from './pick_subfolder';
 import { albaranes, destinations, facturas, ScriptedDestinations, subfolder } from '../../../../../test/helpers/scripted_destinations';
+import { stubLayoutBox } from '../../../../../test/helpers/layout_box';
 
 beforeAll(async () => {
   await S.load(new Locale('en'));
   // jsdom lays nothing out: the list gets the dialog's box, from which it picks the rows to draw.
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(300);
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  stubLayoutBox(300, 300);
 });
 afterAll(() => vi.restoreAllMocks());
 

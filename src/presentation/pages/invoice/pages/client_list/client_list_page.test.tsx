@@ -15,13 +15,13 @@ import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
 import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
 import { ClientList } from './client_list_page';
+import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
 
 useEnglishTexts();
 
 // jsdom lays nothing out: the list's scroller is given a phone's height, so that its rows are drawn.
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  stubLayoutBox(500, 360);
 });
 
 const closing: { close(): Promise<void> }[] = [];

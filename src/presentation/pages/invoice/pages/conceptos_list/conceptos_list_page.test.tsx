@@ -12,6 +12,7 @@ import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { ConceptosListBloc } from './bloc/conceptos_list_bloc';
+import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
 
 const getConceptos = '/v2/neskdocApi/Facturas/GetConceptos';
 const misDatos = '/v2/neskdocApi/Empresas/GetMisDatos';
@@ -23,8 +24,7 @@ describe('the concept list', () => {
   const closing: { close(): Promise<void> }[] = [];
   // jsdom lays nothing out: the list's scroller is given a phone's size.
   beforeEach(() => {
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    stubLayoutBox(500, 360);
   });
   afterEach(async () => {
     vi.restoreAllMocks();

@@ -35,6 +35,7 @@ import {
 } from './bloc/invoice_list_event';
 import { InvoiceListLoaded } from './bloc/invoice_list_state';
 import { InvoiceListPage } from './invoice_list';
+import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
 
 useEnglishTexts();
 
@@ -68,8 +69,7 @@ afterAll(() => sl.reset());
 
 // jsdom lays nothing out: the list's scroller is given a phone's size, so that it draws the rows in view.
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  stubLayoutBox(500, 360);
 });
 
 const closing: { close(): Promise<void> }[] = [];
