@@ -2,7 +2,6 @@ import type { ServerDate } from '../utils/server_date';
 import { Real } from './json_text';
 import {
   asMap,
-  firstPresent,
   type JsonMap,
   ModelReadError,
   toBool,
@@ -107,7 +106,12 @@ export class Field<V, R = V> {
     readonly rule: Rule<R>,
     readonly fallback: V | typeof requiredValue,
     private readonly options: FieldOptions = plainField,
-  ) {}
+  ) {
+    this.keysOnPrototype = keys.some((key) => key in Object.prototype);
+  }
+
+  /** Whether a key could be found on a plain object's prototype, where only an own property counts. */
+  private readonly keysOnPrototype: boolean;
 
   /** What a field that holds none is written as. */
   get writtenNone(): unknown {
@@ -116,12 +120,18 @@ export class Field<V, R = V> {
 
   /** The value of the first key that holds one, else the next field's value, else the fallback. */
   readFrom(map: JsonMap): V {
-    const found = firstPresent(map, this.keys);
-    // The written form of none reads as none again.
-    if (found !== undefined && (this.options.none == null || found.value !== this.options.none)) {
-      return this.rule.read(found.value, found.key) as unknown as V;
+    // A record list reads every field of thousands of records: no search result is allocated here.
+    const { keys, options } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value = map[key];
+      // Own properties only: a key such as "constructor" is otherwise found on the prototype.
+      if (value == null || (this.keysOnPrototype && !Object.hasOwn(map, key))) continue;
+      // The written form of none reads as none again.
+      if (options.none != null && value === options.none) break;
+      return this.rule.read(value, key) as unknown as V;
     }
-    if (this.options.next !== null) return this.options.next.readFrom(map) as V;
+    if (options.next !== null) return options.next.readFrom(map) as V;
     if (this.fallback === requiredValue) throw new ModelReadError(`"${this.keys[0]}": missing`);
     return this.fallback;
   }
@@ -255,10 +265,31 @@ export type FieldTable = { readonly [name: string]: Field<any, any> };
 /** The values of a table's fields. */
 export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: T[K] extends Field<infer V, any> ? V : never };
 
+interface TableReader {
+  readonly fields: readonly Field<any, any>[];
+  readonly names: readonly string[];
+  /** Every field name, in order: records copied from it share one shape instead of growing key by key. */
+  readonly blank: Record<string, unknown>;
+}
+
+const tableReaders = new WeakMap<FieldTable, TableReader>();
+
+/** What reading a table's records needs, worked out once per table rather than once per record. */
+function readerOf(table: FieldTable): TableReader {
+  let reader = tableReaders.get(table);
+  if (reader === undefined) {
+    const names = Object.keys(table);
+    reader = { names, fields: names.map((name) => table[name]), blank: Object.fromEntries(names.map((name) => [name, null])) };
+    tableReaders.set(table, reader);
+  }
+  return reader;
+}
+
 export function readFields<T extends FieldTable>(table: T, value: unknown, what: string): FieldsOf<T> {
   const map = asMap(value, what);
-  const values: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(table)) values[name] = field.readFrom(map);
+  const { names, fields, blank } = readerOf(table);
+  const values: Record<string, unknown> = { ...blank };
+  for (let i = 0; i < names.length; i++) values[names[i]] = fields[i].readFrom(map);
   return values as FieldsOf<T>;
 }
 

@@ -6,6 +6,7 @@ import { decodeJson, decodeMap, maxJsonDepth } from './read_json';
 import { UnfinishedTask } from './unfinished_task';
 
 const nested = (depth: number, inner = '0') => '['.repeat(depth) + inner + ']'.repeat(depth);
+const nestedObjects = (depth: number) => '{"a":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1);
 
 describe('decodeJson', () => {
   it.each([
@@ -15,6 +16,8 @@ describe('decodeJson', () => {
     ['long digits inside a text', '{"IdDoc":"90071992547409931"}', { IdDoc: '90071992547409931' }],
     ['brackets and escaped quotes inside texts', `{"a":"\\"${nested(80)}"}`, { a: `"${nested(80)}` }],
     [`${maxJsonDepth} levels of nesting`, nested(maxJsonDepth), JSON.parse(nested(maxJsonDepth))],
+    [`${maxJsonDepth} levels of objects`, nestedObjects(maxJsonDepth), JSON.parse(nestedObjects(maxJsonDepth))],
+    [`${maxJsonDepth} levels beside long digits in a text`, `["12345678901234567",${nested(maxJsonDepth - 1)}]`, JSON.parse(`["12345678901234567",${nested(maxJsonDepth - 1)}]`)],
   ])('reads %s', (_, text, value) => {
     expect(decodeJson(text)).toEqual(value);
   });
@@ -24,6 +27,8 @@ describe('decodeJson', () => {
     ['an id one beyond the safe range', '{"d":{"data":[{"IdTWF":9007199254740993}]}}'],
     ['a negative integer beyond the safe range', '[-9007199254740993]'],
     [`${maxJsonDepth + 1} levels of nesting`, nested(maxJsonDepth + 1)],
+    [`${maxJsonDepth + 1} levels of objects`, nestedObjects(maxJsonDepth + 1)],
+    [`${maxJsonDepth + 1} levels beside long digits in a text`, `["12345678901234567",${nested(maxJsonDepth)}]`],
     ['nesting far beyond any stack', `{"x":${nested(200_000)}}`],
     ['a text that is not JSON', '{"a":1'],
   ])('refuses %s with a read error', (_, text) => {

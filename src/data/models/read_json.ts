@@ -171,6 +171,21 @@ function checkJsonText(text: string): void {
   }
 }
 
+/** Whether no value inside `value` lies deeper than `levels` more levels of arrays and objects. */
+function nestedWithin(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (levels === 0) return false;
+  if (Array.isArray(value)) {
+    for (const element of value) if (!nestedWithin(element, levels - 1)) return false;
+  } else {
+    for (const key in value) if (!nestedWithin((value as JsonMap)[key], levels - 1)) return false;
+  }
+  return true;
+}
+
+/** Sixteen digits in a row: the shortest integer that can lie beyond ±(2^53 − 1). */
+const longDigitRun = /\d{16}/;
+
 /** Decodes a reply body: any JSON value, or a read error (not JSON, too deep, an integer too large). */
 export function decodeJson(text: string): unknown {
   let value: unknown;
@@ -179,7 +194,10 @@ export function decodeJson(text: string): unknown {
   } catch {
     throw new ModelReadError('the body is not JSON');
   }
-  checkJsonText(text);
+  // The text is scanned token by token only when it may hold an integer too large (its digits may also lie
+  // in a string); otherwise the parsed value tells the depth, at a fraction of the cost of a long reply's scan.
+  if (longDigitRun.test(text)) checkJsonText(text);
+  else if (!nestedWithin(value, maxJsonDepth)) throw new ModelReadError(`the value is nested deeper than ${maxJsonDepth} levels`);
   return value;
 }
 

@@ -46,14 +46,27 @@ export function recordFrom<M, T extends FieldTable>(model: RecordClass<M, T>, va
   return holdFields(Object.create(model.prototype as object) as M & object, model.fields, values);
 }
 
+const tableNames = new WeakMap<FieldTable, readonly string[]>();
+
 function holdFields<R extends object, T extends FieldTable>(record: R, fields: T, values: FieldsOf<T>): R {
-  for (const name of Object.keys(fields)) (record as Record<string, unknown>)[name] = values[name];
+  // Listed once per table: a reply may build thousands of records of one class.
+  let names = tableNames.get(fields);
+  if (names === undefined) tableNames.set(fields, (names = Object.keys(fields)));
+  for (const name of names) (record as Record<string, unknown>)[name] = values[name];
   return record;
+}
+
+/**
+ * The values read, which hold exactly the table's fields, made a record of the class in place. A record
+ * built property by property is many times slower in a long reply than one whose shape is copied whole.
+ */
+export function adoptRecord<M, T extends FieldTable>(model: RecordClass<M, T>, values: FieldsOf<T>): M {
+  return Object.setPrototypeOf(values, model.prototype as object) as M;
 }
 
 /** The record from one decoded JSON object, by the class's table; a read error when the object breaks it. */
 export function readRecord<M, T extends FieldTable>(model: RecordClass<M, T>, value: unknown): M {
-  return recordFrom(model, readFields(model.fields, value, model.name));
+  return adoptRecord(model, readFields(model.fields, value, model.name));
 }
 
 /** A number as the record writes it (a real as 21.0); any other value as it is. */

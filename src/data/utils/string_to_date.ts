@@ -43,6 +43,10 @@ function epochDate(text: string): ServerDate | null {
 
 /** An ISO 8601 date or date-time text only; null for any other text, the epoch form included. */
 export function isoDate(text: string): ServerDate | null {
+  if (text.length === 19) {
+    const local = localDateTime(text);
+    if (local !== undefined) return local;
+  }
   const match = isoForm.exec(text);
   if (match === null) return null;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zulu, offsetSign, offsetHours, offsetMinutes] = match;
@@ -71,16 +75,51 @@ export function isoDate(text: string): ServerDate | null {
     const offset = (offsetSign === '-' ? -1 : 1) * (offsetHour * 60 + offsetMinute) * 60_000;
     date.setTime(date.getTime() - offset);
   } else {
-    // setFullYear, not the constructor: the constructor reads years 0 to 99 as 1900 to 1999.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
+    if (year >= 100) {
+      // One conversion from local time, where setting the date and then the time would make two.
+      date.setTime(new Date(year, month - 1, day, hour, minute, second, millisecond).getTime());
+    } else {
+      // setFullYear, not the constructor: the constructor reads years 0 to 99 as 1900 to 1999.
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
   }
   const time = date.getTime();
   return Number.isNaN(time) ? null : new ServerDate(time, isUtc, microsecond);
 }
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** In the proleptic Gregorian calendar that dates use, for any year. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : monthDays[month - 1];
+}
+
+/** The two-digit number at `at`, or NaN. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const units = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : NaN;
+}
+
+/**
+ * "2024-03-05T10:00:00", the form the servers write nearly every date in, read without the general pattern
+ * (a long invoice list holds several in each record, and this is the hot path: no closure, no match array).
+ * Undefined for any other text, which the pattern reads.
+ */
+function localDateTime(text: string): ServerDate | null | undefined {
+  // The marks: "-" at 4 and 7, "T" at 10, ":" at 13 and 16.
+  const marked = text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45 && text.charCodeAt(10) === 84 && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58;
+  if (!marked) return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (Number.isNaN(year + month + day + hour + minute + second) || year < 100) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new ServerDate(new Date(year, month - 1, day, hour, minute, second).getTime(), false);
 }

@@ -4,7 +4,7 @@ import { shortDateText } from '../../../utils/short_date_format';
 import { withChanges } from '../../../utils/with_changes';
 import { ServerDate } from '../../utils/server_date';
 import { anyJson, bool, dateTime, readFields, real, text, wholeInt, type FieldsOf } from '../field';
-import { model } from '../reply_model';
+import { adoptRecord, model } from '../reply_model';
 
 const fields = {
   /** Negative for an invoice not yet stored. */
@@ -74,19 +74,21 @@ const money = (amount: number | null) => `${currencyFormat.format(amount ?? 0)} 
 
 /** An invoice, budget or recurring invoice as the server stores it. Equal only to itself. */
 export class Invoice extends model(fields, { equalBy: 'identity' }) {
-  /** Being edited as a duplicate of another invoice. */
-  readonly isDuplicating: boolean;
+  /** Being edited as a duplicate of another invoice. False for an invoice read from a server (see below). */
+  declare readonly isDuplicating: boolean;
   /** Being edited as the rectification of another invoice. */
-  readonly isRectificating: boolean;
+  declare readonly isRectificating: boolean;
 
   constructor(values: InvoiceValues, editing: InvoiceEditing = {}) {
     super(values);
-    this.isDuplicating = editing.isDuplicating ?? false;
-    this.isRectificating = editing.isRectificating ?? false;
+    const flags = this as { isDuplicating: boolean; isRectificating: boolean };
+    flags.isDuplicating = editing.isDuplicating ?? false;
+    flags.isRectificating = editing.isRectificating ?? false;
   }
 
   static fromMap(value: unknown): Invoice {
-    return new Invoice(readFields(fields, value, 'Invoice'));
+    // Invoice lists run to thousands: the values read become the record instead of being copied into one.
+    return adoptRecord(Invoice, readFields(fields, value, 'Invoice'));
   }
 
   /** The placeholder the editor starts from: dated 1 January 1900, no number, no totals but a `Total` of -1. */
@@ -180,3 +182,7 @@ export class Invoice extends model(fields, { equalBy: 'identity' }) {
     ]);
   }
 }
+
+// An invoice read from a server is being edited as neither: its records take both flags from here, as a
+// record with two more fields of its own would lose the shape its values were read in.
+Object.assign(Invoice.prototype, { isDuplicating: false, isRectificating: false });
