@@ -30,7 +30,25 @@ export function stringToDate(text: string | null | undefined): ServerDate | null
   return isoDate(text);
 }
 
+/** "/Date(" and ")/" around at most this many digits: always within the range of a date. */
+const shortEpochDigits = 15;
+
 function epochDate(text: string): ServerDate | null {
+  // The form "v1" servers write every date in, read without the pattern and the 64-bit arithmetic.
+  const end = text.length - 2;
+  if (text.startsWith('/Date(') && text.endsWith(')/') && end > 6 && end - 6 <= shortEpochDigits) {
+    let milliseconds = 0;
+    for (let at = 6; at < end; at++) {
+      const digit = text.charCodeAt(at) - 48;
+      if (digit < 0 || digit > 9) return epochDateByPattern(text);
+      milliseconds = milliseconds * 10 + digit;
+    }
+    return new ServerDate(milliseconds, false);
+  }
+  return epochDateByPattern(text);
+}
+
+function epochDateByPattern(text: string): ServerDate | null {
   const match = epochForm.exec(text);
   if (match === null) return null;
   const digits = match[1];
