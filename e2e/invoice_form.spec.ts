@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { choose, editor, editorTitle, invoicesTab, onInvoicingTab, openEditor, snackBar, stepHeader } from './invoice_form_steps';
+import { choose, editor, editorTitle, invoicesTab, onInvoicingTab, openEditor, openEditorOn, snackBar, stepHeader } from './invoice_form_steps';
 
 const notes = 'Pago a 30 días & 5% + IVA';
 
@@ -67,5 +67,22 @@ test.describe('the invoice editor', () => {
     await form.getByRole('button', { name: 'Back' }).click();
     await expect(editor(page)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('issued invoices are left at once, one whose sending failed or that was refused too; a changed draft asks first', async ({ page }) => {
+    await onInvoicingTab(page);
+    const form = editor(page);
+    for (const id of [70004, 70015, 70012]) {
+      await openEditorOn(page, id, 'All');
+      await form.getByRole('button', { name: 'Back' }).click();
+      await expect(editor(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    await openEditorOn(page, 70007, 'All');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await form.getByRole('textbox', { name: 'Notes' }).fill(notes);
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog').getByText('There are unsaved changes, do you want to exit without saving?')).toBeVisible();
   });
 });

@@ -34,6 +34,8 @@ describe('InvoiceFormPage', () => {
 
   it.each<[string, boolean, () => Promise<Invoice | null>]>([
     ['an issued invoice', true, () => stored(70004)],
+    ['an invoice whose sending failed', true, () => stored(70015)],
+    ['an invoice the tax office refused', true, () => stored(70012)],
     ['a recurring invoice', true, () => stored(70009)],
     ['a draft', false, () => stored(70007)],
     ['a new invoice', false, () => Promise.resolve(null)],

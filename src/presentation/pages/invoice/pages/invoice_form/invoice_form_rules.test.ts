@@ -65,9 +65,12 @@ describe('the invoice editor\'s rules', () => {
   it.each<[string, Invoice | null, boolean]>([
     ['a new invoice', null, false],
     ['a draft', draft(), false],
+    ['a duplicate of a draft', invoice('Borrador', 2, { isDuplicating: true }), false],
     ['an issued invoice', issued(), true],
     ['a recurring invoice', invoice('Periódica', 4), true],
-    ['an invoice of another state', invoice('Rechazada', 3), false],
+    ['an invoice whose sending failed', invoice('Error de envío', 3), true],
+    ['an invoice the tax office refused', invoice('Rechazada', 3), true],
+    ['a duplicate of an issued invoice', invoice('Emitido', 1, { isDuplicating: true }), true],
   ])('leaves %s at once: %s', (_case, opened, atOnce) => {
     expect(leavesAtOnce(opened)).toBe(atOnce);
   });

@@ -25,9 +25,12 @@ export function isEditing(argument: Invoice | null): argument is Invoice {
   return argument !== null && !argument.isDuplicating && !argument.isRectificating;
 }
 
-/** An issued or recurring invoice: the editor changes nothing of it, so it is left without asking. */
+/**
+ * Left without asking: an invoice whose steps cannot be changed holds nothing to lose, whatever its state number
+ * (issued, recurring, or issued and refused on its way); a copy of an issued or recurring invoice is left at once too.
+ */
 export function leavesAtOnce(argument: Invoice | null): boolean {
-  return argument !== null && (argument.IdEstado === 1 || argument.IdEstado === 4);
+  return argument !== null && (!isEditable(argument) || argument.IdEstado === 1 || argument.IdEstado === 4);
 }
 
 /** The editor's title, by the way it was opened; `misDatos` words a new invoice. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
+import { settledTasks, storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
 import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
 import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
@@ -267,6 +267,30 @@ describe('InvoiceFormBloc loading, saving and deleting', () => {
       expect([r.data().firstFormValues, r.data().secondFormValues, r.data().lineasFactura, r.data().invoiceId]).toEqual([
         before.firstFormValues, before.secondFormValues, before.lineasFactura, before.invoiceId,
       ]);
+    });
+
+    it('saves one at a time: saves of either kind that arrive while one runs are dropped, the next one after it is sent', async () => {
+      const r = await filledIn(null);
+      const book = emu().data.invoicing;
+      const count = book.invoices.length;
+      // The first answer is held long enough for the taps that follow it to arrive while it runs.
+      emu().script('POST', `${api}/Facturas/Guardar`, { status: 409, body: 'El número 60 ya existe en la serie FAC3', delayMs: 500 });
+      r.bloc.add(new CreateInvoiceEvent());
+      await vi.waitFor(() => expect(r.requests('Guardar')).toHaveLength(1));
+      r.bloc.add(new CreateInvoiceEvent());
+      r.bloc.add(new CreatePartialInvoiceEvent({ idEstado: 1 }));
+      await finished(r);
+      await settledTasks();
+      expect(r.requests('Guardar')).toHaveLength(1);
+      expect(r.classes()).toEqual(['InvoiceFormDataLoading', 'InvoiceErrorUploading']);
+
+      r.bloc.add(new CreateInvoiceEvent());
+      r.bloc.add(new CreateInvoiceEvent());
+      await vi.waitFor(() => expect(r.bloc.state).toBeInstanceOf(InvoiceUploaded));
+      await settledTasks();
+      expect(r.requests('Guardar')).toHaveLength(2);
+      expect(book.invoices).toHaveLength(count + 1);
+      expect(r.records().slice(-2)).toEqual([[49, 'El número 60 ya existe en la serie FAC3'], [49, null]]);
     });
 
     it('keeps notes with blanks, "&", "+" and "%" through the client step, the save and a reload', async () => {

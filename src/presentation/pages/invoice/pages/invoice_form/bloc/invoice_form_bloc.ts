@@ -31,17 +31,17 @@ import type { LineaFactura } from '../../../../../../data/models/invoicing/linea
 import { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
 import type { Serie } from '../../../../../../data/models/invoicing/serie';
 import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../../../../platform/bloc';
 import { isRight, rightValue, type Either } from '../../../../../../platform/either';
 import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 import {
   ChangeStepEvent,
   ClearInvoiceFormEvent,
-  CreateInvoiceEvent,
   CreatePartialInvoiceEvent,
   DeleteInvoiceEvent,
   DeleteInvoiceLine,
   FormStateUpdatedEvent,
+  InvoiceSaveEvent,
   LoadDataEvent,
   NextStepEvent,
   ReloadClientesEvent,
@@ -150,8 +150,13 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
     this.on(ClearInvoiceFormEvent, (_event, emit) =>
       emit(new InvoiceFormUpdate(InvoiceFormStateData.clearWith({}, Invoice.empty(), Plantilla.empty(), {}))),
     );
-    this.on(CreateInvoiceEvent, (event, emit) => this.#createInvoice(event.request, emit));
-    this.on(CreatePartialInvoiceEvent, (event, emit) => this.#createPartialInvoice(event.request, emit));
+    // One registration for both saves, so that a save of either kind that arrives while one runs is
+    // dropped: a second request would create the invoice twice, or issue it under two numbers.
+    this.on(
+      InvoiceSaveEvent,
+      (event, emit) => (event instanceof CreatePartialInvoiceEvent ? this.#createPartialInvoice(event.request, emit) : this.#createInvoice(event.request, emit)),
+      droppable,
+    );
     this.on(DeleteInvoiceEvent, (event, emit) => this.#deleteInvoice(event.id, emit));
   }
 

@@ -81,19 +81,18 @@ export interface InvoiceSaveRequest {
   readonly esPeriodicaUltEjecucion?: Date | null;
 }
 
-/** A save from the lines step, or from the save menu, with the values the steps stored. */
-export class CreateInvoiceEvent extends InvoiceFormEvent {
+/** A save of the invoice, full or partial: one at a time. */
+export abstract class InvoiceSaveEvent extends InvoiceFormEvent {
   constructor(readonly request: InvoiceSaveRequest = {}) {
     super();
   }
 }
 
+/** A save from the lines step, or from the save menu, with the values the steps stored. */
+export class CreateInvoiceEvent extends InvoiceSaveEvent {}
+
 /** A save from the detail or the client step, whose values may not be stored yet. */
-export class CreatePartialInvoiceEvent extends InvoiceFormEvent {
-  constructor(readonly request: InvoiceSaveRequest = {}) {
-    super();
-  }
-}
+export class CreatePartialInvoiceEvent extends InvoiceSaveEvent {}
 
 /** A client was chosen: its template is proposed. */
 export class UpdateWhenClientSelected extends InvoiceFormEvent {
