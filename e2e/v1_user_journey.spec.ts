@@ -63,7 +63,7 @@ test.describe('a "v1" user\'s day', () => {
     await closeSplash(page);
     await expect(userField(page)).toHaveValue('');
     await expect(loginRoute(page).getByText('Talleres Miralba S.L.')).toBeVisible();
-    expect(emulator().requests.byPath('/v1/JSON_NESK_Logout')).toHaveLength(1);
-    expect(emulator().v1.sessions.size).toBe(0);
+    await expect.poll(() => emulator().requests.byPath('/v1/JSON_NESK_Logout').length).toBe(1);
+    await expect.poll(() => emulator().v1.sessions.size).toBe(0);
   });
 });
