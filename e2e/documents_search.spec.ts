@@ -5,7 +5,7 @@ test.describe('documents tab search form', () => {
   test('v2: one word by index and by content finds different documents; back from the viewer twice shows the form as searched', async ({ page }) => {
     await openDocumentsTab(page);
     const form = await openRow(page, 'Search', 'search');
-    expect(await searchFormValues(page)).toEqual({ type: 'Factura de proveedor', inContent: false, content: null });
+    await expect.poll(() => searchFormValues(page)).toEqual({ type: 'Factura de proveedor', inContent: false, content: null });
 
     // By index only: the text typed stays in the form while its field is hidden.
     await fillSearchForm(page, { type: 'Informe técnico', content: 'caldera', inContent: false });
@@ -14,7 +14,7 @@ test.describe('documents tab search form', () => {
     await expect(byIndex.getByRole('heading')).toHaveText('Documents (1)');
     await expect(documentCard(byIndex, '1901')).toBeVisible();
     await page.goBack();
-    expect(await searchFormValues(page)).toEqual({ type: 'Informe técnico', inContent: false, content: null });
+    await expect.poll(() => searchFormValues(page)).toEqual({ type: 'Informe técnico', inContent: false, content: null });
 
     // By content too, from the title bar's icon.
     await searchFormPage(page).getByRole('checkbox', { name: 'Incluir en la búsqueda el contenido' }).check();
@@ -29,7 +29,7 @@ test.describe('documents tab search form', () => {
     await expect(topDocumentsPage(page).getByRole('heading')).toHaveText('Documents (2)');
     await page.goBack();
     await expect(searchFormPage(page)).toBeVisible();
-    expect(await searchFormValues(page)).toEqual({ type: 'Informe técnico', inContent: true, content: 'caldera' });
+    await expect.poll(() => searchFormValues(page)).toEqual({ type: 'Informe técnico', inContent: true, content: 'caldera' });
   });
 
   test('v2: a search without results says so and keeps the form', async ({ page }) => {
@@ -38,7 +38,7 @@ test.describe('documents tab search form', () => {
     await fillSearchForm(page, { type: 'Acta de reunión', content: 'estanqueidad', inContent: true });
     await form.getByRole('button', { name: 'Search' }).last().click();
     await expect(page.getByText('No documents found for the search')).toBeVisible();
-    expect(await searchFormValues(page)).toEqual({ type: 'Acta de reunión', inContent: true, content: 'estanqueidad' });
+    await expect.poll(() => searchFormValues(page)).toEqual({ type: 'Acta de reunión', inContent: true, content: 'estanqueidad' });
     await expect(page.locator('[data-documents-page="type-documents"]')).toHaveCount(0);
   });
 });

@@ -80,8 +80,9 @@ test.describe('document capture in the browser', () => {
   test('the file picker opens a file input for the default extensions, and the chosen files arrive as FileData', async ({ page }) => {
     const { chooser, input, result } = await open(page, 'pickGalleryFile');
     expect(chooser.isMultiple()).toBe(true);
-    expect(await input.getAttribute('data-file-input')).toBe('files');
-    expect(await input.getAttribute('accept')).toBe(
+    await expect(input).toHaveAttribute('data-file-input', 'files');
+    await expect(input).toHaveAttribute(
+      'accept',
       '.png,.jpg,.jpeg,.pdf,.tiff,.tif,.jfif,.docx,.xls,.xlt,.xlm,.xlsm,.xlsx,.ppt,.pptx,.odt,.ods,.xml,.txt,.ooxml,.doc,.csv',
     );
     await chooser.setFiles([file('Informe.PDF', 'application/pdf', '%PDF-1.4'), file('notas.txt', 'text/plain', 'hola')]);
@@ -94,14 +95,15 @@ test.describe('document capture in the browser', () => {
 
   test('the camera, the gallery and the scanner stand-in are file inputs too', async ({ page }) => {
     const camera = await open(page, 'pickImage');
-    expect(await camera.input.getAttribute('capture')).toBe('environment');
+    await expect(camera.input).toHaveAttribute('capture', 'environment');
     await camera.chooser.setFiles([file('whatever.jpg', 'image/jpeg', 'jpeg bytes')]);
     expect(await camera.result).toEqual([
       { kind: 'FileData', name: expect.stringMatching(/^IMG_\d+\.jpg$/) as unknown as string, format: 'jpg', type: 'image', text: 'jpeg bytes' },
     ]);
 
     const gallery = await open(page, 'pickGalleryImages');
-    expect([await gallery.input.getAttribute('accept'), gallery.chooser.isMultiple()]).toEqual(['image/*', true]);
+    await expect(gallery.input).toHaveAttribute('accept', 'image/*');
+    expect(gallery.chooser.isMultiple()).toBe(true);
     await gallery.chooser.setFiles([file('a.png', 'image/png', 'A'), file('b.jpeg', 'image/jpeg', 'B')]);
     expect(await gallery.result).toEqual([
       { kind: 'FileData', name: 'a.png', format: 'png', type: 'image', text: 'A' },

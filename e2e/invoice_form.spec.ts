@@ -15,7 +15,9 @@ test.describe('the invoice editor', () => {
     await expect(form.getByRole('combobox', { name: /Serie/ })).toBeVisible();
     await choose(page, /Serie/, /^2026 - FAC - /);
 
-    const invoiceDate = await form.getByRole('textbox', { name: /Invoice date/ }).inputValue();
+    const invoiceDateField = form.getByRole('textbox', { name: /Invoice date/ });
+    await expect(invoiceDateField).not.toHaveValue('');
+    const invoiceDate = await invoiceDateField.inputValue();
     await form.getByRole('textbox', { name: /Due date/ }).click();
     const calendar = page.getByRole('dialog');
     await calendar.getByRole('button', { name: 'Back' }).click();

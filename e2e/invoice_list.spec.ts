@@ -10,24 +10,22 @@ test.describe('the invoice list', () => {
     const list = await openInvoiceList(page);
     await expect(rows(list)).toHaveCount(1);
     await expect(row(list, 70007)).toContainText('Borrador');
-    const seen: [string | null, number][] = [];
-    for (let i = 0; i < 4; i++) {
+    for (const [entry, count] of [['Invoices', 7], ['Periodics', 3], ['All', undefined], ['Borrador', 1]] as const) {
       await stateChip(list).click();
-      await expect(rows(list).first()).toBeVisible();
-      seen.push([await stateChip(list).textContent(), await rows(list).count()]);
+      await expect(stateChip(list)).toHaveText(entry);
+      if (count === undefined) await expect(rows(list).first()).toBeVisible();
+      else await expect(rows(list)).toHaveCount(count);
     }
-    expect(seen.map(([entry]) => entry)).toEqual(['Invoices', 'Periodics', 'All', 'Borrador']);
-    expect(seen.slice(0, 2).map(([, count]) => count)).toEqual([7, 3]);
 
     await chooseState(list, 'Invoices');
+    await expect(rows(list)).toHaveCount(7);
+    const amounts = await totals(list);
     await sortBy(page, list, 'Amount');
     await expect(list.locator('[data-sorter-viewer]')).toContainText('Amount');
-    const up = await totals(list);
-    expect(up).toEqual([...up].sort((a, b) => a - b));
+    await expect.poll(() => totals(list)).toEqual([...amounts].sort((a, b) => a - b));
     await list.locator('[data-sorter-viewer] button[data-ascending="true"]').click();
     await expect(list.locator('[data-sorter-viewer] button[data-ascending="false"]')).toBeVisible();
-    const down = await totals(list);
-    expect(down).toEqual([...down].sort((a, b) => b - a));
+    await expect.poll(() => totals(list)).toEqual([...amounts].sort((a, b) => b - a));
 
     const before = emulator().requests.byPath(facturas).length;
     await pullToRefresh(page, list);
@@ -53,7 +51,7 @@ test.describe('the invoice list', () => {
     await dialog.getByRole('button', { name: 'Copy' }).click();
     await expect(page.getByText('Error copied to clipboard.')).toBeVisible();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(description);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(description);
 
     await row(list, 70007).getByRole('button', { name: 'Copy' }).click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -106,7 +104,7 @@ test.describe('the invoice list', () => {
     await expect(text).toContainText('Garante');
     await text.getByText('enlace').click();
     expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
-    expect(await text.innerHTML()).toBe('<p>Garante <br><b>NeskDoc</b> <br><b>2.4</b></p>enlace');
+    await expect.poll(() => text.innerHTML()).toBe('<p>Garante <br><b>NeskDoc</b> <br><b>2.4</b></p>enlace');
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(text).toHaveCount(0);
   });

@@ -19,15 +19,20 @@ export const rows = (list: Locator) => list.locator('[data-invoice-row]');
 export const row = (list: Locator, id: number) => list.locator(`[data-invoice-row="${id}"]`);
 export const stateChip = (list: Locator) => list.locator('[data-state-filter]');
 
-/** Taps the state chip until it shows `entry`. */
+/** Taps the state chip until it shows `entry`, each tap once the chip shows the entry the last one led to. */
 export async function chooseState(list: Locator, entry: string): Promise<void> {
-  for (let i = 0; i < 4 && (await stateChip(list).textContent()) !== entry; i++) await stateChip(list).click();
+  for (let i = 0; i < 4; i++) {
+    const shown = (await stateChip(list).textContent()) ?? '';
+    if (shown === entry) break;
+    await stateChip(list).click();
+    await expect(stateChip(list)).not.toHaveText(shown);
+  }
   await expect(stateChip(list)).toHaveText(entry);
 }
 
-/** The totals of the rows drawn, top to bottom, as numbers. */
+/** The totals of the rows drawn, top to bottom, as numbers: each row's second heading. */
 export async function totals(list: Locator): Promise<number[]> {
-  const texts = await rows(list).locator('h6 >> nth=1').allTextContents();
+  const texts = await rows(list).evaluateAll((drawn) => drawn.map((row) => row.querySelectorAll('h6')[1]?.textContent ?? ''));
   return texts.map((t) => Number(t.replace('€', '').replaceAll('.', '').replace(',', '.')));
 }
 

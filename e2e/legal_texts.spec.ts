@@ -54,20 +54,23 @@ test.describe('legal texts', () => {
     const text = page.locator('[data-route="/privacy"] [data-legal-text]');
     await expect(text.getByText('Texto legal.')).toBeVisible();
 
-    const found = await text.evaluate((root) => ({
-      elements: [...root.querySelectorAll('script, iframe, img, svg, math, style, object, embed, form, input, button, meta, base, video, details, noscript')].map((e) => e.tagName),
-      handlers: [...root.querySelectorAll('*')].flatMap((e) => [...e.attributes].filter((a) => a.name.startsWith('on') || a.name === 'style').map((a) => `${e.tagName} ${a.name}`)),
-      links: [...root.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]),
-    }));
-    expect(found.elements).toEqual([]);
-    expect(found.handlers).toEqual([]);
-    expect(found.links).toEqual([
-      ['enlace js', null, null, null],
-      ['enlace js 2', null, null, null],
-      ['enlace data', null, null, null],
-      ['aviso', 'https://talleres.example/aviso', '_blank', 'noopener noreferrer'],
-      ['rgpd@talleres.example', 'mailto:rgpd@talleres.example', '_blank', 'noopener noreferrer'],
-    ]);
+    const found = () =>
+      text.evaluate((root) => ({
+        elements: [...root.querySelectorAll('script, iframe, img, svg, math, style, object, embed, form, input, button, meta, base, video, details, noscript')].map((e) => e.tagName),
+        handlers: [...root.querySelectorAll('*')].flatMap((e) => [...e.attributes].filter((a) => a.name.startsWith('on') || a.name === 'style').map((a) => `${e.tagName} ${a.name}`)),
+        links: [...root.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]),
+      }));
+    await expect.poll(found).toEqual({
+      elements: [],
+      handlers: [],
+      links: [
+        ['enlace js', null, null, null],
+        ['enlace js 2', null, null, null],
+        ['enlace data', null, null, null],
+        ['aviso', 'https://talleres.example/aviso', '_blank', 'noopener noreferrer'],
+        ['rgpd@talleres.example', 'mailto:rgpd@talleres.example', '_blank', 'noopener noreferrer'],
+      ],
+    });
 
     // A link stripped of its address does nothing; an allowed one opens a page of its own.
     await text.getByText('enlace js', { exact: true }).click();

@@ -16,7 +16,7 @@ test.describe('tab shell', () => {
       await logInToTabs(page, { code, user });
       await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText(name);
       // An unselected item hides its label, which stays its name.
-      expect(await tabLabels(page)).toEqual(tabs);
+      await expect.poll(() => tabLabels(page)).toEqual(tabs);
 
       for (const label of tabs.slice(1)) {
         const item = page.locator('[data-route="/home"] nav').getByRole('button', { name: label, exact: true });

@@ -6,8 +6,10 @@ test.describe('pending tasks', () => {
   const emulator = useOwnEmulator();
 
   test('v1: a refused answer shows the server\'s text; an answer with a comment takes its circuit off the list and the badge', async ({ page }) => {
+    // Here 1104's task runs in 1101's circuit, so that answering one takes both off the list.
+    emulator().data.tasks = emulator().data.tasks.map((task) => (task.idTarea === 502 ? { ...task, idCircuito: 31 } : task));
     await openTasksTab(page);
-    expect(await listedDocuments(page)).toEqual(['1101', '1104', '1302', '1601']);
+    await expect.poll(() => listedDocuments(page)).toEqual(['1101', '1104', '1302', '1601']);
     await expect(tabBadge(page, 'Tasks')).toHaveText('4');
     await expect(taskList(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
 
@@ -59,12 +61,13 @@ test.describe('pending tasks', () => {
     await expect(taskMessage(page)).toHaveText('Server error, please check the connexion.');
     await answer(page, 'Aprobar', '<b>Conforme</b>');
     await expect(taskDetails(page)).toHaveCount(0);
-    await expect.poll(() => listedDocuments(page)).toEqual(['1302', '1601']);
-    await expect(tabBadge(page, 'Documents')).toHaveText('2');
+    // Only the answered task leaves: every document's tasks run in a circuit of their own.
+    await expect.poll(() => listedDocuments(page)).toEqual(['1101', '1302', '1601']);
+    await expect(tabBadge(page, 'Documents')).toHaveText('3');
     expect(emulator().data.taskAnswers).toEqual([{ idTarea: 502, accion: 1, anotacion: '<b>Conforme</b>', userId: 1 }]);
 
     await taskList(page).getByRole('button', { name: 'Back' }).click();
     await expect(taskList(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Tasks (2)', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tasks (3)', exact: true })).toBeVisible();
   });
 });

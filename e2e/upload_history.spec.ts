@@ -32,21 +32,21 @@ test.describe('upload history', () => {
     await page.getByTestId('uploadHistoryButton').click();
     const history = page.locator('[data-route="/uploadHystory"]');
     await expect(history.getByRole('listitem')).toHaveCount(3);
-    expect((await rows(history)).sort()).toEqual(['Albaranes', 'Contratos de clientes', 'Facturas de proveedor']);
+    await expect.poll(async () => (await rows(history)).sort()).toEqual(['Albaranes', 'Contratos de clientes', 'Facturas de proveedor']);
     await expect(history.getByRole('listitem').filter({ hasText: 'Facturas de proveedor' })).toContainText('2025-03-10 00:00:00.000');
 
     // Today is [10 March, 11 March): its first moment is in, its end is out.
     await chooseWindow(page, history, 'Today');
-    expect(await rows(history)).toEqual(['Facturas de proveedor']);
+    await expect.poll(() => rows(history)).toEqual(['Facturas de proveedor']);
     await expect(history.locator('[data-history-window]')).toHaveText('Today Mar 10, 2025 - Mar 10, 2025');
 
     await history.getByRole('textbox', { name: 'Filter' }).fill('CONTR');
     await expect(history.getByText('There are no upload records')).toBeVisible();
     // A window choice keeps the text.
     await chooseWindow(page, history, 'This month');
-    expect(await rows(history)).toEqual(['Contratos de clientes']);
+    await expect.poll(() => rows(history)).toEqual(['Contratos de clientes']);
     await history.getByRole('textbox', { name: 'Filter' }).fill('');
-    expect((await rows(history)).sort()).toEqual(['Contratos de clientes', 'Facturas de proveedor']);
+    await expect.poll(async () => (await rows(history)).sort()).toEqual(['Contratos de clientes', 'Facturas de proveedor']);
 
     await chooseWindow(page, history, 'No filter');
     await expect(history.getByRole('listitem')).toHaveCount(3);

@@ -14,7 +14,7 @@ test.describe('upload tab', () => {
     await expect(tab.getByTestId('deleteDocumentButton')).toBeDisabled();
     await addFiles(page, files);
     await expect(carouselCounter(tab)).toHaveText('1 / 3');
-    expect(await cardTitles(tab)).toEqual(['albaran.pdf', 'nota.txt', 'pedido.txt']);
+    await expect.poll(() => cardTitles(tab)).toEqual(['albaran.pdf', 'nota.txt', 'pedido.txt']);
 
     await sendTo(page, tab, destination);
     // One by one, each count shows once its document has gone.
@@ -38,7 +38,7 @@ test.describe('upload tab', () => {
     const record = page.locator('[data-route="/listFolderFiles"]');
     await expect(record.getByRole('heading', { name: destination })).toBeVisible();
     await expect(carouselCounter(record)).toHaveText('1 / 3');
-    expect((await cardTitles(record)).sort()).toEqual(['albaran.pdf', 'nota.txt', 'pedido.txt']);
+    await expect.poll(async () => (await cardTitles(record)).sort()).toEqual(['albaran.pdf', 'nota.txt', 'pedido.txt']);
     await record.getByRole('button', { name: 'Resend' }).first().click();
     await expect(page.getByText('File ready to send in Upload Doc.')).toBeVisible();
 
@@ -89,7 +89,7 @@ test.describe('upload tab', () => {
     await addFiles(page, files);
     await sendTo(page, tab, destination);
     await expect(tabNotice(tab)).toHaveText('Error uploading files. The following have been sent successfully: 2 de 3 files');
-    expect(await cardTitles(tab)).toEqual(['albaran.pdf']);
+    await expect.poll(() => cardTitles(tab)).toEqual(['albaran.pdf']);
     await expect(carouselCounter(tab)).toHaveCount(0);
     expect(emulator().data.uploads.map((u) => u.fileName)).toEqual(['nota.txt', 'pedido.txt']);
 
@@ -97,7 +97,7 @@ test.describe('upload tab', () => {
     await page.locator('[data-route="/uploadHystory"]').getByRole('listitem').click();
     const record = page.locator('[data-route="/listFolderFiles"]');
     await expect(carouselCounter(record)).toHaveText('1 / 2');
-    expect((await cardTitles(record)).sort()).toEqual(['nota.txt', 'pedido.txt']);
+    await expect.poll(async () => (await cardTitles(record)).sort()).toEqual(['nota.txt', 'pedido.txt']);
   });
 
   test('the scanner opens again after each page until it is cancelled', async ({ page }) => {
@@ -109,12 +109,12 @@ test.describe('upload tab', () => {
     await (await first).setFiles([pdfFile('escaneo.pdf')]);
     // The page asks for the next scan by itself.
     await again;
-    expect(await cardTitles(tab)).toEqual(['escaneo.pdf']);
+    await expect.poll(() => cardTitles(tab)).toEqual(['escaneo.pdf']);
     // A browser may close a dialog opened without a tap at once; otherwise the user cancels it here.
     await page.locator('input[data-file-input="scanner"]').evaluateAll((inputs) => inputs.forEach((input) => input.dispatchEvent(new Event('cancel'))));
     await expect(tabNotice(tab)).toHaveText('Operation error');
     await expect(page.locator('input[data-file-input]')).toHaveCount(0);
-    expect(await cardTitles(tab)).toEqual(['escaneo.pdf']);
+    await expect.poll(() => cardTitles(tab)).toEqual(['escaneo.pdf']);
     await expect(tab.getByRole('heading', { name: 'Send' })).toBeInViewport();
   });
 });

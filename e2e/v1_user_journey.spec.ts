@@ -17,13 +17,13 @@ test.describe('a "v1" user\'s day', () => {
     await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText('Lucía Ferrer Gil');
     await expect(tabBadge(page, 'Tasks')).toHaveText('4');
 
-    // The invoice of the approval circuit is approved with a note; the circuit's other task leaves with it.
+    // The invoice is approved with a note and leaves the list; the other documents' tasks stay.
     await showTasksTab(page);
     await openTask(page, '1104');
     await answer(page, 'Aprobar', 'Conforme con el pedido');
     await expect(taskDetails(page)).toHaveCount(0);
-    await expect.poll(() => listedDocuments(page)).toEqual(['1302', '1601']);
-    await expect(tabBadge(page, 'Tasks')).toHaveText('2');
+    await expect.poll(() => listedDocuments(page)).toEqual(['1101', '1302', '1601']);
+    await expect(tabBadge(page, 'Tasks')).toHaveText('3');
     expect(emulator().data.taskAnswers).toEqual([{ idTarea: 502, accion: 1, anotacion: 'Conforme con el pedido', userId: 1 }]);
 
     // A "v1" service has no folder tab: documents are found through the search tab.
@@ -63,7 +63,7 @@ test.describe('a "v1" user\'s day', () => {
     await closeSplash(page);
     await expect(userField(page)).toHaveValue('');
     await expect(loginRoute(page).getByText('Talleres Miralba S.L.')).toBeVisible();
-    expect(emulator().requests.byPath('/v1/JSON_NESK_Logout')).toHaveLength(1);
-    expect(emulator().v1.sessions.size).toBe(0);
+    await expect.poll(() => emulator().requests.byPath('/v1/JSON_NESK_Logout').length).toBe(1);
+    await expect.poll(() => emulator().v1.sessions.size).toBe(0);
   });
 });

@@ -34,7 +34,7 @@ test.describe('a v2 document user without invoicing rights', () => {
     await expect(page.locator('[data-tab-page="home"] [data-current-user]')).toHaveText(employee.name);
     // The acceptance is recorded while the home tab already shows.
     await expect.poll(() => emulator().requests.byPath('/v2/neskdocApi/auth/AceptarRGPD').map((request) => request.json)).toEqual([{ isTrue: 'true' }]);
-    expect(emulator().data.users.find((user) => user.id === employee.id)?.rgpd).toBe(true);
+    await expect.poll(() => emulator().data.users.find((user) => user.id === employee.id)?.rgpd).toBe(true);
     // The shell started one session and each legal page read the texts once, however often React rendered them.
     expect(emulator().requests.byPath('/v2/neskdocApi/auth/GetSesionInfo').length).toBe(1);
     expect(emulator().requests.byPath('/v2/neskdocApi/auth/GetRGPD').length).toBe(2);
@@ -87,7 +87,7 @@ test.describe('a v2 document user without invoicing rights', () => {
     await expect(tab.getByRole('heading', { name: 'Send' })).toBeInViewport({ ratio: 1 });
     const file = pdfFile('nomina_marzo.pdf');
     await addFiles(page, [file]);
-    expect(await cardTitles(tab)).toEqual([file.name]);
+    await expect.poll(() => cardTitles(tab)).toEqual([file.name]);
     await sendTo(page, tab, 'Nóminas');
     const form = page.getByRole('heading', { name: 'Additional information' });
     await expect(form).toBeVisible();
@@ -110,6 +110,7 @@ test.describe('a v2 document user without invoicing rights', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(loginRoute(page)).toBeVisible();
     await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
-    expect(emulator().requests.byPath('/v2/neskdocApi/auth/CerrarSesion')).toHaveLength(1);
+    // The session is closed at the server while the login already shows.
+    await expect.poll(() => emulator().requests.byPath('/v2/neskdocApi/auth/CerrarSesion').length).toBe(1);
   });
 });

@@ -36,8 +36,8 @@ test.describe('document views at phone size', () => {
     // The first card: the raster of the first page, an A4 page at 72 dpi.
     const raster = section.getByRole('img', { name: 'factura.pdf', exact: true });
     await expect(raster).toBeVisible();
-    expect(await raster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([595, 842]);
-    expect(await centreColour(raster)).toEqual([102, 209, 222, 255]);
+    await expect.poll(() => raster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([595, 842]);
+    await expect.poll(() => centreColour(raster)).toEqual([102, 209, 222, 255]);
     await page.screenshot({ path: testInfo.outputPath('pdf_raster.png') });
 
     await section.locator('[data-carousel-track]').evaluate((track) => track.scrollTo({ left: track.clientWidth }));

@@ -40,11 +40,12 @@ test.describe('view-kit gallery at phone size', () => {
     await buttons.getByRole('button', { name: 'Ver' }).click();
     await expect(report(page, 'buttons')).toHaveText('BaseIconButton');
     // The icon button is drawn at 20 px; its touch target is larger.
-    const target = await buttons.getByRole('button', { name: 'Ver' }).evaluate((el) => {
-      const after = getComputedStyle(el, '::after');
-      return [parseFloat(after.width), parseFloat(after.height)];
-    });
-    expect(Math.min(...target)).toBeGreaterThanOrEqual(44);
+    const target = () =>
+      buttons.getByRole('button', { name: 'Ver' }).evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        return Math.min(parseFloat(after.width), parseFloat(after.height));
+      });
+    await expect.poll(target).toBeGreaterThanOrEqual(44);
   });
 
   test('three quick taps make a multi-tap', async ({ page }) => {
@@ -117,6 +118,8 @@ test.describe('view-kit gallery at phone size', () => {
     await expect(form.getByRole('button', { name: 'Delete' })).toBeVisible();
 
     await form.getByRole('button', { name: 'Validar y guardar' }).click();
+    // The report reads "inválido" until the save hands over its values.
+    await expect(report(page, 'form')).toHaveText(/^\{/);
     const saved = JSON.parse((await report(page, 'form').textContent()) ?? '{}') as Record<string, unknown>;
     expect(saved.nombre).toBe('Talleres \u201DPuig\u201D');
     expect(saved.password).toBe('a"b');
@@ -133,6 +136,13 @@ test.describe('view-kit gallery at phone size', () => {
     await section(page, 'snack').getByRole('button', { name: 'Mostrar aviso' }).click();
     const snack = page.getByRole('alert');
     await expect(snack).toBeVisible();
+    // Measured once the snack bar has come to rest: it grows in.
+    const moving = () =>
+      snack.evaluate((element) => {
+        for (let e: Element | null = element; e !== null; e = e.parentElement) if (e.getAnimations().length > 0) return true;
+        return false;
+      });
+    await expect.poll(moving).toBe(false);
     const snackBox = await snack.boundingBox();
     const barBox = await page.locator('[data-bottom-navigation]').boundingBox();
     expect(snackBox && barBox && snackBox.y + snackBox.height <= barBox.y).toBe(true);

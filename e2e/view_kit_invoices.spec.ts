@@ -43,7 +43,7 @@ test.describe('invoice dialogs in the view-kit gallery', () => {
     await page.getByRole('button', { name: 'Copy' }).click();
     await expect(page.getByText('Error copied to clipboard.')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Error 4118: /);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Error 4118: /);
   });
 
   test('converts into a monthly recurring invoice without a completion date', async ({ page }) => {

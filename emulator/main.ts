@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import path from 'node:path';
+import { demoBanner } from './data/demo_banner';
 import { startEmulator } from './server';
 
 const { values } = parseArgs({
@@ -47,10 +48,7 @@ const lines = [
   `  v1  ${emulator.v1Url}`,
   `  v2  ${emulator.v2Url}`,
   ...(values.dist ? [`  app ${emulator.url}/ (from ${values.dist})`] : []),
-  'Demo service codes:',
-  ...emulator.data.services.map(
-    (s) => `  ${s.code} (${s.version}): ${s.users.map((u) => `user ${u.login} / password ${u.password}`).join(', ')}`,
-  ),
+  ...demoBanner(),
 ];
 console.log(lines.join('\n'));
 

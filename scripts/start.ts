@@ -1,5 +1,5 @@
 import { createServer } from 'vite';
-import { demoServices } from '../emulator/data/demo';
+import { demoBanner } from '../emulator/data/demo_banner';
 import { startEmulator } from '../emulator/server';
 import { freePort } from './free_port';
 import { repoRoot } from './repo_root';
@@ -25,12 +25,7 @@ console.log(
     `  app       ${appUrl}`,
     `  emulator  ${emulator.url} (hub ${emulator.hubUrl})`,
     '',
-    '  demo service codes:',
-    ...demoServices.map(
-      (service) =>
-        `    ${service.code} (${service.version}): ` +
-        service.users.map((user) => `user ${user.login} / password ${user.password}`).join(', '),
-    ),
+    ...demoBanner().map((line) => `  ${line}`),
     '',
     '  Ctrl-C stops both.',
     '',

@@ -42,6 +42,10 @@ const approve: readonly SeedTaskAnswer[] = [
   { codigo: 2, texto: 'Rechazar', toolTip: 'Devuelve el documento con una anotación', comentario: 1 },
 ];
 
+/**
+ * Each document's tasks run in a circuit of their own: the app takes every task of a circuit off its list once one
+ * of them is answered, so a circuit shared by two documents would hide the other document's task.
+ */
 export function seedTasks(): SeedTask[] {
   return [
     {
@@ -61,7 +65,7 @@ export function seedTasks(): SeedTask[] {
     },
     {
       idTarea: 502,
-      idCircuito: 31,
+      idCircuito: 34,
       descripcionWF: 'Aprobación de facturas',
       descripcionTarea: 'Revisar y aprobar la factura',
       anotacion: '',
@@ -91,7 +95,7 @@ export function seedTasks(): SeedTask[] {
     },
     {
       idTarea: 504,
-      idCircuito: 31,
+      idCircuito: 35,
       descripcionWF: 'Aprobación de facturas',
       descripcionTarea: 'Contabilizar la factura',
       anotacion: '',

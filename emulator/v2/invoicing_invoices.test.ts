@@ -138,6 +138,24 @@ describe('the invoicing endpoints: invoices, lines and series', () => {
     expect(await json('GET', api('Facturas/GetById'), { query: { id: '70009', _: '1' } })).toMatchObject({ EsPeriodicaUltEjecucion: '2026-12-31T00:00:00' });
   });
 
+  it('rectifies an issued invoice with a line by total into exactly its negative', async () => {
+    const temp = -1766900001;
+    for (const form of [byTotal(temp, 'Revisión', 100), byUnits(temp, 'Hora', 1, 30.78)]) {
+      expect(await call('POST', api('Facturas/PostLinea'), { query: { _: '1' }, form })).toMatchObject({ text: 'true' });
+    }
+    const issued = JSON.parse((await save(temp, { IdEstado: 1 })).text) as Record<string, unknown>;
+    expect(issued).toMatchObject({ IdEstado: 1, TotalBase: 113.42, TotalIVA: 23.82, Total: 137.24 });
+
+    const reply = await call('GET', api('Facturas/GetRectificativaById'), { query: { id: String(issued.Id), ts: '1' } });
+    expect(reply.text).toContain('"TotalBase":-113.42,"TotalRetenciones":0.0,"Total":-137.24,"TotalIVA":-23.82');
+    const rect = JSON.parse(reply.text) as Record<string, unknown>;
+    const lines = (await json('GET', api('Facturas/GetLineasByFacturaId'), { query: { id: String(rect.Id), _: '1' } })).data;
+    expect(lines.map((l) => [l.Descripcion, l.Unidades, l.PrecioUnidad, l.Base, l.IVA, l.Total])).toEqual([
+      ['Revisión', -1, 82.64, -82.64, -17.36, -100],
+      ['Hora', -1, 30.78, -30.78, -6.46, -37.24],
+    ]);
+  });
+
   it('answers 401 without a session, and serves the same data on the v1 server with its token as the cookie', async () => {
     for (const path of ['neskdocApi/Facturas/GetFacturas', 'neskdocApi/Empresas/GetLogo', 'neskdocApi/Facturas/GetPDFFactura/70001']) {
       expect([path, (await fetch(`${emu().v2Url}/${path}`)).status]).toEqual([path, 401]);

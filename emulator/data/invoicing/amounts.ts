@@ -121,6 +121,23 @@ function lineByTotal(input: LineInput, idFactura: number, numeroLinea: number): 
   };
 }
 
+const negated = (amount: number) => new Decimal(amount).negated().plus(0).toNumber();
+
+/** The line with its units and every amount of it negated, its prices and rates as they are. */
+export function negatedLine(line: LineRecord): LineRecord {
+  return {
+    ...line,
+    Unidades: negated(line.Unidades),
+    Base: negated(line.Base),
+    IVA: negated(line.IVA),
+    Total: negated(line.Total),
+    Importe: negated(line.Importe),
+    BaseRetencion: negated(line.BaseRetencion),
+    TotalRetencion: negated(line.TotalRetencion),
+    TotalRecargo: negated(line.TotalRecargo),
+  };
+}
+
 /** Base without the disbursements, taxes with the surcharges, and the total the client pays. */
 export function invoiceTotals(lines: readonly LineRecord[]): InvoiceTotals {
   const sum = (pick: (l: LineRecord) => number, of = lines) => of.reduce((acc, l) => acc.plus(pick(l)), new Decimal(0));

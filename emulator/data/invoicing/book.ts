@@ -1,5 +1,5 @@
 import { localIso } from '../../v2/json';
-import { computeLine, invoiceTotals, type LineInput, type LineRecord } from './amounts';
+import { computeLine, invoiceTotals, negatedLine, type LineInput, type LineRecord } from './amounts';
 import { rectifyingKinds } from './catalogues';
 import { bulkClients, clientOf, seedClients, seedConcepts, seedLogo, seedMisDatos, seedSeries, seedTemplateFiles, seedTemplates } from './company_seed';
 import { invoicePdf } from './invoice_pdf';
@@ -323,7 +323,11 @@ export class InvoicingBook {
     return this.prepare(copy, this.lines(id).map((l) => ({ ...l })));
   }
 
-  /** The rectifying invoice of an issued one: in the year's "R" series when there is one, its lines negated. */
+  /**
+   * The rectifying invoice of an issued one: in the year's "R" series when there is one, each line negated as it
+   * was made, so that its totals are exactly the negative of the source's. Working a line out again from negated
+   * units would turn a line given by its total into one by units and lose that total's cents.
+   */
   prepareRectifying(id: number): InvoiceRecord {
     const source = this.invoice(id);
     if (!source) throw new Refusal(404, 'Factura no encontrada');
@@ -340,8 +344,7 @@ export class InvoicingBook {
       RectificativaNumFacturaOrigen: String(source.NumFactura),
       ForzarNumFactura: 0,
     };
-    const negated = this.lines(id).map((l) => computeLine({ ...l, Unidades: -l.Unidades }, copy.Id, l.NumeroLinea));
-    return this.prepare(copy, negated);
+    return this.prepare(copy, this.lines(id).map(negatedLine));
   }
 
   // Series.

@@ -249,16 +249,19 @@ describe('TaskBloc against the emulator', () => {
     }
 
     it('takes every task of the answered circuit off the list, goes back and raises action 35 with the code', async () => {
+      // A second task in the circuit of document 1101; the other documents' tasks run in circuits of their own.
+      const first = emu().data.tasks.find((t) => t.idTarea === 501)!;
+      emu().data.tasks.push({ ...first, idTarea: 506, descripcionTarea: 'Archivar la factura' });
       const { bloc, reached, records } = await opened(501);
       bloc.add(new TaskResponseEvent(taskOf(bloc, 501), 1, ''));
       await reached(TaskNavigateBack);
-      expect(bloc.state.data.tasks.map((t) => t.idTWF)).toEqual([503, 505]);
+      expect(bloc.state.data.tasks.map((t) => t.idTWF)).toEqual([502, 503, 505]);
       expect(bloc.state.data.routeStack).toEqual([]);
       expect(records(35)).toEqual([['1', null]]);
       // The server still holds the other task of the circuit: the next load shows it again.
       bloc.add(new LoadTasksEvent(true));
       await reached(TaskListLoaded, 2);
-      expect(bloc.state.data.tasks.map((t) => t.idTWF)).toEqual([502, 503, 505]);
+      expect(bloc.state.data.tasks.map((t) => t.idTWF)).toEqual([502, 503, 505, 506]);
     });
 
     it('keeps an empty route list empty, and a filter typed while the answer is on its way', async () => {
