@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubScrollIntoView } from '../../../../test/helpers/layout_box';
+import { renderInForm } from '../../../../test/helpers/render_in_form';
 import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { CustomFormBuilderDropdown } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
@@ -153,26 +154,11 @@ describe('a refused save', () => {
 
   it('leaves the view alone when every field passes, or when asked to', async () => {
     const scroll = stubScrollIntoView();
-    const key = new FormBuilderKey();
-    let handle: ReturnType<typeof useFormBuilder> | null = null;
-    function Quiet() {
-      const form = useFormBuilder();
-      handle = form;
-      return (
-        <FormBuilder form={form} formKey={key}>
-          <CustomFormBuilderTextfield name="city" label="City" isRequired />
-        </FormBuilder>
-      );
-    }
-    render(<Quiet />);
-    await refuse(async () => (await handle!.saveAndValidate({ reveal: false })) !== null);
+    const form = renderInForm(<CustomFormBuilderTextfield name="city" label="City" isRequired />);
+    expect(await form.saveAndValidate({ reveal: false })).toBeNull();
     expect(screen.getByText('This field is required.')).toBeTruthy();
     type(/City/, 'Huesca');
-    let valid: boolean | null = null;
-    await act(async () => {
-      valid = await key.saveAndValidate();
-    });
-    expect(valid).toBe(true);
+    expect(await form.saveAndValidate()).toEqual({ city: 'Huesca' });
     expect(scroll).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(document.body);
   });

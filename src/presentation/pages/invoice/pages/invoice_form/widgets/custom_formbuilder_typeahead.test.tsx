@@ -62,7 +62,7 @@ describe('CustomFormBuilderTypeAhead', () => {
   it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
     ['the keyboard', (user) => user.keyboard('{ArrowDown}{ArrowDown}{Enter}')],
     ['a click', (user) => user.click(screen.getByRole('option', { name: 'Transferencia bancaria a 30 días' }))],
-  ])('puts the suggestion chosen by %s into the field, once', async (_case, choose) => {
+  ])('puts the suggestion chosen by %s into the field, once', async (_how, choose) => {
     const { form, field, sent, user } = shown();
     await user.click(field);
     await user.keyboard('ci');
