@@ -70,3 +70,27 @@ export function countSavesSent(page: Page): () => number {
   });
   return () => sent;
 }
+
+/** The editor's payment method field. */
+export const paymentMethodField = (page: Page) => editor(page).getByRole('combobox', { name: 'Payment method' });
+
+/**
+ * Chooses the suggestion `method` of the payment method field with a finger: a tap on the field, then, once the
+ * step has moved the field up for the keyboard, a tap on the suggestion. The page needs touch (`hasTouch`).
+ */
+export async function tapPaymentMethod(page: Page, method: string): Promise<void> {
+  const field = paymentMethodField(page);
+  await field.tap();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  // Focused, the field moves its step's view down by one view height, as far as it goes.
+  const jumped = () =>
+    field.evaluate((input) => {
+      let box = input.parentElement;
+      while (box !== null && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      if (box === null) throw new Error('the field is in no scroll view');
+      return Math.abs(box.scrollTop - Math.min(box.clientHeight, box.scrollHeight - box.clientHeight)) <= 1;
+    });
+  await expect.poll(jumped).toBe(true);
+  await page.getByRole('option', { name: method, exact: true }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}

@@ -42,6 +42,23 @@ test.describe('the line editors', () => {
     expect(posts()).toBe(1);
   });
 
+  test('by units: "Añadir" without a concept brings the concept\'s error into view, and sends nothing', async ({ page }) => {
+    const posts = countLinePosts(page);
+    await onNewInvoiceLines(page);
+    await linesStep(page).getByRole('button', { name: 'New line', exact: true }).click();
+    const form = unitsEditor(page);
+    const concept = form.getByRole('combobox', { name: /^Concepto/ });
+    const add = form.getByRole('button', { name: 'Añadir' });
+    await add.scrollIntoViewIfNeeded();
+    await expect(concept).not.toBeInViewport();
+
+    await add.click();
+    await expect(form.getByText('You have to select an option.')).toBeInViewport();
+    await expect(concept).toBeFocused();
+    await expect(unitsEditor(page)).toHaveCount(1);
+    expect(posts()).toBe(0);
+  });
+
   test('by units at 3 decimals', async ({ page }) => {
     await companyDataWith(page, { NumeroMaximoDeDecimales: 3 });
     await onNewInvoiceLines(page);

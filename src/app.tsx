@@ -99,13 +99,22 @@ export function resetRootServicesForTests(): void {
 
 const toolkitLocales = { en: enUS, ca: caES, es: esES } as const;
 
-/** Ends the editing of a focused input when the pointer goes up anywhere outside it. */
+/** Ends the editing of a focused input when the pointer goes up anywhere outside it and the lists it controls. */
 function unfocusOutside(event: PointerEvent): void {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body) return;
-  if (event.currentTarget === focused || focused.contains(event.target as Node)) return;
+  if (event.currentTarget === focused || focused.contains(event.target as Node) || inListOf(focused, event.target as Node)) return;
   if (!event.currentTarget.contains(focused)) return;
   focused.blur();
+}
+
+/**
+ * A field's suggestion list is drawn apart from it, over the fields below, yet belongs to it: ending the editing
+ * as a suggestion is released would close the list before the choice lands, and hand the tap to what lies beneath.
+ */
+function inListOf(focused: HTMLElement, target: Node): boolean {
+  const controlled = focused.getAttribute('aria-controls')?.split(/\s+/) ?? [];
+  return controlled.some((id) => id !== '' && document.getElementById(id)?.contains(target) === true);
 }
 
 function UploadProvider(props: { children: ReactNode }) {

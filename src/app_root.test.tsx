@@ -86,7 +86,7 @@ describe('root view', () => {
     expect(service.batches).toHaveLength(1);
   });
 
-  it('a pointer-up outside a focused input ends its editing; one on the input keeps it', async () => {
+  it('a pointer-up outside a focused input ends its editing; one on the input or its list keeps it', async () => {
     // The login card is its own chunk; loaded here, so that the wait below is for the view, not the module's transform.
     await import('./presentation/pages/login/widgets/login_card');
     await renderApp();
@@ -102,6 +102,14 @@ describe('root view', () => {
     input.focus();
     expect(document.activeElement).toBe(input);
     input.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(document.activeElement).toBe(input);
+    // The list the input controls is part of it, wherever it is drawn.
+    const list = document.createElement('ul');
+    list.id = 'code-suggestions';
+    const suggestion = list.appendChild(document.createElement('li'));
+    document.querySelector('[data-route="/login"]')!.appendChild(list);
+    input.setAttribute('aria-controls', 'other code-suggestions');
+    suggestion.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     expect(document.activeElement).toBe(input);
     document.querySelector('[data-route="/login"]')!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     expect(document.activeElement).not.toBe(input);

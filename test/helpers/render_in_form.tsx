@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FormBuilder, useFormBuilder, type FormBuilderHandle } from '../../src/presentation/widgets/form_builder/form_builder';
+import { FormBuilder, useFormBuilder, type FormBuilderHandle, type ValidateOptions } from '../../src/presentation/widgets/form_builder/form_builder';
 
 /** Renders `fields` in a form and hands back the form, for tests that validate and save it. */
 export function renderInForm(fields: ReactNode) {
@@ -17,10 +17,10 @@ export function renderInForm(fields: ReactNode) {
   return {
     view,
     /** Validates (showing errors) and gives the saved values, or null when a field fails. */
-    saveAndValidate: async () => {
+    saveAndValidate: async (options?: ValidateOptions) => {
       let saved: Record<string, unknown> | null = null;
       await act(async () => {
-        saved = await current().saveAndValidate();
+        saved = await current().saveAndValidate(options);
       });
       return saved as Record<string, unknown> | null;
     },

@@ -33,10 +33,32 @@ export function composeValidators<V>(checks: readonly Validator<V>[]): Validator
 type Transformer = (value: any) => unknown;
 type Reaction = (value: any) => void;
 
-/** What a field tells its form: how its value is saved and how it reacts to a change. */
+/** Where a field is on screen, and how it takes the focus. */
+interface FieldPlace {
+  readonly element: Element;
+  focus(): void;
+}
+
+/** What a field tells its form: how its value is saved, how it reacts to a change, and where it is (none while it has no input). */
 interface FieldHooks {
   readonly transform: Transformer;
   readonly react: Reaction;
+  readonly place: () => FieldPlace | null;
+}
+
+/** How a validation ends when a field fails. */
+export interface ValidateOptions {
+  /** Brings the first failing field into view and focuses it; true by default. False for a check while the user edits, which leaves the view where the user is. */
+  reveal?: boolean;
+}
+
+const inDocumentOrder = (a: FieldPlace, b: FieldPlace) => (a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1);
+
+/** A refused save shows why: the first failing field, in screen order, is scrolled to the middle of its view and takes the focus. */
+function reveal(place: FieldPlace): void {
+  place.focus();
+  // jsdom lays nothing out and has no scrolling.
+  if (typeof place.element.scrollIntoView === 'function') place.element.scrollIntoView({ block: 'center' });
 }
 
 /** A field's value as the field was given it: the form library copies the plain objects and lists it holds, which would break item identity. */
@@ -50,11 +72,11 @@ const unheld = (value: unknown): unknown => (value instanceof Held ? (value.valu
 export interface FormBuilderHandle {
   readonly methods: UseFormReturn<FieldValues>;
   /** Runs every field's validator and shows the errors; true when none fails. */
-  validate(): Promise<boolean>;
+  validate(options?: ValidateOptions): Promise<boolean>;
   /** Every field's value, as its value transformer turns it; it also becomes the form's saved values. */
   save(): Record<string, unknown>;
   /** Saves, then validates: the saved values when every field is valid, null otherwise. */
-  saveAndValidate(): Promise<Record<string, unknown> | null>;
+  saveAndValidate(options?: ValidateOptions): Promise<Record<string, unknown> | null>;
   /** The values of the last save, field by field in the form's order; empty before the first. */
   readonly savedValues: ReadonlyMap<string, unknown>;
   /** Sets each named field of the form, in the map's order, as a change of that field: its change reaction runs. Names of no field are skipped. */
@@ -82,13 +104,24 @@ export function useFormBuilder(): FormBuilderHandle {
       saved.current = new Map(Object.entries(record));
       return record;
     };
+    const validate = async (options: ValidateOptions = {}) => {
+      if (await methods.trigger()) return true;
+      if (options.reveal ?? true) {
+        const failing = [...fields.current]
+          .filter(([name]) => methods.getFieldState(name).invalid)
+          .flatMap(([, field]) => field.place() ?? []);
+        const first = failing.sort(inDocumentOrder)[0];
+        if (first !== undefined) reveal(first);
+      }
+      return false;
+    };
     return {
       methods,
-      validate: () => methods.trigger(),
+      validate,
       save,
-      saveAndValidate: async () => {
+      saveAndValidate: async (options) => {
         const record = save();
-        return (await methods.trigger()) ? record : null;
+        return (await validate(options)) ? record : null;
       },
       get savedValues() {
         return saved.current;
@@ -161,20 +194,40 @@ export function useFormBuilderField<V>(options: FormFieldOptions<V>): FormFieldB
     defaultValue: new Held(options.initialValue),
     rules: { validate: (held: Held<V>) => latest.current.validator?.(held.value) ?? true },
   });
+  const input = useRef<FieldPlace | null>(null);
   useLayoutEffect(
     () =>
       form.registerField(options.name, {
         transform: (value: V) => (latest.current.valueTransformer ? latest.current.valueTransformer(value) : value),
         react: (value: V) => latest.current.onChanged?.(value),
+        place: () => input.current,
       }),
     [form, options.name],
   );
-  const { onChange } = field;
+  const { onChange, ref } = field;
   const didChange = useCallback((value: V) => onChange(new Held(value)), [onChange]);
+  const inputRef = useCallback(
+    (node: unknown) => {
+      ref(node);
+      input.current = placeOf(node);
+    },
+    [ref],
+  );
   return {
     value: (field.value as Held<V>).value,
     didChange,
     errorText: fieldState.error?.message,
-    inputRef: field.ref,
+    inputRef,
   };
+}
+
+/** An input element is its own place; a select hands its handle instead, whose `node` is its hidden input and whose `focus` moves to the visible box. */
+function placeOf(node: unknown): FieldPlace | null {
+  if (node instanceof HTMLElement) return { element: node, focus: () => node.focus({ preventScroll: true }) };
+  const handle = node as { node?: unknown; focus?: () => void } | null;
+  if (handle?.node instanceof HTMLElement) {
+    const { node: element } = handle;
+    return { element, focus: () => handle.focus?.() };
+  }
+  return null;
 }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubScrollIntoView } from '../../../../test/helpers/layout_box';
+import { renderInForm } from '../../../../test/helpers/render_in_form';
 import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { CustomFormBuilderDropdown } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
@@ -10,7 +12,10 @@ import { FormBuilder, useFormBuilder } from './form_builder';
 import { FormBuilderKey } from './form_key';
 
 beforeAll(() => S.load(new Locale('en')));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const type = (label: RegExp, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
@@ -106,5 +111,55 @@ describe('FormBuilderKey', () => {
     expect(key.values).toEqual(new Map());
     view.unmount();
     await unmounted();
+  });
+});
+
+describe('a refused save', () => {
+  /** Required fields; `top`, when shown, comes first on screen although it is registered last. */
+  function Refusing(props: { formKey: FormBuilderKey; top?: boolean }) {
+    const form = useFormBuilder();
+    return (
+      <FormBuilder form={form} formKey={props.formKey}>
+        {props.top === true && <CustomFormBuilderTextfield name="top" label="Top" isRequired />}
+        <CustomFormBuilderTextfield name="name" label="Name" isRequired initialValue="Puig" />
+        <CustomFormBuilderDropdown name="tax" label="Tax" items={['IVA', 'IGIC']} isRequired />
+        <CustomFormBuilderTextfield name="city" label="City" isRequired />
+      </FormBuilder>
+    );
+  }
+
+  const scrolledTo = (scroll: ReturnType<typeof stubScrollIntoView>) => scroll.mock.contexts.map((element) => (element as HTMLInputElement).name);
+  const refuse = async (run: () => Promise<unknown>) => {
+    await act(async () => {
+      expect(await run()).toBe(false);
+    });
+  };
+
+  it('brings the first failing field on screen into view and focuses it, not a later one', async () => {
+    const scroll = stubScrollIntoView();
+    const key = new FormBuilderKey();
+    const view = render(<Refusing formKey={key} />);
+    await refuse(() => key.saveAndValidate());
+    expect(scrolledTo(scroll)).toEqual(['tax']);
+    expect(scroll).toHaveBeenCalledWith({ block: 'center' });
+    expect(document.activeElement).toBe(screen.getByRole('combobox', { name: /Tax/ }));
+
+    // Shown after the others, first on screen.
+    view.rerender(<Refusing formKey={key} top />);
+    scroll.mockClear();
+    await refuse(() => key.validate());
+    expect(scrolledTo(scroll)).toEqual(['top']);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: /Top/ }));
+  });
+
+  it('leaves the view alone when every field passes, or when asked to', async () => {
+    const scroll = stubScrollIntoView();
+    const form = renderInForm(<CustomFormBuilderTextfield name="city" label="City" isRequired />);
+    expect(await form.saveAndValidate({ reveal: false })).toBeNull();
+    expect(screen.getByText('This field is required.')).toBeTruthy();
+    type(/City/, 'Huesca');
+    expect(await form.saveAndValidate()).toEqual({ city: 'Huesca' });
+    expect(scroll).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -86,7 +86,8 @@ export function FirstStep(props: { formKey: FormBuilderKey }) {
     bloc.add(new SetInvoiceExpirationDateEvent());
     return '';
   };
-  const recheck = () => void form.saveAndValidate();
+  // A change of a date is no save: the errors show, the view stays with the user.
+  const recheck = () => void form.saveAndValidate({ reveal: false });
 
   const chooseSerieAgain = async () => {
     await nav.pushNamed('/invoice/series');

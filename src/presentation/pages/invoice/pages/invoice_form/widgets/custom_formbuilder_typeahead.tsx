@@ -1,11 +1,10 @@
+import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
+import Paper, { type PaperProps } from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { useBloc } from '../../../../../../platform/bloc';
 import { useFormBuilderField } from '../../../../../widgets/form_builder/form_builder';
 import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } from '../../../../../widgets/form_builder/form_field_look';
@@ -27,12 +26,26 @@ export interface CustomFormBuilderTypeAheadProps {
   scrollView: RefObject<HTMLElement | null>;
 }
 
-/** A text field that takes any text and suggests known ones below it as the user types. */
+/** What the list shows when no suggestion matches; none while some do. */
+const NoMatch = createContext<string | null>(null);
+
+/** The list's sheet: a free-text list hides its empty list altogether, where this one says that nothing matches. */
+function SuggestionsPaper(props: PaperProps) {
+  const noMatch = useContext(NoMatch);
+  const { children, ...paper } = props;
+  return (
+    <Paper {...paper}>
+      {children}
+      {noMatch !== null && <Typography sx={{ textAlign: 'center', p: 1 }}>{noMatch}</Typography>}
+    </Paper>
+  );
+}
+
+/** A text field that takes any text and offers the known ones that match it in a list laid over the fields below. */
 export function CustomFormBuilderTypeAhead(props: CustomFormBuilderTypeAheadProps) {
   const bloc = useBloc(InvoiceFormBloc);
   const texts = useTexts();
   const [text, setText] = useState(props.initialValue ?? '');
-  const [focused, setFocused] = useState(false);
   const field = useFormBuilderField<string>({ name: props.name, initialValue: props.initialValue ?? '', onChanged: (value) => setText(value ?? '') });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -46,7 +59,6 @@ export function CustomFormBuilderTypeAhead(props: CustomFormBuilderTypeAheadProp
     bloc.add(new UpdatePaymentMethod(value));
   };
   const onFocus = () => {
-    setFocused(true);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const view = props.scrollView.current;
@@ -56,42 +68,57 @@ export function CustomFormBuilderTypeAhead(props: CustomFormBuilderTypeAheadProp
   const arrowColor = props.enabled && shown.length > 0 ? 'rgba(0, 0, 0, 0.87)' : disabledLabelColor;
 
   return (
-    <Box sx={{ position: 'relative' }}>
-      <TextField
-        fullWidth
-        name={props.name}
-        label={<FieldLabel text={props.label} isRequired={false} color={props.enabled ? enabledLabelColor : disabledLabelColor} />}
-        placeholder={props.hint}
-        disabled={!props.enabled}
+    <NoMatch.Provider value={shown.length === 0 ? texts.noDataToShow : null}>
+      <Autocomplete<string, false, true, true>
+        freeSolo
+        disableClearable
+        openOnFocus
+        options={props.suggestions}
+        // The text is the value: a suggestion chosen is text put in the field, and an option equal to the text shows as chosen.
         value={text}
-        onChange={(event) => edit(event.target.value)}
-        onFocus={onFocus}
-        onBlur={() => setFocused(false)}
-        inputRef={field.inputRef}
-        sx={outlinedFieldSx()}
-        slotProps={{
-          inputLabel: { shrink: true },
-          input: { endAdornment: <InputAdornment position="end"><Box component="span" aria-hidden sx={{ color: arrowColor }}>▾</Box></InputAdornment> },
-          htmlInput: { autoComplete: 'off', role: 'combobox', 'aria-expanded': focused },
+        inputValue={text}
+        // Suggested for the text in the field, whether or not it was typed since the list opened.
+        filterOptions={() => shown}
+        // A choice comes here too; a reset only echoes the value given, which is the text already.
+        onInputChange={(_event, next) => {
+          if (next !== text) edit(next);
         }}
+        disabled={!props.enabled}
+        slots={{ paper: SuggestionsPaper }}
+        // The list stays mounted, so that a list without matches can still say so.
+        slotProps={{ popper: { keepMounted: true } }}
+        renderOption={({ key, ...option }, method) => (
+          <li key={key} {...option}>
+            <Typography noWrap>{method}</Typography>
+          </li>
+        )}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            name={props.name}
+            label={<FieldLabel text={props.label} isRequired={false} color={props.enabled ? enabledLabelColor : disabledLabelColor} />}
+            placeholder={props.hint}
+            onFocus={onFocus}
+            inputRef={field.inputRef}
+            sx={outlinedFieldSx()}
+            slotProps={{
+              ...params.slotProps,
+              inputLabel: { ...params.slotProps.inputLabel, shrink: true },
+              input: {
+                ...params.slotProps.input,
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <Box component="span" aria-hidden sx={{ color: arrowColor }}>
+                      ▾
+                    </Box>
+                  </InputAdornment>
+                ),
+              },
+              htmlInput: { ...params.slotProps.htmlInput, autoComplete: 'off' },
+            }}
+          />
+        )}
       />
-      {focused && (
-        <Paper elevation={4} sx={{ position: 'absolute', left: 0, right: 0, top: '100%', zIndex: 2 }}>
-          {shown.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', p: 1 }}>{texts.noDataToShow}</Typography>
-          ) : (
-            <MenuList role="listbox" dense>
-              {shown.map((method) => (
-                // Chosen on the press, before the field loses the focus.
-                <MenuItem key={method} role="option" onMouseDown={(event) => event.preventDefault()} onClick={() => edit(method)}>
-                  <Typography noWrap>{method}</Typography>
-                </MenuItem>
-              ))}
-            </MenuList>
-          )}
-        </Paper>
-      )}
-      {focused && shown.length > 0 && <Box sx={{ height: 100 }} />}
-    </Box>
+    </NoMatch.Provider>
   );
 }
