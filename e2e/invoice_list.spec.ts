@@ -67,15 +67,19 @@ test.describe('the invoice list', () => {
     await expect(page.locator('[data-tab-page="invoice"] [data-route="/invoice/view"]')).toBeVisible();
   });
 
-  test('generates a recurring invoice from the menu: the message, and the new invoice at the top', async ({ page }) => {
+  test('generates a recurring invoice from the menu once one is ticked: the message, and the new invoice at the top', async ({ page }) => {
     const list = await openInvoiceList(page);
     await chooseState(list, 'Invoices');
     await expect(rows(list)).toHaveCount(7);
     await list.locator('[data-key="moreOptionsInvoiceButton"]').click();
     await page.getByRole('menuitem', { name: 'Recurring' }).click();
     const dialog = page.getByRole('dialog');
+    const generate = dialog.getByRole('button', { name: 'Generate invoices' });
+    await expect(dialog.locator('[data-periodic-invoice]').first()).toBeVisible();
+    await expect(generate).toBeDisabled();
     await dialog.locator('[data-periodic-invoice="70013"]').click();
-    await dialog.getByRole('button', { name: 'Generate invoices' }).click();
+    await expect(generate).toBeEnabled();
+    await generate.click();
     await expect(page.getByText('The invoice has been saved.')).toBeVisible();
     await expect(rows(list)).toHaveCount(8);
     await expect(rows(list).first()).toContainText('FAC3/60');
