@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
+import config from '../playwright.config';
+import { overflowingTexts, switchLanguage } from './layout_steps';
 import { chooseState, facturas, openInvoiceList, pullToRefresh, row, rows, sortBy, stateChip, ticketBai, totals } from './invoice_list_steps';
 import { useOwnEmulator } from './upload_tab_steps';
+
+// Scroll bars that take room beside what they scroll, as a desktop Chromium draws them; headless hides them.
+test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } });
 
 test.describe('the invoice list', () => {
   const emulator = useOwnEmulator();
@@ -119,5 +124,27 @@ test.describe('the invoice list', () => {
     const list = await openInvoiceList(page);
     await expect(list.getByRole('button', { name: 'Add' })).toBeVisible();
     await expect(list.getByRole('button', { name: 'TicketBAI software information' })).toHaveCount(0);
+  });
+});
+
+test.describe('the invoice list\'s dialogs at 360 wide', () => {
+  const emulator = useOwnEmulator();
+
+  test('in Spanish, a long client line and the sort choices wrap inside their dialogs', async ({ page }) => {
+    emulator().data.invoicing.invoice(70007)!.NomCliente = 'Talleres Mecánicos Hermanos Gutiérrez de la Fuente, Sociedad Limitada';
+    const list = await openInvoiceList(page);
+    await switchLanguage(page, 'es-ES');
+    await expect(list.getByRole('heading', { name: 'Facturación' })).toBeVisible();
+    const dialog = page.getByRole('dialog');
+
+    await row(list, 70007).getByRole('button', { name: 'Copiar' }).click();
+    await expect(dialog).toContainText('Cliente: Talleres Mecánicos Hermanos Gutiérrez de la Fuente, Sociedad Limitada - ');
+    expect(await overflowingTexts(dialog)).toEqual([]);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await list.locator('[data-sorter-viewer] .MuiButtonBase-root').first().click();
+    await expect(dialog.getByText('Número de factura', { exact: true })).toBeVisible();
+    expect(await overflowingTexts(dialog)).toEqual([]);
   });
 });

@@ -24,8 +24,12 @@ function shownNumber(invoice: Invoice): number | null {
 function Row(props: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', textAlign: 'left', color: 'black' }}>
-      <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${props.label}: `}</Box>
-      {props.children}
+      {/* Kept whole, its blank included: a flex item would drop the blank at its end. */}
+      <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'pre' }}>{`${props.label}: `}</Box>
+      {/* A long value wraps beside its label, within the dialog, rather than being cut. */}
+      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }
@@ -54,9 +58,7 @@ function DuplicateInvoiceDialog(props: { invoice: Invoice; onConfirm: (close: ()
         <Box sx={{ color: 'black', mb: 1 }}>{isDraft ? texts.duplicateBudgetQuestion(word) : texts.duplicateInvoiceQuestion}</Box>
         {number !== null && <Row label={texts.invoiceNumber}>{number}</Row>}
         <Row label={texts.serie}>{invoice.NombreSerie}</Row>
-        <Row label={texts.client}>
-          <Box component="span" sx={{ width: 200, overflow: 'hidden', whiteSpace: 'nowrap' }}>{`${invoice.NomCliente} - ${invoice.NifCliente}`}</Box>
-        </Row>
+        <Row label={texts.client}>{`${invoice.NomCliente} - ${invoice.NifCliente}`}</Row>
         <Row label={texts.budgetDate(dateWord)}>{dayMonthYearText(invoice.FechaFactura)}</Row>
         <Row label={texts.totalPrice}>{plainAmount(invoice.Total)}</Row>
       </Box>
