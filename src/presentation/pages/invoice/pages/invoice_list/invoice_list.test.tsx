@@ -160,7 +160,7 @@ describe('an invoice row', () => {
   ])('shows the state %s as %s', async (estado, look, colour, opensError) => {
     const invoice = withValues(base, { Estado: estado });
     const { pushed } = await renderList({ invoices: [invoice] });
-    const state = within(await row(70006)).getByText(estado);
+    const state = within(await row(70006)).getByText(estado).closest<HTMLElement>('[data-state-look]')!;
     expect([state.dataset.stateLook, state.style.color]).toEqual([look, colour]);
     expect(state.closest('button') !== null).toBe(opensError);
     fireEvent.click(state);
