@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
 import config from '../playwright.config';
-import { overflowingTexts, switchLanguage } from './layout_steps';
+import { onScreenOrder, overflowingTexts, switchLanguage } from './layout_steps';
 import { chooseState, facturas, openInvoiceList, pullToRefresh, row, rows, sortBy, stateChip, ticketBai, totals } from './invoice_list_steps';
 import { useOwnEmulator } from './upload_tab_steps';
 
@@ -118,6 +118,16 @@ test.describe('the invoice list', () => {
     expect(await text.innerHTML()).toBe('<p>Garante <br><b>NeskDoc</b> <br><b>2.4</b></p>enlace');
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(text).toHaveCount(0);
+  });
+
+  test('a right-to-left override in a series name turns that name only, not the number after it', async ({ page }) => {
+    const name = 'F\u202EAC';
+    for (const series of emulator().data.invoicing.series) series.LetraSerie = name;
+    const list = await openInvoiceList(page);
+    await chooseState(list, 'Invoices');
+    const { shown, stored } = await onScreenOrder(rows(list).first(), name);
+    expect(stored).toMatch(/^F\u202EAC\d+\/\d+$/);
+    expect(shown).toBe(`FCA${stored.slice(name.length)}`);
   });
 
   test('has no TicketBAI button for a user whose invoicing is not external', async ({ page }) => {

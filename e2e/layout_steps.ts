@@ -48,3 +48,29 @@ export async function overflowingTexts(scope: Locator): Promise<string[]> {
     return [...found];
   });
 }
+
+/**
+ * The text of the element inside `scope` that holds `text` as one element of its own, read in the order its
+ * characters stand on the screen from left to right (one line), and that element's text as stored.
+ */
+export async function onScreenOrder(scope: Locator, text: string): Promise<{ shown: string; stored: string }> {
+  return scope.evaluate((root, wanted) => {
+    const own = [...root.querySelectorAll('*')].find((element) => element.textContent === wanted && element.children.length === 0);
+    const line = own?.parentElement;
+    if (!line) throw new Error(`no element holds ${JSON.stringify(wanted)}`);
+    const placed: [number, string][] = [];
+    const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const chars = node.textContent ?? '';
+      for (let i = 0; i < chars.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        // Formatting characters take no room and stand nowhere.
+        if (box.width > 0) placed.push([box.left, chars[i]]);
+      }
+    }
+    return { shown: placed.sort((a, b) => a[0] - b[0]).map(([, c]) => c).join(''), stored: line.textContent ?? '' };
+  }, text);
+}
