@@ -6,6 +6,7 @@ import type { Invoice } from '../../../../data/models/invoicing/invoice';
 import { dayMonthYearText } from '../../../../utils/short_date_format';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { useTexts } from '../../use_texts';
+import { ServerText } from '../../visualization/server_text';
 import { DialogSurface } from '../dialog_surface';
 import { documentWord } from '../invoice_document_word';
 
@@ -57,8 +58,14 @@ function DuplicateInvoiceDialog(props: { invoice: Invoice; onConfirm: (close: ()
       <Box data-duplicate-invoice="" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ color: 'black', mb: 1 }}>{isDraft ? texts.duplicateBudgetQuestion(word) : texts.duplicateInvoiceQuestion}</Box>
         {number !== null && <Row label={texts.invoiceNumber}>{number}</Row>}
-        <Row label={texts.serie}>{invoice.NombreSerie}</Row>
-        <Row label={texts.client}>{`${invoice.NomCliente} - ${invoice.NifCliente}`}</Row>
+        <Row label={texts.serie}>
+          <ServerText>{invoice.NombreSerie}</ServerText>
+        </Row>
+        <Row label={texts.client}>
+          <ServerText>{invoice.NomCliente}</ServerText>
+          {' - '}
+          <ServerText>{invoice.NifCliente}</ServerText>
+        </Row>
         <Row label={texts.budgetDate(dateWord)}>{dayMonthYearText(invoice.FechaFactura)}</Row>
         <Row label={texts.totalPrice}>{plainAmount(invoice.Total)}</Row>
       </Box>
