@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
+import config from '../playwright.config';
+import { onScreenOrder, overflowingTexts, switchLanguage } from './layout_steps';
 import { chooseState, facturas, openInvoiceList, pullToRefresh, row, rows, sortBy, stateChip, ticketBai, totals } from './invoice_list_steps';
 import { useOwnEmulator } from './upload_tab_steps';
+
+// Scroll bars that take room beside what they scroll, as a desktop Chromium draws them; headless hides them.
+test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } });
 
 test.describe('the invoice list', () => {
   const emulator = useOwnEmulator();
@@ -65,15 +70,19 @@ test.describe('the invoice list', () => {
     await expect(page.locator('[data-tab-page="invoice"] [data-route="/invoice/view"]')).toBeVisible();
   });
 
-  test('generates a recurring invoice from the menu: the message, and the new invoice at the top', async ({ page }) => {
+  test('generates a recurring invoice from the menu once one is ticked: the message, and the new invoice at the top', async ({ page }) => {
     const list = await openInvoiceList(page);
     await chooseState(list, 'Invoices');
     await expect(rows(list)).toHaveCount(7);
     await list.locator('[data-key="moreOptionsInvoiceButton"]').click();
     await page.getByRole('menuitem', { name: 'Recurring' }).click();
     const dialog = page.getByRole('dialog');
+    const generate = dialog.getByRole('button', { name: 'Generate invoices' });
+    await expect(dialog.locator('[data-periodic-invoice]').first()).toBeVisible();
+    await expect(generate).toBeDisabled();
     await dialog.locator('[data-periodic-invoice="70013"]').click();
-    await dialog.getByRole('button', { name: 'Generate invoices' }).click();
+    await expect(generate).toBeEnabled();
+    await generate.click();
     await expect(page.getByText('The invoice has been saved.')).toBeVisible();
     await expect(rows(list)).toHaveCount(8);
     await expect(rows(list).first()).toContainText('FAC3/60');
@@ -109,9 +118,41 @@ test.describe('the invoice list', () => {
     await expect(text).toHaveCount(0);
   });
 
+  test('a right-to-left override in a series name turns that name only, not the number after it', async ({ page }) => {
+    const name = 'F\u202EAC';
+    for (const series of emulator().data.invoicing.series) series.LetraSerie = name;
+    const list = await openInvoiceList(page);
+    await chooseState(list, 'Invoices');
+    const { shown, stored } = await onScreenOrder(rows(list).first(), name);
+    expect(stored).toMatch(/^F\u202EAC\d+\/\d+$/);
+    expect(shown).toBe(`FCA${stored.slice(name.length)}`);
+  });
+
   test('has no TicketBAI button for a user whose invoicing is not external', async ({ page }) => {
     const list = await openInvoiceList(page);
     await expect(list.getByRole('button', { name: 'Add' })).toBeVisible();
     await expect(list.getByRole('button', { name: 'TicketBAI software information' })).toHaveCount(0);
+  });
+});
+
+test.describe('the invoice list\'s dialogs at 360 wide', () => {
+  const emulator = useOwnEmulator();
+
+  test('in Spanish, a long client line and the sort choices wrap inside their dialogs', async ({ page }) => {
+    emulator().data.invoicing.invoice(70007)!.NomCliente = 'Talleres Mecánicos Hermanos Gutiérrez de la Fuente, Sociedad Limitada';
+    const list = await openInvoiceList(page);
+    await switchLanguage(page, 'es-ES');
+    await expect(list.getByRole('heading', { name: 'Facturación' })).toBeVisible();
+    const dialog = page.getByRole('dialog');
+
+    await row(list, 70007).getByRole('button', { name: 'Copiar' }).click();
+    await expect(dialog).toContainText('Cliente: Talleres Mecánicos Hermanos Gutiérrez de la Fuente, Sociedad Limitada - ');
+    expect(await overflowingTexts(dialog)).toEqual([]);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await list.locator('[data-sorter-viewer] .MuiButtonBase-root').first().click();
+    await expect(dialog.getByText('Número de factura', { exact: true })).toBeVisible();
+    expect(await overflowingTexts(dialog)).toEqual([]);
   });
 });

@@ -252,6 +252,14 @@ export class S {
     return lookupMessage('selectDateRange');
   }
 
+  get startDate(): string {
+    return lookupMessage('startDate');
+  }
+
+  get endDate(): string {
+    return lookupMessage('endDate');
+  }
+
   get camera(): string {
     return lookupMessage('camera');
   }
@@ -832,6 +840,10 @@ export class S {
 
   get uploadGroupImages(): string {
     return lookupMessage('uploadGroupImages');
+  }
+
+  get rotate(): string {
+    return lookupMessage('rotate');
   }
 
   get subfolderSelect(): string {

@@ -7,17 +7,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import type { DateRange } from '../../domain/entities/date_range';
+import { useTexts } from '../widgets/use_texts';
 import { CustomDateRange } from './date_ranges';
-
-export interface DateRangePickerTexts {
-  title: string;
-  start: string;
-  end: string;
-  cancel: string;
-  save: string;
-}
-
-const defaultTexts: DateRangePickerTexts = { title: 'Select range', start: 'Start date', end: 'End date', cancel: 'Cancel', save: 'Save' };
 
 export interface PickRangeOptions {
   /** First selectable day; 1 January 2000 when not given. */
@@ -46,12 +37,9 @@ interface Request {
   end: string;
 }
 
-export function DateRangePickerDialog(props: {
-  request: Request;
-  texts: DateRangePickerTexts;
-  onClose: (range: DateRange | null) => void;
-}) {
-  const { request, texts, onClose } = props;
+export function DateRangePickerDialog(props: { request: Request; onClose: (range: DateRange | null) => void }) {
+  const { request, onClose } = props;
+  const texts = useTexts();
   const [start, setStart] = useState(request.start);
   const [end, setEnd] = useState(request.end);
   const min = dayText(request.firstDate);
@@ -63,19 +51,19 @@ export function DateRangePickerDialog(props: {
 
   return (
     <Dialog open onClose={() => onClose(null)}>
-      <DialogTitle>{texts.title}</DialogTitle>
+      <DialogTitle>{texts.selectDateRange}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
           <TextField
             type="date"
-            label={texts.start}
+            label={texts.startDate}
             value={start}
             onChange={(e) => setStart(e.target.value)}
             slotProps={{ htmlInput: { min, max: end || max }, inputLabel: { shrink: true } }}
           />
           <TextField
             type="date"
-            label={texts.end}
+            label={texts.endDate}
             value={end}
             onChange={(e) => setEnd(e.target.value)}
             slotProps={{ htmlInput: { min: start || min, max }, inputLabel: { shrink: true } }}
@@ -97,7 +85,7 @@ export function DateRangePickerDialog(props: {
  * `pickRange()`. It completes with the chosen days as a half-open window, or
  * null when the user cancels.
  */
-export function useDateRangePicker(texts: Partial<DateRangePickerTexts> = {}): {
+export function useDateRangePicker(): {
   picker: ReactNode;
   pickRange: (options?: PickRangeOptions) => Promise<DateRange | null>;
 } {
@@ -126,6 +114,6 @@ export function useDateRangePicker(texts: Partial<DateRangePickerTexts> = {}): {
     setRequest(null);
   }, []);
 
-  const picker = request ? <DateRangePickerDialog request={request} texts={{ ...defaultTexts, ...texts }} onClose={close} /> : null;
+  const picker = request ? <DateRangePickerDialog request={request} onClose={close} /> : null;
   return { picker, pickRange };
 }

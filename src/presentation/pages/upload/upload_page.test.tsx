@@ -145,6 +145,20 @@ describe('UploadPage app bar and body', () => {
     expect(upload.events[0]).toBeInstanceOf(UploadRotateCurrentFileEvent);
   });
 
+  it.each([
+    ['en', 'Rotate'],
+    ['es', 'Girar'],
+    ['ca', 'Girar'],
+  ])('in %s names the rotation %s', async (language, label) => {
+    await S.load(new Locale(language));
+    try {
+      showTab('v1', new UploadPageAdded(queue([photo('a.jpg')]), false));
+      expect(screen.getByRole('button', { name: label })).toBe(action('rotateDocumentButton'));
+    } finally {
+      await S.load(new Locale('en'));
+    }
+  });
+
   it('removes the shown document only after the confirmation', async () => {
     showTab('v1', new UploadPageAdded(queue([photo('a.jpg')]), false));
     fireEvent.click(action('deleteDocumentButton'));

@@ -6,6 +6,7 @@ import { useTexts } from '../use_texts';
 import { SearchIcon } from './document_icons';
 import type { DocumentCarouselPage } from './document_carousel_page';
 import { DocumentZoomView } from './document_zoom_view';
+import { ServerText } from './server_text';
 
 export interface DocumentCarouselProps {
   pages: readonly DocumentCarouselPage[];
@@ -67,7 +68,9 @@ function Card(props: { page: DocumentCarouselPage; defaultButton: ReactNode; onZ
           </Box>
         )}
       </Box>
-      <Box sx={{ mt: '10px', fontWeight: 700, fontSize: 14 }}>{page.title}</Box>
+      <Box sx={{ mt: '10px', fontWeight: 700, fontSize: 14 }}>
+        <ServerText>{page.title}</ServerText>
+      </Box>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ServerText } from './server_text';
 
 /** The document type whose entries name where a document was filed rather than what it is. */
 const latestUploads = 'Últimos documentos subidos';
@@ -36,10 +37,13 @@ export function KeyValueList(props: { data: ReadonlyMap<string, string>; boldKey
         {keyValueRows(props.data).map(([key, value]) => (
           <tr key={key}>
             <th scope="row" style={keyStyle}>
-              {`${key}: `}
+              <ServerText>{key}</ServerText>
+              {': '}
             </th>
             <td />
-            <td style={valueStyle}>{value}</td>
+            <td style={valueStyle}>
+              <ServerText>{value}</ServerText>
+            </td>
           </tr>
         ))}
       </tbody>

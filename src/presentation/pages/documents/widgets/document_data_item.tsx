@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { AppTextStyle } from '../../../utils/app_text_styles';
 import { AppThemes } from '../../../utils/app_themes';
 import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
+import { ServerText } from '../../../widgets/visualization/server_text';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -17,7 +18,7 @@ export function DocumentDataItem(props: { details: ReadonlyMap<string, string>; 
       <CardActionArea onClick={props.onTap}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, py: '6px', backgroundColor: theme.pcolor2, borderRadius: '10px' }}>
           <Box data-item-title="" sx={ellipsis} style={AppTextStyle.dynamicBoldTextStyle(ink)}>
-            {props.title}
+            <ServerText>{props.title}</ServerText>
           </Box>
           <Box sx={ellipsis} style={AppTextStyle.dynamicBoldTextStyle(ink)}>
             {props.date === null ? '' : format(props.date, 'dd/MM/yyyy')}

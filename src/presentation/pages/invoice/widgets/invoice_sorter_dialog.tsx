@@ -35,7 +35,8 @@ export function InvoiceSorterDialog(props: InvoiceSorterDialogProps) {
         </>
       }
     >
-      <Box role="listbox" sx={{ width: 100, height: 210, overflowY: 'scroll' }}>
+      {/* At least 100 wide and as wide as its longest choice where the screen allows; narrower, a choice wraps. */}
+      <Box role="listbox" sx={{ minWidth: 100, height: 210, overflowY: 'scroll', overflowWrap: 'anywhere' }}>
         {props.choices.map((choice) => (
           <ListOption key={choice.key} title={choice.label} value={choice} selectedTitle={highlighted.label} onTap={setHighlighted} onDoubleTap={accept} />
         ))}

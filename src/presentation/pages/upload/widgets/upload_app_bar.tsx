@@ -26,9 +26,6 @@ function BarButton(props: { testId: string; label: string; icon: ReactNode; onPr
   );
 }
 
-// No message of the app names the rotation: its accessible name stays fixed.
-const rotateLabel = 'Rotate';
-
 export interface UploadAppBarProps {
   data: UploadStateData;
   onHistory: () => void;
@@ -48,7 +45,7 @@ export function UploadAppBar(props: UploadAppBarProps) {
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
           {texts.send}
         </Typography>
-        <BarButton testId="rotateDocumentButton" label={rotateLabel} icon={<Rotate90DegreesCwIcon />} onPressed={allowed.rotate ? props.onRotate : undefined} />
+        <BarButton testId="rotateDocumentButton" label={texts.rotate} icon={<Rotate90DegreesCwIcon />} onPressed={allowed.rotate ? props.onRotate : undefined} />
         <BarButton testId="deleteDocumentButton" label={texts.delete} icon={<DeleteIcon />} onPressed={allowed.remove ? props.onDelete : undefined} />
         <BarButton testId="addNewDocumentButton" label={texts.add} icon={<AddIcon />} onPressed={allowed.add ? props.onAdd : undefined} />
       </Toolbar>

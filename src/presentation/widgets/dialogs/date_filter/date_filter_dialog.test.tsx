@@ -121,6 +121,24 @@ describe('DateFilterDialog range', () => {
     expect(nav().routes).toHaveLength(1);
   });
 
+  it.each([
+    ['en', 'Date range...', 'Start date', 'End date', ['Cancel', 'Save']],
+    ['es', 'Seleccionar fechas...', 'Fecha de inicio', 'Fecha de fin', ['Cancelar', 'Guardar']],
+    ['ca', 'Seleccionar dates..', "Data d'inici", 'Data de fi', ['Cancel·lar', 'Desar']],
+  ])('in %s the picker speaks the language of the app: %s, %s, %s', async (language, row, start, end, buttons) => {
+    await S.load(new Locale(language));
+    try {
+      open();
+      doubleTap(row);
+      const dialog = screen.getByLabelText(start).closest<HTMLElement>('[role=dialog]')!;
+      expect(within(dialog).getByLabelText(end)).toBeTruthy();
+      expect(within(dialog).getByRole('heading').textContent).toBe(row);
+      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    } finally {
+      await S.load(new Locale('en'));
+    }
+  });
+
   it('a dismissed picker reports nothing and leaves the dialog as it was', async () => {
     const { onSelected, nav } = open();
     tap('Today');

@@ -49,7 +49,7 @@ export function DateFilterDialog(props: DateFilterDialogProps) {
   const texts = useTexts();
   const [dateFilter, setDateFilter] = useState<DateFilter | null>(props.initialFilter ?? null);
   const reported = useRef(false);
-  const { picker, pickRange } = useDateRangePicker({ title: texts.selectDateRange, cancel: texts.cancel, save: texts.save });
+  const { picker, pickRange } = useDateRangePicker();
 
   const close = () => {
     if (route.isCurrent) nav.pop();

@@ -6,6 +6,7 @@ import type { Invoice } from '../../../../data/models/invoicing/invoice';
 import { dayMonthYearText } from '../../../../utils/short_date_format';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { useTexts } from '../../use_texts';
+import { ServerText } from '../../visualization/server_text';
 import { DialogSurface } from '../dialog_surface';
 import { documentWord } from '../invoice_document_word';
 
@@ -24,8 +25,12 @@ function shownNumber(invoice: Invoice): number | null {
 function Row(props: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', textAlign: 'left', color: 'black' }}>
-      <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${props.label}: `}</Box>
-      {props.children}
+      {/* Kept whole, its blank included: a flex item would drop the blank at its end. */}
+      <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'pre' }}>{`${props.label}: `}</Box>
+      {/* A long value wraps beside its label, within the dialog, rather than being cut. */}
+      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }
@@ -53,9 +58,13 @@ function DuplicateInvoiceDialog(props: { invoice: Invoice; onConfirm: (close: ()
       <Box data-duplicate-invoice="" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ color: 'black', mb: 1 }}>{isDraft ? texts.duplicateBudgetQuestion(word) : texts.duplicateInvoiceQuestion}</Box>
         {number !== null && <Row label={texts.invoiceNumber}>{number}</Row>}
-        <Row label={texts.serie}>{invoice.NombreSerie}</Row>
+        <Row label={texts.serie}>
+          <ServerText>{invoice.NombreSerie}</ServerText>
+        </Row>
         <Row label={texts.client}>
-          <Box component="span" sx={{ width: 200, overflow: 'hidden', whiteSpace: 'nowrap' }}>{`${invoice.NomCliente} - ${invoice.NifCliente}`}</Box>
+          <ServerText>{invoice.NomCliente}</ServerText>
+          {' - '}
+          <ServerText>{invoice.NifCliente}</ServerText>
         </Row>
         <Row label={texts.budgetDate(dateWord)}>{dayMonthYearText(invoice.FechaFactura)}</Row>
         <Row label={texts.totalPrice}>{plainAmount(invoice.Total)}</Row>

@@ -83,6 +83,20 @@ describe('showPeriodicInvoices', () => {
     expect([sent.invoices.map((i) => i.Id), sent.accion]).toEqual([[2], 0]);
   });
 
+  it('keeps "Generate invoices" disabled while no row is ticked, a leftover tick of a dismissed opening included', async () => {
+    const bloc = await listBloc('Borrador');
+    bloc.add(new AddSelectedPeriodicInvoice(recurring[0]));
+    opened((nav) => showPeriodicInvoices(nav, recurring, bloc));
+    const generate = () => screen.getByRole('button', { name: 'Generate invoices' }) as HTMLButtonElement;
+    const tap = (at: number) => fireEvent.click(within(rows()[at] as HTMLElement).getByRole('button'));
+    const seen = [generate().disabled];
+    for (const at of [1, 2, 1, 2]) {
+      tap(at);
+      seen.push(generate().disabled);
+    }
+    expect(seen).toEqual([true, false, false, false, true]);
+  });
+
   it('without recurring invoices says so, disables its fields and goes back with nothing to generate', async () => {
     const bloc = await listBloc('Borrador');
     const { outcome } = opened((nav) => showPeriodicInvoices(nav, [], bloc));

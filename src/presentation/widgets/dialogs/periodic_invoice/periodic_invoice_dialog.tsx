@@ -2,8 +2,10 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { Invoice } from '../../../../data/models/invoicing/invoice';
+import { useBlocState } from '../../../../platform/bloc';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import type { InvoiceListBloc } from '../../../pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import type { InvoiceListState } from '../../../pages/invoice/pages/invoice_list/bloc/invoice_list_state';
 import { ClearSelectedPeriodicList, UploadPeriodicInvoice } from '../../../pages/invoice/pages/invoice_list/bloc/invoice_list_event';
 import { PeriodicInvoiceList } from '../../../pages/invoice/pages/invoice_list/widgets/periodic_invoice_list';
 import { CustomFormBuilderDatePicker } from '../../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_date_picker';
@@ -19,6 +21,9 @@ import { Period } from './period';
 
 export { Period } from './period';
 
+const anyTicked = (state: InvoiceListState) => state.stateData.selectedPeriodicInvoices.length > 0;
+const tickedChanged = (prev: InvoiceListState, next: InvoiceListState) => anyTicked(prev) !== anyTicked(next);
+
 function GeneratePeriodicInvoicesDialog(props: { invoices: readonly Invoice[]; bloc: InvoiceListBloc }) {
   const { invoices, bloc } = props;
   const texts = useTexts();
@@ -26,6 +31,8 @@ function GeneratePeriodicInvoicesDialog(props: { invoices: readonly Invoice[]; b
   const route = useRoute();
   const form = useFormBuilder();
   const offered = invoices.length > 0;
+  // What the button sends is the controller's selection: with nothing in it, pressing would end in nothing.
+  const ticked = anyTicked(useBlocState(bloc, tickedChanged));
   // Read once, when the dialog opens.
   const [word, now] = useMemo(() => [documentWord(texts, bloc.state.stateData.states[0]), new Date()], [texts, bloc]);
   const icon = <CalendarTodayIcon sx={{ color: offered ? 'black' : 'grey' }} />;
@@ -43,7 +50,7 @@ function GeneratePeriodicInvoicesDialog(props: { invoices: readonly Invoice[]; b
       title={<Box sx={{ textAlign: 'center' }}>{texts.generatePeriodicInvoices}</Box>}
       actions={
         <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <Button variant="contained" onClick={generate}>
+          <Button variant="contained" disabled={offered && !ticked} onClick={generate}>
             {offered ? texts.generateInvoices : texts.back}
           </Button>
         </Box>

@@ -160,7 +160,7 @@ describe('an invoice row', () => {
   ])('shows the state %s as %s', async (estado, look, colour, opensError) => {
     const invoice = withValues(base, { Estado: estado });
     const { pushed } = await renderList({ invoices: [invoice] });
-    const state = within(await row(70006)).getByText(estado);
+    const state = within(await row(70006)).getByText(estado).closest<HTMLElement>('[data-state-look]')!;
     expect([state.dataset.stateLook, state.style.color]).toEqual([look, colour]);
     expect(state.closest('button') !== null).toBe(opensError);
     fireEvent.click(state);
@@ -207,18 +207,17 @@ describe('the dialogs of the page', () => {
     expect(within(await screen.findByRole('dialog')).getByText(text)).toBeTruthy();
   });
 
-  it('generates the recurring invoices ticked in the dialog of the menu, and nothing when none is', async () => {
+  it('generates the recurring invoices ticked in the dialog of the menu, and cannot be pressed while none is', async () => {
     const { events } = await renderList();
-    const generate = async (ticked: number[]) => {
-      fireEvent.click(document.querySelector('[data-key="moreOptionsInvoiceButton"]')!);
-      fireEvent.click(await screen.findByText('Recurring'));
-      const dialog = await screen.findByRole('dialog');
-      for (const id of ticked) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('button'));
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Generate invoices' }));
-      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    };
-    await generate([]);
-    await generate([70013, 70009]);
+    fireEvent.click(document.querySelector('[data-key="moreOptionsInvoiceButton"]')!);
+    fireEvent.click(await screen.findByText('Recurring'));
+    const dialog = await screen.findByRole('dialog');
+    const generate = within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Generate invoices' });
+    fireEvent.click(generate);
+    expect([generate.disabled, screen.queryByRole('dialog')]).toEqual([true, dialog]);
+    for (const id of [70013, 70009]) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('button'));
+    fireEvent.click(generate);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const generations = () => events.filter((e) => e instanceof UploadPeriodicInvoice);
     await vi.waitFor(() => expect(generations()).toHaveLength(1));
     expect(generations()[0].invoices.map((i) => i.Id)).toEqual([70013, 70009]);

@@ -9,6 +9,7 @@ import { VirtualList } from '../../../../widgets/visualization/virtual_list';
 import { SelectSubfolder } from '../bloc/subfolders_event';
 import { SubfoldersBloc } from '../bloc/subfolders_bloc';
 import { subfoldersMatching } from '../bloc/subfolders_state';
+import { ServerText } from '../../../../widgets/visualization/server_text';
 
 const rowHeight = 48;
 
@@ -30,7 +31,7 @@ export function SubfolderList() {
       return (
         <ListItemButton role="option" aria-selected={isSelected} selected={isSelected} onClick={() => bloc.add(new SelectSubfolder(subfolder))} sx={rowSx}>
           <ListItemText
-            primary={subfolder.descripcion}
+            primary={<ServerText>{subfolder.descripcion}</ServerText>}
             slotProps={{ primary: { noWrap: true, title: subfolder.descripcion, sx: { fontWeight: isSelected ? 700 : undefined } } }}
           />
         </ListItemButton>

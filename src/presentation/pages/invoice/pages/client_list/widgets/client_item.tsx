@@ -8,6 +8,7 @@ import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
 import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../../widgets/use_texts';
 import { TitledField } from '../../../widgets/titled_field';
+import { ServerText } from '../../../../../widgets/visualization/server_text';
 
 /** The card's height, margins included: every line is cut to one, so all cards are alike. */
 export const clientItemHeight = 212;
@@ -30,8 +31,8 @@ export function ClientItem(props: { cliente: Cliente; onTap: () => void; onDelet
     <Box data-client-item="" sx={{ position: 'relative', height: clientItemHeight, p: '6px 10px', boxSizing: 'border-box' }}>
       <Card raised sx={{ height: '100%', borderRadius: '12px', border: '1px solid', borderColor: 'grey.400' }}>
         <CardActionArea onClick={props.onTap} sx={{ height: '100%', p: '10px 12px', display: 'block' }}>
-          <Typography sx={{ fontWeight: 700, pr: '36px', ...oneLine }}>{cliente.nombre}</Typography>
-          <Typography sx={{ fontSize: 14, pr: '36px', ...oneLine }}>{cliente.email}</Typography>
+          <Typography sx={{ fontWeight: 700, pr: '36px', ...oneLine }}><ServerText>{cliente.nombre}</ServerText></Typography>
+          <Typography sx={{ fontSize: 14, pr: '36px', ...oneLine }}><ServerText>{cliente.email}</ServerText></Typography>
           <Divider sx={{ my: '6px' }} />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1.8fr 1fr', columnGap: '8px', rowGap: '6px' }}>
             {fields.map(([title, value]) => (
@@ -40,7 +41,7 @@ export function ClientItem(props: { cliente: Cliente; onTap: () => void; onDelet
                 title={title}
                 child={
                   <Typography component="div" sx={{ fontSize: 14, maxWidth: '100%', ...oneLine }}>
-                    {value}
+                    <ServerText>{value}</ServerText>
                   </Typography>
                 }
               />

@@ -10,11 +10,16 @@ import { CustomInputFormatters } from '../../../../../utils/custom_input_formatt
 import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../../widgets/use_texts';
 import { TitledField } from '../../../widgets/titled_field';
+import { ServerText } from '../../../../../widgets/visualization/server_text';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' } as const;
 
 function Value(props: { text: string }) {
-  return <Typography sx={{ ...oneLine, fontSize: 14 }}>{props.text}</Typography>;
+  return (
+    <Typography sx={{ ...oneLine, fontSize: 14 }}>
+      <ServerText>{props.text}</ServerText>
+    </Typography>
+  );
 }
 
 export interface ConceptoItemProps {
@@ -34,7 +39,7 @@ export function ConceptoItem(props: ConceptoItemProps) {
   return (
     <Card data-concepto-item={concepto.id} sx={{ m: '4px 8px', position: 'relative' }}>
       <CardActionArea onClick={props.onTap}>
-        <Typography sx={{ fontWeight: 'bold', p: '8px 44px 8px 12px' }}>{concepto.descripcion}</Typography>
+        <Typography sx={{ fontWeight: 'bold', p: '8px 44px 8px 12px' }}><ServerText>{concepto.descripcion}</ServerText></Typography>
         <Divider />
         <Box sx={{ p: '8px 12px', display: 'flex' }}>
         <Box sx={{ flex: 3.5, minWidth: 0 }}>

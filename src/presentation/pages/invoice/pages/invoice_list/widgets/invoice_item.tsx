@@ -10,6 +10,7 @@ import { useTexts } from '../../../../../widgets/use_texts';
 import { InfoOutlinedIcon } from '../../../../documents/widgets/documents_icons';
 import { ContentCopyOutlinedIcon, ErrorOutlineIcon, PictureAsPdfOutlinedIcon } from './invoice_list_icons';
 import { invoiceStateLook, stateColours } from './invoice_state_look';
+import { ServerText } from '../../../../../widgets/visualization/server_text';
 
 /** A row's height: four lines and the divider. */
 export const invoiceRowHeight = 128;
@@ -41,7 +42,7 @@ function InvoiceState(props: { invoice: Invoice; onError: (invoice: Invoice) => 
   const look = invoiceStateLook(invoice.Estado);
   const text = (
     <Typography variant="body2" noWrap data-state-look={look} style={{ color: stateColours[look] }}>
-      {invoice.Estado}
+      <ServerText>{invoice.Estado}</ServerText>
     </Typography>
   );
   if (look !== 'error') return text;
@@ -50,6 +51,19 @@ function InvoiceState(props: { invoice: Invoice; onError: (invoice: Invoice) => 
       <ErrorOutlineIcon fontSize="small" />
       {text}
     </ButtonBase>
+  );
+}
+
+/** The series and number as the invoice writes them, the series' name (the server's) isolated from the rest. */
+function SerieAndNumber(props: { invoice: Invoice }) {
+  const { invoice } = props;
+  const text = invoice.displaySerieAndNumber();
+  if (invoice.NombreSerie === '') return text;
+  return (
+    <>
+      <ServerText>{invoice.NombreSerie}</ServerText>
+      {text.slice(invoice.NombreSerie.length)}
+    </>
   );
 }
 
@@ -68,11 +82,22 @@ function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) =>
     >
       <Box sx={{ flex: 1, px: 2, py: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
         <Typography variant="h6" noWrap sx={{ fontWeight: 'bold', lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
-          {invoice.NomCliente}
+          <ServerText>{invoice.NomCliente}</ServerText>
         </Typography>
-        <Ends start={<Typography variant="body2" noWrap>{invoice.NifCliente}</Typography>} end={<InvoiceState invoice={invoice} onError={actions.onError} />} />
         <Ends
-          start={<Typography variant="body2" sx={{ color: 'grey' }}>{invoice.displaySerieAndNumber()}</Typography>}
+          start={
+            <Typography variant="body2" noWrap>
+              <ServerText>{invoice.NifCliente}</ServerText>
+            </Typography>
+          }
+          end={<InvoiceState invoice={invoice} onError={actions.onError} />}
+        />
+        <Ends
+          start={
+            <Typography variant="body2" sx={{ color: 'grey' }}>
+              <SerieAndNumber invoice={invoice} />
+            </Typography>
+          }
           end={<Typography variant="body2" sx={{ color: 'grey' }}>{props.dateFormat(invoice.FechaFactura)}</Typography>}
         />
         <Ends

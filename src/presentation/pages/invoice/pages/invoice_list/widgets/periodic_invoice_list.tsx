@@ -6,6 +6,7 @@ import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { dayMonthYearText } from '../../../../../../utils/short_date_format';
 import type { InvoiceListBloc } from '../bloc/invoice_list_bloc';
 import { AddSelectedPeriodicInvoice, RemoveSelectedPeriodicInvoice } from '../bloc/invoice_list_event';
+import { ServerText } from '../../../../../widgets/visualization/server_text';
 
 const periodicityWords: Readonly<Record<number, string>> = { 2: 'Bimestral', 3: 'Trimestral', 4: 'Cuatrimestral', 6: 'Semestral', 12: 'Anual' };
 
@@ -19,8 +20,12 @@ const selectedColor = '#B3E5FC';
 function Ends(props: { start: string; end: string }) {
   return (
     <Box data-ends="" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-      <span>{props.start}</span>
-      <span>{props.end}</span>
+      <span>
+        <ServerText>{props.start}</ServerText>
+      </span>
+      <span>
+        <ServerText>{props.end}</ServerText>
+      </span>
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { Serie } from '../../../../../../data/models/invoicing/serie';
 import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../../widgets/use_texts';
+import { ServerText } from '../../../../../widgets/visualization/server_text';
 
 /** One series: its year, name and counter side by side, and its delete button. */
 export function SerieItem(props: { serie: Serie; onTap: () => void; onDelete: () => void }) {
@@ -12,9 +13,9 @@ export function SerieItem(props: { serie: Serie; onTap: () => void; onDelete: ()
   const cell = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <Card data-serie-item={serie.id} onClick={props.onTap} sx={{ m: '4px 8px', display: 'flex', alignItems: 'center', pl: 2 }}>
-      <Typography sx={{ ...cell, fontWeight: 'bold' }}>{serie.ejercicio}</Typography>
-      <Typography sx={cell}>{serie.letraSerie}</Typography>
-      <Typography sx={cell}>{serie.contador}</Typography>
+      <Typography sx={{ ...cell, fontWeight: 'bold' }}><ServerText>{serie.ejercicio}</ServerText></Typography>
+      <Typography sx={cell}><ServerText>{serie.letraSerie}</ServerText></Typography>
+      <Typography sx={cell}><ServerText>{serie.contador}</ServerText></Typography>
       <IconButton
         aria-label={`${texts.delete} ${serie.ejercicio} ${serie.letraSerie}`}
         onClick={(event) => {
