@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { stubLayoutBox } from '../../../../../../../test/helpers/layout_box';
 import { renderOverEditor } from '../../../../../../../test/helpers/render_over_scripted_editor';
 import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
 import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
@@ -13,7 +14,12 @@ import { InvoiceFormUpdate, type InvoiceFormChanges } from '../bloc/invoice_form
 import { ThirdStep } from './third_step';
 
 useEnglishTexts();
-afterEach(cleanup);
+// A phone's page, so that the list draws the rows in view.
+beforeEach(() => stubLayoutBox(690, 360));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const hour = sampleLine({ NumeroLinea: 1, Descripcion: 'Hora de taller', Unidades: 2.5, PrecioUnidad: 12.5, Total: 37.81 });
 const oil = sampleLine({ NumeroLinea: 2, Descripcion: 'Aceite 5W30', Unidades: 3, Total: 145.2 });
