@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
@@ -104,19 +104,6 @@ function reportedHeight(element: Element, entry: ResizeObserverEntry | undefined
   return list.measurementsCache[list.indexFromElement(element)]?.size ?? lineaFacturaItemHeight;
 }
 
-/**
- * The list's size as the browser reports it once laid out, never read while the rows are being drawn; until
- * then `initialRect`. Without a resize observer (a test's page), read at once.
- */
-function observeLaidOutRect(list: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
-  const element = list.scrollElement;
-  const Observer = list.targetWindow?.ResizeObserver;
-  if (element === null || Observer === undefined) return observeElementRect(list, report);
-  const observer = new Observer(() => report({ width: element.clientWidth, height: element.clientHeight }));
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
 /** The rows in view, and the line being moved wherever it is, so that it stays under the finger. */
 function withLifted(lifted: number | null) {
   return (range: Range) => {
@@ -187,10 +174,8 @@ export function ThirdStep() {
     measureElement: reportedHeight,
     rangeExtractor: useMemo(() => withLifted(lifted), [lifted]),
     overscan: 4,
-    observeElementRect: observeLaidOutRect,
-    // Until the list has been laid out: what a phone leaves it, at its top.
+    // Until the list has been measured: what a phone leaves it.
     initialRect: { width: 360, height: 500 },
-    initialOffset: 0,
   });
 
   function onDragStart({ active }: DragStartEvent) {
