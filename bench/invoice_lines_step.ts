@@ -15,12 +15,12 @@ const maxElements = 1400;
 const firstLineTarget = 1.5;
 const referenceLines = 10;
 const draftId = 70007;
-const openings = 5;
+const openings = 7;
 
 interface StepRun {
   /** From the tap on the step's title to the frame that shows the first line. */
   readonly firstLineMs: readonly number[];
-  /** Under the lines step, and under the whole editor page, with the list at its top. */
+  /** Under the lines step, and under the whole editor page: the most with the list at its top, middle or end. */
   readonly elements: { readonly step: number; readonly editor: number };
   readonly linesShown: number;
 }
@@ -99,11 +99,20 @@ async function measure(page: Page, emulator: Emulator, count: number, cpuRate: (
     firstLineMs.push(ms);
     const counted = await page.evaluate(async () => {
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      await frame();
-      await frame();
       const editorPage = document.querySelector('[data-tab-page="invoice"] [data-route="/invoice/add"]')!;
       const step = editorPage.querySelector('[data-lines-step]')!;
-      return { step: step.querySelectorAll('*').length, editor: editorPage.querySelectorAll('*').length, linesShown: step.querySelectorAll('[data-line-item]').length };
+      const scroller = step.querySelector('[data-lines-list]')!;
+      const most = { step: 0, editor: 0, linesShown: 0 };
+      for (const at of [0, 0.5, 1]) {
+        scroller.scrollTop = at * scroller.scrollHeight;
+        await frame();
+        await frame();
+        most.step = Math.max(most.step, step.querySelectorAll('*').length);
+        most.editor = Math.max(most.editor, editorPage.querySelectorAll('*').length);
+        most.linesShown = Math.max(most.linesShown, step.querySelectorAll('[data-line-item]').length);
+      }
+      scroller.scrollTop = 0;
+      return most;
     });
     elements = { step: Math.max(elements.step, counted.step), editor: Math.max(elements.editor, counted.editor) };
     linesShown = Math.max(linesShown, counted.linesShown);
