@@ -26,6 +26,32 @@ describe('InvoiceFormStateData', () => {
     expect([data.baseTotal, data.ivaTotal, data.totalPrice, data.reTotal].map((total) => currencyFormat.format(total))).toEqual(shown);
   });
 
+  it.each([
+    ['more than six decimals', [0.1234567, 0.0000001], '0.1234568'],
+    ['a sum beyond what whole millionths hold', Array.from({ length: 11 }, () => 900_000_000.01), '9900000000.11'],
+    ['a rectifying line\'s negative amount', [10.1, -2.755], '7.345'],
+  ])('sums the decimal text of each amount with %s', (_case, bases, sum) => {
+    const data = new InvoiceFormStateData().copyWith({ lineasFactura: bases.map((Base) => line({ Base })) });
+    expect(data.baseTotal.toString()).toBe(sum);
+  });
+
+  it('sums a list of lines once: every read and every copy that keeps the list gives the same totals', () => {
+    const lines = [line({ Base: 10, IVA: 2.1, Total: 12.1 }), line({ Base: 5, IVA: 1.05, Total: 6.05 })];
+    const data = new InvoiceFormStateData().copyWith({ lineasFactura: lines });
+    const totals = data.lineTotals;
+    expect(data.lineTotals).toBe(totals);
+    expect(data.copyWith({ currentStep: 2 }).lineTotals).toBe(totals);
+    expect(data.copyWith({ lineasFactura: lines }).totalPrice).toBe(totals.totalPrice);
+
+    // A move reorders the list in place, which changes no sum.
+    lines.reverse();
+    expect(currencyFormat.format(data.copyWith({ currentStep: 1 }).totalPrice)).toBe('18,15');
+
+    const reloaded = data.copyWith({ lineasFactura: [...lines, line({ Total: 1 })] });
+    expect(reloaded.lineTotals).not.toBe(totals);
+    expect(currencyFormat.format(reloaded.totalPrice)).toBe('19,15');
+  });
+
   it('keeps a field given as none in a copy', () => {
     const data = new InvoiceFormStateData().copyWith({ invoiceId: 7, currentStep: 2 }).copyWith({ invoiceId: null, currentStep: undefined, isSimplified: true });
     expect([data.invoiceId, data.currentStep, data.isSimplified]).toEqual([7, 2, true]);

@@ -16,11 +16,61 @@ import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 /** The record's fields that a copy may replace; none of them can be set back to none that way. */
 export type InvoiceFormChanges = { readonly [K in keyof InvoiceFormFields]?: InvoiceFormFields[K] | null };
 
-type InvoiceFormFields = Omit<InvoiceFormStateData, 'copyWith' | 'baseTotal' | 'ivaTotal' | 'totalPrice' | 'reTotal' | 'currentPageValid'>;
+type InvoiceFormFields = Omit<InvoiceFormStateData, 'copyWith' | 'lineTotals' | 'baseTotal' | 'ivaTotal' | 'totalPrice' | 'reTotal' | 'currentPageValid'>;
 
-function sum(lines: readonly LineaFactura[] | null, amount: (line: LineaFactura) => number): Decimal {
-  // Each amount from its shortest decimal text, so that 2.755 adds as 2.755 and not as its binary neighbour.
-  return (lines ?? []).reduce((total, line) => total.plus(String(amount(line))), new Decimal(0));
+/** The sums of the lines' amounts as the server computed them; all 0 without lines. */
+export interface LinesTotals {
+  readonly baseTotal: Decimal;
+  readonly ivaTotal: Decimal;
+  readonly totalPrice: Decimal;
+  readonly reTotal: Decimal;
+}
+
+const zero = new Decimal(0);
+const noTotals: LinesTotals = Object.freeze({ baseTotal: zero, ivaTotal: zero, totalPrice: zero, reTotal: zero });
+
+// Summed once per list of lines however often a state is read or copied. A move reorders a list in place,
+// which leaves its sums as they are.
+const totalsByLines = new WeakMap<readonly LineaFactura[], LinesTotals>();
+
+function totalsOf(lines: readonly LineaFactura[] | null): LinesTotals {
+  if (lines === null || lines.length === 0) return noTotals;
+  let totals = totalsByLines.get(lines);
+  if (totals === undefined) {
+    totals = Object.freeze({
+      baseTotal: exactSum(lines, (line) => line.Base),
+      ivaTotal: exactSum(lines, (line) => line.IVA),
+      totalPrice: exactSum(lines, (line) => line.Total),
+      reTotal: exactSum(lines, (line) => line.TotalRecargo),
+    });
+    totalsByLines.set(lines, totals);
+  }
+  return totals;
+}
+
+/** Millionths: the amounts the server writes have far fewer decimals. */
+const scale = 1e6;
+
+/**
+ * The exact sum of each amount's shortest decimal text, so that 2.755 adds as 2.755 and not as its binary
+ * neighbour. Amounts of at most six decimals (all of them, in practice) add as whole millionths, which binary
+ * numbers hold exactly; any other amount, or a sum too large for that, adds as decimals.
+ */
+function exactSum(lines: readonly LineaFactura[], amount: (line: LineaFactura) => number): Decimal {
+  let millionths = 0;
+  for (const line of lines) {
+    const value = amount(line);
+    const scaled = Math.round(value * scale);
+    // Below a billion, a number is the only one of six decimals that reads back as itself.
+    if (!(Math.abs(value) < 1e9) || scaled / scale !== value) return decimalSum(lines, amount);
+    millionths += scaled;
+    if (!Number.isSafeInteger(millionths)) return decimalSum(lines, amount);
+  }
+  return new Decimal(`${millionths}e-6`);
+}
+
+function decimalSum(lines: readonly LineaFactura[], amount: (line: LineaFactura) => number): Decimal {
+  return lines.reduce((total, line) => total.plus(String(amount(line))), zero);
 }
 
 /** What every state of the invoice editor carries. Records are replaced, never changed, but for the line order. */
@@ -71,20 +121,25 @@ export class InvoiceFormStateData {
     return new InvoiceFormStateData().copyWith({ firstFormValues, invoice, invoicePlantilla, secondFormValues, invoiceSerie: emptySerie, invoiceCliente: emptyCliente });
   }
 
+  /** The sums of `lineasFactura`: the same object for as long as the list is the same. */
+  get lineTotals(): LinesTotals {
+    return totalsOf(this.lineasFactura);
+  }
+
   get baseTotal(): Decimal {
-    return sum(this.lineasFactura, (line) => line.Base);
+    return this.lineTotals.baseTotal;
   }
 
   get ivaTotal(): Decimal {
-    return sum(this.lineasFactura, (line) => line.IVA);
+    return this.lineTotals.ivaTotal;
   }
 
   get totalPrice(): Decimal {
-    return sum(this.lineasFactura, (line) => line.Total);
+    return this.lineTotals.totalPrice;
   }
 
   get reTotal(): Decimal {
-    return sum(this.lineasFactura, (line) => line.TotalRecargo);
+    return this.lineTotals.reTotal;
   }
 
   /**

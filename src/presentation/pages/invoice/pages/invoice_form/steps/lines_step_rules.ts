@@ -1,5 +1,5 @@
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
+import { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
 
 /** What the lines step lets the user do with the invoice's lines. */
 export interface LinesStepRules {
@@ -24,14 +24,36 @@ export function linesStepRules(invoice: Invoice): LinesStepRules {
   };
 }
 
+// A line record never changes, so its text is worked out once.
+const identityTexts = new WeakMap<LineaFactura, string>();
+const identityFields = Object.keys(LineaFactura.fields).filter((name) => name !== 'NumeroLinea') as (keyof LineaFactura)[];
+
 /**
  * A row's identity: the text of every field of its line but the number, so that an edited line is a new row;
  * with `index`, its place too, so that identical lines stay apart and a moved line is a new row.
  */
 export function lineIdentity(line: LineaFactura, index?: number): string {
-  const { NumeroLinea: _number, ...fields } = line.toMap();
-  const text = JSON.stringify(fields);
+  let text = identityTexts.get(line);
+  if (text === undefined) {
+    text = JSON.stringify(identityFields.map((name) => line[name]));
+    identityTexts.set(line, text);
+  }
   return index === undefined ? text : `${text}#${index}`;
+}
+
+/**
+ * The rows' identities in order. A reorderable list appends each row's place; a plain one tells identical lines
+ * apart only by how many of them came before, so that a row keeps its identity when another line goes.
+ */
+export function rowIdentities(lines: readonly LineaFactura[], reorderable: boolean): string[] {
+  if (reorderable) return lines.map((line, index) => lineIdentity(line, index));
+  const seen = new Map<string, number>();
+  return lines.map((line) => {
+    const text = lineIdentity(line);
+    const repeats = seen.get(text) ?? 0;
+    seen.set(text, repeats + 1);
+    return repeats === 0 ? text : `${text}~${repeats}`;
+  });
 }
 
 /**

@@ -1,19 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { stubLayoutBox } from '../../../../../../../test/helpers/layout_box';
 import { renderOverEditor } from '../../../../../../../test/helpers/render_over_scripted_editor';
 import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
 import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
 import { sampleLine, ScriptedInvoiceFormBloc } from '../../../../../../../test/helpers/scripted_invoice_form_bloc';
 import { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { LineaFacturaFormParams } from '../../linea_factura_form/linea_factura_form_params';
-import { DeleteInvoiceLine, ReloadLineasEvent } from '../bloc/invoice_form_event';
+import { DeleteInvoiceLine, ReloadLineasEvent, ReorderLineasEvent } from '../bloc/invoice_form_event';
 import { InvoiceFormUpdate, type InvoiceFormChanges } from '../bloc/invoice_form_state';
+import { lineaFacturaItemHeight } from '../widgets/linea_factura_item';
 import { ThirdStep } from './third_step';
 
 useEnglishTexts();
-afterEach(cleanup);
+// A phone's page, so that the list draws the rows in view.
+beforeEach(() => stubLayoutBox(690, 360));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const hour = sampleLine({ NumeroLinea: 1, Descripcion: 'Hora de taller', Unidades: 2.5, PrecioUnidad: 12.5, Total: 37.81 });
 const oil = sampleLine({ NumeroLinea: 2, Descripcion: 'Aceite 5W30', Unidades: 3, Total: 145.2 });
@@ -132,5 +139,109 @@ describe('ThirdStep', () => {
     expect(bar().textContent).toBe('Total 0,00 €');
     fireEvent.click(bar());
     expect((await screen.findByRole('dialog', { name: 'Líneas' })).textContent).toBe('LíneasBase:0,00 €IVA:0,00 €R.E:0,00 €Total:0,00 €Ok');
+  });
+
+  describe('a long invoice', () => {
+    /** `count` lines as the server lists them, each read anew. */
+    const many = (count: number, changes: Record<number, Record<string, unknown>> = {}) =>
+      Array.from({ length: count }, (_, i) => sampleLine({ NumeroLinea: i + 1, Descripcion: `Línea ${i + 1}`, Total: 48.4, ...changes[i] }));
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-line-item]')].map((card) => Number(card.dataset.lineItem));
+    const scroller = () => document.querySelector('[data-lines-list]') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller().scrollTop = top;
+        fireEvent.scroll(scroller());
+      });
+
+    it('draws a screenful of its 1,000 lines, follows the scroll, and totals them all', () => {
+      shown({ invoice: sampleInvoice({ Estado: 'Borrador', IdEstado: 2 }), invoiceId: 70007, lineasFactura: many(1000) });
+      const screenful = Math.ceil(690 / lineaFacturaItemHeight);
+      expect(drawn()[0]).toBe(1);
+      expect(drawn().length).toBeGreaterThanOrEqual(screenful);
+      expect(drawn().length).toBeLessThan(screenful + 10);
+      expect(document.querySelector('[data-lines-total]')!.textContent).toBe('Total 48.400,00 €');
+
+      scrollTo(500 * lineaFacturaItemHeight);
+      expect(drawn()).toContain(501);
+      expect(drawn()).not.toContain(1);
+      expect(drawn().length).toBeLessThan(screenful + 20);
+    });
+
+    it('keeps a card open while it scrolls out of view and back and while the lines are reloaded unchanged; a changed line starts closed', () => {
+      const { bloc } = shown({ invoice: sampleInvoice({ Estado: 'Borrador', IdEstado: 2 }), invoiceId: 70007, lineasFactura: many(1000) });
+      const isOpen = (description: string) => within(card(description)).getByRole('button', { name: new RegExp(description) }).getAttribute('aria-expanded');
+      expand('Línea 2');
+      scrollTo(500 * lineaFacturaItemHeight);
+      expect(screen.queryByText('Línea 2')).toBeNull();
+      scrollTo(0);
+      expect(isOpen('Línea 2')).toBe('true');
+
+      act(() => bloc.show(new InvoiceFormUpdate(bloc.state.data.copyWith({ lineasFactura: many(1000) }))));
+      expect(isOpen('Línea 2')).toBe('true');
+
+      act(() => bloc.show(new InvoiceFormUpdate(bloc.state.data.copyWith({ lineasFactura: many(1000, { 1: { Unidades: 2 } }) }))));
+      expect(isOpen('Línea 2')).toBe('false');
+    });
+
+    describe('reordering by press and hold', () => {
+      beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        // jsdom lays nothing out: each row is where the list places it, a collapsed card high, less the scroll.
+        vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+          const row = this.matches('[data-sortable-line]') ? this.closest<HTMLElement>('[data-index]') : null;
+          const top = row === null ? 0 : Number(row.dataset.index) * lineaFacturaItemHeight - scroller().scrollTop;
+          const height = row === null ? 0 : lineaFacturaItemHeight;
+          return { x: 0, y: top, top, left: 0, right: 360, bottom: top + height, width: 360, height, toJSON: () => ({}) } as DOMRect;
+        });
+      });
+      afterEach(() => {
+        vi.useRealTimers();
+      });
+
+      /** Presses the card of `from` for the hold's time, then moves it to the lower part of the card of `to`. */
+      function drag(from: string, to: string) {
+        const row = card(from).parentElement!;
+        const [start, end] = [row, card(to).parentElement!].map((element) => element.getBoundingClientRect());
+        fireEvent.mouseDown(row, { button: 0, clientX: 180, clientY: start.top + 30 });
+        act(() => {
+          vi.advanceTimersByTime(500);
+        });
+        expect(row.dataset.dragging).toBe('true');
+        for (const y of [start.top + 40, (start.top + end.top) / 2, end.top + 45]) fireEvent.mouseMove(document, { clientX: 180, clientY: y });
+        fireEvent.mouseUp(document, { clientX: 180, clientY: end.top + 45 });
+      }
+
+      const moves = (bloc: ScriptedInvoiceFormBloc) => bloc.events.filter((event) => event instanceof ReorderLineasEvent).map((event) => [event.oldIndex, event.newIndex]);
+
+      it.each([
+        ['the first of three below the last', 3, 0, 'Línea 1', 'Línea 3', [0, 3]],
+        ['the last of three above the first', 3, 0, 'Línea 3', 'Línea 1', [2, 0]],
+        ['a line halfway down 1,000 two places down', 1000, 500, 'Línea 501', 'Línea 503', [500, 503]],
+      ])('moves %s, counting the drop as a reorderable list does', (_case, count, at, from, to, move) => {
+        const { bloc } = shown({ invoice: sampleInvoice({ Estado: 'Borrador', IdEstado: 2 }), invoiceId: 70007, lineasFactura: many(count) });
+        scrollTo(at * lineaFacturaItemHeight);
+        drag(from, to);
+        expect(moves(bloc)).toEqual([move]);
+      });
+
+      it('does not pick a line up with a short press, nor in an invoice whose lines keep their order', () => {
+        const { bloc, unmount } = shown({ invoice: sampleInvoice({ Estado: 'Borrador', IdEstado: 2 }), invoiceId: 70007, lineasFactura: many(3) });
+        const row = card('Línea 1').parentElement!;
+        fireEvent.mouseDown(row, { button: 0, clientX: 180, clientY: 30 });
+        act(() => {
+          vi.advanceTimersByTime(300);
+        });
+        fireEvent.mouseUp(document, { clientX: 180, clientY: 30 });
+        act(() => {
+          vi.advanceTimersByTime(500);
+        });
+        expect(row.dataset.dragging).toBe('false');
+        expect(moves(bloc)).toEqual([]);
+        unmount();
+
+        shown({ invoice: sampleInvoice({ Estado: 'Emitido', IdEstado: 1 }), invoiceId: 70004, lineasFactura: many(3) });
+        expect(document.querySelector('[data-sortable-line]')).toBeNull();
+      });
+    });
   });
 });

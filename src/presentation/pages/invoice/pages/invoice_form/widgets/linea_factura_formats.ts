@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
 import { currencyFormat } from '../../../../../../utils/currency_format';
 import { CustomInputFormatters } from '../../../../../utils/custom_input_formatters';
 
@@ -19,3 +20,55 @@ export function tableUnitsText(units: number): string {
 
 /** A unit price with the company's number of decimals (2 without company data), comma separated, then " €". */
 export const unitPriceText = (price: number, decimals: number | null | undefined) => `${CustomInputFormatters.addDecimalMask(decimals ?? 2, String(price))} €`;
+
+/** What a line's card shows, written once per line record. */
+export interface LineCardTexts {
+  readonly units: string;
+  readonly total: string;
+}
+
+const cardTexts = new WeakMap<LineaFactura, LineCardTexts>();
+
+export function lineCardTexts(line: LineaFactura): LineCardTexts {
+  let texts = cardTexts.get(line);
+  if (texts === undefined) {
+    texts = { units: cardUnitsText(line.Unidades), total: moneyText(line.Total) };
+    cardTexts.set(line, texts);
+  }
+  return texts;
+}
+
+/** The figures of a line's table, in its order, but for the disbursement's yes or no. */
+export interface LineTableTexts {
+  readonly decimals: number | null | undefined;
+  readonly unitPrice: string;
+  readonly vatRate: string;
+  readonly discount: string;
+  readonly units: string;
+  readonly vat: string;
+  readonly withholding: string;
+  readonly base: string;
+  readonly surcharge: string;
+}
+
+const tableTexts = new WeakMap<LineaFactura, LineTableTexts>();
+
+/** Written once per line record and company decimals. */
+export function lineTableTexts(line: LineaFactura, decimals: number | null | undefined): LineTableTexts {
+  let texts = tableTexts.get(line);
+  if (texts === undefined || texts.decimals !== decimals) {
+    texts = {
+      decimals,
+      unitPrice: unitPriceText(line.PrecioUnidad, decimals),
+      vatRate: percentText(line.TipoIVA),
+      discount: percentText(line.Descuento),
+      units: tableUnitsText(line.Unidades),
+      vat: moneyText(line.IVA),
+      withholding: percentText(line.TipoRetencion),
+      base: moneyText(line.Base),
+      surcharge: moneyText(line.TotalRecargo),
+    };
+    tableTexts.set(line, texts);
+  }
+  return texts;
+}
