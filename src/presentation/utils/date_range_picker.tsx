@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -8,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import type { DateRange } from '../../domain/entities/date_range';
 import { CustomDateRange } from './date_ranges';
+import { ShieldedDialog } from '../widgets/dialogs/shielded_dialog';
 
 export interface DateRangePickerTexts {
   title: string;
@@ -62,7 +62,7 @@ export function DateRangePickerDialog(props: {
   const valid = first !== null && last !== null && min <= start && start <= end && end <= max;
 
   return (
-    <Dialog open onClose={() => onClose(null)}>
+    <ShieldedDialog open onClose={() => onClose(null)}>
       <DialogTitle>{texts.title}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
@@ -88,7 +88,7 @@ export function DateRangePickerDialog(props: {
           {texts.save}
         </Button>
       </DialogActions>
-    </Dialog>
+    </ShieldedDialog>
   );
 }
 
