@@ -30,8 +30,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * A finger's two taps at `point`, the second `gapMs` after the first, as a double tap comes: never sooner than the
- * screen the first tap leads to (`led`) is on top, after whatever server reply comes between. The wait is the gap
+ * A finger's two taps at `point`, the second at least `gapMs` after the first, as a double tap comes, and not before
+ * the screen the first tap leads to shows `led`, after whatever server reply comes between. The wait is the gap
  * between the two taps, not a wait for an outcome.
  */
 async function tapTwice(page: Page, point: Point, led: Locator, gapMs = 120): Promise<void> {
@@ -39,7 +39,7 @@ async function tapTwice(page: Page, point: Point, led: Locator, gapMs = 120): Pr
   await settled(page);
   const first = Date.now();
   await page.mouse.click(point.x, point.y);
-  await expect(led).toBeAttached();
+  await expect(led).toBeVisible();
   const rest = gapMs - (Date.now() - first);
   if (rest > 0) await page.waitForTimeout(rest);
   await page.mouse.click(point.x, point.y);
@@ -64,7 +64,7 @@ const lands = (page: Page, point: Point, selector: string) =>
 test.describe('a double tap', () => {
   const emulator = useOwnEmulator();
 
-  test('a second tap 120 ms after issuing an invoice, where the list then shows a row, opens no invoice', async ({ page }) => {
+  test('a second tap after issuing an invoice, on a row of the list it returns to, opens no invoice', async ({ page }) => {
     const list = await openInvoiceList(page);
     // Every invoice listed, so that rows stay beneath once the draft is issued.
     await chooseState(list, 'All');
@@ -72,7 +72,8 @@ test.describe('a double tap', () => {
     await toLinesStep(page);
     const point = await centre(await menuEntry(page, 'Issue invoice'));
 
-    await tapTwice(page, point, shownRoute(page, 'invoice', '/'));
+    // The list loads again after the save: the second tap comes once it shows its rows.
+    await tapTwice(page, point, shownRoute(page, 'invoice', '/').locator('[data-invoice-row]').first());
     await settled(page);
     expect(lastSave(emulator())).toMatchObject({ Id: draft, IdEstado: 1 });
     await expect(editorPage(page)).toHaveCount(0);
