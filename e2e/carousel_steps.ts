@@ -5,6 +5,8 @@ import type { Locator, Page } from '@playwright/test';
  * rests before it lifts, so that no fling carries the cards on.
  */
 export async function swipeLeft(page: Page, over: Locator) {
+  // Once `over` takes pointer events: a screen still coming in takes none.
+  await over.hover();
   const box = (await over.boundingBox())!;
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 20;
@@ -20,6 +22,8 @@ export async function swipeLeft(page: Page, over: Locator) {
 
 /** Two fingers set down close together at the middle of `over`, moved apart by `spread` pixels each, then lifted. */
 export async function pinchOut(page: Page, over: Locator, spread = 80) {
+  // Once `over` takes pointer events: a screen still coming in takes none.
+  await over.hover();
   const box = (await over.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -46,7 +46,8 @@ test.describe('home tab', () => {
     const dialog = page.getByRole('dialog', { name: 'User' });
     await expect(dialog.getByRole('option', { name: 'Asesoría Ruiz y Lanuza (asesoria)' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Logout' })).toBeVisible();
-    await page.mouse.click(10, 680);
+    // A tap on the barrier beside the dialog, once the dialog has come in and takes taps.
+    await page.locator('[data-dialog-barrier]').click({ position: { x: 10, y: 680 } });
     await expect(dialog).toBeHidden();
 
     await home.getByRole('button', { name: 'Privacy' }).click();

@@ -47,9 +47,11 @@ export async function sortBy(page: Page, list: Locator, label: string): Promise<
 
 /** Pulls the list down from its top with the mouse, far enough to refresh. */
 export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-  const box = (await list.locator('[data-pull-to-refresh]').boundingBox())!;
+  const area = list.locator('[data-pull-to-refresh]');
+  const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  // Over the list once it takes pointer events: a page still coming in takes none.
+  await area.hover({ position: { x: box.width / 2, y: 20 } });
   await page.mouse.down();
   for (let dy = 0; dy <= 200; dy += 20) await page.mouse.move(x, box.y + 20 + dy);
   await page.mouse.up();

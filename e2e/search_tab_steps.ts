@@ -54,7 +54,8 @@ export async function searchFinds(page: Page, count: number): Promise<Locator> {
 export async function pullToRefresh(page: Page, results: Locator): Promise<void> {
   const list = (await results.getByRole('list').boundingBox())!;
   const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 10);
+  // Over the list once it takes pointer events: a page still coming in takes none.
+  await results.getByRole('list').hover({ position: { x: list.width / 2, y: 10 } });
   await page.mouse.down();
   await page.mouse.move(x, list.y + 260, { steps: 10 });
   await page.mouse.up();

@@ -8,3 +8,4 @@ export { backDispatcher } from './back_dispatcher';
 export { showDialogRoute } from './dialog_route';
 export type { DialogRouteOptions } from './dialog_route';
 export { whitePageRoute } from './white_page';
+export { EntryShield, enteringStyle } from './entry_shield';

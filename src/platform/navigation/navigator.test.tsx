@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -238,6 +239,57 @@ describe('fade routes', () => {
       vi.advanceTimersByTime(400);
     });
     expect(a.isConnected).toBe(false);
+  });
+});
+
+describe('taps while a screen comes in', () => {
+  // user-event refuses, as a browser's hit test does, a control that takes no pointer events. Real timers: the
+  // screen library's waits do not run under fake ones.
+  const user = userEvent.setup();
+  const shield = () => document.querySelector('[data-entry-shield]');
+  const inPlace = () => waitFor(() => expect(shield()).toBeNull());
+
+  function mountFading() {
+    const key = createNavigatorKey();
+    render(<Navigator onGenerateRoute={(s) => fadeRoute(s, () => <Page name={s.name} />, 400, 300)} initialRoute="/a" navigatorKey={key} />);
+    return key;
+  }
+
+  const push = (key: NavigatorKey) => void nav(key).pushNamed('/b');
+  const dialog = (key: NavigatorKey) => void showDialogRoute(nav(key), () => <Page name="dialog" />);
+  const pop = (key: NavigatorKey) => nav(key).pop();
+
+  it.each([
+    ['a pushed page, while it fades in', null, push, '/b'],
+    ['a replacing page, while it fades in', null, (key: NavigatorKey) => void nav(key).pushReplacementNamed('/b'), '/b'],
+    ['a dialog, while it fades in', null, dialog, 'dialog'],
+    ['the page a pop uncovers, while the popped one fades out', push, pop, '/a'],
+    ['the page under a closed dialog, while the dialog fades out', dialog, pop, '/a'],
+  ])('%s takes no pointer events, then takes them', async (_, before, navigate, name) => {
+    const key = mountFading();
+    if (before !== null) {
+      go(() => before(key));
+      await inPlace();
+    }
+    go(() => navigate(key));
+    const button = screen.getByRole('button', { name: `${name} count 0` });
+    await expect(user.click(button)).rejects.toThrow(/pointer-events: none/);
+    // Something covers the whole screen meanwhile: a tap anywhere on it reaches none of its controls.
+    expect(shield()?.parentElement).toBe(button.closest('[data-route]'));
+
+    await inPlace();
+    await user.click(button);
+    expect(screen.getByRole('button', { name: `${name} count 1` })).toBe(button);
+  });
+
+  it('a page pushed without a transition takes taps at once', async () => {
+    const key = createNavigatorKey();
+    render(<Navigator onGenerateRoute={plain(['/a', '/b'])} initialRoute="/a" navigatorKey={key} />);
+    await user.click(screen.getByRole('button', { name: '/a count 0' }));
+    go(() => void nav(key).pushNamed('/b'));
+    await user.click(screen.getByRole('button', { name: '/b count 0' }));
+    expect(screen.getByRole('button', { name: '/b count 1' })).toBeTruthy();
+    expect(shield()).toBeNull();
   });
 });
 

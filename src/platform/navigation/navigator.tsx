@@ -20,6 +20,7 @@ import {
 } from './navigator_state';
 import { whitePageRoute } from './white_page';
 import { attachRoot, detachRoot } from './back_dispatcher';
+import { EntryShield, enteringStyle } from './entry_shield';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<PageRoute<any> | null>(null);
@@ -82,12 +83,19 @@ export function Navigator(props: NavigatorProps): JSX.Element {
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const visible = visibleEntries(entries);
   const current = entries.findLast((e) => e.phase === 'entering' || e.phase === 'idle');
+  const settling = current !== undefined && isSettling(entries, current);
 
   return (
     <NavigatorContext.Provider value={nav}>
       <div style={stackStyle}>
         {entries.map((entry) => (
-          <RouteView key={entry.id} entry={entry} visible={visible.has(entry)} current={entry === current} />
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            visible={visible.has(entry)}
+            current={entry === current}
+            settling={entry === current && settling}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -108,9 +116,21 @@ function visibleEntries(entries: readonly StackEntry[]): Set<StackEntry> {
   return visible;
 }
 
-/** `current`: the top route, the only one that takes input; what shows beneath it (under a dialog) is inert. */
-const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: boolean; current: boolean }) {
-  const { entry, visible, current } = props;
+/**
+ * The top route has just come to the top and the move is still running: it is fading in, or a route popped off
+ * it is still fading out. Until then it takes no pointer events (see entry_shield).
+ */
+function isSettling(entries: readonly StackEntry[], current: StackEntry): boolean {
+  if (current.phase === 'entering') return true;
+  return entries.slice(entries.indexOf(current) + 1).some((e) => e.phase === 'exiting');
+}
+
+/**
+ * `current`: the top route, the only one that takes input; what shows beneath it (under a dialog) is inert.
+ * `settling`: the current route while it is not yet in place.
+ */
+const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: boolean; current: boolean; settling: boolean }) {
+  const { entry, visible, current, settling } = props;
   const { route, phase } = entry;
   const ref = useRef<HTMLDivElement>(null);
   // Built once: the page keeps its own state and re-renders itself.
@@ -142,6 +162,7 @@ const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: b
     visibility: visible ? 'visible' : 'hidden',
     // Each route stacks as a whole: what a page raises (its tab bar) stays under the routes pushed above it.
     isolation: 'isolate',
+    ...(settling ? enteringStyle : null),
   };
   return (
     <div
@@ -152,6 +173,7 @@ const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: b
       inert={!current}
     >
       <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      {settling && <EntryShield />}
     </div>
   );
 });

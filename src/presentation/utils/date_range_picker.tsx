@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -9,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import type { DateRange } from '../../domain/entities/date_range';
 import { useTexts } from '../widgets/use_texts';
 import { CustomDateRange } from './date_ranges';
+import { ShieldedDialog } from '../widgets/dialogs/shielded_dialog';
 
 export interface PickRangeOptions {
   /** First selectable day; 1 January 2000 when not given. */
@@ -50,7 +50,7 @@ export function DateRangePickerDialog(props: { request: Request; onClose: (range
   const valid = first !== null && last !== null && min <= start && start <= end && end <= max;
 
   return (
-    <Dialog open onClose={() => onClose(null)}>
+    <ShieldedDialog open onClose={() => onClose(null)}>
       <DialogTitle>{texts.selectDateRange}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
@@ -76,7 +76,7 @@ export function DateRangePickerDialog(props: { request: Request; onClose: (range
           {texts.save}
         </Button>
       </DialogActions>
-    </Dialog>
+    </ShieldedDialog>
   );
 }
 

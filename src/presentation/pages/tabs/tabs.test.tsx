@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
@@ -24,6 +25,7 @@ import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
 import { InvoiceBloc } from '../invoice/bloc/invoice_bloc';
 import { InvoiceFormBloc } from '../invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { MisDatosBloc } from '../mis_datos/bloc/mis_datos_bloc';
 import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { CloseSessionEvent, InitializeSessionEvent } from '../session/bloc/session_event';
@@ -120,6 +122,9 @@ beforeEach(async () => {
   // The invoice editor's data never arrives: a pushed editor stays loading.
   const editorUseCases = Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>;
   sl.registerFactory(InvoiceFormBloc, () => new InvoiceFormBloc(...editorUseCases));
+  // Nor does the company data: a pushed "/misDatos" stays loading, whether or not its code has arrived yet.
+  const companyUseCases = Array.from({ length: 17 }, () => never) as unknown as ConstructorParameters<typeof MisDatosBloc>;
+  sl.registerFactory(MisDatosBloc, () => new MisDatosBloc(...companyUseCases));
   getTabs = vi.spyOn(TabPageController.prototype, 'getTabs');
 });
 
@@ -381,6 +386,32 @@ describe('tab shell', () => {
     await settle(100);
     expect(documentsPage()).toBeNull();
     expect(rootControllers()).toBe(1);
+  });
+
+  it('the tab moved to takes no pointer events until it is in place; the bar takes them throughout', async () => {
+    // Real timers: the screen library's waits, which user-event's pointer goes through, do not run under fake ones.
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    const shield = (id: string) => document.querySelector(`[data-tab-page="${id}"] > [data-entry-shield]`);
+    // A control of the tab's page; hovering is refused, as a tap is, where pointer events are not taken.
+    const control = (id: string) => within(document.querySelector<HTMLElement>(`[data-tab-page="${id}"]`)!).getAllByRole('button')[0];
+    renderShell('v2');
+    show(new SessionLoaded(sessionData(lucia, 'v2')));
+    await user.hover(control('home'));
+
+    await user.click(tab('Send'));
+    await expect(user.hover(control('upload'))).rejects.toThrow(/pointer-events: none/);
+    expect(shield('upload')).not.toBeNull();
+    await waitFor(() => expect(shield('upload')).toBeNull());
+    await user.hover(control('upload'));
+
+    // Back to a tab built before, during the move: held back just the same while it moves in.
+    await user.click(tab('Documents'));
+    await user.click(tab('Home'));
+    expect(currentPage()).toBe(0);
+    await expect(user.hover(control('home'))).rejects.toThrow(/pointer-events: none/);
+    await waitFor(() => expect(shield('home')).toBeNull());
+    await user.hover(control('home'));
   });
 
   it('a switch restarts every tab at its root and brings a page past the new list back home', async () => {

@@ -6,7 +6,7 @@ import { UserRights } from '../../../domain/entities/user_rights';
 import { exitApp } from '../../../platform/back_button';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { FeatureGate } from '../../../platform/locator';
-import { useNavigator, usePopGuard } from '../../../platform/navigation';
+import { EntryShield, enteringStyle, useNavigator, usePopGuard } from '../../../platform/navigation';
 import { Centered } from '../../widgets/visualization/centered_progress';
 import { useMounted } from '../../widgets/use_mounted';
 import { useTexts } from '../../widgets/use_texts';
@@ -169,13 +169,22 @@ function TabPageView(props: { tabs: readonly TabPage[]; page: number }) {
       {tabs.map((tab, i) => {
         const current = i === page;
         const shown = current || i === leaving;
+        // The tab moving in takes no pointer events until it is in place, as a page coming in on a navigator.
+        const arriving = current && leaving !== null;
         return (
           <div
             key={tab.id}
             data-tab-page={tab.id}
             inert={!current}
             aria-hidden={current ? undefined : true}
-            style={{ flex: 'none', width: `${share}%`, height: '100%', position: 'relative', visibility: shown ? 'visible' : 'hidden' }}
+            style={{
+              flex: 'none',
+              width: `${share}%`,
+              height: '100%',
+              position: 'relative',
+              visibility: shown ? 'visible' : 'hidden',
+              ...(arriving ? enteringStyle : null),
+            }}
           >
             {(shown || keptAlive.has(tab.id)) && (
               <TabScope.Provider value={{ active: current, keepAlive: keepAlive.get(tab.id)! }}>
@@ -184,6 +193,7 @@ function TabPageView(props: { tabs: readonly TabPage[]; page: number }) {
                 </FeatureGate>
               </TabScope.Provider>
             )}
+            {arriving && <EntryShield />}
           </div>
         );
       })}

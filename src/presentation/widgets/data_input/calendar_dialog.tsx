@@ -1,7 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -11,6 +10,7 @@ import { addMonths, getDaysInMonth, isSameDay, startOfDay, startOfMonth } from '
 import { useLocalizationsScope } from '../../../platform/intl/localizations';
 import { ChevronLeftIcon, ChevronRightIcon } from '../icons/app_icons';
 import { useTexts } from '../use_texts';
+import { ShieldedDialog } from '../dialogs/shielded_dialog';
 
 export interface CalendarDialogProps {
   title: string;
@@ -62,7 +62,7 @@ export function CalendarDialog(props: CalendarDialogProps) {
   };
 
   return (
-    <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
+    <ShieldedDialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -119,6 +119,6 @@ export function CalendarDialog(props: CalendarDialogProps) {
         <Button onClick={() => onClose(null)}>{texts.cancel}</Button>
         <Button onClick={() => onClose(chosen)}>{texts.ok}</Button>
       </DialogActions>
-    </Dialog>
+    </ShieldedDialog>
   );
 }
