@@ -81,6 +81,10 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(ChartDetailBloc, [], () => new ChartDetailBloc(pending, telemetry)),
     ],
     [AppFeature.companyData]: () => [],
+    // The root view holds the queue (here a quiet one); the login's extras are never opened.
+    [AppFeature.uploadQueue]: () => [],
+    [AppFeature.networkCheck]: () => [],
+    [AppFeature.legalTexts]: () => [],
     [AppFeature.invoicing]: () => [factoryWith(InvoiceBloc, [], () => new InvoiceBloc()), factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc(telemetry, pending, pending, pending, pending))],
     [AppFeature.invoiceEditor]: () => [],
   };
