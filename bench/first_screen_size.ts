@@ -25,15 +25,19 @@ async function gzipSizes(appUrl: string, files: readonly string[]): Promise<Map<
   return sizes;
 }
 
+/**
+ * Lists the scripts of a start and gives the kB gzip the form needs: what the page names when the form shows
+ * without the rest, else everything fetched before the first text field, since some of the rest is needed.
+ */
 async function report(label: string, load: LoginFormLoad, appUrl: string, formShowsWithoutThem: boolean): Promise<number> {
   const sizes = await gzipSizes(appUrl, load.scripts.map((script) => script.file));
   console.log(`${label}: first text field after ${load.fieldShownMs.toFixed(0)} ms`);
   for (const script of load.scripts) {
-    const how = script.named ? 'named by the page' : formShowsWithoutThem ? 'not needed by the form: loads once idle' : 'WAITS ON ANOTHER SCRIPT';
+    const how = script.named ? 'named by the page' : formShowsWithoutThem ? 'not needed by the form: loads once idle' : 'not named by the page';
     console.log(`  ${((sizes.get(script.file) ?? 0) / 1000).toFixed(1).padStart(7)} kB  ${script.startMs.toFixed(0).padStart(6)} ms  ${script.file}  (${how})`);
   }
-  const named = load.scripts.filter((script) => script.named);
-  return named.reduce((sum, script) => sum + (sizes.get(script.file) ?? 0), 0) / 1000;
+  const needed = load.scripts.filter((script) => script.named || !formShowsWithoutThem);
+  return needed.reduce((sum, script) => sum + (sizes.get(script.file) ?? 0), 0) / 1000;
 }
 
 let failed = false;
@@ -49,7 +53,8 @@ await withAppOnEmulator('first-screen', async ({ emulator, browser }) => {
       );
       const kb = await report(label, load, emulator.url, starved === null);
       const named = load.scripts.filter((script) => script.named).length;
-      console.log(`${label}: login form JS named by the page: ${kb.toFixed(1)} kB gzip in ${named} scripts; budget ${firstScreenBudgetKb} kB; ratio ${kb.toFixed(1)}/${firstScreenBudgetKb} = ${(kb / firstScreenBudgetKb).toFixed(2)}`);
+      const what = starved === null ? `named by the page, ${named} scripts` : `fetched before the first text field, ${load.scripts.length} scripts`;
+      console.log(`${label}: login form JS ${kb.toFixed(1)} kB gzip (${what}); budget ${firstScreenBudgetKb} kB; ratio ${kb.toFixed(1)}/${firstScreenBudgetKb} = ${(kb / firstScreenBudgetKb).toFixed(2)}`);
       if (kb > firstScreenBudgetKb) console.error(`${label}: over budget: load more of the app lazily`);
       if (starved !== null) console.error(`${label}: the form needs a script the page does not name (chained): ${starved}`);
       if (!Number.isFinite(kb) || named === 0 || !(load.fieldShownMs > 0)) console.error(`${label}: no measure`);
