@@ -115,8 +115,8 @@ function unfocusOutside(event: PointerEvent): void {
 const prefetchedFeatures = [AppFeature.networkCheck, AppFeature.legalTexts];
 
 /**
- * The app-wide upload queue, made once its code has come after the first screen, with the list of files waiting to
- * be sent loaded and the intake of shared files started; then the rows that only a tap on the login page needs.
+ * The app-wide upload queue, made once its code has come after the first screen; then the rows that only a tap on
+ * the login page needs.
  */
 async function openUploadQueue(): Promise<UploadQueue> {
   await whenIdle();
@@ -124,14 +124,20 @@ async function openUploadQueue(): Promise<UploadQueue> {
   // In memory already: the feature's rows brought it.
   const { UploadBloc } = await import('./presentation/pages/upload/bloc/upload_bloc');
   const bloc = sl.get(UploadBloc);
-  bloc.add(new UploadLoadFilesEvent());
   // A page that needs one of these loads it again if this fails.
   void sl.loadFeatures(prefetchedFeatures).catch(() => {});
   return bloc;
 }
 
+/** The list of files waiting to be sent is loaded and the intake of shared files starts. */
+const startUploadQueue = (queue: UploadQueue) => queue.add(new UploadLoadFilesEvent());
+
 function UploadProvider(props: { children: ReactNode }) {
-  return <UploadQueueProvider open={openUploadQueue}>{props.children}</UploadQueueProvider>;
+  return (
+    <UploadQueueProvider open={openUploadQueue} start={startUploadQueue}>
+      {props.children}
+    </UploadQueueProvider>
+  );
 }
 
 /** The root view every screen lives under. */

@@ -128,9 +128,9 @@ describe('Login page', () => {
 
   /**
    * The app navigator on "/login"; "/home" and "/privacy" are stand-ins that show their argument. The queue is
-   * there from the start, or comes when `queueLater` hands it over, as the root view's does.
+   * there from the start, or comes when `queueLater` hands it over and is then started, as the root view's is.
    */
-  async function open(showBiometry = true, queueLater?: () => Promise<UploadQueue>) {
+  async function open(showBiometry = true, queueLater?: () => Promise<UploadQueue>, start?: (queue: UploadQueue) => void) {
     const key = createNavigatorKey();
     const routes = (settings: RouteSettings) =>
       new PageRoute({
@@ -143,7 +143,15 @@ describe('Login page', () => {
         <Navigator navigatorKey={key} initialRoute="/login" onGenerateRoute={routes} />
       </div>
     );
-    render(queueLater ? <UploadQueueProvider open={queueLater}>{app}</UploadQueueProvider> : <BlocValueProvider value={upload}>{app}</BlocValueProvider>);
+    render(
+      queueLater ? (
+        <UploadQueueProvider open={queueLater} start={start}>
+          {app}
+        </UploadQueueProvider>
+      ) : (
+        <BlocValueProvider value={upload}>{app}</BlocValueProvider>
+      ),
+    );
     nav = () => key.current as NavigatorState;
     await screen.findByRole('button', { name: 'Next' });
   }
@@ -235,13 +243,13 @@ describe('Login page', () => {
     expect(await screen.findByText('A document has been shared with the app, please log in to upload it.')).toBeTruthy();
   });
 
-  it('hears of shared files once the queue comes after the page, which is not built again for it', async () => {
+  it('hears of the share that the queue brings as it starts, after the page was built, which is not built again for it', async () => {
     let hand: (queue: UploadQueue) => void = () => {};
-    await open(true, () => new Promise((resolve) => (hand = resolve)));
+    const file = new FileData({ name: 'scan.pdf', format: 'pdf', bytes: new Uint8Array([1]), type: DocumentType.pdf });
+    // The share that started the app comes with the queue's first load.
+    await open(true, () => new Promise((resolve) => (hand = resolve)), (queue) => queue.add(new UploadAddNewDocumentsEvent([file], true)));
     const next = screen.getByRole('button', { name: 'Next' });
     await act(async () => hand(upload));
-    const file = new FileData({ name: 'scan.pdf', format: 'pdf', bytes: new Uint8Array([1]), type: DocumentType.pdf });
-    act(() => upload.add(new UploadAddNewDocumentsEvent([file], true)));
     expect(await screen.findByText('A document has been shared with the app, please log in to upload it.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBe(next);
   });

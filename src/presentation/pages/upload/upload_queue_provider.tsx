@@ -13,11 +13,12 @@ const QueueLoadScope = createContext<QueueLoad>({ failure: null, retry: () => {}
 
 /**
  * Provides the app-wide upload queue to its subtree, once `open` has brought its code and made it; no part of the
- * first screen waits for it. The queue is closed with the provider. A failed load is offered again by
- * `UploadQueueGate`.
+ * first screen waits for it. `start` runs once the queue is in the tree, after the views already shown have begun
+ * to listen to it, so that none misses a state. The queue is closed with the provider. A failed load is offered
+ * again by `UploadQueueGate`.
  */
-export function UploadQueueProvider(props: { open: () => Promise<UploadQueue>; children?: ReactNode }) {
-  const { open, children } = props;
+export function UploadQueueProvider(props: { open: () => Promise<UploadQueue>; start?: (queue: UploadQueue) => void; children?: ReactNode }) {
+  const { open, start, children } = props;
   const [attempt, setAttempt] = useState(0);
   const [queue, setQueue] = useState<UploadQueue | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
@@ -42,6 +43,12 @@ export function UploadQueueProvider(props: { open: () => Promise<UploadQueue>; c
     };
     // `open` is read once per attempt.
   }, [attempt]);
+
+  // A parent's effects run after its children's: the listeners below are subscribed by now.
+  useEffect(() => {
+    if (queue !== null) start?.(queue);
+    // Once per queue.
+  }, [queue]);
 
   const load = useMemo<QueueLoad>(
     () => ({
