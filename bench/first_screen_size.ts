@@ -1,48 +1,66 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import { gzipSizes } from '../scripts/first_screen';
-import { scriptsBeforeSplash } from '../scripts/first_screen_chromium';
-import { repoRoot } from '../scripts/repo_root';
+import { gzipSync } from 'node:zlib';
+import { firstScreenBudgetKb } from '../scripts/first_screen';
+import { openLoginForm, type LoginFormLoad, type Start } from '../scripts/first_screen_chromium';
+import { withAppOnEmulator } from './lib/app_on_emulator';
 
-/** JavaScript allowed before the login splash shows, gzip, in kB of 1000 bytes (as Vite reports sizes). */
-const budgetKb = 185;
+/**
+ * What the login form needs before its first text field shows, as Chromium fetches it at phone speed: a first start
+ * (through the welcome splash) and a returning user's (straight to the credentials), in each language. Judged: the
+ * scripts the page names, at most the budget in gzip; and nothing chained: the form still shows when every script
+ * the page does not name is refused, so that those are only what loads after it.
+ */
 
-/** Spanish and Catalan starts fetch their message table; an English one fetches none. */
+/** Spanish and Catalan starts fetch their own message table, an English one the English table. */
 const startLocales = ['es-ES', 'ca-ES', 'en-US'];
+const starts: Start[] = ['first start', 'returning user'];
 
-// The size does not depend on the hub's address; any loopback one makes a build like the tested one.
-process.env.VITE_HUB_BASE_URL ??= 'http://127.0.0.1:4600/hub';
-
-const outDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
-try {
-  await build({
-    root: repoRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    // This bench reports the size itself; Vite's own large-chunk warning would only repeat it.
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER },
-  });
-  let failed = false;
-  for (const locale of startLocales) {
-    // What Chromium fetches from a fresh start until the splash shows, not only what the entry imports.
-    const fetched = await scriptsBeforeSplash(outDir, locale);
-    const { sizes, total } = gzipSizes(outDir, [...new Set(fetched.map((script) => script.file))]);
-    console.log(`${locale} start:`);
-    for (const script of fetched) {
-      const how = script.announced ? 'beside the entry' : 'WAITS ON ANOTHER SCRIPT';
-      console.log(`  ${((sizes.get(script.file) ?? 0) / 1000).toFixed(1).padStart(7)} kB  ${script.file}  (${how})`);
-    }
-    const kb = total / 1000;
-    const ratio = kb / budgetKb;
-    console.log(`${locale}: first-screen JS fetched in Chromium before the splash: ${kb.toFixed(1)} KB gzip in ${sizes.size} scripts; budget ${budgetKb} KB; ratio ${kb.toFixed(1)}/${budgetKb} = ${ratio.toFixed(2)}`);
-    const chained = fetched.some((script) => !script.announced);
-    if (ratio > 1) console.error(`${locale}: first-screen JS is over budget: load more of the app lazily`);
-    if (chained) console.error(`${locale}: scripts the splash needs wait on another: preload them from the page`);
-    failed ||= ratio > 1 || chained;
+/** Each script's size in bytes once gzipped, as the app's server hands it out. */
+async function gzipSizes(appUrl: string, files: readonly string[]): Promise<Map<string, number>> {
+  const sizes = new Map<string, number>();
+  for (const file of new Set(files)) {
+    const reply = await fetch(`${appUrl}/${file}`);
+    if (!reply.ok) throw new Error(`${file}: ${reply.status}`);
+    sizes.set(file, gzipSync(new Uint8Array(await reply.arrayBuffer()), { level: 9 }).length);
   }
-  if (failed) process.exitCode = 1;
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
+  return sizes;
 }
+
+/**
+ * Lists the scripts of a start and gives the kB gzip the form needs: what the page names when the form shows
+ * without the rest, else everything fetched before the first text field, since some of the rest is needed.
+ */
+async function report(label: string, load: LoginFormLoad, appUrl: string, formShowsWithoutThem: boolean): Promise<number> {
+  const sizes = await gzipSizes(appUrl, load.scripts.map((script) => script.file));
+  console.log(`${label}: first text field after ${load.fieldShownMs.toFixed(0)} ms`);
+  for (const script of load.scripts) {
+    const how = script.named ? 'named by the page' : formShowsWithoutThem ? 'not needed by the form: loads once idle' : 'not named by the page';
+    console.log(`  ${((sizes.get(script.file) ?? 0) / 1000).toFixed(1).padStart(7)} kB  ${script.startMs.toFixed(0).padStart(6)} ms  ${script.file}  (${how})`);
+  }
+  const needed = load.scripts.filter((script) => script.named || !formShowsWithoutThem);
+  return needed.reduce((sum, script) => sum + (sizes.get(script.file) ?? 0), 0) / 1000;
+}
+
+let failed = false;
+await withAppOnEmulator('first-screen', async ({ emulator, browser }) => {
+  for (const locale of startLocales) {
+    for (const start of starts) {
+      const label = `${locale}, ${start}`;
+      const load = await openLoginForm(browser, emulator.url, locale, start);
+      // The same start again with only what the page names: the form must show all the same.
+      const starved = await openLoginForm(browser, emulator.url, locale, start, true).then(
+        () => null,
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      );
+      const kb = await report(label, load, emulator.url, starved === null);
+      const named = load.scripts.filter((script) => script.named).length;
+      const what = starved === null ? `named by the page, ${named} scripts` : `fetched before the first text field, ${load.scripts.length} scripts`;
+      console.log(`${label}: login form JS ${kb.toFixed(1)} kB gzip (${what}); budget ${firstScreenBudgetKb} kB; ratio ${kb.toFixed(1)}/${firstScreenBudgetKb} = ${(kb / firstScreenBudgetKb).toFixed(2)}`);
+      if (kb > firstScreenBudgetKb) console.error(`${label}: over budget: load more of the app lazily`);
+      if (starved !== null) console.error(`${label}: the form needs a script the page does not name (chained): ${starved}`);
+      if (!Number.isFinite(kb) || named === 0 || !(load.fieldShownMs > 0)) console.error(`${label}: no measure`);
+      failed ||= kb > firstScreenBudgetKb || starved !== null || named === 0 || !(load.fieldShownMs > 0);
+    }
+  }
+});
+console.log(failed ? 'first screen: FAILED' : 'first screen: within budget, nothing chained');
+if (failed) process.exitCode = 1;

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { logIn } from './login_support';
 
 test.describe('app start', () => {
   test('opens on the login page, and a tap outside the field takes the focus away', async ({ page }) => {
@@ -21,17 +22,20 @@ test.describe('app start', () => {
 });
 
 test.describe('a dropped connection while a chunk loads', () => {
-  test('the login card that does not arrive shows a clear error with a retry, and the retry brings it', async ({ page }) => {
-    await page.route(/\/login_card-[^/]*\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
-    await page.goto('/');
-    const login = page.locator('[data-route="/login"]');
-    await login.getByRole('button', { name: 'Next' }).click();
-    await expect(login.getByRole('alert')).toHaveText(/This page could not be loaded\. Check the connection and try again\./);
-    await expect(login.getByRole('textbox', { name: 'Code' })).toBeHidden();
+  // The upload queue's rows, which load once the login shows: the tab shell needs them.
+  const queueChunk = /\/upload_queue_registrations-[^/]*\.js(\?.*)?$/;
 
-    await page.unroute(/\/login_card-[^/]*\.js(\?.*)?$/);
-    await login.getByRole('button', { name: 'Retry' }).click();
-    await expect(login.getByRole('textbox', { name: 'Code' })).toBeVisible();
-    await expect(login.getByRole('alert')).toBeHidden();
+  test('the login works without the upload queue; the tab shell shows a clear error with a retry, and the retry brings it', async ({ page }) => {
+    await page.route(queueChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await logIn(page, { code: 'DEMOV2', user: 'demo' });
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.getByRole('alert')).toHaveText(/This page could not be loaded\. Check the connection and try again\./);
+    await expect(home.locator('nav')).toHaveCount(0);
+
+    await page.unroute(queueChunk);
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await expect(home.locator('nav')).toBeVisible();
+    await expect(home.getByRole('alert')).toHaveCount(0);
   });
 });

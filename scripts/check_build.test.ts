@@ -1,8 +1,20 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkBuild, firstScreenScripts, foreignHttpAddresses, laterFeatureClasses, laterFeaturesInFirstScreen, pagesWithoutOwnChunk } from './check_build';
+import {
+  chainedLoginModules,
+  checkBuild,
+  firstScreenOverBudget,
+  firstScreenScripts,
+  foreignHttpAddresses,
+  laterFeatureClasses,
+  laterFeaturesInFirstScreen,
+  loginFormModules,
+  pagesWithoutOwnChunk,
+} from './check_build';
+import { gzipSizes } from './first_screen';
 
 describe('foreignHttpAddresses', () => {
   it.each([
@@ -133,5 +145,54 @@ describe('pagesWithoutOwnChunk', () => {
   ])('%s', (_case, chunk, flagged) => {
     if (chunk !== null) writeFileSync(join(dist, 'assets', 'list_page-b2.js'), chunk);
     expect(pagesWithoutOwnChunk(dist, table).map((problem) => problem.split(':')[0])).toEqual(flagged);
+  });
+});
+
+describe('the login form\'s first screen', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'check-build-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/login_user_form-b.js">' +
+        '<script src="/assets/tables-f.js" data-tables="{&quot;ca&quot;:&quot;/assets/messages_ca-g.js&quot;,&quot;es&quot;:&quot;/assets/messages_es-h.js&quot;}"></script>',
+    );
+    write({ 'login_user_form-b.js': 'export const u=1', 'tables-f.js': '', 'messages_es-h.js': '', 'messages_ca-g.js': '' });
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  const write = (files: Record<string, string>) => {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text);
+  };
+  // Random text, so that gzip leaves it about as large as it is.
+  const noise = (bytes: number) => randomBytes(bytes).toString('base64');
+
+  it('counts in each language the page\'s scripts and that language\'s table only, and names each language over budget', () => {
+    write({ 'index-a.js': `import"./shared-c.js";const t=()=>import("./tabs-d.js");${noise(3000)}`, 'shared-c.js': noise(1000), 'tabs-d.js': noise(9000) });
+    write({ 'messages_es-h.js': noise(1500), 'messages_ca-g.js': noise(200) });
+    const size = (files: string[]) => gzipSizes(dist, files).total / 1000;
+    const common = ['assets/index-a.js', 'assets/login_user_form-b.js', 'assets/shared-c.js', 'assets/tables-f.js'];
+    const es = size([...common, 'assets/messages_es-h.js']);
+    const ca = size([...common, 'assets/messages_ca-g.js']);
+    expect(firstScreenOverBudget(dist, es)).toEqual([]);
+    expect(firstScreenOverBudget(dist, (es + ca) / 2)).toEqual([expect.stringMatching(/^the first screen in "es" is [\d.]+ kB gzip, over its budget/)]);
+    expect(firstScreenOverBudget(dist, ca - 0.1)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a chunk fetched only by a dynamic import', 'const c=()=>import("./login_card-c.js")', ['assets/login_card-c.js']],
+    ['a chunk the entry imports statically', 'import"./login_card-c.js"', []],
+    ['a chunk the page names, imported dynamically', 'import"./login_card-c.js";const u=()=>import("./login_user_form-b.js")', []],
+    ['a chunk that only hands on what the entry holds', 'export function L(){}', []],
+  ])('flags a login module in %s only when the page does not reach it at once', (_case, entry, flagged) => {
+    const card = entry.startsWith('export') ? 'export{L as LoginCard}from"./index-a.js";' : 'export function L(){}';
+    write({ 'index-a.js': entry, 'login_card-c.js': card });
+    expect(chainedLoginModules(dist, ['login_card', 'login_user_form']).map((problem) => problem.split(':')[0])).toEqual(flagged);
+  });
+
+  it('draws the form from its own folder and the view kit it imports, and leaves out what a login asks for later', () => {
+    expect(loginFormModules()).toEqual(expect.arrayContaining(['login_card', 'login_user_form', 'splash_quorva', 'base_text_field', 'main_logo']));
+    expect(loginFormModules()).not.toContain('biometry_dialog');
   });
 });

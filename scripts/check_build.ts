@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, posix, relative, resolve } from 'node:path';
+import { basename, dirname, extname, join, posix, relative, resolve, sep } from 'node:path';
 import { featureTable } from '../src/di/feature_registrations';
-import { announcedScripts, preloadedTables } from './first_screen';
+import { announcedScripts, firstScreenBudgetKb, gzipSizes, preloadedTables, tablesByLanguage } from './first_screen';
 import { isMain } from './is_main';
+import { repoRoot } from './repo_root';
 
 /** Classes the activity log names at run time; a build that renamed them lost `keepNames`. */
 export const keptClassNames = ['UploadLoadFilesEvent'];
@@ -65,13 +66,14 @@ function definesClass(text: string, name: string): boolean {
 
 /**
  * The scripts that load before the first screen: those the page names (its entry, modulepreload links and the
- * message tables its classic script preloads) and, transitively, what they import statically. Dynamic imports are
- * left out.
+ * message tables its classic script preloads: every language's, or only `language`'s) and, transitively, what they
+ * import statically. Dynamic imports are left out.
  */
-export function firstScreenScripts(distDir: string): string[] {
+export function firstScreenScripts(distDir: string, language?: string): string[] {
   const seen = new Set<string>();
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const pending = [...announcedScripts(html), ...preloadedTables(html)];
+  const tables = language === undefined ? preloadedTables(html) : [tablesByLanguage(html)[language]].filter((table) => table !== undefined);
+  const pending = [...announcedScripts(html), ...tables];
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (seen.has(file)) continue;
@@ -98,6 +100,58 @@ export function laterFeaturesInFirstScreen(distDir: string, classNames: readonly
     }
   }
   return problems;
+}
+
+/** Each language's first screen, in kB gzip, when over `budgetKb`. */
+export function firstScreenOverBudget(distDir: string, budgetKb = firstScreenBudgetKb): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return Object.keys(tablesByLanguage(html)).flatMap((language) => {
+    const { total } = gzipSizes(distDir, firstScreenScripts(distDir, language));
+    const kb = total / 1000;
+    return kb > budgetKb ? [`the first screen in "${language}" is ${kb.toFixed(1)} kB gzip, over its budget of ${budgetKb} kB: load more of the app lazily`] : [];
+  });
+}
+
+/** The login page's folder; of its modules only these load later, once a login asks for them. */
+export const loginFormFolder = 'src/presentation/pages/login';
+export const loginFormLaterModules = ['biometry_dialog'];
+
+/**
+ * The modules the login form is drawn with, by base name: those of its folder (but the later ones) and the view
+ * kit's that they import.
+ */
+export function loginFormModules(root = repoRoot): string[] {
+  const names = new Set<string>();
+  const widgets = join(root, 'src/presentation/widgets') + sep;
+  const files = readdirSync(join(root, loginFormFolder), { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+  for (const file of files) {
+    const name = basename(file).replace(/\.tsx?$/, '');
+    if (loginFormLaterModules.includes(name)) continue;
+    names.add(name);
+    // Value imports only: a type import brings no code.
+    for (const match of readFileSync(file, 'utf8').matchAll(/^import\s+(?!type\b)[^;]*?from\s+'(\.[^']+)'/gm)) {
+      const target = resolve(dirname(file), match[1]);
+      if (target.startsWith(widgets)) names.add(basename(target));
+    }
+  }
+  return [...names].sort();
+}
+
+/**
+ * The login form's modules that have a chunk of their own which the page does not name: the browser asks for them
+ * only once another script has run, a round trip later.
+ */
+export function chainedLoginModules(distDir: string, modules: readonly string[] = loginFormModules()): string[] {
+  const firstScreen = new Set(firstScreenScripts(distDir));
+  const scripts = readdirSync(join(distDir, 'assets')).filter((file) => file.endsWith('.js'));
+  return modules.flatMap((name) =>
+    scripts
+      .filter((file) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(file) && !firstScreen.has(`assets/${file}`))
+      .filter((file) => !reExportOnly.test(readFileSync(join(distDir, 'assets', file), 'utf8')))
+      .map((file) => `assets/${file}: ${name}, which the login form is drawn with, waits on another script: name it in the page or import it statically`),
+  );
 }
 
 /** Route tables whose pages each load as a chunk of their own, fetched when their route first opens. */
@@ -151,7 +205,13 @@ export function checkBuild(distDir: string, classNames: readonly string[] = kept
 if (isMain(import.meta.url)) {
   const distDir = resolve(process.argv[2] ?? 'dist');
   const tables = lazyPageTables.map((table) => readFileSync(table, 'utf8'));
-  const problems = [...checkBuild(distDir), ...laterFeaturesInFirstScreen(distDir), ...tables.flatMap((table) => pagesWithoutOwnChunk(distDir, table))];
+  const problems = [
+    ...checkBuild(distDir),
+    ...laterFeaturesInFirstScreen(distDir),
+    ...firstScreenOverBudget(distDir),
+    ...chainedLoginModules(distDir),
+    ...tables.flatMap((table) => pagesWithoutOwnChunk(distDir, table)),
+  ];
   for (const problem of problems) console.error(`  ${problem}`);
   console.log(problems.length === 0 ? 'check-build: ok' : `check-build: FAILED (${problems.length} problems)`);
   process.exitCode = problems.length === 0 ? 0 : 1;

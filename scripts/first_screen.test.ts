@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { announcedScripts, preloadedTables } from './first_screen';
+import { announcedScripts, preloadedTables, tablesByLanguage } from './first_screen';
 
 describe('announcedScripts', () => {
   it('takes the entry and the modulepreload links, once each, and nothing else the page links', () => {
@@ -20,6 +20,7 @@ describe('preloadedTables', () => {
   it('reads the tables from the classic script\'s attribute as the build writes it, HTML-escaped', () => {
     const html = '<script src="/assets/t.js" data-tables="{&quot;ca&quot;:&quot;/assets/messages_ca-1.js&quot;,&quot;es&quot;:&quot;./assets/messages_es-2.js&quot;}"></script>';
     expect(preloadedTables(html)).toEqual(['assets/messages_ca-1.js', 'assets/messages_es-2.js']);
+    expect(tablesByLanguage(html)).toEqual({ ca: 'assets/messages_ca-1.js', es: 'assets/messages_es-2.js' });
     expect(preloadedTables('<script type="module" src="/assets/index.js"></script>')).toEqual([]);
   });
 });

@@ -18,14 +18,25 @@ export function announcedScripts(html: string): string[] {
 }
 
 /**
- * The message tables that the page's classic script preloads, one per language (`data-tables`, a JSON map from
+ * JavaScript a returning user's login form may need (the entry, what the page names, the message table of the
+ * language), gzip, in kB of 1000 bytes as Vite reports sizes; in every language.
+ */
+export const firstScreenBudgetKb = 185;
+
+/**
+ * The message table that the page's classic script preloads for each language code (`data-tables`, a JSON map from
  * language code to address), as paths under the build folder.
  */
-export function preloadedTables(html: string): string[] {
+export function tablesByLanguage(html: string): Record<string, string> {
   const attribute = /\bdata-tables="([^"]*)"/.exec(html)?.[1];
-  if (attribute === undefined) return [];
+  if (attribute === undefined) return {};
   const tables = JSON.parse(attribute.replaceAll('&quot;', '"').replaceAll('&amp;', '&')) as Record<string, string>;
-  return Object.values(tables).map((address) => address.replace(/^\.?\//, ''));
+  return Object.fromEntries(Object.entries(tables).map(([language, address]) => [language, address.replace(/^\.?\//, '')]));
+}
+
+/** The message tables that the page's classic script preloads, one per language, as paths under the build folder. */
+export function preloadedTables(html: string): string[] {
+  return Object.values(tablesByLanguage(html));
 }
 
 /** Gzip size in bytes of each file and their sum, read from `outDir`. */

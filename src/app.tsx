@@ -11,7 +11,7 @@ import { init } from './di/dependecy_injector';
 import { AppLocalizationDelegate } from './generated/l10n/l10n';
 import { deviceLocale } from './locale_resolution';
 import { LoggeableBlocOvserver } from './logging/logeable_bloc_observer';
-import { Bloc, BlocProvider } from './platform/bloc';
+import { Bloc } from './platform/bloc';
 import { Localizations } from './platform/intl/localizations';
 import { onPreferredLocalesChanged } from './platform/locales';
 import { sl } from './platform/locator';
@@ -22,8 +22,11 @@ import { PackageInfo } from './platform/package_info';
 import { getTemporaryDirectory } from './platform/paths';
 import { ScreenUtilInit } from './platform/screen_util';
 import { setTransparentStatusBarWithDarkIcons } from './platform/status_bar';
-import { UploadBloc } from './presentation/pages/upload/bloc/upload_bloc';
+import { whenIdle } from './platform/idle';
 import { UploadLoadFilesEvent } from './presentation/pages/upload/bloc/upload_event';
+import type { UploadQueue } from './presentation/pages/upload/bloc/upload_queue';
+import { UploadQueueProvider } from './presentation/pages/upload/upload_queue_provider';
+import { AppFeature } from './presentation/utils/app_features';
 import { AppRouteProvider, initialRouteName } from './presentation/utils/app_route_provider';
 import { AppThemes } from './presentation/utils/app_themes';
 
@@ -117,18 +120,32 @@ function inListOf(focused: HTMLElement, target: Node): boolean {
   return controlled.some((id) => id !== '' && document.getElementById(id)?.contains(target) === true);
 }
 
+/** Parts of the first screen's table that nothing shows before the first tap: fetched once the screen is idle. */
+const prefetchedFeatures = [AppFeature.networkCheck, AppFeature.legalTexts];
+
+/**
+ * The app-wide upload queue, made once its code has come after the first screen; then the rows that only a tap on
+ * the login page needs.
+ */
+async function openUploadQueue(): Promise<UploadQueue> {
+  await whenIdle();
+  await sl.loadFeature(AppFeature.uploadQueue);
+  // In memory already: the feature's rows brought it.
+  const { UploadBloc } = await import('./presentation/pages/upload/bloc/upload_bloc');
+  const bloc = sl.get(UploadBloc);
+  // A page that needs one of these loads it again if this fails.
+  void sl.loadFeatures(prefetchedFeatures).catch(() => {});
+  return bloc;
+}
+
+/** The list of files waiting to be sent is loaded and the intake of shared files starts. */
+const startUploadQueue = (queue: UploadQueue) => queue.add(new UploadLoadFilesEvent());
+
 function UploadProvider(props: { children: ReactNode }) {
   return (
-    <BlocProvider
-      lazy={false}
-      create={() => {
-        const bloc = sl.get(UploadBloc);
-        bloc.add(new UploadLoadFilesEvent());
-        return bloc;
-      }}
-    >
+    <UploadQueueProvider open={openUploadQueue} start={startUploadQueue}>
       {props.children}
-    </BlocProvider>
+    </UploadQueueProvider>
   );
 }
 

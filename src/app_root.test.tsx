@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTempDir } from '../test/helpers/temp_dir';
 import { MyApp, resetRootServicesForTests, telemetryFlushIntervalMs } from './app';
 import { ApiConfiguration } from './data/data_constants';
@@ -14,6 +14,7 @@ import { sl } from './platform/locator';
 import { UploadBloc } from './presentation/pages/upload/bloc/upload_bloc';
 import { UploadLoadFilesEvent } from './presentation/pages/upload/bloc/upload_event';
 import { UploadCacheFilesLoaded } from './presentation/pages/upload/bloc/upload_state';
+import { AppFeature } from './presentation/utils/app_features';
 
 class RecordingService extends TelemetriesService {
   batches: TelemetryRecord[][] = [];
@@ -37,6 +38,11 @@ describe('root view', () => {
   const temporaryDirectory = useTempDir();
   let service: RecordingService;
 
+  beforeAll(async () => {
+    // The queue's rows load as a chunk of their own: compiled here, so that the waits below are for the app.
+    await import('./di/upload_queue_registrations');
+  });
+
   beforeEach(async () => {
     // An empty upload cache: the queue loads from it.
     await mkdir(path.join(temporaryDirectory(), 'uploads'));
@@ -56,12 +62,20 @@ describe('root view', () => {
     TelemetryManager.resetInstance();
   });
 
-  it('opens "/login" without loading a feature, loads the upload queue at once, and queues the app-start record for the first flush', async () => {
+  it('opens "/login" before any feature loads, then the upload queue, which reads the files waiting; the app-start record waits for the first flush', async () => {
     const add = vi.spyOn(UploadBloc.prototype, 'add');
     const loadFeature = vi.spyOn(sl, 'loadFeature');
+    const startedAt = Date.now();
     await renderApp();
     expect(document.querySelector('[data-route="/login"]')).not.toBeNull();
     expect(loadFeature).not.toHaveBeenCalled();
+
+    // The queue comes once the first screen is idle; its rows were compiled beforehand.
+    for (let i = 0; i < 200 && add.mock.calls.length === 0; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(loadFeature.mock.calls[0]).toEqual([AppFeature.uploadQueue]);
     expect(add).toHaveBeenCalledOnce();
     expect(add.mock.calls[0][0]).toBeInstanceOf(UploadLoadFilesEvent);
     const upload = add.mock.contexts[0] as UploadBloc;
@@ -71,7 +85,7 @@ describe('root view', () => {
     expect(upload.state).toBeInstanceOf(UploadCacheFilesLoaded);
     expect(upload.currentData.documents).toEqual([]);
 
-    await act(() => vi.advanceTimersByTimeAsync(telemetryFlushIntervalMs - 1));
+    await act(() => vi.advanceTimersByTimeAsync(startedAt + telemetryFlushIntervalMs - 1 - Date.now()));
     expect(service.batches).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(service.batches).toHaveLength(1);
@@ -87,8 +101,6 @@ describe('root view', () => {
   });
 
   it('a pointer-up outside a focused input ends its editing; one on the input or its list keeps it', async () => {
-    // The login card is its own chunk; loaded here, so that the wait below is for the view, not the module's transform.
-    await import('./presentation/pages/login/widgets/login_card');
     await renderApp();
     // A first start shows the welcome splash over the code page.
     await act(async () => {

@@ -1,18 +1,12 @@
 import { ApiConfiguration } from '../data/data_constants';
 import { LocalStorage, LocalStorageImpl } from '../device/repositories/local_storage';
 import { FileRepositoryImpl } from '../device/repositories/file_repository_impl';
-import { ImageManagerService } from '../device/services/image_manager_service';
-import { ImageService } from '../domain/services/image_service';
 import { FileRepository } from '../domain/repositories/file_repository';
 import { AddLogUsecase } from '../domain/usecases/add_log_usecase';
 import { AddTelemetryUsecase } from '../domain/usecases/add_telemetry_usecase';
 import { TelemetryManager } from '../device/managers/telemetry_manager';
 import { ClaimAccountFilesUsecase } from '../domain/usecases/session/claim_account_files_usecase';
 import { ClearFilesUsecase } from '../domain/usecases/clear_files_usecase';
-import { CreateUploadCacheFileUsecase } from '../domain/usecases/create_upload_cache_file_usecase';
-import { DeleteUploadCacheFileUsecase } from '../domain/usecases/delete_upload_cache_file_usecase';
-import { ListUploadCacheFilesUseCase } from '../domain/usecases/list_upload_cache_files_usecase';
-import { StoreUploadRecordUsecase } from '../domain/usecases/store_upload_record_usecase';
 import { TelemetriesService } from '../domain/services/telemetries_service';
 import { LoggeableBlocOvserver } from '../logging/logeable_bloc_observer';
 import { createOrientationLock, OrientationLock } from '../platform/orientation';
@@ -20,11 +14,7 @@ import { asyncRow, factoryRow, factoryWith, lazyRow, lazyWith, register, singlet
 import { declareFeatures } from './feature_registrations';
 import { loadPackageInfo, PackageInfo } from '../platform/package_info';
 import { createSecureStorage } from '../platform/secure_storage';
-import { UploadBloc } from '../presentation/pages/upload/bloc/upload_bloc';
-import { ServerProvider, ServerProviderImpl } from './configs/check_servers';
 import { LoginBloc } from '../presentation/pages/login/bloc/login_bloc';
-import { RGPDBloc } from '../presentation/pages/rgpd/bloc/rgpd_bloc';
-import { ServerCheckBloc } from '../presentation/pages/server_check/bloc/server_check_bloc';
 import { ServiceDatasource, ServiceDatasourceImpl } from '../data/datasources/service_datasource';
 import { QuorvaDatasourceManager, QuorvaDatasourceManagerImpl } from '../data/datasource_managers/quorva_ds_manager';
 import { DataCacheRepositoryImpl } from '../device/repositories/data_cache_repository_impl';
@@ -40,31 +30,20 @@ import { createHttpClient, HttpClient } from '../platform/http';
 import { QuorvaManagerDefinitions } from './configs/quorva_server_version_definitions';
 import { QuorvaServiceRepositoryImpl } from '../data/repositories/quorva_service_repository';
 import { QuorvaServiceRepository } from '../domain/repositories/quorva_service_repository';
-import { GetRGPDUsecase } from '../domain/usecases/session/get_rgpd_usecase';
 import { LoginUsecase } from '../domain/usecases/session/login_use_case';
 import { SetServiceUrlUsecase } from '../domain/usecases/set_service_url_usecase';
 import { BiometricServiceImpl } from '../device/services/biometric_service';
-import { FileInputServiceImpl } from '../device/services/file_input_service_impl';
 import { RestorePasswordServiceImpl } from '../device/services/restore_password_service';
-import { ServerCheckService } from '../device/services/server_check_service';
-import { SharedFileServiceImpl } from '../device/services/shared_file_service';
 import { BiometricService } from '../domain/services/biometric_service';
-import { FileInputService } from '../domain/services/file_input_service';
 import { RestorePasswordService } from '../domain/services/restore_password_service';
-import { IServerCheckService } from '../domain/services/server_check_service';
-import { SharedFileService } from '../domain/services/shared_file_service';
 import { BiometricAuthentificationUsecase } from '../domain/usecases/biometric_authentification_usecase';
 import { BiometricDeviceCheckerUsecase } from '../domain/usecases/biometric_device_checker_usecase';
-import { CheckServerAvilableUsecase } from '../domain/usecases/check_server_avilable_usecase';
 import { GetXamarinLoginUsecase } from '../domain/usecases/get_xamarin_login_usecase';
-import { PickGalleryImagesUsecase } from '../domain/usecases/pick_gallery_images_usecase';
-import { PickGalleryPdfsUsecase } from '../domain/usecases/pick_gallery_pdfs_usecase';
-import { RecieveSharedFilesUsecase } from '../domain/usecases/recieve_shared_files_usecase';
-import { ScanPdfUsecase } from '../domain/usecases/scan_pdf_usecase';
-import { TakeImageUsecase } from '../domain/usecases/take_image_usecase';
-import { UploadCacheFilesUsecase } from '../domain/usecases/uploads/upload_cache_files_usecase';
 
-/** The first screen's rows, in the order `init` registers them; every other row loads with its feature. */
+/**
+ * The login form's rows, in the order `init` registers them; every other row loads with its feature, the app-wide
+ * upload queue's once the first screen shows.
+ */
 export function registrations(configuration: ApiConfiguration, temporaryPath: string): Registration[] {
   return [
     lazyWith(LocalStorage, [], () => new LocalStorageImpl(createSecureStorage())),
@@ -79,39 +58,21 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
       SetServiceUrlUsecase, GetCurrentServiceDataUsecase, LoginUsecase, DeleteCachedLoginDataUsecase, GetCachedLoginDataUsecase, UpdateCachedLoginDataUsecase,
       BiometricAuthentificationUsecase, BiometricDeviceCheckerUsecase, GetXamarinLoginUsecase, AddTelemetryUsecase, ClaimAccountFilesUsecase,
     ]),
-    factoryRow(RGPDBloc, [GetRGPDUsecase]),
-    factoryRow(ServerCheckBloc, [CheckServerAvilableUsecase, GetCurrentServiceDataUsecase, ServerProvider, AddTelemetryUsecase]),
-    factoryRow(UploadBloc, [
-      StoreUploadRecordUsecase, CreateUploadCacheFileUsecase, DeleteUploadCacheFileUsecase, ListUploadCacheFilesUseCase, UploadCacheFilesUsecase,
-      PickGalleryImagesUsecase, PickGalleryPdfsUsecase, ScanPdfUsecase, TakeImageUsecase, RecieveSharedFilesUsecase, AddTelemetryUsecase,
-    ]),
 
     // Use cases.
     lazyRow(LoginUsecase, [QuorvaServiceRepository]),
     lazyRow(SetServiceUrlUsecase, [QuorvaServiceRepository]),
-    lazyRow(GetRGPDUsecase, [QuorvaServiceRepository]),
-    lazyRow(UploadCacheFilesUsecase, [QuorvaServiceRepository, ImageService]),
     lazyRow(GetCachedLoginDataUsecase, [DataCacheRepository]),
     lazyRow(UpdateCachedLoginDataUsecase, [DataCacheRepository]),
     lazyRow(DeleteCachedLoginDataUsecase, [DataCacheRepository]),
     lazyRow(GetCurrentServiceDataUsecase, [LocalStorage]),
     lazyRow(GetXamarinLoginUsecase, [RestorePasswordService]),
-    lazyRow(ListUploadCacheFilesUseCase, [FileRepository]),
-    lazyRow(CreateUploadCacheFileUsecase, [FileRepository]),
-    lazyRow(DeleteUploadCacheFileUsecase, [FileRepository]),
-    lazyRow(StoreUploadRecordUsecase, [FileRepository]),
     lazyRow(ClearFilesUsecase, [FileRepository]),
     lazyRow(ClaimAccountFilesUsecase, [FileRepository, LocalStorage]),
     lazyRow(AddLogUsecase, [FileRepository]),
-    lazyRow(PickGalleryImagesUsecase, [FileInputService]),
-    lazyRow(PickGalleryPdfsUsecase, [FileInputService]),
-    lazyRow(ScanPdfUsecase, [FileInputService]),
-    lazyRow(TakeImageUsecase, [FileInputService]),
-    lazyRow(RecieveSharedFilesUsecase, [SharedFileService]),
     lazyWith(AddTelemetryUsecase, [SessionService], (session) => new AddTelemetryUsecase(session, () => TelemetryManager.instance)),
     lazyRow(BiometricAuthentificationUsecase, [BiometricService]),
     lazyRow(BiometricDeviceCheckerUsecase, [BiometricService]),
-    lazyRow(CheckServerAvilableUsecase, [IServerCheckService]),
 
     // Repositories.
     lazyWith(FileRepository, [], () => new FileRepositoryImpl(temporaryPath)),
@@ -119,11 +80,7 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     lazyRow(DataCacheRepository, DataCacheRepositoryImpl, [LocalStorage]),
 
     // Services.
-    lazyRow(ImageService, ImageManagerService, []),
-    lazyRow(IServerCheckService, ServerCheckService, []),
-    lazyRow(FileInputService, FileInputServiceImpl, []),
     lazyRow(BiometricService, BiometricServiceImpl, []),
-    lazyRow(SharedFileService, SharedFileServiceImpl, [AddTelemetryUsecase]),
     lazyRow(RestorePasswordService, RestorePasswordServiceImpl, []),
     lazyRow(TelemetriesService, TelemetryEventService, [ServiceDatasource]),
     lazyRow(SessionService, SessionServiceImpl, []),
@@ -131,7 +88,6 @@ export function registrations(configuration: ApiConfiguration, temporaryPath: st
     // Remote datasources.
     lazyRow(ServiceDatasource, ServiceDatasourceImpl, [ApiConfiguration, HttpClient, SessionService]),
     lazyRow(QuorvaManagerDefinitions, []),
-    lazyRow(ServerProvider, ServerProviderImpl, []),
     lazyRow(QuorvaDatasourceManager, QuorvaDatasourceManagerImpl, [LocalStorage, QuorvaManagerDefinitions]),
   ];
 }

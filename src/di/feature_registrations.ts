@@ -1,4 +1,5 @@
 import type { FeatureDeclaration, ServiceLocator } from '../platform/locator';
+import { retryingImport } from '../utils/retrying_import';
 import { AppFeature } from '../presentation/utils/app_features';
 
 /** The invoicing and company data, which the invoicing tab brings and the company-data and editor pages need too. */
@@ -24,7 +25,25 @@ const invoicingDataTokens = [
  * chunk) with the first page needing it. A load checks that the rows it brings are exactly the names here.
  */
 export function featureTable(temporaryPath: string): Record<AppFeature, FeatureDeclaration> {
+  // The root view waits for the queue without a page of its own: a retry after a dropped connection must fetch again.
+  const importUploadQueue = retryingImport(() => import('./upload_queue_registrations'));
   return {
+    [AppFeature.uploadQueue]: {
+      tokens: [
+        'UploadBloc', 'StoreUploadRecordUsecase', 'CreateUploadCacheFileUsecase', 'DeleteUploadCacheFileUsecase', 'ListUploadCacheFilesUseCase',
+        'UploadCacheFilesUsecase', 'PickGalleryImagesUsecase', 'PickGalleryPdfsUsecase', 'ScanPdfUsecase', 'TakeImageUsecase', 'RecieveSharedFilesUsecase',
+        'ImageService', 'FileInputService', 'SharedFileService',
+      ],
+      load: async () => (await importUploadQueue()).uploadQueueRegistrations(),
+    },
+    [AppFeature.networkCheck]: {
+      tokens: ['ServerCheckBloc', 'CheckServerAvilableUsecase', 'IServerCheckService', 'ServerProvider'],
+      load: async () => (await import('./network_check_registrations')).networkCheckRegistrations(),
+    },
+    [AppFeature.legalTexts]: {
+      tokens: ['RGPDBloc', 'GetRGPDUsecase'],
+      load: async () => (await import('./legal_texts_registrations')).legalTextsRegistrations(),
+    },
     [AppFeature.shell]: {
       tokens: [
         'SessionBloc', 'TabsBloc', 'SwichUserBloc', 'ChangePasswordBloc', 'HomeBloc', 'VersionChangesBloc',
@@ -80,7 +99,8 @@ export function featureTable(temporaryPath: string): Record<AppFeature, FeatureD
     },
     [AppFeature.companyData]: {
       tokens: ['MisDatosBloc', 'ThirdStepBloc'],
-      needs: [AppFeature.invoicing],
+      // It picks its PDFs with the upload queue's use case.
+      needs: [AppFeature.invoicing, AppFeature.uploadQueue],
       load: async () => (await import('./company_data_registrations')).companyDataRegistrations(),
     },
     [AppFeature.invoiceEditor]: {

@@ -1,7 +1,8 @@
 import { NoFileFailure, RestorePasswordFailure } from '../../domain/entities/errors/failures';
 import { LoginData } from '../../domain/entities/login_data';
 import { RestorePasswordService } from '../../domain/services/restore_password_service';
-import { defaultDeviceFiles, type DeviceFiles } from '../../platform/capture';
+import type { DeviceFiles } from '../../platform/capture';
+import { defaultDeviceFiles } from '../../platform/capture/runtime_device_files';
 import { left, right } from '../../platform/either';
 import type { Result } from '../../domain/entities/result';
 

@@ -25,8 +25,8 @@ interface ProvidedBloc {
   readonly type?: BlocClass<AnyBloc>;
   /** The controller if it exists already. */
   peek(): AnyBloc | undefined;
-  /** The controller, created now if it is lazy and not yet made. */
-  get(): AnyBloc;
+  /** The controller, created now if it is lazy and not yet made; none from a provider whose controller is still to come. */
+  get(): AnyBloc | undefined;
 }
 
 interface Scope {
@@ -132,10 +132,13 @@ export function BlocProvider<B extends AnyBloc>(props: {
   return <ScopeOf provided={owned}>{committed ? children : null}</ScopeOf>;
 }
 
-/** Offers an existing controller to its subtree; its owner closes it. */
-export function BlocValueProvider<B extends AnyBloc>(props: { value: B; children?: ReactNode }): JSX.Element {
+/**
+ * Offers an existing controller to its subtree; its owner closes it. With null it offers none yet, so that a
+ * controller that arrives later joins the tree without the subtree being built again.
+ */
+export function BlocValueProvider<B extends AnyBloc>(props: { value: B | null; children?: ReactNode }): JSX.Element {
   const { value, children } = props;
-  const provided = useMemo<ProvidedBloc>(() => ({ peek: () => value, get: () => value }), [value]);
+  const provided = useMemo<ProvidedBloc>(() => ({ peek: () => value ?? undefined, get: () => value ?? undefined }), [value]);
   return <ScopeOf provided={provided}>{children}</ScopeOf>;
 }
 
@@ -154,6 +157,11 @@ function ScopeOf(props: { provided: ProvidedBloc; children?: ReactNode }): JSX.E
 /** The nearest provided controller that is an instance of `type`; throws when there is none. */
 export function useBloc<B>(type: BlocClass<B>): B {
   return findBloc(useContext(BlocScope), type);
+}
+
+/** The nearest provided controller that is an instance of `type`, or null where none is provided (yet). */
+export function useOptionalBloc<B>(type: BlocClass<B>): B | null {
+  return findBlocOrNull(useContext(BlocScope), type);
 }
 
 /**

@@ -1,24 +1,18 @@
 import { isNativePlatform } from '../runtime';
-import { CapacitorDeviceFiles } from './capacitor_device_files';
 import { CapacitorFilePicker } from './capacitor_file_picker';
 import { CapacitorImageCapture } from './capacitor_image_capture';
 import { CapacitorPermissions } from './capacitor_permissions';
-import type { DeviceFiles } from './device_files';
 import type { FilePicker } from './file_picker';
 import type { ImageCapture } from './image_capture';
-import { MemoryDeviceFiles } from './memory_device_files';
-import { NodeDeviceFiles } from './node_device_files';
 import { OpenPermissions, type Permissions } from './permissions';
 import { WebFilePicker } from './web_file_picker';
 import { WebImageCapture } from './web_image_capture';
 
-function hasDocument(): boolean {
-  return typeof document !== 'undefined';
-}
+// Apart, so that reading a device file (the previous app's login, at start) brings no camera or picker with it.
+export { defaultDeviceFiles } from './runtime_device_files';
 
 let images: ImageCapture | undefined;
 let picker: FilePicker | undefined;
-let files: DeviceFiles | undefined;
 let permissions: Permissions | undefined;
 
 /** The camera and gallery of this runtime: the plugin on the phone, a file input in a page. */
@@ -31,15 +25,6 @@ export function defaultImageCapture(): ImageCapture {
 export function defaultFilePicker(): FilePicker {
   picker ??= isNativePlatform() ? new CapacitorFilePicker() : new WebFilePicker();
   return picker;
-}
-
-/**
- * The device's files: the plugin on the phone, memory in a page (which sees no
- * device paths), Node's file system in tests.
- */
-export function defaultDeviceFiles(): DeviceFiles {
-  files ??= isNativePlatform() ? new CapacitorDeviceFiles() : __NODE_RUNTIME__ && !hasDocument() ? new NodeDeviceFiles() : new MemoryDeviceFiles();
-  return files;
 }
 
 /** Run-time permissions: the plugins' on the phone; none elsewhere. */

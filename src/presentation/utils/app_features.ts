@@ -3,6 +3,15 @@
  * always there. A page waits for its feature before it asks the locator for a controller.
  */
 export const AppFeature = {
+  /**
+   * The app-wide upload controller with the capture and device services it drives: no part of the login form,
+   * loaded once the first screen shows.
+   */
+  uploadQueue: 'upload queue',
+  /** The network check that ten taps on the login logo open. */
+  networkCheck: 'network check',
+  /** The legal texts, to read or to accept. */
+  legalTexts: 'legal texts',
   shell: 'shell',
   uploadScreens: 'upload screens',
   /** The document-server use cases that the documents, tasks and search features share. */

@@ -19,6 +19,7 @@ import { SessionBloc } from '../pages/session/bloc/session_bloc';
 import { TabsBloc } from '../pages/tabs/bloc/tabs_bloc';
 import { Tabs } from '../pages/tabs/tabs';
 import { UploadBloc } from '../pages/upload/bloc/upload_bloc';
+import { UploadQueueGate } from '../pages/upload/upload_queue_provider';
 import { UploadHistoryPage } from '../pages/upload_history/upload_history_page';
 import { VersionChangesPage } from '../pages/version_changes/version_changes_page';
 import { AppRouteProvider, galleryRouteName, initialRouteName } from './app_route_provider';
@@ -54,8 +55,10 @@ describe('route table', () => {
     [{}, 'v1'],
     [{ version: 2 }, 'v1'],
     [{ version: 'v2' }, 'v2'],
-  ])('"/home" with %j opens the tab shell of %s', async (args, version) => {
-    const page = pageOf('/home', args);
+  ])('"/home" with %j opens the tab shell of %s, once the upload queue is there', async (args, version) => {
+    const gate = pageOf('/home', args);
+    expect(gate.type).toBe(UploadQueueGate);
+    const page = gate.props.children as ReactElement<Record<string, unknown>>;
     expect(await pageType(page)).toBe(Tabs);
     expect(page.props.version).toBe(version);
   });

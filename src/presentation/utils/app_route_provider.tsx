@@ -5,6 +5,7 @@ import { FolderContentPageNavigationParams } from '../pages/folder_content/folde
 import { Login } from '../pages/login/login';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
 import { shellFeatures } from '../pages/tabs/shell_features';
+import { UploadQueueGate } from '../pages/upload/upload_queue_provider';
 import { lazyWithRetry, type PropsOf } from '../widgets/lazy_with_retry';
 import { AppFeature } from './app_features';
 
@@ -38,7 +39,7 @@ const Tabs = lazyPage(
   () => import('../pages/tabs/tabs'), 'Tabs',
   (props) => shellFeatures(props.version),
 );
-const RGPDPage = lazyPage(() => import('../pages/rgpd/rgpd_page'), 'RGPDPage');
+const RGPDPage = lazyPage(() => import('../pages/rgpd/rgpd_page'), 'RGPDPage', () => [AppFeature.legalTexts]);
 const ChartDetailPage = lazyPage(() => import('../pages/chart_detail/chart_detail_page'), 'ChartDetailPage', () => [AppFeature.charts]);
 const FolderContentPage = lazyPage(
   () => import('../pages/folder_content/folder_content_page'), 'FolderContentPage',
@@ -100,7 +101,12 @@ export class AppRouteProvider {
       }
       case '/home': {
         const version = mapEntry(argument, 'version', isString, 'v1');
-        return page(() => <Tabs version={version} />);
+        // The tab shell reads the app-wide upload queue at once.
+        return page(() => (
+          <UploadQueueGate>
+            <Tabs version={version} />
+          </UploadQueueGate>
+        ));
       }
       case '/legal':
       case '/privacy': {

@@ -27,6 +27,7 @@ import { shellFeatures } from '../pages/tabs/shell_features';
 import { TaskBloc } from '../pages/tasks/bloc/task_bloc';
 import { UploadBloc } from '../pages/upload/bloc/upload_bloc';
 import type { UploadEvent } from '../pages/upload/bloc/upload_event';
+import { UploadQueueGate } from '../pages/upload/upload_queue_provider';
 import { UploadHistoryBloc } from '../pages/upload_history/bloc/upload_history_bloc';
 import { VersionChangesBloc } from '../pages/version_changes/bloc/version_changes_bloc';
 import { AppFeature } from './app_features';
@@ -81,9 +82,19 @@ function featureRows(version: string): Record<AppFeature, () => Registration[]> 
       factoryWith(ChartDetailBloc, [], () => new ChartDetailBloc(pending, telemetry)),
     ],
     [AppFeature.companyData]: () => [],
+    // The root view holds the queue (here a quiet one); the login's extras are never opened.
+    [AppFeature.uploadQueue]: () => [],
+    [AppFeature.networkCheck]: () => [],
+    [AppFeature.legalTexts]: () => [],
     [AppFeature.invoicing]: () => [factoryWith(InvoiceBloc, [], () => new InvoiceBloc()), factoryWith(InvoiceListBloc, [], () => new InvoiceListBloc(telemetry, pending, pending, pending, pending))],
     [AppFeature.invoiceEditor]: () => [],
   };
+}
+
+/** The page a route loads lazily, inside the upload queue's gate where the route has one. */
+function lazyPageOf(name: string): LazyPage<object> {
+  const element = AppRouteProvider.generateRoute({ name }).builder() as ReactElement<{ children?: ReactElement }>;
+  return (element.type === UploadQueueGate ? element.props.children?.type : element.type) as LazyPage<object>;
 }
 
 const loads = new Map<string, number>();
@@ -110,7 +121,7 @@ const clickThroughMs = 60_000;
 beforeAll(async () => {
   await S.load(new Locale('en'));
   // The pages' code is compiled once here, so that the waits below measure only the features' loads.
-  await Promise.all(['/home', '/uploadHystory', '/versionChanges'].map((name) => (AppRouteProvider.generateRoute({ name }).builder() as ReactElement<object, LazyPage<object>>).type.load()));
+  await Promise.all(['/home', '/uploadHystory', '/versionChanges'].map((name) => lazyPageOf(name).load()));
 }, compileMs);
 
 beforeEach(async () => {

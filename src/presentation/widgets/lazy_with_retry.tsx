@@ -34,7 +34,8 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-function LoadFailure(props: { onRetry: () => void }) {
+/** A part of the app that could not be loaded: a localized error with a retry, in its place. */
+export function LoadFailure(props: { onRetry: () => void }) {
   const texts = useTexts();
   return (
     <Centered

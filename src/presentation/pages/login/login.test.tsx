@@ -35,6 +35,8 @@ import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type Navigato
 import { PackageInfo } from '../../../platform/package_info';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
+import type { UploadQueue } from '../upload/bloc/upload_queue';
+import { UploadQueueProvider } from '../upload/upload_queue_provider';
 import { UploadAddNewDocumentsEvent, UploadLoadFilesEvent, type UploadEvent } from '../upload/bloc/upload_event';
 import { LoginBloc } from './bloc/login_bloc';
 import { Login } from './login';
@@ -87,11 +89,7 @@ describe('Login page', () => {
   let storage: LocalStorageImpl;
   let nav: () => NavigatorState;
 
-  beforeAll(async () => {
-    await S.load(new Locale('en'));
-    // The card's code loads apart from the splash: compiled once here, so that the waits below wait for the page.
-    await import('./widgets/login_card');
-  });
+  beforeAll(() => S.load(new Locale('en')));
 
   beforeEach(async () => {
     await sl.reset();
@@ -128,8 +126,11 @@ describe('Login page', () => {
     await sl.reset();
   });
 
-  /** The app navigator on "/login"; "/home" and "/privacy" are stand-ins that show their argument. */
-  async function open(showBiometry = true) {
+  /**
+   * The app navigator on "/login"; "/home" and "/privacy" are stand-ins that show their argument. The queue is
+   * there from the start, or comes when `queueLater` hands it over and is then started, as the root view's is.
+   */
+  async function open(showBiometry = true, queueLater?: () => Promise<UploadQueue>, start?: (queue: UploadQueue) => void) {
     const key = createNavigatorKey();
     const routes = (settings: RouteSettings) =>
       new PageRoute({
@@ -137,12 +138,19 @@ describe('Login page', () => {
         builder: () =>
           settings.name === '/login' ? <Login showBiometry={showBiometry} /> : <div data-stand-in={settings.name}>{JSON.stringify(settings.arguments ?? null)}</div>,
       });
+    const app = (
+      <div style={{ width: 360, height: 690 }}>
+        <Navigator navigatorKey={key} initialRoute="/login" onGenerateRoute={routes} />
+      </div>
+    );
     render(
-      <BlocValueProvider value={upload}>
-        <div style={{ width: 360, height: 690 }}>
-          <Navigator navigatorKey={key} initialRoute="/login" onGenerateRoute={routes} />
-        </div>
-      </BlocValueProvider>,
+      queueLater ? (
+        <UploadQueueProvider open={queueLater} start={start}>
+          {app}
+        </UploadQueueProvider>
+      ) : (
+        <BlocValueProvider value={upload}>{app}</BlocValueProvider>
+      ),
     );
     nav = () => key.current as NavigatorState;
     await screen.findByRole('button', { name: 'Next' });
@@ -233,6 +241,17 @@ describe('Login page', () => {
     expect(screen.queryByText(/please log in to upload it/)).toBeNull();
     act(() => upload.add(new UploadAddNewDocumentsEvent([file], true)));
     expect(await screen.findByText('A document has been shared with the app, please log in to upload it.')).toBeTruthy();
+  });
+
+  it('hears of the share that the queue brings as it starts, after the page was built, which is not built again for it', async () => {
+    let hand: (queue: UploadQueue) => void = () => {};
+    const file = new FileData({ name: 'scan.pdf', format: 'pdf', bytes: new Uint8Array([1]), type: DocumentType.pdf });
+    // The share that started the app comes with the queue's first load.
+    await open(true, () => new Promise((resolve) => (hand = resolve)), (queue) => queue.add(new UploadAddNewDocumentsEvent([file], true)));
+    const next = screen.getByRole('button', { name: 'Next' });
+    await act(async () => hand(upload));
+    expect(await screen.findByText('A document has been shared with the app, please log in to upload it.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBe(next);
   });
 
   it('opens the privacy text to read from the terms link, and never leaves on the back key', async () => {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { exitApp } from '../../../platform/back_button';
-import { BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc';
+import { BlocProvider, useBlocListener, useOptionalBloc } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { usePopGuard } from '../../../platform/navigation';
 import { useTexts } from '../../widgets/use_texts';
-import { UploadBloc } from '../upload/bloc/upload_bloc';
+import { UploadQueue } from '../upload/bloc/upload_queue';
 import { UploadPageAdded } from '../upload/bloc/upload_state';
 import { LoginBloc } from './bloc/login_bloc';
 import { InitializeLoginDataEvent } from './bloc/login_event';
@@ -43,15 +43,28 @@ export function Login(props: { showBiometry: boolean }) {
   );
 }
 
-/** A file another app shares before anybody has logged in asks the user to log in. */
+/**
+ * A file another app shares before anybody has logged in asks the user to log in. The queue that takes the shares
+ * arrives after the first screen; the page is not built again when it does.
+ */
 function SharedFileNotice(props: { children: ReactNode }) {
+  const queue = useOptionalBloc(UploadQueue);
+  return (
+    <>
+      {queue !== null && <SharedFileListener queue={queue} />}
+      {props.children}
+    </>
+  );
+}
+
+function SharedFileListener(props: { queue: UploadQueue }) {
   const texts = useTexts();
   const snackBars = useLoginSnackBars();
-  useBlocListener(useBloc(UploadBloc), (state) => {
+  useBlocListener(props.queue, (state) => {
     if (state instanceof UploadPageAdded && state.fromShare) {
       snackBars.clear();
       snackBars.show(texts.fileSharedLogin, sharedFileNoticeMs);
     }
   });
-  return <>{props.children}</>;
+  return null;
 }

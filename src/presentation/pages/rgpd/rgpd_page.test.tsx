@@ -12,6 +12,7 @@ import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
 import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
 import { AppRouteProvider } from '../../utils/app_route_provider';
+import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { AppThemes } from '../../utils/app_themes';
 import { RGPDBloc } from './bloc/rgpd_bloc';
 import type { Result } from '../../../domain/entities/result';
@@ -49,6 +50,7 @@ describe('RGPDPage', () => {
   });
   beforeEach(async () => {
     await sl.reset();
+    await loadFeaturesWithoutRows();
     server = new HeldTexts();
     sl.registerFactory(RGPDBloc, () => new RGPDBloc(new GetRGPDUsecase(server)));
     const key = createNavigatorKey();

@@ -7,12 +7,13 @@ import ListItemText from '@mui/material/ListItemText';
 import { createSvgIcon } from '@mui/material/utils';
 import { ServerStatus } from '../../../domain/entities/server';
 import { BlocProvider, useBlocState } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
+import { FeatureGate, sl } from '../../../platform/locator';
 import { showDialogRoute, useNavigator, type NavigatorState } from '../../../platform/navigation';
 import { h, w } from '../../../platform/screen_util';
 import { DialogSurface } from '../../widgets/dialogs/dialog_surface';
 import { CloseIcon } from '../../widgets/icons/app_icons';
 import { useTexts } from '../../widgets/use_texts';
+import { AppFeature } from '../../utils/app_features';
 import { ServerCheckBloc } from './bloc/server_check_bloc';
 import { ServerCheckAll } from './bloc/server_check_event';
 
@@ -24,16 +25,18 @@ const CheckIcon = createSvgIcon(<path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-
  */
 export function showServerCheckDialog(nav: NavigatorState): void {
   void showDialogRoute(nav, () => (
-    <BlocProvider
-      create={() => {
-        const bloc = sl.get(ServerCheckBloc);
-        // The check starts as the dialog opens.
-        bloc.add(new ServerCheckAll());
-        return bloc;
-      }}
-    >
-      <ServerCheckDialog />
-    </BlocProvider>
+    <FeatureGate features={[AppFeature.networkCheck]} fallback={null}>
+      <BlocProvider
+        create={() => {
+          const bloc = sl.get(ServerCheckBloc);
+          // The check starts as the dialog opens.
+          bloc.add(new ServerCheckAll());
+          return bloc;
+        }}
+      >
+        <ServerCheckDialog />
+      </BlocProvider>
+    </FeatureGate>
   ));
 }
 

@@ -8,7 +8,7 @@ import FormControl from '@mui/material/FormControl';
 import Input from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../icons/app_icons';
+import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../icons/field_icons';
 import { widenedHitArea } from '../custom_buttons/hit_area';
 import { useTexts } from '../use_texts';
 import { TextEditingController } from './text_editing_controller';

@@ -1,26 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../platform/bloc';
 import { sl } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigation';
 import { PackageInfo } from '../../../../platform/package_info';
 import { Centered } from '../../../widgets/visualization/centered_progress';
-import { lazyWithRetry } from '../../../widgets/lazy_with_retry';
 import { LoadingIndicator } from '../../../widgets/visualization/loading_indicator';
 import { useTexts } from '../../../widgets/use_texts';
-import { UploadBloc } from '../../upload/bloc/upload_bloc';
 import { UploadLoadFilesEvent } from '../../upload/bloc/upload_event';
+import { UploadQueue } from '../../upload/bloc/upload_queue';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginErrorState, LoginInitialState, LoginLoadingState, LoginSuccessState, type LoginStateData } from '../bloc/login_state';
+import { LoginCard } from './login_card';
 import { useLoginSnackBars } from './login_snack_bar';
 import { SplashQuorva } from './splash_quorva';
-
-/**
- * The card's code and its fields are no part of the splash: fetched while the splash shows, so that they are
- * there when it closes; a start without the splash waits for them.
- */
-const { View: LoginCard, load: loadLoginCard } = lazyWithRetry(() => import('./login_card'), 'LoginCard');
 
 /** How long an error stays on screen. */
 export const loginErrorMs = 10_000;
@@ -29,7 +23,7 @@ export const loginErrorMs = 10_000;
 export function Body() {
   const texts = useTexts();
   const bloc = useBloc(LoginBloc);
-  const upload = useBloc(UploadBloc);
+  const upload = useBlocLookup(UploadQueue);
   const state = useBlocState(bloc);
   const snackBars = useLoginSnackBars();
   const nav = useNavigator({ root: true });
@@ -37,10 +31,11 @@ export function Body() {
   const queueReloaded = useRef(false);
 
   const succeeded = async (data: LoginStateData) => {
-    // The queue may hold another user's documents, or none after a logout: it is read again.
+    // The queue may hold another user's documents, or none after a logout: it is read again. A queue that has not
+    // arrived yet reads them when it does.
     if (!queueReloaded.current) {
       queueReloaded.current = true;
-      upload.add(new UploadLoadFilesEvent());
+      upload()?.add(new UploadLoadFilesEvent());
     }
     if (!data.biometryQuestion && data.compatibleBiometrics && data.rememberPwd) {
       // Asked once per login at most: the dialog is no part of the first screen.
@@ -61,15 +56,7 @@ export function Body() {
     }
   });
 
-  const splash = state.data.splashIsVisible;
-  useEffect(() => {
-    if (!splash) return;
-    // Once the splash is on the page: its own scripts come first.
-    const later = setTimeout(() => void loadLoginCard().catch(() => {}), 0);
-    return () => clearTimeout(later);
-  }, [splash]);
-
-  if (splash) return <SplashQuorva />;
+  if (state.data.splashIsVisible) return <SplashQuorva />;
   return (
     <LoadingIndicator
       isLoading={state instanceof LoginLoadingState}

@@ -9,6 +9,7 @@ import { S } from '../../../../generated/l10n/l10n';
 import { isLoggeable } from '../../../../logging/loggeable';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
+import { AppFeature } from '../../../utils/app_features';
 import { RGPDPageType } from '../rgpd_page_type';
 import { RGPDBloc } from './rgpd_bloc';
 import { ChangeAvisoLegalAcceptance, ChangePrivacyAcceptance, InitializeRGPDEvent } from './rgpd_event';
@@ -24,6 +25,7 @@ describe('RGPDBloc', () => {
   async function onService(code: string) {
     await sl.reset();
     await init(new ApiConfiguration(emulator().hubUrl), '/tmp/plexium-rgpd');
+    await sl.loadFeature(AppFeature.legalTexts);
     await sl.allReady();
     expect((await sl.get(SetServiceUrlUsecase).call(new SetServiceUrlUsecaseParams(code))).tag).toBe('right');
     bloc = sl.get(RGPDBloc);

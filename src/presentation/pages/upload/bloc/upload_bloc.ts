@@ -15,7 +15,7 @@ import { StoreUploadRecordParams, type StoreUploadRecordUsecase } from '../../..
 import { TakeImageParams, type TakeImageUsecase } from '../../../../domain/usecases/take_image_usecase';
 import { UploadCacheFilesParams, type UploadCacheFilesUsecase } from '../../../../domain/usecases/uploads/upload_cache_files_usecase';
 import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, droppable, type Emitter } from '../../../../platform/bloc';
+import { droppable, type Emitter } from '../../../../platform/bloc';
 import { isRight } from '../../../../platform/either';
 import {
   NotAcceptedRGPD,
@@ -28,7 +28,6 @@ import {
   UploadRemoveCurrentDocumentEvent,
   UploadRotateCurrentFileEvent,
   UploadToggleGroupImagesEvent,
-  type UploadEvent,
 } from './upload_event';
 import {
   FileSource,
@@ -48,6 +47,7 @@ import {
   type UploadState,
 } from './upload_state';
 import type { Result } from '../../../../domain/entities/result';
+import { UploadQueue } from './upload_queue';
 
 type Emit = Emitter<UploadState>;
 
@@ -64,7 +64,7 @@ const captureActions: Readonly<Record<FileSource, number>> = {
  * deleted there, and a load rebuilds it from there, so documents survive a
  * restart until they are sent.
  */
-export class UploadBloc extends Bloc<UploadEvent, UploadState> {
+export class UploadBloc extends UploadQueue {
   /** The listening to shared files, made once for the controller's life. */
   #sharedFilesSubscription: SharedFilesSubscription | null = null;
   // Set before the stream is asked for, so that two loads close together never listen twice.

@@ -48,7 +48,7 @@ describe('UploadBloc against the emulator', () => {
   beforeEach(async () => {
     await sl.reset();
     await init(new ApiConfiguration(emu().hubUrl), tempDir());
-    await sl.loadFeature(AppFeature.uploadScreens);
+    await sl.loadFeatures([AppFeature.uploadQueue, AppFeature.uploadScreens]);
     await sl.allReady();
   });
 
