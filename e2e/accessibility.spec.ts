@@ -21,6 +21,7 @@ test.describe('accessibility: no critical or serious axe finding', () => {
     await expect(page.locator('[data-splash]')).toBeVisible();
     await expectNoSeriousViolations(page, 'the welcome splash');
     await closeSplash(page);
+    await expect(codeField(page)).toBeVisible();
     await expectNoSeriousViolations(page, 'the login\'s service code');
     await enterCode(page, 'DEMOV1');
     await expectNoSeriousViolations(page, 'the "v1" login\'s credentials');
