@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousViolations, minTouchTarget, touchTarget, untilSettled } from './accessibility_steps';
+import { expectNoSeriousViolations, minTouchTarget, stopsWithoutRing, touchTarget, untilSettled } from './accessibility_steps';
 import { clientList, openNewClientForm } from './client_pages_steps';
 import { documentsRoot, documentsTabIcon, fileViewer, openRow, topDocumentsPage, viewerFolder } from './documents_steps';
 import { choose, editor, invoicesTab, stepHeader } from './invoice_form_steps';
@@ -185,5 +185,29 @@ test.describe('touch targets', () => {
     const folder = await openRow(page, viewerFolder, 'dynamic');
     await expect(folder.locator('[data-document-item]').first()).toBeVisible();
     await expectThumbSized(page, { Back: folder.getByRole('button', { name: 'Back' }), 'the date filter': folder.locator('[data-key="filterDocumentsByDateButton"]') });
+  });
+});
+
+test.describe('the keyboard\'s focus', () => {
+  useOwnEmulator();
+
+  test('shows a ring on every stop of the login\'s credentials and of the invoice list', async ({ page }) => {
+    await page.goto('/');
+    await closeSplash(page);
+    await enterCode(page, 'DEMOV2');
+    await userField(page).fill('demo');
+    await passwordField(page).fill('demo');
+    await termsSwitch(page).check();
+    await page.getByRole('button', { name: 'DEMOV2' }).focus();
+    // The fields, the password's eye, the terms switch and link, the remember switch and Enter.
+    expect(await stopsWithoutRing(page, 7)).toEqual([]);
+
+    await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
+    await tabBar(page).getByRole('button', { name: 'Invoices', exact: true }).click();
+    const list = invoicesTab(page).locator('[data-invoice-list]');
+    await expect(list.locator('[data-invoice-row]').first()).toBeVisible();
+    await list.getByRole('button', { name: 'Add', exact: true }).focus();
+    // The bar's menu, the three filters and the sort direction, then a row and its three buttons.
+    expect(await stopsWithoutRing(page, 9)).toEqual([]);
   });
 });

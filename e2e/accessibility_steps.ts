@@ -73,3 +73,25 @@ export async function touchTarget(control: Locator): Promise<number> {
     return side;
   }, minTouchTarget);
 }
+
+/**
+ * Presses Tab `stops` times and names each control reached whose focus shows no ring: the ring is looked for on
+ * the toolkit's own control around the focused element (a switch's hidden input lies inside its drawn thumb), or
+ * on the element itself.
+ */
+export async function stopsWithoutRing(page: Page, stops: number): Promise<string[]> {
+  const missing: string[] = [];
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    const unringed = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) return 'no control';
+      const drawn = focused.closest('.Mui-focusVisible, .Mui-focused') ?? focused;
+      const style = getComputedStyle(drawn);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) return null;
+      return `${focused.tagName.toLowerCase()} "${focused.getAttribute('aria-label') ?? focused.textContent?.trim().slice(0, 40) ?? ''}"`;
+    });
+    if (unringed !== null) missing.push(unringed);
+  }
+  return missing;
+}
