@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 
 /** The colours the kit reads beside MUI's palette. */
 export interface AppColors {
@@ -54,12 +54,18 @@ export function cssColor(argb: number, opacity?: number): string {
 }
 
 /** Relative luminance of the colour's channels (alpha ignored), as WCAG defines it. */
-function luminance(argb: number): number {
+export function luminance(argb: number): number {
   const [r, g, b] = channels(argb).map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 /** Whether text on this colour should be dark (the colour is light) or light. */
@@ -76,6 +82,36 @@ const canvas = '#EEEEEE';
 
 /** Keeps a snack bar clear of a bottom navigation bar at phone size. */
 export const bottomNavigationHeight = 56;
+
+/** The smallest side of a touch target: what a thumb hits without aiming. */
+export const minTouchTarget = 48;
+
+/** The nearest grey to the toolkit's plain grey (#808080) whose text reads at 4.5:1 on white. */
+export const secondaryTextGrey = '#767676';
+/** The nearest to blue grey 500 (#607D8B) whose text reads at 4.5:1 on white. */
+export const secondaryTextBlueGrey = '#5E7B88';
+
+/**
+ * The ring of the control that has the keyboard's focus, drawn inside its edge so that no scroller or neighbour
+ * hides it; black reads on white, on the primary colour and on every surface of the theme.
+ */
+export const focusRing = { outline: `2px solid ${black}`, outlineOffset: '-2px' } as const;
+/** A text field's ring stands outside its box, apart from the field's own border. */
+const fieldFocusRing = { outline: `2px solid ${black}`, outlineOffset: '2px' } as const;
+
+/**
+ * The focus ring and the touch targets, apart from the look, for the fields that draw themselves with the
+ * toolkit's default theme.
+ */
+export const focusAndTargetComponents = {
+  // Controls that are not the toolkit's (plain buttons, rows that take focus) show the same ring.
+  MuiCssBaseline: { styleOverrides: { '*:focus-visible': focusRing } },
+  MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+  MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': fieldFocusRing } } },
+  // The toolkit's icon buttons are 40 px, and its buttons 37 px tall: both grow to a thumb's size.
+  MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
+  MuiButton: { styleOverrides: { root: { minHeight: minTouchTarget } } },
+} satisfies ThemeOptions['components'];
 
 export function appColors(primaryText: string, secondaryText: string): AppColors {
   const primary = colorFromHexText(primaryText);
@@ -120,6 +156,7 @@ export function buildAppTheme(colors: AppColors): Theme {
       body2: { color: black },
     },
     components: {
+      ...focusAndTargetComponents,
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary' },
         styleOverrides: { root: { '& .MuiToolbar-root': { justifyContent: 'center' } } },
@@ -138,6 +175,7 @@ export function buildAppTheme(colors: AppColors): Theme {
       },
       MuiButton: {
         styleOverrides: {
+          ...focusAndTargetComponents.MuiButton.styleOverrides,
           contained: {
             borderRadius: 999,
             border: 'none',

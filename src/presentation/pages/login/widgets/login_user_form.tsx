@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
 import { w } from '../../../../platform/screen_util';
 import { BaseButton } from '../../../widgets/custom_buttons/base_button';
+import { widenedHitArea } from '../../../widgets/custom_buttons/hit_area';
 import { BaseTextField } from '../../../widgets/data_input/base_text_field';
 import { useTexts } from '../../../widgets/use_texts';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -73,7 +74,8 @@ export function SwichWithTerms(props: { value: boolean; onChanged: (value: boole
           component="button"
           type="button"
           onClick={() => void nav.pushNamed('/privacy')}
-          sx={{ p: 0, border: 0, background: 'none', font: 'inherit', color: 'inherit', textDecoration: 'underline', cursor: 'pointer' }}
+          // A line of small print: the target around it is a thumb's height.
+          sx={{ ...widenedHitArea, p: 0, border: 0, background: 'none', font: 'inherit', color: 'inherit', textDecoration: 'underline', cursor: 'pointer' }}
         >
           {texts.privacy__text_p2}
         </Box>

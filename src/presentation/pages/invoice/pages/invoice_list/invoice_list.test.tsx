@@ -152,11 +152,11 @@ describe('an invoice row', () => {
   it.each([
     ['Error de envío', 'error', 'red', true],
     // "error" in lower case only is a plain state, coloured by the next rules.
-    ['Reenviado sin error', 'other', 'grey', false],
+    ['Reenviado sin error', 'other', 'rgb(118, 118, 118)', false],
     ['Emitida con errores', 'issued', 'green', false],
     ['Emitido', 'issued', 'green', false],
     ['Rechazada', 'rejected', 'red', false],
-    ['Borrador', 'other', 'grey', false],
+    ['Borrador', 'other', 'rgb(118, 118, 118)', false],
   ])('shows the state %s as %s', async (estado, look, colour, opensError) => {
     const invoice = withValues(base, { Estado: estado });
     const { pushed } = await renderList({ invoices: [invoice] });

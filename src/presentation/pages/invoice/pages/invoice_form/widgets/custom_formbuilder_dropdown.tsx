@@ -9,6 +9,7 @@ import Select from '@mui/material/Select';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { composeValidators, requiredCheck, useFormBuilderField } from '../../../../../widgets/form_builder/form_builder';
+import { focusAndTargetComponents, secondaryTextGrey } from '../../../../../utils/app_themes';
 import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } from '../../../../../widgets/form_builder/form_field_look';
 
 /** The one entry of a dropdown without items. */
@@ -40,8 +41,9 @@ function same(a: unknown, b: unknown): boolean {
   return Object.is(a, b);
 }
 
-// The field is drawn with the toolkit's default look, except that disabled contents stay black.
-const fieldTheme = createTheme({ palette: { action: { disabled: '#000000' }, text: { disabled: '#000000' } } });
+// The field is drawn with the toolkit's default look, except that disabled contents stay black; its focus ring
+// and touch targets are the app's.
+const fieldTheme = createTheme({ palette: { action: { disabled: '#000000' }, text: { disabled: '#000000' } }, components: focusAndTargetComponents });
 
 const noValue = '';
 
@@ -77,7 +79,7 @@ export function CustomFormBuilderDropdown<T>(props: CustomFormBuilderDropdownPro
         {textOf(item)}
       </Box>
       {props.itemSubtitle && (
-        <Box component="span" sx={{ color: 'grey', m: '8px' }}>
+        <Box component="span" sx={{ color: secondaryTextGrey, m: '8px' }}>
           {props.itemSubtitle(item) ?? String(item)}
         </Box>
       )}

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocState } from '../../../../../../platform/bloc';
 import { useNavigator } from '../../../../../../platform/navigation';
+import { minTouchTarget } from '../../../../../utils/app_themes';
 import { CloseIcon, FilterListIcon } from '../../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../../widgets/use_texts';
 import { InvoiceListBloc } from '../bloc/invoice_list_bloc';
@@ -22,7 +23,7 @@ export function InvoiceFilterViewer() {
   };
   return (
     <Box data-filter-viewer="" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-      <ButtonBase onClick={() => void nav.pushNamed('/filter_invoice')} sx={{ gap: 0.5, py: 1, minWidth: 0 }}>
+      <ButtonBase onClick={() => void nav.pushNamed('/filter_invoice')} sx={{ gap: 0.5, minHeight: minTouchTarget, minWidth: 0 }}>
         <FilterListIcon fontSize="small" sx={{ color: 'grey' }} />
         <Typography variant="caption" noWrap>
           {active ? texts.filteringBy : texts.noFilter}

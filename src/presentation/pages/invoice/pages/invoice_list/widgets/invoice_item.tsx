@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { AppFormaters } from '../../../../../utils/app_formatters';
+import { secondaryTextGrey } from '../../../../../utils/app_themes';
 import { BaseIconButton } from '../../../../../widgets/custom_buttons/base_icon_button';
 import { useTexts } from '../../../../../widgets/use_texts';
 import { InfoOutlinedIcon } from '../../../../documents/widgets/documents_icons';
@@ -80,7 +81,8 @@ function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) =>
       onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.onOpen(invoice)}
       sx={{ height: invoiceRowHeight, display: 'flex', flexDirection: 'column', cursor: 'pointer', '&:hover': { backgroundColor: 'action.hover' } }}
     >
-      <Box sx={{ flex: 1, px: 2, py: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
+      {/* The lower padding keeps the buttons' touch targets inside the row, above its divider. */}
+      <Box sx={{ flex: 1, px: 2, pt: 1, pb: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
         <Typography variant="h6" noWrap sx={{ fontWeight: 'bold', lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
           <ServerText>{invoice.NomCliente}</ServerText>
         </Typography>
@@ -94,15 +96,16 @@ function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) =>
         />
         <Ends
           start={
-            <Typography variant="body2" sx={{ color: 'grey' }}>
+            <Typography variant="body2" sx={{ color: secondaryTextGrey }}>
               <SerieAndNumber invoice={invoice} />
             </Typography>
           }
-          end={<Typography variant="body2" sx={{ color: 'grey' }}>{props.dateFormat(invoice.FechaFactura)}</Typography>}
+          end={<Typography variant="body2" sx={{ color: secondaryTextGrey }}>{props.dateFormat(invoice.FechaFactura)}</Typography>}
         />
         <Ends
           start={
-            <Box onClick={own} sx={{ display: 'flex', gap: 2 }}>
+            // 28 px buttons 20 px apart: their 48 px touch targets meet without overlapping.
+            <Box onClick={own} sx={{ display: 'flex', gap: '20px' }}>
               <BaseIconButton icon={<InfoOutlinedIcon />} label={texts.show} onPressed={() => actions.onDetails(invoice)} />
               <BaseIconButton icon={<ContentCopyOutlinedIcon />} label={texts.copy} onPressed={() => actions.onDuplicate(invoice)} />
               <BaseIconButton icon={<PictureAsPdfOutlinedIcon />} label="PDF" onPressed={() => actions.onPdf(invoice)} />

@@ -6,6 +6,7 @@ import { useReducer, useState } from 'react';
 import { useBloc } from '../../../../../../platform/bloc';
 import { useNavigator } from '../../../../../../platform/navigation';
 import { useTexts } from '../../../../../widgets/use_texts';
+import { minTouchTarget } from '../../../../../utils/app_themes';
 import { showInvoiceSorterDialog } from '../../../widgets/invoice_sorter_dialog';
 import { InvoiceListBloc } from '../bloc/invoice_list_bloc';
 import { InvoiceFilterChangeOrder } from '../bloc/invoice_list_event';
@@ -40,7 +41,7 @@ export function InvoiceSorterViewer() {
   const ascending = invoiceFilterOrder.isAscending();
   return (
     <Box data-sorter-viewer="" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-      <ButtonBase onClick={choose} sx={{ gap: 0.5, py: 1, minWidth: 0 }}>
+      <ButtonBase onClick={choose} sx={{ gap: 0.5, minHeight: minTouchTarget, minWidth: 0 }}>
         <SortIcon fontSize="small" sx={{ color: 'grey' }} />
         <Typography variant="caption" noWrap>
           {label === '' ? 'Fecha' : label}

@@ -1,3 +1,5 @@
+import { secondaryTextGrey } from '../../../../../utils/app_themes';
+
 /** How a row shows an invoice's state text. */
 export type InvoiceStateLook = 'error' | 'issued' | 'rejected' | 'other';
 
@@ -13,4 +15,4 @@ export function invoiceStateLook(estado: string): InvoiceStateLook {
   return 'other';
 }
 
-export const stateColours: Readonly<Record<InvoiceStateLook, string>> = { error: 'red', issued: 'green', rejected: 'red', other: 'grey' };
+export const stateColours: Readonly<Record<InvoiceStateLook, string>> = { error: 'red', issued: 'green', rejected: 'red', other: secondaryTextGrey };
