@@ -73,7 +73,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    // The resolver reads tsconfig.json's paths, so that an aliased import ('@/domain/…') is judged by the file it names.
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], tsconfig: { configFile: './tsconfig.json' } })] },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...testZones] }] },
   },
   {

@@ -125,6 +125,8 @@ const classNamesOnly = { class: true, function: false };
 export default defineConfig({
   plugins: [react(), relayPlugin(), contentSecurityPolicyPlugin(), preloadSplashModulesPlugin(), preloadTextTablePlugin()],
   define: appBuildDefines,
+  // '@/…' is src/ and '@test/…' is test/, as tsconfig.json's paths say.
+  resolve: { tsconfigPaths: true },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

@@ -5,6 +5,8 @@ import { buildConstants } from './build_constants.ts';
 export default defineConfig({
   plugins: [react()],
   define: { ...buildConstants, __NODE_RUNTIME__: 'true' },
+  // '@/…' is src/ and '@test/…' is test/, as tsconfig.json's paths say.
+  resolve: { tsconfigPaths: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts', 'lint_rules/**/*.test.ts'],
     environment: 'node',
