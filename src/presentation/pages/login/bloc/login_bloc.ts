@@ -1,7 +1,7 @@
 import { CodeFailure, LoginFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { LoginData } from '../../../../domain/entities/login_data';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecase, AddTelemetryUsecaseParams } from '../../../../domain/usecases/add_telemetry_usecase';
+import { AddTelemetryUsecase, sendTelemetry } from '../../../../domain/usecases/add_telemetry_usecase';
 import { BiometricAuthentificationParams, BiometricAuthentificationUsecase } from '../../../../domain/usecases/biometric_authentification_usecase';
 import { BiometricDeviceCheckerParams, BiometricDeviceCheckerUsecase } from '../../../../domain/usecases/biometric_device_checker_usecase';
 import { DeleteCachedLoginDataUsecase, DeleteCachedLoginDataUsecaseParams } from '../../../../domain/usecases/delete_cached_login_data_usecase';
@@ -172,7 +172,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     const service = lookup.value;
-    if (service === null) this.#telemetry(TelemetryActions.unknownServiceCode);
+    if (service === null) sendTelemetry(this.addTelemetry, { action: TelemetryActions.unknownServiceCode });
     emit(
       new LoginUpdatedState(
         this.data.copyWith({
@@ -237,15 +237,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const result = await this.login.call(new LoginUsecaseParams(user, password));
     if (isLeft(result)) {
       const message = this.#messageOf(result.value);
-      this.#telemetry(TelemetryActions.login, null, null, message);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, error: message });
       emit(new LoginErrorState(this.data, message));
       return;
     }
     const d = this.data;
     // What cannot be emptied stays; the login holds all the same.
     void await this.claimAccountFiles.call(new ClaimAccountFilesParams(d.code, d.user));
-    if (d.biometryQuestion) this.#telemetry(TelemetryActions.login, d.user, yesNo(d.rememberPwd) + yesNo(d.biometrics));
-    if (d.apiVersion === 'v1') this.#telemetry(TelemetryActions.v1LoginSucceeded, d.code);
+    if (d.biometryQuestion) sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, param1: d.user, param2: yesNo(d.rememberPwd) + yesNo(d.biometrics) });
+    if (d.apiVersion === 'v1') sendTelemetry(this.addTelemetry, { action: TelemetryActions.v1LoginSucceeded, param1: d.code });
     if (d.rememberPwd) {
       void await this.updateCachedLoginData.call(
         new UpdateCachedLoginDataUsecaseParams(
@@ -289,12 +289,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         }),
       ),
     );
-    this.#telemetry(TelemetryActions.login, this.data.user, yesNo(this.data.rememberPwd) + yesNo(answer));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, param1: this.data.user, param2: yesNo(this.data.rememberPwd) + yesNo(answer) });
     emit(new LoginSuccessState(this.data.copyWith({ biometrics: answer, biometryQuestion: true })));
-  }
-
-  /** Raised without waiting: telemetry never holds up the login. */
-  #telemetry(action: number, param1: string | null = null, param2: string | null = null, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1, param2, error));
   }
 }

@@ -2,7 +2,7 @@ import { LoginFailure, ServerFailure, type Failure } from '../../../../domain/en
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
 import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { ClearFilesParams, type ClearFilesUsecase } from '../../../../domain/usecases/clear_files_usecase';
 import type { ClearUserConfigurationsUsecase } from '../../../../domain/usecases/clear_user_configurations_usecase';
 import {
@@ -133,13 +133,13 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       void await this.disownAccountFiles.call(new NoParams());
       await this.#clearAccountFiles();
       if (this.#ended) return;
-      this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.switchUser, target.nombre));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.switchUser, param1: target.nombre });
       emit(new SessionUpdated(data.copyWith(target)));
       return;
     }
     // A refusal without a server message still has to end the wait and say so; the current user stays.
     const message = isLeft(result) ? (serverMessage(result.value) ?? S.current.operationError) : S.current.operationError;
-    this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.switchUser, null, null, message));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.switchUser, error: message });
     emit(new SessionErrorState(data, message));
   }
 
@@ -155,17 +155,13 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     // The local part is done; the server may be out of reach, and the user is logged out on the device anyway.
     void this.logout.call(new NoParams());
     const data = this.state.data ?? SessionStateData.defaultData();
-    this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.logout, data.currentUser.nombre));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.logout, param1: data.currentUser.nombre });
     emit(new SessionClosed(data));
   }
 
   /** Every entry, whatever its age; a folder that is missing or cannot be cleaned changes nothing. */
   async #clearAccountFiles(): Promise<void> {
     for (const folder of accountCacheFolders) void await this.clearFiles.call(new ClearFilesParams(folder));
-  }
-
-  #telemetry(params: AddTelemetryUsecaseParams): void {
-    void this.addTelemetry.call(params);
   }
 }
 

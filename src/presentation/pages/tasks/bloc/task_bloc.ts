@@ -2,7 +2,7 @@ import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
 import { ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadPdfParams, type DownloadFileUsecase } from '../../../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, type ExportToPdfUsecase } from '../../../../domain/usecases/document_manager/export_to_pdf_usecase';
 import { GetTaskActionsParams, type GetTaskActionsUsecase } from '../../../../domain/usecases/document_manager/get_task_actions';
@@ -74,11 +74,11 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     emit(new TaskLoading(this.state.data));
     const result = await this.getUnfinishedTasks.call(new NoParams());
     if (isRight(result)) {
-      if (!silent) this.#record(TelemetryActions.pendingTasksLoaded);
+      if (!silent) sendTelemetry(this.addTelemetry, { action: TelemetryActions.pendingTasksLoaded });
       // A new empty list takes the navigator back to the task list.
       emit(new TaskListLoaded(this.state.data.copyWith({ tasks: result.value, routeStack: [] })));
     } else {
-      if (!silent) this.#record(TelemetryActions.pendingTasksLoaded, null, S.current.conexionError);
+      if (!silent) sendTelemetry(this.addTelemetry, { action: TelemetryActions.pendingTasksLoaded, error: S.current.conexionError });
       // The route list keeps its identity: no page moves and no message shows; the old list stays.
       emit(new TaskLoadError(this.state.data));
     }
@@ -116,11 +116,11 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     const result = await this.setTaskResponse.call(new SetTaskResponseParams(event.text, event.optionCode, event.task));
     if (isLeft(result)) {
       const message = answerMessage(result.value);
-      this.#record(TelemetryActions.taskAnswered, null, message);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskAnswered, error: message });
       emit(new TaskResponseError(this.state.data, message));
       return;
     }
-    this.#record(TelemetryActions.taskAnswered, String(event.optionCode));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskAnswered, param1: String(event.optionCode) });
     const { tasks, routeStack } = this.state.data;
     // Every task of the circuit leaves until the next load shows what the server still holds.
     const left = tasks.filter((task) => task.idCTWF !== event.task.idCTWF);
@@ -136,15 +136,10 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     emit(new TaskDetailsLoaded(this.state.data.copyWith({ shareTaskActive: false })));
     // A failure ends quietly: the overlay going away is the answer.
     if (isLeft(result)) return;
-    this.#record(TelemetryActions.taskDocumentShared);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskDocumentShared });
     const { name, bytes, path } = result.value;
     // A document id that is no safe file name is kept under another: it is shared as a copy under its own.
     void (await this.shareSheet.shareFile({ name, bytes, path: path?.endsWith(`/${name}`) ? path : null }));
-  }
-
-  /** Queued, never awaited. */
-  #record(action: number, param1: string | null = null, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1, null, error));
   }
 
   override async close(): Promise<void> {

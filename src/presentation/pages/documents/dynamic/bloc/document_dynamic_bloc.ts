@@ -1,5 +1,5 @@
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { DinamicNavigationParams, type DinamicNavigationUsecase } from '../../../../../domain/usecases/document_manager/dinamic_navigation_usecase';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { isLeft } from '../../../../../platform/either';
@@ -34,8 +34,8 @@ export class DocumentDynamicBloc extends Bloc<DocumentDynamicEvent, DocumentDyna
     // Also in place of a loading state: the loaded one follows when the load ends.
     this.on(UpdateFilterEvent, (event, emit) => emit(new DocumentDynamicInitial(this.state.data.copyWith({ documentStateData: event.data }))));
     this.on(LoadDynamicDocContentEvent, (event, emit) => this.#load(event, emit));
-    this.on(OpenDynamicFolderEvent, () => this.#record(TelemetryActions.dynamicFolderOfFoldersOpened));
-    this.on(OpenNormalFolderEvent, () => this.#record(TelemetryActions.dynamicFolderOfDocumentsOpened));
+    this.on(OpenDynamicFolderEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.dynamicFolderOfFoldersOpened }));
+    this.on(OpenNormalFolderEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.dynamicFolderOfDocumentsOpened }));
   }
 
   #listen(event: ListenDocumentBlocEvent, emit: Emitter<DocumentDynamicState>): void {
@@ -56,10 +56,6 @@ export class DocumentDynamicBloc extends Bloc<DocumentDynamicEvent, DocumentDyna
     const content = result.value;
     const changes = isLeft(content) ? { dynamicDocs: content.value } : { folders: content.value };
     emit(new DocumentDynamicLoaded(this.state.data.copyWith({ ...changes, rootDynDoc: event.dynamicDoc })));
-  }
-
-  #record(action: number): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action));
   }
 
   override async close(): Promise<void> {

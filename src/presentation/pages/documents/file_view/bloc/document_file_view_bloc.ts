@@ -3,7 +3,7 @@ import { ListedPages } from '../../../../../domain/entities/document_pages';
 import type { FileData } from '../../../../../domain/entities/file_data';
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
 import type { Result } from '../../../../../domain/entities/result';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadAdjuntoParams, type DownloadAdjuntoUsecase } from '../../../../../domain/usecases/document_manager/download_adjunto_usecase';
 import { DownloadPdfParams, type DownloadFileUsecase } from '../../../../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, type ExportToPdfUsecase } from '../../../../../domain/usecases/document_manager/export_to_pdf_usecase';
@@ -41,7 +41,7 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     this.on(LoadFolderResultEvent, (event, emit) => this.#load(event.folder, emit));
     this.on(ShareFileEvent, (_event, emit) => this.#share(emit));
     this.on(DownloadAdjuntoEvent, (event, emit) => this.#shareAttachment(event, emit));
-    this.on(ShowFileInfoEvent, () => this.#record(TelemetryActions.documentInfoShown));
+    this.on(ShowFileInfoEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.documentInfoShown }));
   }
 
   async #load(folder: FolderResult, emit: Emitter<DocumentFileViewState>): Promise<void> {
@@ -81,13 +81,13 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     const folder = this.state.data.folder;
     if (folder === null) return Promise.resolve();
     return this.#exclusively(emit, () => this.exportToPdf.call(new ExportToPdfParams(folder.idDoc, folder.nPages)), (file) =>
-      this.#record(TelemetryActions.documentShared, file.format),
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.documentShared, param1: file.format }),
     );
   }
 
   #shareAttachment(event: DownloadAdjuntoEvent, emit: Emitter<DocumentFileViewState>): Promise<void> {
     return this.#exclusively(emit, () => this.downloadAdjunto.call(new DownloadAdjuntoParams(event.name, event.location)), () =>
-      this.#record(TelemetryActions.attachmentShared),
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.attachmentShared }),
     );
   }
 
@@ -103,9 +103,5 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     const { name, bytes, path } = result.value;
     // An attachment is kept under a key of its own: it is shared as a copy under its own name.
     void (await this.shareSheet.shareFile({ name, bytes, path: path?.endsWith(`/${name}`) ? path : null }));
-  }
-
-  #record(action: number, param1?: string): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1));
   }
 }

@@ -1,6 +1,6 @@
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../../domain/usecases/document_manager/find_documents_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
@@ -71,7 +71,7 @@ export class DocumentsFilteredFilesBloc extends Bloc<DocumentsFilteredFilesEvent
       emit(new FilteredFilesError(this.state.data, message));
       return;
     }
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.folderTypeDocumentsLoaded, event.description));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.folderTypeDocumentsLoaded, param1: event.description });
     emit(new LoadedFilteredFiles(this.state.data.copyWith({ files: found.value, filterId: event.filterId, filterFolderDescription: event.description })));
   }
 

@@ -1,7 +1,7 @@
 import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { GetCountriesParams, GetPlantillaParams, type GetCountriesUsecase, type GetPlantillaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
 import {
   CheckNifParams,
@@ -52,10 +52,6 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
     this.on(SaveClientFormEvent, (_event, emit) => this.#saveClientForm(emit));
   }
 
-  #telemetry(action: number, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
-  }
-
   async #initializeClientForm(event: InitializeClientFormEvent, emit: Emitter<ClientFormState>): Promise<void> {
     emit(new ClientFormLoading(this.state.stateData, false));
     // One after the other, as the server is asked for them.
@@ -71,7 +67,7 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
       }
       // The language chosen in the list wins over the server's.
       cliente = stored.value.copyWith({ idioma: event.cliente.idioma });
-      this.#telemetry(TelemetryActions.clientOpened);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientOpened });
     }
     emit(new ClientFormLoaded(Object.assign(new ClientFormStateData(), { cliente, isEditing: event.isEditing, paises, plantillas, idiomas })));
   }
@@ -112,12 +108,12 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
       const action = creating ? TelemetryActions.clientCreated : TelemetryActions.clientSaved;
       const saved = await this.saveCliente.call(new SaveClienteParams(data.cliente, creating));
       if (isRight(saved) && saved.value) {
-        this.#telemetry(action);
+        sendTelemetry(this.addTelemetry, { action });
         emit(new ClientFormSaved(this.state.stateData));
         return;
       }
       const message = S.current.operationError;
-      this.#telemetry(action, message);
+      sendTelemetry(this.addTelemetry, { action, error: message });
       emit(new ClientFormError(this.state.stateData, message, false));
     } finally {
       this.#saving = false;

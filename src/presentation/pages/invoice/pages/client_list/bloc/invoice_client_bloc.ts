@@ -1,6 +1,6 @@
 import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { DeleteClienteParams, ListClientesParams, type DeleteClienteUsecase, type ListClientesUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../../platform/bloc';
@@ -33,20 +33,16 @@ export class InvoiceClientBloc extends Bloc<InvoiceClientEvent, InvoiceClientSta
     this.on(AddClientEvent, () => this.add(new LoadClients()));
   }
 
-  #telemetry(action: number, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
-  }
-
   async #loadClients(emit: Emitter<InvoiceClientState>): Promise<void> {
     emit(new InvoiceClientLoading(this.state.stateData));
     const result = await this.listClientes.call(new ListClientesParams());
     if (isRight(result)) {
-      this.#telemetry(TelemetryActions.clientListLoaded);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientListLoaded });
       emit(new InvoiceClientLoaded(this.state.stateData.copyWith({ clientes: result.value })));
       return;
     }
     const message = S.current.errorLoadingClientList;
-    this.#telemetry(TelemetryActions.clientListLoaded, message);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientListLoaded, error: message });
     emit(new InvoiceClientError(this.state.stateData.copyWith({ clientes: [] }), message));
   }
 
@@ -54,20 +50,20 @@ export class InvoiceClientBloc extends Bloc<InvoiceClientEvent, InvoiceClientSta
     emit(new InvoiceClientLoading(this.state.stateData));
     const result = await this.deleteCliente.call(new DeleteClienteParams(event.cliente));
     if (isRight(result) && result.value) {
-      this.#telemetry(TelemetryActions.clientDeleted);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientDeleted });
       const clientes = this.state.stateData.clientes.filter((c) => c.id !== event.cliente.id);
       emit(new InvoiceClientLoaded(this.state.stateData.copyWith({ clientes })));
       return;
     }
     if (isRight(result)) {
       // A server that answers false kept the client: the list keeps it too and the general text shows.
-      this.#telemetry(TelemetryActions.clientDeleted, S.current.operationError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientDeleted, error: S.current.operationError });
       emit(new InvoiceClientError(this.state.stateData));
       return;
     }
     const failure = result.value;
     const message = failure instanceof ServerFailure ? (failure.message ?? null) : null;
-    this.#telemetry(TelemetryActions.clientDeleted, message);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientDeleted, error: message });
     emit(new InvoiceClientError(this.state.stateData, message));
   }
 

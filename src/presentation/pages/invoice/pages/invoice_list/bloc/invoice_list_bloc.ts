@@ -3,7 +3,7 @@ import { DateRange } from '../../../../../../domain/entities/date_range';
 import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { ListInvoicesParams, TicketBaiInfoParams, type ListInvoicesUsecase, type TicketBaiInfoUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
 import { PostInvoiceParams, type PostPeriodicInvoiceUsecase } from '../../../../../../domain/usecases/invoices/post_periodic_invoice_usecase';
 import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
@@ -76,7 +76,7 @@ export class InvoiceListBloc extends Bloc<InvoiceListEvent, InvoiceListState> {
     super(new InvoiceListInitial());
     this.on(LoadInvoices, (_event, emit) => this.#updateInvoices(emit));
     this.on(FilterInvoices, (event, emit) => {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.invoiceListFiltered));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceListFiltered });
       emit(new InvoiceListFiltered(this.#data.copyWith({ invoiceFilter: event.invoiceFilter })));
     });
     this.on(InvoiceFilterStateUpdateEvent, (event, emit) => this.#updateInvoiceState(event, emit));
@@ -142,10 +142,10 @@ export class InvoiceListBloc extends Bloc<InvoiceListEvent, InvoiceListState> {
     emit(new InvoiceListLoading(this.#data));
     const result = await this.listInvoices.call(new ListInvoicesParams(Date.now()));
     if (isRight(result)) {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.invoiceListLoaded));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceListLoaded });
       emit(new InvoiceListLoaded(this.#data.copyWith({ invoices: result.value })));
     } else {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.invoiceListLoaded, null, null, S.current.conexionError));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceListLoaded, error: S.current.conexionError });
       emit(new InvoiceListError(this.#data));
     }
   }
