@@ -5,6 +5,7 @@ import { GetChartDetailsParams, type GetChartDetailsUsecase } from '../../../../
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { isRight } from '../../../../platform/either';
+import { failureText } from '../../../utils/failure_text';
 import { DownloadChartEvent, LoadChartDetailEvent, type ChartDetailEvent } from './chart_detail_event';
 import {
   ChartDetailDownloaded,
@@ -40,8 +41,9 @@ export class ChartDetailBloc extends Bloc<ChartDetailEvent, ChartDetailState> {
       return;
     }
     const failure = result.value;
-    const message = failure instanceof ServerFailure ? failure.message : null;
-    sendTelemetry(this.addTelemetry, { action: TelemetryActions.chartLoaded, error: failure instanceof ServerFailure ? (message ?? null) : S.current.conexionError });
+    const message = failureText(failure, null, { keepEmpty: true });
+    // A server's failure is recorded with its text or without one; only other kinds read as the connection error.
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.chartLoaded, error: failure instanceof ServerFailure ? message : S.current.conexionError });
     emit(new ChartError(message));
   }
 }

@@ -15,6 +15,7 @@ import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, sequential, type Emitter } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
+import { failureText } from '../../../utils/failure_text';
 import {
   BiometryLoginEvent,
   CloseSplash,
@@ -41,8 +42,6 @@ import {
 type Emit = Emitter<LoginState>;
 
 const yesNo = (flag: boolean) => (flag ? 'S' : 'N');
-
-const nonEmpty = (text: string | null | undefined): string | null => (text ? text : null);
 
 /**
  * The login screen's controller: restores the stored service and the cached login,
@@ -269,8 +268,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** One place maps each failure kind to its message; a message the failure carries wins. */
   #messageOf(failure: Failure): string {
-    if (failure instanceof ServerFailure) return nonEmpty(failure.message) ?? S.current.conexionError;
-    if (failure instanceof LoginFailure) return nonEmpty(failure.message) ?? S.current.loginError;
+    if (failure instanceof ServerFailure) return failureText(failure, S.current.conexionError);
+    if (failure instanceof LoginFailure) return failureText(failure, S.current.loginError);
     return S.current.operationError;
   }
 

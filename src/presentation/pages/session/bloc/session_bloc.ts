@@ -1,4 +1,4 @@
-import { LoginFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
+import { ServerFailure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
 import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
@@ -18,6 +18,7 @@ import { S } from '../../../../generated/l10n/l10n';
 import { developerTrace } from '../../../../logging/developer_trace';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
+import { failureText } from '../../../utils/failure_text';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent, type SessionEvent } from './session_event';
 import {
   SessionClosed,
@@ -93,9 +94,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     if (!current()) return;
     if (isLeft(info)) {
       // Without session info there are no tabs to show: the shell offers a retry and the logout instead.
-      const failure = info.value;
-      const message = failure instanceof LoginFailure ? failure.message || S.current.conexionError : serverMessage(failure);
-      emit(new SessionErrorState(this.state.data, message ?? S.current.conexionError));
+      emit(new SessionErrorState(this.state.data, failureText(info.value, S.current.conexionError)));
       return;
     }
     const version = (isRight(service) ? service.value.version : null) ?? 'v1';
@@ -137,8 +136,9 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       emit(new SessionUpdated(data.copyWith(target)));
       return;
     }
-    // A refusal without a server message still has to end the wait and say so; the current user stays.
-    const message = isLeft(result) ? (serverMessage(result.value) ?? S.current.operationError) : S.current.operationError;
+    // A refusal, or a failure other than the server's, still has to end the wait and say so; the current user stays.
+    const failure = isLeft(result) ? result.value : null;
+    const message = failure instanceof ServerFailure ? failureText(failure, S.current.conexionError) : S.current.operationError;
     sendTelemetry(this.addTelemetry, { action: TelemetryActions.switchUser, error: message });
     emit(new SessionErrorState(data, message));
   }
@@ -163,13 +163,4 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   async #clearAccountFiles(): Promise<void> {
     for (const folder of accountCacheFolders) void await this.clearFiles.call(new ClearFilesParams(folder));
   }
-}
-
-/**
- * The text a server or time-out failure shows: its own message, else the connection-error text; null for
- * every other kind of failure.
- */
-function serverMessage(failure: Failure): string | null {
-  if (!(failure instanceof ServerFailure)) return null;
-  return failure.message || S.current.conexionError;
 }

@@ -1,5 +1,4 @@
 import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
-import { ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
 import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
@@ -13,6 +12,7 @@ import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc
 import { isLeft, isRight } from '../../../../platform/either';
 import type { ShareSheet } from '../../../../platform/share_sheet';
 import { Optional } from '../../../../utils/optional';
+import { failureText } from '../../../utils/failure_text';
 import type { SessionBloc } from '../../session/bloc/session_bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import { FilterTasksEvent, LoadTasksEvent, ShareTaskEvent, TaskResponseEvent, TaskSelectedEvent, type TaskEvent } from './task_event';
@@ -31,12 +31,6 @@ import {
 
 /** The route list without its last entry; an empty one stays empty. */
 const withoutLast = (routes: readonly string[]): string[] => routes.slice(0, -1);
-
-/** The text a refused answer shows: the failure's own when it has one. */
-function answerMessage(failure: Failure): string {
-  if (failure instanceof ServerFailure && failure.message) return failure.message;
-  return S.current.conexionError;
-}
 
 /**
  * The pending workflow tasks of the current user: the list and its filter, one task opened with its pages and
@@ -115,7 +109,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     emit(new TaskLoading(this.state.data));
     const result = await this.setTaskResponse.call(new SetTaskResponseParams(event.text, event.optionCode, event.task));
     if (isLeft(result)) {
-      const message = answerMessage(result.value);
+      const message = failureText(result.value, S.current.conexionError);
       sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskAnswered, error: message });
       emit(new TaskResponseError(this.state.data, message));
       return;

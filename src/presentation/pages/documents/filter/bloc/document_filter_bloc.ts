@@ -4,6 +4,7 @@ import type { GetFolderTypesUsecase } from '../../../../../domain/usecases/docum
 import { S } from '../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { isLeft } from '../../../../../platform/either';
+import { failureText } from '../../../../utils/failure_text';
 import { AddFilterBloc, InitializeFilters, UpdateFilter, type DocumentFilterEvent } from './document_filter_event';
 import {
   DocumentFilterError,
@@ -57,7 +58,7 @@ export class DocumentFilterBloc extends Bloc<DocumentFilterEvent, DocumentFilter
     const failure = result.value;
     if (failure instanceof ServerFailure) {
       this.#answered = false;
-      const message = failure.message ? failure.message : S.current.conexionError;
+      const message = failureText(failure, S.current.conexionError);
       emit(new DocumentFilterError(new DocumentFilterStateData([], this.state.data.filterSubscription, this.state.data.documentData), message));
     } else {
       // Not a server's failure: the overlay ends and the page keeps what it held.

@@ -1,10 +1,10 @@
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../../domain/usecases/document_manager/find_documents_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { isLeft } from '../../../../../platform/either';
+import { failureText } from '../../../../utils/failure_text';
 import { sameRange, windowRangeOf } from '../../bloc/document_filters';
 import { AddGlobalBloc, LoadFiles, ReloadFiles, UpdateGlobalBlocState, type DocumentsFilteredFilesEvent } from './documents_filtered_files_event';
 import {
@@ -66,9 +66,7 @@ export class DocumentsFilteredFilesBloc extends Bloc<DocumentsFilteredFilesEvent
     if (query !== this.#latestQuery) return;
     this.#querying = false;
     if (isLeft(found)) {
-      const failure = found.value;
-      const message = failure instanceof ServerFailure && failure.message ? failure.message : S.current.conexionError;
-      emit(new FilteredFilesError(this.state.data, message));
+      emit(new FilteredFilesError(this.state.data, failureText(found.value, S.current.conexionError)));
       return;
     }
     sendTelemetry(this.addTelemetry, { action: TelemetryActions.folderTypeDocumentsLoaded, param1: event.description });

@@ -1,10 +1,10 @@
-import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { DeleteClienteParams, ListClientesParams, type DeleteClienteUsecase, type ListClientesUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../../platform/bloc';
 import { isRight } from '../../../../../../platform/either';
+import { failureText } from '../../../../../utils/failure_text';
 import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente, type InvoiceClientEvent } from './invoice_client_event';
 import {
   InvoiceClientError,
@@ -61,8 +61,8 @@ export class InvoiceClientBloc extends Bloc<InvoiceClientEvent, InvoiceClientSta
       emit(new InvoiceClientError(this.state.stateData));
       return;
     }
-    const failure = result.value;
-    const message = failure instanceof ServerFailure ? (failure.message ?? null) : null;
+    // The server's text as it came, an empty one included; the page says "Operation error" when there is none.
+    const message = failureText(result.value, null, { keepEmpty: true });
     sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientDeleted, error: message });
     emit(new InvoiceClientError(this.state.stateData, message));
   }

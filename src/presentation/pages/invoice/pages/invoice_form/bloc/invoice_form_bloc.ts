@@ -1,5 +1,4 @@
 import type { Failure } from '../../../../../../domain/entities/errors/failures';
-import { LoginFailure, ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import type { Result } from '../../../../../../domain/entities/result';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
@@ -33,6 +32,7 @@ import type { Serie } from '../../../../../../data/models/invoicing/serie';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, droppable, type Emitter } from '../../../../../../platform/bloc';
 import { isRight, rightValue, type Either } from '../../../../../../platform/either';
+import { failureText } from '../../../../../utils/failure_text';
 import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 import {
   ChangeStepEvent,
@@ -86,11 +86,6 @@ const valuesOf = (key: FormKey | null): FormValues | null => {
 };
 
 const first = <T>(list: readonly T[] | null | undefined): T | null => list?.[0] ?? null;
-
-function failureText(failure: Failure): string {
-  const message = failure instanceof ServerFailure || failure instanceof LoginFailure ? failure.message : null;
-  return message ? message : S.current.conexionError;
-}
 
 /** What loading found of the invoice being edited. */
 interface LoadedInvoice {
@@ -435,7 +430,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
       sendTelemetry(this.addTelemetry, { action });
       emit(new InvoiceUploaded(this.#data, request.idEstado ?? null, request.esPeriodicaMeses != null));
     } else {
-      const message = failureText(result.value);
+      const message = failureText(result.value, S.current.conexionError);
       sendTelemetry(this.addTelemetry, { action, error: message });
       emit(new InvoiceErrorUploading(this.#data, message));
     }
@@ -447,7 +442,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
       sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceDeleted });
       emit(new DeleteInvoiceSuccess(this.#data));
     } else {
-      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceDeleted, error: failureText(result.value) });
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceDeleted, error: failureText(result.value, S.current.conexionError) });
       emit(new DeleteInvoiceError(this.#data));
     }
   }

@@ -1,6 +1,5 @@
 import { DateFilter } from '../../../../../../domain/entities/date_filter';
 import { DateRange } from '../../../../../../domain/entities/date_range';
-import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
 import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
@@ -14,6 +13,7 @@ import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter, type Subscription } from '../../../../../../platform/bloc';
 import { isRight } from '../../../../../../platform/either';
 import { Optional } from '../../../../../../utils/optional';
+import { failureText } from '../../../../../utils/failure_text';
 import { followSessionUpdates } from '../../../../session/bloc/session_updates';
 import {
   AddSelectedPeriodicInvoice,
@@ -195,9 +195,7 @@ export class InvoiceListBloc extends Bloc<InvoiceListEvent, InvoiceListState> {
       const upload = new InvoiceUploadPeriodic(invoice, event.accion, date, event.indices, '');
       const result = await this.postPeriodicInvoice.call(new PostInvoiceParams(upload));
       if (!isRight(result)) {
-        const failure = result.value;
-        const message = failure instanceof ServerFailure && failure.message ? failure.message : S.current.conexionError;
-        emit(new UploadedPeriodicInvoiceError(this.#data, message, created));
+        emit(new UploadedPeriodicInvoiceError(this.#data, failureText(result.value, S.current.conexionError), created));
         return;
       }
       created.push(result.value);
