@@ -16,7 +16,7 @@ import type { ObtainSessionInfoUsecase } from '../../../../domain/usecases/sessi
 import { SwichUserParams, type SwichUserUseCase } from '../../../../domain/usecases/session/swich_user_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { developerTrace } from '../../../../logging/developer_trace';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
 import { failureText } from '../../../utils/failure_text';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent, type SessionEvent } from './session_event';
@@ -50,8 +50,6 @@ export const sessionStartCleanUp: readonly (readonly [folder: string, maxAgeSeco
  */
 export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   #keepAlive: ReturnType<typeof setInterval> | null = null;
-  /** Counts starts, so that a start overtaken by a later one leaves neither a timer nor a state behind. */
-  #starts = 0;
   /** Set when a logout begins: whatever was still running for the session stops there. */
   #ended = false;
 
@@ -67,7 +65,8 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     private readonly disownAccountFiles: DisownAccountFilesUsecase,
   ) {
     super(new SessionInitial());
-    this.on(InitializeSessionEvent, (_event, emit) => this.#start(emit));
+    // A start overtaken by a later one leaves neither a timer nor a state behind.
+    this.on(InitializeSessionEvent, (_event, emit) => this.#start(emit), restartable);
     this.on(SwichSessionEvent, (event, emit) => this.#switch(event.userId, emit));
     this.on(CloseSessionEvent, (_event, emit) => this.#logout(emit));
   }
@@ -79,8 +78,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   }
 
   async #start(emit: Emit): Promise<void> {
-    const start = ++this.#starts;
-    const current = () => start === this.#starts && !this.#ended && !this.isClosed;
+    const current = () => !emit.isDone && !this.#ended;
     this.#stopKeepAlive();
     emit(new SessionLoading(this.state.data));
     // One after the other; a folder that is missing or cannot be cleaned changes nothing.

@@ -8,7 +8,7 @@ import { GetTaskActionsParams, type GetTaskActionsUsecase } from '../../../../do
 import type { GetUnfinishedTasksUsecase } from '../../../../domain/usecases/document_manager/get_unfinished_tasks_usecase';
 import { SetTaskResponseParams, type SetTaskResponseUsecase } from '../../../../domain/usecases/document_manager/send_task_response_usecase';
 import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter, type Subscription } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
 import type { ShareSheet } from '../../../../platform/share_sheet';
 import { Optional } from '../../../../utils/optional';
@@ -38,8 +38,6 @@ const withoutLast = (routes: readonly string[]): string[] => routes.slice(0, -1)
  */
 export class TaskBloc extends Bloc<TaskEvent, TaskState> {
   #session: Subscription | null = null;
-  /** Counts the openings, so that one overtaken by a newer choice drops what it brings. */
-  #openings = 0;
 
   constructor(
     private readonly exportToPdf: ExportToPdfUsecase,
@@ -53,7 +51,8 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     super(new TaskInitial(new TaskStateData()));
     this.on(LoadTasksEvent, (event, emit) => this.#load(event.silent, emit));
     this.on(FilterTasksEvent, (event, emit) => emit(new TaskFiltered(this.state.data.copyWith({ taskFilter: event.text }))));
-    this.on(TaskSelectedEvent, (event, emit) => this.#open(event.task, emit));
+    // An opening overtaken by a newer choice drops what it brings.
+    this.on(TaskSelectedEvent, (event, emit) => this.#open(event.task, emit), restartable);
     this.on(TaskResponseEvent, (event, emit) => this.#answer(event, emit));
     this.on(ShareTaskEvent, (_event, emit) => this.#share(emit));
   }
@@ -79,7 +78,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
   }
 
   async #open(task: UnfinishedTask, emit: Emitter<TaskState>): Promise<void> {
-    const opening = ++this.#openings;
     const shown = this.state.data.files;
     // What was shown of another task does not show under this one's title.
     emit(
@@ -96,13 +94,12 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     // Both are asked for, one after the other, whatever the first gives.
     const actions = await this.getTaskActions.call(new GetTaskActionsParams(String(task.idTWF)));
     const pages = await this.downloadFile.call(new DownloadPdfParams(task.idDocTarea, task.numPaginas, null));
-    const current = opening === this.#openings && !this.isClosed;
-    if (current && isRight(actions) && isRight(pages)) {
+    if (!emit.isDone && isRight(actions) && isRight(pages)) {
       emit(new TaskDetailsLoaded(this.state.data.copyWith({ files: pages.value, taskActions: new Optional(actions.value) })));
       return;
     }
     if (isRight(pages)) await pages.value.close();
-    if (current) emit(new TaskLoadError(this.state.data.copyWith({ routeStack: withoutLast(this.state.data.routeStack) })));
+    emit(new TaskLoadError(this.state.data.copyWith({ routeStack: withoutLast(this.state.data.routeStack) })));
   }
 
   async #answer(event: TaskResponseEvent, emit: Emitter<TaskState>): Promise<void> {

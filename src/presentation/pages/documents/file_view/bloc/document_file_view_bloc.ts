@@ -12,7 +12,7 @@ import {
   type FindFolderProceedingsUsecase,
 } from '../../../../../domain/usecases/document_manager/find_folder_proceedings_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../../platform/either';
 import type { ShareSheet } from '../../../../../platform/share_sheet';
 import { DownloadAdjuntoEvent, LoadFolderResultEvent, ShareFileEvent, ShowFileInfoEvent, type DocumentFileViewEvent } from './document_file_view_event';
@@ -26,9 +26,6 @@ import {
 
 /** The controller of one viewer page: the pages of the shown document, its proceeding, and the sharing. */
 export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFileViewState> {
-  /** Counts the documents asked for, so that a load overtaken by a newer choice drops what it brings. */
-  #loads = 0;
-
   constructor(
     private readonly addTelemetry: AddTelemetryUsecase,
     private readonly downloadAdjunto: DownloadAdjuntoUsecase,
@@ -38,15 +35,14 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     private readonly shareSheet: ShareSheet,
   ) {
     super(new DocumentFileViewInitial(new DocumentFileViewStateData()));
-    this.on(LoadFolderResultEvent, (event, emit) => this.#load(event.folder, emit));
+    // A load overtaken by a newer choice drops what it brings.
+    this.on(LoadFolderResultEvent, (event, emit) => this.#load(event.folder, emit), restartable);
     this.on(ShareFileEvent, (_event, emit) => this.#share(emit));
     this.on(DownloadAdjuntoEvent, (event, emit) => this.#shareAttachment(event, emit));
     this.on(ShowFileInfoEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.documentInfoShown }));
   }
 
   async #load(folder: FolderResult, emit: Emitter<DocumentFileViewState>): Promise<void> {
-    const load = ++this.#loads;
-    const current = () => load === this.#loads;
     emit(new DocumentFileViewLoading(this.state.data.copyWith({ folder }), S.current.downloading));
 
     let proceedings: FolderResult[] | null = null;
@@ -55,13 +51,12 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
       const found = await this.findFolderProceedings.call(new FindFolderProceedingsParams(folder.idDoc));
       proceedings = isRight(found) ? found.value : null;
     }
-    if (!current()) return;
+    // Overtaken, or the page closed: nobody will see the pages, so they are not fetched.
+    if (emit.isDone) return;
 
-    const onProgress = (page: number) => {
-      if (current()) emit(new DocumentFileViewLoading(this.state.data, S.current.downloadProgress(page, folder.nPages)));
-    };
+    const onProgress = (page: number) => emit(new DocumentFileViewLoading(this.state.data, S.current.downloadProgress(page, folder.nPages)));
     const pages = await this.downloadFile.call(new DownloadPdfParams(folder.idDoc, folder.nPages, onProgress));
-    if (!current() || this.isClosed) {
+    if (emit.isDone) {
       if (isRight(pages)) await pages.value.close();
       return;
     }
