@@ -29,7 +29,7 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
     this.on(ListenSessionBlocEvent, (event, emit) => this.#listen(event, emit));
     this.on(SessionUpdatedEvent, (event, emit) => {
       // The filter belongs to the user who typed it.
-      emit(new DocumentSessionUpdated(new DocumentStateData({ session: event.session, sessionSubscription: this.state.data.sessionSubscription })));
+      emit(new DocumentSessionUpdated(DocumentStateData.forSession(event.session, this.state.data.sessionSubscription)));
     });
     this.on(DocumentFilterEvent, (event, emit) => this.#filter(event, emit));
     this.on(DocumentResetNavigationEvent, (_event, emit) => emit(new DocumentResetNavigation(this.state.data)));
