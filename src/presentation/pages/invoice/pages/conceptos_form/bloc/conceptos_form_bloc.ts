@@ -41,7 +41,7 @@ export class ConceptosFormBloc extends Bloc<ConceptosFormEvent, ConceptosFormSta
   }
 
   get #data() {
-    return this.state.stateData;
+    return this.state.data;
   }
 
   async #load(event: LoadConceptoFormEvent, emit: Emit): Promise<void> {

@@ -34,7 +34,7 @@ export class ConceptosListBloc extends Bloc<ConceptosListEvent, ConceptosListSta
 
   /** The latest record: a handler that waited builds on what others emitted meanwhile (the filter typed). */
   get #data() {
-    return this.state.stateData;
+    return this.state.data;
   }
 
   async #load(emit: Emit): Promise<void> {

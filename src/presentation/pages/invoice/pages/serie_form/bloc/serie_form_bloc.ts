@@ -26,7 +26,7 @@ export class SerieFormBloc extends Bloc<SerieFormEvent, SerieFormState> {
   }
 
   get #data() {
-    return this.state.stateData;
+    return this.state.data;
   }
 
   async #save(emit: Emit): Promise<void> {
