@@ -8,7 +8,7 @@ import {
   type SharedFilesStream,
   type SharedFilesSubscription,
 } from '../../domain/services/shared_file_service';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
 import { developerTrace } from '../../logging/developer_trace';
 import { defaultDeviceFiles, type DeviceFiles } from '../../platform/capture';
 import { createShareIntake, type IncomingShare, type ShareIntake, type SharedAttachment } from '../../platform/share_intake';
@@ -98,7 +98,7 @@ export class SharedFileServiceImpl extends SharedFileService {
     if (share.attachments == null) return;
     try {
       const files = await this.convert(share.attachments);
-      for (const file of files) void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.sharedFileReceived, file.format));
+      for (const file of files) sendTelemetry(this.addTelemetry, { action: TelemetryActions.sharedFileReceived, param1: file.format });
       emit(files);
     } catch (error) {
       this.skipped(error);

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Telemetry } from '../../data/models/telemetry';
 import { right } from '../../platform/either';
 import { TelemetryActions } from '../entities/telemetry_actions';
 import { SessionService } from '../services/session_service';
 import type { TelemetryRecord } from '../services/telemetries_service';
-import { AddTelemetryUsecase, AddTelemetryUsecaseParams } from './add_telemetry_usecase';
+import { AddTelemetryUsecase, AddTelemetryUsecaseParams, sendTelemetry } from './add_telemetry_usecase';
 
 class FakeSession extends SessionService {
   constructor(private id: number | null) {
@@ -43,6 +43,17 @@ describe('AddTelemetryUsecase', () => {
     expect(queued).toHaveLength(1);
     expect(queued[0]).toBeInstanceOf(Telemetry);
     expect(queued[0]).toMatchObject({ idClient: 57, idAction: 42, idSource: 2, param1: 'C1', param2: null, error: 'Error loading the chart', localDate: now });
+  });
+
+  it('sendTelemetry puts each named text in its own place and leaves out those not given', async () => {
+    const { queued, usecase } = setUp(57);
+    sendTelemetry(usecase, { action: TelemetryActions.taskAnswered, error: 'Respuesta rechazada' });
+    sendTelemetry(usecase, { action: TelemetryActions.login, param1: 'ana', param2: 'SN' });
+    await vi.waitFor(() => expect(queued).toHaveLength(2));
+    expect(queued.map((r) => Telemetry.of(r).toMap())).toEqual([
+      { idClient: 57, idAction: 35, idSource: 2, error: 'Respuesta rechazada', localDate: '2024-03-07T09:07:02.123' },
+      { idClient: 57, idAction: 19, idSource: 2, param1: 'ana', param2: 'SN', localDate: '2024-03-07T09:07:02.123' },
+    ]);
   });
 
   it('counts client 0 as known', async () => {

@@ -15,6 +15,20 @@ export class AddTelemetryUsecaseParams {
   ) {}
 }
 
+/** One record's texts by name; a text not given is left out of the record. */
+export interface TelemetryFields {
+  /** One of `TelemetryActions`. */
+  readonly action: number;
+  readonly param1?: string | null;
+  readonly param2?: string | null;
+  readonly error?: string | null;
+}
+
+/** Raises one record without waiting for it: telemetry never holds up its caller, and never fails. */
+export function sendTelemetry(usecase: Pick<AddTelemetryUsecase, 'call'>, fields: TelemetryFields): void {
+  void usecase.call(new AddTelemetryUsecaseParams(fields.action, fields.param1, fields.param2, fields.error));
+}
+
 /** Where raised records wait for the next flush (the telemetry manager). */
 export interface TelemetryQueue {
   addTelemetry(record: TelemetryRecord): void;

@@ -99,6 +99,31 @@ describe('transformers', () => {
     expect(states).toEqual(expected);
   });
 
+  it('restartable tells the overtaken run it is done, so that it can skip what follows its wait', async () => {
+    const gates = { a: gate(), b: gate() };
+    const seen: [string, boolean][] = [];
+    const bloc = new TestBloc('idle', (b) =>
+      b.on(
+        Step,
+        async (event, emit) => {
+          const id = event.id as 'a' | 'b';
+          await gates[id].opened;
+          seen.push([id, emit.isDone]);
+        },
+        restartable,
+      ),
+    );
+    bloc.add(new Step('a'));
+    bloc.add(new Step('b'));
+    gates.a.open();
+    gates.b.open();
+    await settle();
+    expect(seen).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+  });
+
   it('sequential runs the next event after a failing one', async () => {
     const bloc = new TestBloc('idle', (b) =>
       b.on(

@@ -125,10 +125,10 @@ describe('the invoicing tab', () => {
     closing.push(bloc, first, second);
     bloc.add(new ListenSessionUpdatesEvent(first));
     bloc.add(new ListenSessionUpdatesEvent(second));
-    const subscription = bloc.state.stateData.sessionSubscription;
+    const subscription = bloc.state.data.sessionSubscription;
     first.show(new SessionUpdated(sessionData('Jorge', 'v2')));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(bloc.state.stateData.sessionSubscription).toBe(subscription);
+    expect(bloc.state.data.sessionSubscription).toBe(subscription);
     expect(bloc.state).not.toBeInstanceOf(InvoiceSessionUpdated);
     second.show(new SessionUpdated(sessionData('Lucía', 'v2')));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InvoiceSessionUpdated));

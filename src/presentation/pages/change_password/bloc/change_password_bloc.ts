@@ -1,5 +1,5 @@
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { ChangePasswordUsecaseParams, type ChangePasswordUsecase } from '../../../../domain/usecases/session/change_password_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -69,7 +69,7 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       new ChangePasswordUsecaseParams(event.actualPassword, event.newPassword, event.newConfirmationPassword),
     );
     if (isRight(result) && result.value) {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.passwordChanged));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.passwordChanged });
       // Only a kept password is replaced: storing one now would keep what the user asked not to keep. A failed
       // write only leaves the old one stored; the change itself has been made.
       if (kept) this.settings.setUserPassword(event.newPassword).catch(() => {});
@@ -78,7 +78,7 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     }
     // One fixed text for every failure; the server's own wording is not shown.
     const message = S.current.errorChangingPassword;
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.passwordChanged, null, null, message));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.passwordChanged, error: message });
     emit(new ChangePasswordError(this.state.data, message));
   }
 }

@@ -1,10 +1,11 @@
 import { ServerFailure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { GetChartDetailsParams, type GetChartDetailsUsecase } from '../../../../domain/usecases/chart/get_chart_details_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { isRight } from '../../../../platform/either';
+import { failureText } from '../../../utils/failure_text';
 import { DownloadChartEvent, LoadChartDetailEvent, type ChartDetailEvent } from './chart_detail_event';
 import {
   ChartDetailDownloaded,
@@ -35,18 +36,14 @@ export class ChartDetailBloc extends Bloc<ChartDetailEvent, ChartDetailState> {
     // The server draws the chart `h` wide and `w` high; the use case takes them in this order.
     const result = await this.getChartDetails.call(new GetChartDetailsParams(event.chartCode, event.w, event.h));
     if (isRight(result)) {
-      this.#telemetry(event.chartCode, null);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.chartLoaded, param1: event.chartCode });
       emit(new ChartDetailLoaded(new ChartDetailStateData(event.chartCode, event.h, event.w, result.value)));
       return;
     }
     const failure = result.value;
-    const message = failure instanceof ServerFailure ? failure.message : null;
-    this.#telemetry(null, failure instanceof ServerFailure ? (message ?? null) : S.current.conexionError);
+    const message = failureText(failure, null, { keepEmpty: true });
+    // A server's failure is recorded with its text or without one; only other kinds read as the connection error.
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.chartLoaded, error: failure instanceof ServerFailure ? message : S.current.conexionError });
     emit(new ChartError(message));
-  }
-
-  /** Queued, never awaited. */
-  #telemetry(chartCode: string | null, error: string | null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.chartLoaded, chartCode, null, error));
   }
 }

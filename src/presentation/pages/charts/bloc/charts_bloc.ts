@@ -1,6 +1,6 @@
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import type { GetChartListUsecase } from '../../../../domain/usecases/chart/get_chart_list_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc';
@@ -33,18 +33,13 @@ export class ChartsBloc extends Bloc<GraphicsEvent, ChartsState> {
     emit(new ChartsLoading(this.state.data));
     const result = await this.getChartList.call(new NoParams());
     if (isRight(result)) {
-      this.#telemetry(null);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.chartListLoaded });
       emit(new ChartsLoaded(this.state.data.copyWith({ charts: result.value })));
     } else {
       // The failure's own text is not shown nor recorded: the list reads as a connection error.
-      this.#telemetry(S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.chartListLoaded, error: S.current.conexionError });
       emit(new ChartsError(this.state.data));
     }
-  }
-
-  /** Queued, never awaited. */
-  #telemetry(error: string | null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.chartListLoaded, null, null, error));
   }
 
   override async close(): Promise<void> {

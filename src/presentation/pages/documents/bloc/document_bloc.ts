@@ -1,5 +1,5 @@
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import {
@@ -29,11 +29,11 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
     this.on(ListenSessionBlocEvent, (event, emit) => this.#listen(event, emit));
     this.on(SessionUpdatedEvent, (event, emit) => {
       // The filter belongs to the user who typed it.
-      emit(new DocumentSessionUpdated(new DocumentStateData({ session: event.session, sessionSubscription: this.state.data.sessionSubscription })));
+      emit(new DocumentSessionUpdated(DocumentStateData.forSession(event.session, this.state.data.sessionSubscription)));
     });
     this.on(DocumentFilterEvent, (event, emit) => this.#filter(event, emit));
     this.on(DocumentResetNavigationEvent, (_event, emit) => emit(new DocumentResetNavigation(this.state.data)));
-    this.on(DocumentZoomEvent, () => this.#record(TelemetryActions.pageZoomed));
+    this.on(DocumentZoomEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.pageZoomed }));
   }
 
   #listen(event: ListenSessionBlocEvent, emit: Emitter<DocumentState>): void {
@@ -46,9 +46,9 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
     const data = this.state.data;
     const text = event.query;
     const window = event.dateFilter;
-    if (window) this.#record(TelemetryActions.dateFilterApplied, window.label);
+    if (window) sendTelemetry(this.addTelemetry, { action: TelemetryActions.dateFilterApplied, param1: window.label });
     // Once per start of typing into an empty filter, not once per key.
-    if (text && !data.isFilteringByWord) this.#record(TelemetryActions.textFilterApplied);
+    if (text && !data.isFilteringByWord) sendTelemetry(this.addTelemetry, { action: TelemetryActions.textFilterApplied });
     emit(
       new DocumentFiltered(
         data.copyWith({
@@ -59,10 +59,6 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
         }),
       ),
     );
-  }
-
-  #record(action: number, param1?: string): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1));
   }
 
   override async close(): Promise<void> {

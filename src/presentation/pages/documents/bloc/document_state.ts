@@ -2,51 +2,32 @@ import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
 import type { Subscription } from '../../../../platform/bloc';
 import type { DateFilter } from '../../../../domain/entities/date_filter';
 import type { SessionStateData } from '../../session/bloc/session_state';
+import { withChanges } from '../../../../utils/with_changes';
 
-interface DocumentStateFields {
-  readonly sessionSubscription: Subscription | null;
-  readonly session: SessionStateData | null;
-  readonly filterName: string | null;
-  readonly findWindow: DateFilter | null;
-  readonly filterQuery: string | null;
-  readonly isFilteringByWord: boolean;
-}
-
-type Changes = Partial<{ [K in Exclude<keyof DocumentStateFields, 'session'>]: DocumentStateFields[K] | null }>;
+/** The fields a copy may replace (not the session); a null keeps the field, as an absent one does. */
+type Changes = { readonly [K in Exclude<keyof Omit<DocumentStateData, 'copyWith'>, 'session'>]?: DocumentStateData[K] | null };
 
 /** The filter every list page of the documents tab applies, and the session it was last reset for. */
-export class DocumentStateData implements DocumentStateFields {
-  readonly sessionSubscription: Subscription | null;
+export class DocumentStateData {
+  readonly sessionSubscription: Subscription | null = null;
   /** The session data of the last user switch; none until the first one. */
-  readonly session: SessionStateData | null;
+  readonly session: SessionStateData | null = null;
   /** The label of the chosen date window. */
-  readonly filterName: string | null;
+  readonly filterName: string | null = null;
   /** The chosen date window; one without a range (the "no filter" choice) sets no window. */
-  readonly findWindow: DateFilter | null;
+  readonly findWindow: DateFilter | null = null;
   /** The filter text as typed. */
-  readonly filterQuery: string | null;
+  readonly filterQuery: string | null = null;
   /** True while the filter text is not empty. */
-  readonly isFilteringByWord: boolean;
+  readonly isFilteringByWord: boolean = false;
 
-  constructor(fields: Partial<DocumentStateFields> = {}) {
-    this.sessionSubscription = fields.sessionSubscription ?? null;
-    this.session = fields.session ?? null;
-    this.filterName = fields.filterName ?? null;
-    this.findWindow = fields.findWindow ?? null;
-    this.filterQuery = fields.filterQuery ?? null;
-    this.isFilteringByWord = fields.isFilteringByWord ?? false;
+  /** A fresh filter for the session of a user switch, still following the session controller. */
+  static forSession(session: SessionStateData | null, sessionSubscription: Subscription | null): DocumentStateData {
+    return withChanges(new DocumentStateData(), { session, sessionSubscription });
   }
 
-  /** A value given as null keeps the old one, as an absent one does; the session is not changed here. */
   copyWith(changes: Changes): DocumentStateData {
-    return new DocumentStateData({
-      sessionSubscription: changes.sessionSubscription ?? this.sessionSubscription,
-      session: this.session,
-      filterName: changes.filterName ?? this.filterName,
-      findWindow: changes.findWindow ?? this.findWindow,
-      filterQuery: changes.filterQuery ?? this.filterQuery,
-      isFilteringByWord: changes.isFilteringByWord ?? this.isFilteringByWord,
-    });
+    return withChanges<DocumentStateData>(this, changes);
   }
 }
 

@@ -1,6 +1,6 @@
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import type { GetLogoUsecase } from '../../../../domain/usecases/assets/get_logo_usecase';
 import { AccpetRGPDUsecaseParams, type AccpetRGPDUsecase } from '../../../../domain/usecases/session/accept_rgpd_usecase';
 import { UploadLogsParams, type UploadLogsUsecase } from '../../../../domain/usecases/upload_logs_usecase';
@@ -51,11 +51,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeLoadingState(this.state.data));
       const result = await this.uploadLogs.call(new UploadLogsParams());
       if (isRight(result)) {
-        this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.logsUploaded));
+        sendTelemetry(this.addTelemetry, { action: TelemetryActions.logsUploaded });
         emit(new HomeSuccessState(this.state.data.copyWith({ message: new Optional(S.current.logUploadSuccess) })));
       } else {
         const message = S.current.logUploadError;
-        this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.logsUploaded, null, null, message));
+        sendTelemetry(this.addTelemetry, { action: TelemetryActions.logsUploaded, error: message });
         emit(new HomeErrorState(this.state.data.copyWith({ message: new Optional(message) })));
       }
     });
@@ -63,19 +63,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(AcceptRGPDEvent, async (event, emit) => {
       const result = await this.accpetRGPD.call(new AccpetRGPDUsecaseParams(event.answer));
       if (isRight(result)) {
-        this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.legalTextsAccepted));
+        sendTelemetry(this.addTelemetry, { action: TelemetryActions.legalTextsAccepted });
         emit(new RGPDUpdated(this.state.data));
       } else {
         emit(new RGPDErrorUpdating(this.state.data));
       }
     });
 
-    this.on(LegalWarningOpened, () => this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.legalNoticeOpened)));
-    this.on(PrivacyPolicyOpened, () => this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.privacyPolicyOpened)));
-    this.on(QuorvaLinkOpened, () => this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.makerWebLinkOpened)));
-  }
-
-  #telemetry(params: AddTelemetryUsecaseParams): void {
-    void this.addTelemetry.call(params);
+    this.on(LegalWarningOpened, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.legalNoticeOpened }));
+    this.on(PrivacyPolicyOpened, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.privacyPolicyOpened }));
+    this.on(QuorvaLinkOpened, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.makerWebLinkOpened }));
   }
 }

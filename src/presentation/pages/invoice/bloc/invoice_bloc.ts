@@ -8,16 +8,16 @@ export class InvoiceBloc extends Bloc<InvoiceEvent, InvoiceState> {
   constructor() {
     super(new InvoiceInitial(InvoiceStateData.empty));
     this.on(ListenSessionUpdatesEvent, (event, emit) => {
-      this.state.stateData.sessionSubscription?.cancel();
+      this.state.data.sessionSubscription?.cancel();
       // A new user's tab starts on its list, not on a page of the previous user's invoices.
       const subscription = followSessionUpdates(event.sessionBloc, () => this.add(new ResetNavigationEvent()));
-      emit(new InvoiceInitial(this.state.stateData.copyWith(subscription)));
+      emit(new InvoiceInitial(this.state.data.copyWith(subscription)));
     });
-    this.on(ResetNavigationEvent, (_event, emit) => emit(new InvoiceSessionUpdated(this.state.stateData)));
+    this.on(ResetNavigationEvent, (_event, emit) => emit(new InvoiceSessionUpdated(this.state.data)));
   }
 
   override async close(): Promise<void> {
-    this.state.stateData.sessionSubscription?.cancel();
+    this.state.data.sessionSubscription?.cancel();
     await super.close();
   }
 }

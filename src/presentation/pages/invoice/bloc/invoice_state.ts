@@ -14,7 +14,7 @@ export class InvoiceStateData {
 }
 
 export abstract class InvoiceState {
-  constructor(readonly stateData: InvoiceStateData) {}
+  constructor(readonly data: InvoiceStateData) {}
 }
 
 export class InvoiceInitial extends InvoiceState {}

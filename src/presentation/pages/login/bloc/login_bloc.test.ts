@@ -323,7 +323,7 @@ describe('LoginBloc', () => {
       ['v2 with the terms', { apiVersion: 'v2', user: 'a', password: 'b', privacy: true }, true],
       ['v2 with the terms but no user', { apiVersion: 'v2', password: 'b', privacy: true }, false],
     ])('completed: %s', (_case, fields, completed) => {
-      expect(new LoginStateData(fields).completed).toBe(completed);
+      expect(new LoginStateData().copyWith(fields).completed).toBe(completed);
     });
 
     it('turns biometrics off for any change but the cached user typed again', async () => {
@@ -513,7 +513,7 @@ describe('LoginBloc', () => {
 
   describe('activity log', () => {
     it('describes every state by code, user, generation, biometrics and migration', () => {
-      const state = new LoginErrorState(new LoginStateData({ code: 'DEMOV2', user: 'demo', password: 'secret', apiVersion: 'v2' }), 'x');
+      const state = new LoginErrorState(new LoginStateData().copyWith({ code: 'DEMOV2', user: 'demo', password: 'secret', apiVersion: 'v2' }), 'x');
       expect(state.logMessage).toBe('[LoginErrorState] {code: DEMOV2, user: demo, version: v2, biometrics: false, migrated: true}');
     });
 

@@ -1,7 +1,7 @@
 import { CodeFailure, LoginFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { LoginData } from '../../../../domain/entities/login_data';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecase, AddTelemetryUsecaseParams } from '../../../../domain/usecases/add_telemetry_usecase';
+import { AddTelemetryUsecase, sendTelemetry } from '../../../../domain/usecases/add_telemetry_usecase';
 import { BiometricAuthentificationParams, BiometricAuthentificationUsecase } from '../../../../domain/usecases/biometric_authentification_usecase';
 import { BiometricDeviceCheckerParams, BiometricDeviceCheckerUsecase } from '../../../../domain/usecases/biometric_device_checker_usecase';
 import { DeleteCachedLoginDataUsecase, DeleteCachedLoginDataUsecaseParams } from '../../../../domain/usecases/delete_cached_login_data_usecase';
@@ -15,6 +15,7 @@ import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, sequential, type Emitter } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
+import { failureText } from '../../../utils/failure_text';
 import {
   BiometryLoginEvent,
   CloseSplash,
@@ -41,8 +42,6 @@ import {
 type Emit = Emitter<LoginState>;
 
 const yesNo = (flag: boolean) => (flag ? 'S' : 'N');
-
-const nonEmpty = (text: string | null | undefined): string | null => (text ? text : null);
 
 /**
  * The login screen's controller: restores the stored service and the cached login,
@@ -172,7 +171,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     const service = lookup.value;
-    if (service === null) this.#telemetry(TelemetryActions.unknownServiceCode);
+    if (service === null) sendTelemetry(this.addTelemetry, { action: TelemetryActions.unknownServiceCode });
     emit(
       new LoginUpdatedState(
         this.data.copyWith({
@@ -237,15 +236,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const result = await this.login.call(new LoginUsecaseParams(user, password));
     if (isLeft(result)) {
       const message = this.#messageOf(result.value);
-      this.#telemetry(TelemetryActions.login, null, null, message);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, error: message });
       emit(new LoginErrorState(this.data, message));
       return;
     }
     const d = this.data;
     // What cannot be emptied stays; the login holds all the same.
     void await this.claimAccountFiles.call(new ClaimAccountFilesParams(d.code, d.user));
-    if (d.biometryQuestion) this.#telemetry(TelemetryActions.login, d.user, yesNo(d.rememberPwd) + yesNo(d.biometrics));
-    if (d.apiVersion === 'v1') this.#telemetry(TelemetryActions.v1LoginSucceeded, d.code);
+    if (d.biometryQuestion) sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, param1: d.user, param2: yesNo(d.rememberPwd) + yesNo(d.biometrics) });
+    if (d.apiVersion === 'v1') sendTelemetry(this.addTelemetry, { action: TelemetryActions.v1LoginSucceeded, param1: d.code });
     if (d.rememberPwd) {
       void await this.updateCachedLoginData.call(
         new UpdateCachedLoginDataUsecaseParams(
@@ -269,8 +268,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** One place maps each failure kind to its message; a message the failure carries wins. */
   #messageOf(failure: Failure): string {
-    if (failure instanceof ServerFailure) return nonEmpty(failure.message) ?? S.current.conexionError;
-    if (failure instanceof LoginFailure) return nonEmpty(failure.message) ?? S.current.loginError;
+    if (failure instanceof ServerFailure) return failureText(failure, S.current.conexionError);
+    if (failure instanceof LoginFailure) return failureText(failure, S.current.loginError);
     return S.current.operationError;
   }
 
@@ -289,12 +288,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         }),
       ),
     );
-    this.#telemetry(TelemetryActions.login, this.data.user, yesNo(this.data.rememberPwd) + yesNo(answer));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, param1: this.data.user, param2: yesNo(this.data.rememberPwd) + yesNo(answer) });
     emit(new LoginSuccessState(this.data.copyWith({ biometrics: answer, biometryQuestion: true })));
-  }
-
-  /** Raised without waiting: telemetry never holds up the login. */
-  #telemetry(action: number, param1: string | null = null, param2: string | null = null, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1, param2, error));
   }
 }

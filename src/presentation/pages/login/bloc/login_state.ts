@@ -1,73 +1,40 @@
 import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
 import { withChanges } from '../../../../utils/with_changes';
 
-export interface LoginStateChanges {
-  compatibleBiometrics?: boolean;
-  cachedUserName?: string | null;
-  currentPage?: number;
-  code?: string;
-  lisence?: string;
-  user?: string;
-  password?: string;
-  privacy?: boolean;
-  rememberPwd?: boolean;
-  codeIsValid?: boolean;
-  apiVersion?: string;
-  biometrics?: boolean;
-  migrated?: boolean;
-  biometryQuestion?: boolean;
-  showSplash?: boolean;
-  splashIsVisible?: boolean;
-}
+/** The record's fields that a copy may replace; a null keeps the field, as an absent one does. */
+export type LoginStateChanges = { readonly [K in keyof LoginStateFields]?: LoginStateFields[K] | null };
+
+type LoginStateFields = Omit<LoginStateData, 'copyWith' | 'completed'>;
 
 /** What the login screen shows. Compared by identity, so a repeated error still reaches the screen. */
 export class LoginStateData {
   /** The device supports biometric authentication. */
-  readonly compatibleBiometrics: boolean;
+  readonly compatibleBiometrics: boolean = false;
   /** The cached login's user name ("" when none is cached); null after an import of the previous app's login. */
-  readonly cachedUserName: string | null;
+  readonly cachedUserName: string | null = null;
   /** 0: the service-code page; 1: the credentials page. */
-  readonly currentPage: number;
-  readonly code: string;
+  readonly currentPage: number = 0;
+  readonly code: string = '';
   /** The licensee's display name, shown instead of the code when not empty. */
-  readonly lisence: string;
-  readonly user: string;
-  readonly password: string;
+  readonly lisence: string = '';
+  readonly user: string = '';
+  readonly password: string = '';
   /** The terms switch, shown for "v2" services only. */
-  readonly privacy: boolean;
-  readonly rememberPwd: boolean;
+  readonly privacy: boolean = false;
+  readonly rememberPwd: boolean = false;
   /** The hub knows the code. */
-  readonly codeIsValid: boolean;
-  readonly apiVersion: string;
+  readonly codeIsValid: boolean = false;
+  readonly apiVersion: string = 'v1';
   /** Biometric login is on for this login. */
-  readonly biometrics: boolean;
+  readonly biometrics: boolean = false;
   /** The previous app's login was imported, or needs no import. */
-  readonly migrated: boolean;
+  readonly migrated: boolean = true;
   /** The user already answered whether to use biometrics. */
-  readonly biometryQuestion: boolean;
+  readonly biometryQuestion: boolean = false;
   /** The stored preference: show the welcome splash at start. */
-  readonly showSplash: boolean;
+  readonly showSplash: boolean = false;
   /** The welcome splash covers the form now. */
-  readonly splashIsVisible: boolean;
-
-  constructor(fields: LoginStateChanges = {}) {
-    this.compatibleBiometrics = fields.compatibleBiometrics ?? false;
-    this.cachedUserName = fields.cachedUserName ?? null;
-    this.currentPage = fields.currentPage ?? 0;
-    this.code = fields.code ?? '';
-    this.lisence = fields.lisence ?? '';
-    this.user = fields.user ?? '';
-    this.password = fields.password ?? '';
-    this.privacy = fields.privacy ?? false;
-    this.rememberPwd = fields.rememberPwd ?? false;
-    this.codeIsValid = fields.codeIsValid ?? false;
-    this.apiVersion = fields.apiVersion ?? 'v1';
-    this.biometrics = fields.biometrics ?? false;
-    this.migrated = fields.migrated ?? true;
-    this.biometryQuestion = fields.biometryQuestion ?? false;
-    this.showSplash = fields.showSplash ?? false;
-    this.splashIsVisible = fields.splashIsVisible ?? false;
-  }
+  readonly splashIsVisible: boolean = false;
 
   /** A given field replaces the current one; an absent (or null) one keeps it. */
   copyWith(changes: LoginStateChanges): LoginStateData {

@@ -284,7 +284,7 @@ describe('MisDatosBloc templates', () => {
     ['both stored', { NombreFichero1: 'a.docx', NombreFichero2: 'b.docx' }, 'No template.', 'b.docx'],
     ['an empty second slot', { NombreFichero1: 'a.docx', NombreFichero2: '' }, 'No template.', 'No template.'],
   ])('names with %s, template 1 removed', async (_case, stored, name1, name2) => {
-    const data = new MisDatosStateData({ plantillas: stored && MisDatosPlantilla.fromMap(stored), deletedPlantilla1: true });
+    const data = new MisDatosStateData().copyWith({ plantillas: stored && MisDatosPlantilla.fromMap(stored), deletedPlantilla1: true });
     expect([data.plantilla1Name, data.plantilla2Name]).toEqual([name1, name2]);
   });
 

@@ -9,7 +9,7 @@ import { NoFileFailure } from '../../../../domain/entities/errors/failures';
 import { FileData } from '../../../../domain/entities/file_data';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import {
   GetCountriesParams,
   GetEtiquetasPlantillaUsecaseParams,
@@ -148,7 +148,7 @@ export class MisDatosBloc extends Bloc<MisDatosEvent, MisDatosState> {
   }
 
   async #load(emit: Emitter<MisDatosState>): Promise<void> {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.companyDataLoading));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.companyDataLoading });
     emit(new MisDatosLoading(this.#data));
     const misDatos = await this.getMisDatos.call(noParams);
     const tiposImpuesto = await this.getTiposImpuesto.call(noParams);

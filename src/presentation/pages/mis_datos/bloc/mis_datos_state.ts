@@ -15,103 +15,50 @@ import { withChanges } from '../../../../utils/with_changes';
 /** A step form's saved values, field by field in the form's order. */
 export type FormValues = ReadonlyMap<string, unknown>;
 
-interface MisDatosStateFields {
-  /** The step on screen: 0 data, 1 invoices, 2 others. */
-  readonly currentStep: number;
-  readonly firstStepFormKey: FormKey | null;
-  readonly secondStepFormKey: FormKey | null;
-  readonly thirdStepFormKey: FormKey | null;
-  /** Each step form's saved values, taken at the last step change at which that form was on screen. */
-  readonly firstFormValues: FormValues | null;
-  readonly secondFormValues: FormValues | null;
-  readonly thirdFormValues: FormValues | null;
-  /** The company record as loaded. */
-  readonly misDatos: MisDatos | null;
-  /** The names of the two stored templates and of their files. */
-  readonly plantillas: MisDatosPlantilla | null;
-  readonly etiquetasPlantillaObligatorias: readonly EtiquetaPlantilla[] | null;
-  readonly etiquetasPlantillaNoObligatorias: readonly EtiquetaPlantilla[] | null;
-  /** Breakdown kinds of the ordinary regime. */
-  readonly tiposDesglose: readonly TipoDesglose[] | null;
-  /** Breakdown kinds of the simplified regime. */
-  readonly tiposDesgloseSimpl: readonly TipoDesglose[] | null;
-  readonly paises: readonly IsoCountry[] | null;
-  readonly tiposRetencion: readonly TipoRetencion[] | null;
-  readonly tiposImpuesto: readonly TipoImpuesto[] | null;
-  readonly idiomas: readonly Idioma[] | null;
-  /** The VAT rates of the group of the chosen tax type. */
-  readonly tiposIva: readonly IVA[] | null;
-  /** The stored logo. */
-  readonly logo: Uint8Array | null;
-  /** The files picked since the page was opened, for the main (1) and the alternative (2) template. */
-  readonly plantilla1: FileData | null;
-  readonly plantilla2: FileData | null;
-  /** The user removed template 1 / 2. */
-  readonly deletedPlantilla1: boolean;
-  readonly deletedPlantilla2: boolean;
-  /** Which breakdown list the invoices step offers: true for the simplified regime's. */
-  readonly isSimplifiedRegime: boolean;
-  /** The invoices step has been reached once. */
-  readonly isSecondStepVisited: boolean;
-}
+/** The record's fields that a copy may replace; none of them can be set back to none that way. */
+export type MisDatosChanges = { readonly [K in keyof MisDatosFields]?: MisDatosFields[K] | null };
 
-export type MisDatosChanges = Partial<{ [K in keyof MisDatosStateFields]: MisDatosStateFields[K] | null }>;
+type MisDatosFields = Omit<MisDatosStateData, 'copyWith' | 'formKeyOf' | 'currentPageValid' | 'plantilla1Name' | 'plantilla2Name'>;
 
 /** The company-data editor's record; a copy keeps every field it is not given, so none goes back to none. */
-export class MisDatosStateData implements MisDatosStateFields {
-  readonly currentStep: number;
-  readonly firstStepFormKey: FormKey | null;
-  readonly secondStepFormKey: FormKey | null;
-  readonly thirdStepFormKey: FormKey | null;
-  readonly firstFormValues: FormValues | null;
-  readonly secondFormValues: FormValues | null;
-  readonly thirdFormValues: FormValues | null;
-  readonly misDatos: MisDatos | null;
-  readonly plantillas: MisDatosPlantilla | null;
-  readonly etiquetasPlantillaObligatorias: readonly EtiquetaPlantilla[] | null;
-  readonly etiquetasPlantillaNoObligatorias: readonly EtiquetaPlantilla[] | null;
-  readonly tiposDesglose: readonly TipoDesglose[] | null;
-  readonly tiposDesgloseSimpl: readonly TipoDesglose[] | null;
-  readonly paises: readonly IsoCountry[] | null;
-  readonly tiposRetencion: readonly TipoRetencion[] | null;
-  readonly tiposImpuesto: readonly TipoImpuesto[] | null;
-  readonly idiomas: readonly Idioma[] | null;
-  readonly tiposIva: readonly IVA[] | null;
-  readonly logo: Uint8Array | null;
-  readonly plantilla1: FileData | null;
-  readonly plantilla2: FileData | null;
-  readonly deletedPlantilla1: boolean;
-  readonly deletedPlantilla2: boolean;
-  readonly isSimplifiedRegime: boolean;
-  readonly isSecondStepVisited: boolean;
-
-  constructor(fields: MisDatosChanges = {}) {
-    this.currentStep = fields.currentStep ?? 0;
-    this.firstStepFormKey = fields.firstStepFormKey ?? null;
-    this.secondStepFormKey = fields.secondStepFormKey ?? null;
-    this.thirdStepFormKey = fields.thirdStepFormKey ?? null;
-    this.firstFormValues = fields.firstFormValues ?? null;
-    this.secondFormValues = fields.secondFormValues ?? null;
-    this.thirdFormValues = fields.thirdFormValues ?? null;
-    this.misDatos = fields.misDatos ?? null;
-    this.plantillas = fields.plantillas ?? null;
-    this.etiquetasPlantillaObligatorias = fields.etiquetasPlantillaObligatorias ?? null;
-    this.etiquetasPlantillaNoObligatorias = fields.etiquetasPlantillaNoObligatorias ?? null;
-    this.tiposDesglose = fields.tiposDesglose ?? null;
-    this.tiposDesgloseSimpl = fields.tiposDesgloseSimpl ?? null;
-    this.paises = fields.paises ?? null;
-    this.tiposRetencion = fields.tiposRetencion ?? null;
-    this.tiposImpuesto = fields.tiposImpuesto ?? null;
-    this.idiomas = fields.idiomas ?? null;
-    this.tiposIva = fields.tiposIva ?? null;
-    this.logo = fields.logo ?? null;
-    this.plantilla1 = fields.plantilla1 ?? null;
-    this.plantilla2 = fields.plantilla2 ?? null;
-    this.deletedPlantilla1 = fields.deletedPlantilla1 ?? false;
-    this.deletedPlantilla2 = fields.deletedPlantilla2 ?? false;
-    this.isSimplifiedRegime = fields.isSimplifiedRegime ?? false;
-    this.isSecondStepVisited = fields.isSecondStepVisited ?? false;
-  }
+export class MisDatosStateData {
+  /** The step on screen: 0 data, 1 invoices, 2 others. */
+  readonly currentStep: number = 0;
+  readonly firstStepFormKey: FormKey | null = null;
+  readonly secondStepFormKey: FormKey | null = null;
+  readonly thirdStepFormKey: FormKey | null = null;
+  /** Each step form's saved values, taken at the last step change at which that form was on screen. */
+  readonly firstFormValues: FormValues | null = null;
+  readonly secondFormValues: FormValues | null = null;
+  readonly thirdFormValues: FormValues | null = null;
+  /** The company record as loaded. */
+  readonly misDatos: MisDatos | null = null;
+  /** The names of the two stored templates and of their files. */
+  readonly plantillas: MisDatosPlantilla | null = null;
+  readonly etiquetasPlantillaObligatorias: readonly EtiquetaPlantilla[] | null = null;
+  readonly etiquetasPlantillaNoObligatorias: readonly EtiquetaPlantilla[] | null = null;
+  /** Breakdown kinds of the ordinary regime. */
+  readonly tiposDesglose: readonly TipoDesglose[] | null = null;
+  /** Breakdown kinds of the simplified regime. */
+  readonly tiposDesgloseSimpl: readonly TipoDesglose[] | null = null;
+  readonly paises: readonly IsoCountry[] | null = null;
+  readonly tiposRetencion: readonly TipoRetencion[] | null = null;
+  readonly tiposImpuesto: readonly TipoImpuesto[] | null = null;
+  readonly idiomas: readonly Idioma[] | null = null;
+  /** The VAT rates of the group of the chosen tax type. */
+  readonly tiposIva: readonly IVA[] | null = null;
+  /** The stored logo. */
+  readonly logo: Uint8Array | null = null;
+  /** The files picked since the page was opened, for the main (1) and the alternative (2) template. */
+  readonly plantilla1: FileData | null = null;
+  readonly plantilla2: FileData | null = null;
+  /** The user removed template 1 / 2. */
+  readonly deletedPlantilla1: boolean = false;
+  readonly deletedPlantilla2: boolean = false;
+  /** Which breakdown list the invoices step offers: true for the simplified regime's. */
+  readonly isSimplifiedRegime: boolean = false;
+  /** The invoices step has been reached once. */
+  readonly isSecondStepVisited: boolean = false;
 
   /** A field given as none, or not given, keeps its value. */
   copyWith(changes: MisDatosChanges): MisDatosStateData {

@@ -1,23 +1,15 @@
 import { withChanges } from '../../../../utils/with_changes';
 
-interface ThirdStepFields {
-  /** The main template's name as last reported. */
-  readonly primeraPlantilla: string;
-  /** The alternative template's name as last reported. */
-  readonly segundaPlantilla: string;
-}
+type ThirdStepChanges = { readonly [K in keyof Omit<ThirdStepStateData, 'copyWith'>]?: ThirdStepStateData[K] | null };
 
 /** The templates step's record; a copy keeps what it is not given. */
-export class ThirdStepStateData implements ThirdStepFields {
-  readonly primeraPlantilla: string;
-  readonly segundaPlantilla: string;
+export class ThirdStepStateData {
+  /** The main template's name as last reported. */
+  readonly primeraPlantilla: string = '';
+  /** The alternative template's name as last reported. */
+  readonly segundaPlantilla: string = '';
 
-  constructor(fields: Partial<ThirdStepFields> = {}) {
-    this.primeraPlantilla = fields.primeraPlantilla ?? '';
-    this.segundaPlantilla = fields.segundaPlantilla ?? '';
-  }
-
-  copyWith(changes: Partial<{ [K in keyof ThirdStepFields]: ThirdStepFields[K] | null }>): ThirdStepStateData {
+  copyWith(changes: ThirdStepChanges): ThirdStepStateData {
     return withChanges<ThirdStepStateData>(this, changes);
   }
 }

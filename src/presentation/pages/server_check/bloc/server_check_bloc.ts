@@ -1,6 +1,6 @@
 import { Server, ServerStatus } from '../../../../domain/entities/server';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecase, AddTelemetryUsecaseParams } from '../../../../domain/usecases/add_telemetry_usecase';
+import { AddTelemetryUsecase, sendTelemetry } from '../../../../domain/usecases/add_telemetry_usecase';
 import { CheckServerAvilableParams, CheckServerAvilableUsecase } from '../../../../domain/usecases/check_server_avilable_usecase';
 import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '../../../../domain/usecases/get_current_service_data_usecase';
 import { developerTrace } from '../../../../logging/developer_trace';
@@ -53,7 +53,7 @@ export class ServerCheckBloc extends Bloc<ServerCheckEvent, ServerCheckState> {
   }
 
   async #checkAll(emit: Emitter<ServerCheckState>): Promise<void> {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.networkCheckStarted));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.networkCheckStarted });
     const service = await this.getCurrentServiceData.call(new GetCurrentServiceDataUsecaseParams());
     const row = isRight(service) && service.value.url ? serviceRow(service.value.url) : null;
     if (row !== null) {

@@ -1,8 +1,8 @@
-import { LoginFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
+import { ServerFailure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
 import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { ClearFilesParams, type ClearFilesUsecase } from '../../../../domain/usecases/clear_files_usecase';
 import type { ClearUserConfigurationsUsecase } from '../../../../domain/usecases/clear_user_configurations_usecase';
 import {
@@ -16,8 +16,9 @@ import type { ObtainSessionInfoUsecase } from '../../../../domain/usecases/sessi
 import { SwichUserParams, type SwichUserUseCase } from '../../../../domain/usecases/session/swich_user_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { developerTrace } from '../../../../logging/developer_trace';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
+import { failureText } from '../../../utils/failure_text';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent, type SessionEvent } from './session_event';
 import {
   SessionClosed,
@@ -49,8 +50,6 @@ export const sessionStartCleanUp: readonly (readonly [folder: string, maxAgeSeco
  */
 export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   #keepAlive: ReturnType<typeof setInterval> | null = null;
-  /** Counts starts, so that a start overtaken by a later one leaves neither a timer nor a state behind. */
-  #starts = 0;
   /** Set when a logout begins: whatever was still running for the session stops there. */
   #ended = false;
 
@@ -66,7 +65,8 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     private readonly disownAccountFiles: DisownAccountFilesUsecase,
   ) {
     super(new SessionInitial());
-    this.on(InitializeSessionEvent, (_event, emit) => this.#start(emit));
+    // A start overtaken by a later one leaves neither a timer nor a state behind.
+    this.on(InitializeSessionEvent, (_event, emit) => this.#start(emit), restartable);
     this.on(SwichSessionEvent, (event, emit) => this.#switch(event.userId, emit));
     this.on(CloseSessionEvent, (_event, emit) => this.#logout(emit));
   }
@@ -78,8 +78,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   }
 
   async #start(emit: Emit): Promise<void> {
-    const start = ++this.#starts;
-    const current = () => start === this.#starts && !this.#ended && !this.isClosed;
+    const current = () => !emit.isDone && !this.#ended;
     this.#stopKeepAlive();
     emit(new SessionLoading(this.state.data));
     // One after the other; a folder that is missing or cannot be cleaned changes nothing.
@@ -93,9 +92,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     if (!current()) return;
     if (isLeft(info)) {
       // Without session info there are no tabs to show: the shell offers a retry and the logout instead.
-      const failure = info.value;
-      const message = failure instanceof LoginFailure ? failure.message || S.current.conexionError : serverMessage(failure);
-      emit(new SessionErrorState(this.state.data, message ?? S.current.conexionError));
+      emit(new SessionErrorState(this.state.data, failureText(info.value, S.current.conexionError)));
       return;
     }
     const version = (isRight(service) ? service.value.version : null) ?? 'v1';
@@ -133,13 +130,14 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
       void await this.disownAccountFiles.call(new NoParams());
       await this.#clearAccountFiles();
       if (this.#ended) return;
-      this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.switchUser, target.nombre));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.switchUser, param1: target.nombre });
       emit(new SessionUpdated(data.copyWith(target)));
       return;
     }
-    // A refusal without a server message still has to end the wait and say so; the current user stays.
-    const message = isLeft(result) ? (serverMessage(result.value) ?? S.current.operationError) : S.current.operationError;
-    this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.switchUser, null, null, message));
+    // A refusal, or a failure other than the server's, still has to end the wait and say so; the current user stays.
+    const failure = isLeft(result) ? result.value : null;
+    const message = failure instanceof ServerFailure ? failureText(failure, S.current.conexionError) : S.current.operationError;
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.switchUser, error: message });
     emit(new SessionErrorState(data, message));
   }
 
@@ -155,7 +153,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     // The local part is done; the server may be out of reach, and the user is logged out on the device anyway.
     void this.logout.call(new NoParams());
     const data = this.state.data ?? SessionStateData.defaultData();
-    this.#telemetry(new AddTelemetryUsecaseParams(TelemetryActions.logout, data.currentUser.nombre));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.logout, param1: data.currentUser.nombre });
     emit(new SessionClosed(data));
   }
 
@@ -163,17 +161,4 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
   async #clearAccountFiles(): Promise<void> {
     for (const folder of accountCacheFolders) void await this.clearFiles.call(new ClearFilesParams(folder));
   }
-
-  #telemetry(params: AddTelemetryUsecaseParams): void {
-    void this.addTelemetry.call(params);
-  }
-}
-
-/**
- * The text a server or time-out failure shows: its own message, else the connection-error text; null for
- * every other kind of failure.
- */
-function serverMessage(failure: Failure): string | null {
-  if (!(failure instanceof ServerFailure)) return null;
-  return failure.message || S.current.conexionError;
 }

@@ -1,5 +1,5 @@
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { Bloc } from '../../../../platform/bloc';
 import { ChangeMisDatosState, TabsNavigateEvent, TabsResetPageEvent, type TabsEvent } from './tabs_event';
 import { TabsInitialPageState, TabsPageState, TabsStateData, UpdateMisDatosFormState, type TabsState } from './tabs_state';
@@ -30,7 +30,7 @@ export class TabsBloc extends Bloc<TabsEvent, TabsState> {
     super(new TabsInitialPageState(new TabsStateData()));
     this.on(TabsNavigateEvent, (event, emit) => {
       const action = tabOpenedAction(event.id);
-      if (action !== null) void this.addTelemetry.call(new AddTelemetryUsecaseParams(action));
+      if (action !== null) sendTelemetry(this.addTelemetry, { action });
       emit(new TabsPageState(this.state.data.copyWith({ page: event.page })));
     });
     this.on(ChangeMisDatosState, (event, emit) => {

@@ -1,18 +1,18 @@
 import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
-import { ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadPdfParams, type DownloadFileUsecase } from '../../../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, type ExportToPdfUsecase } from '../../../../domain/usecases/document_manager/export_to_pdf_usecase';
 import { GetTaskActionsParams, type GetTaskActionsUsecase } from '../../../../domain/usecases/document_manager/get_task_actions';
 import type { GetUnfinishedTasksUsecase } from '../../../../domain/usecases/document_manager/get_unfinished_tasks_usecase';
 import { SetTaskResponseParams, type SetTaskResponseUsecase } from '../../../../domain/usecases/document_manager/send_task_response_usecase';
 import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc';
+import { Bloc, restartable, type Emitter, type Subscription } from '../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../platform/either';
 import type { ShareSheet } from '../../../../platform/share_sheet';
 import { Optional } from '../../../../utils/optional';
+import { failureText } from '../../../utils/failure_text';
 import type { SessionBloc } from '../../session/bloc/session_bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import { FilterTasksEvent, LoadTasksEvent, ShareTaskEvent, TaskResponseEvent, TaskSelectedEvent, type TaskEvent } from './task_event';
@@ -32,20 +32,12 @@ import {
 /** The route list without its last entry; an empty one stays empty. */
 const withoutLast = (routes: readonly string[]): string[] => routes.slice(0, -1);
 
-/** The text a refused answer shows: the failure's own when it has one. */
-function answerMessage(failure: Failure): string {
-  if (failure instanceof ServerFailure && failure.message) return failure.message;
-  return S.current.conexionError;
-}
-
 /**
  * The pending workflow tasks of the current user: the list and its filter, one task opened with its pages and
  * answers, the answer, and the task's document shared as one PDF. Its route list drives the task navigator.
  */
 export class TaskBloc extends Bloc<TaskEvent, TaskState> {
   #session: Subscription | null = null;
-  /** Counts the openings, so that one overtaken by a newer choice drops what it brings. */
-  #openings = 0;
 
   constructor(
     private readonly exportToPdf: ExportToPdfUsecase,
@@ -59,7 +51,8 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     super(new TaskInitial(new TaskStateData()));
     this.on(LoadTasksEvent, (event, emit) => this.#load(event.silent, emit));
     this.on(FilterTasksEvent, (event, emit) => emit(new TaskFiltered(this.state.data.copyWith({ taskFilter: event.text }))));
-    this.on(TaskSelectedEvent, (event, emit) => this.#open(event.task, emit));
+    // An opening overtaken by a newer choice drops what it brings.
+    this.on(TaskSelectedEvent, (event, emit) => this.#open(event.task, emit), restartable);
     this.on(TaskResponseEvent, (event, emit) => this.#answer(event, emit));
     this.on(ShareTaskEvent, (_event, emit) => this.#share(emit));
   }
@@ -74,18 +67,17 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     emit(new TaskLoading(this.state.data));
     const result = await this.getUnfinishedTasks.call(new NoParams());
     if (isRight(result)) {
-      if (!silent) this.#record(TelemetryActions.pendingTasksLoaded);
+      if (!silent) sendTelemetry(this.addTelemetry, { action: TelemetryActions.pendingTasksLoaded });
       // A new empty list takes the navigator back to the task list.
       emit(new TaskListLoaded(this.state.data.copyWith({ tasks: result.value, routeStack: [] })));
     } else {
-      if (!silent) this.#record(TelemetryActions.pendingTasksLoaded, null, S.current.conexionError);
+      if (!silent) sendTelemetry(this.addTelemetry, { action: TelemetryActions.pendingTasksLoaded, error: S.current.conexionError });
       // The route list keeps its identity: no page moves and no message shows; the old list stays.
       emit(new TaskLoadError(this.state.data));
     }
   }
 
   async #open(task: UnfinishedTask, emit: Emitter<TaskState>): Promise<void> {
-    const opening = ++this.#openings;
     const shown = this.state.data.files;
     // What was shown of another task does not show under this one's title.
     emit(
@@ -102,25 +94,24 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     // Both are asked for, one after the other, whatever the first gives.
     const actions = await this.getTaskActions.call(new GetTaskActionsParams(String(task.idTWF)));
     const pages = await this.downloadFile.call(new DownloadPdfParams(task.idDocTarea, task.numPaginas, null));
-    const current = opening === this.#openings && !this.isClosed;
-    if (current && isRight(actions) && isRight(pages)) {
+    if (!emit.isDone && isRight(actions) && isRight(pages)) {
       emit(new TaskDetailsLoaded(this.state.data.copyWith({ files: pages.value, taskActions: new Optional(actions.value) })));
       return;
     }
     if (isRight(pages)) await pages.value.close();
-    if (current) emit(new TaskLoadError(this.state.data.copyWith({ routeStack: withoutLast(this.state.data.routeStack) })));
+    emit(new TaskLoadError(this.state.data.copyWith({ routeStack: withoutLast(this.state.data.routeStack) })));
   }
 
   async #answer(event: TaskResponseEvent, emit: Emitter<TaskState>): Promise<void> {
     emit(new TaskLoading(this.state.data));
     const result = await this.setTaskResponse.call(new SetTaskResponseParams(event.text, event.optionCode, event.task));
     if (isLeft(result)) {
-      const message = answerMessage(result.value);
-      this.#record(TelemetryActions.taskAnswered, null, message);
+      const message = failureText(result.value, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskAnswered, error: message });
       emit(new TaskResponseError(this.state.data, message));
       return;
     }
-    this.#record(TelemetryActions.taskAnswered, String(event.optionCode));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskAnswered, param1: String(event.optionCode) });
     const { tasks, routeStack } = this.state.data;
     // Every task of the circuit leaves until the next load shows what the server still holds.
     const left = tasks.filter((task) => task.idCTWF !== event.task.idCTWF);
@@ -136,15 +127,10 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     emit(new TaskDetailsLoaded(this.state.data.copyWith({ shareTaskActive: false })));
     // A failure ends quietly: the overlay going away is the answer.
     if (isLeft(result)) return;
-    this.#record(TelemetryActions.taskDocumentShared);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.taskDocumentShared });
     const { name, bytes, path } = result.value;
     // A document id that is no safe file name is kept under another: it is shared as a copy under its own.
     void (await this.shareSheet.shareFile({ name, bytes, path: path?.endsWith(`/${name}`) ? path : null }));
-  }
-
-  /** Queued, never awaited. */
-  #record(action: number, param1: string | null = null, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1, null, error));
   }
 
   override async close(): Promise<void> {

@@ -3,7 +3,7 @@ import { DocumentType, type FileData } from '../../../../domain/entities/file_da
 import type { ProgressCallback } from '../../../../domain/entities/progress_callback';
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import type { SharedFilesSubscription } from '../../../../domain/services/shared_file_service';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { CreateUploadCacheParams, type CreateUploadCacheFileUsecase } from '../../../../domain/usecases/create_upload_cache_file_usecase';
 import { DeleteUploadCacheParams, type DeleteUploadCacheFileUsecase } from '../../../../domain/usecases/delete_upload_cache_file_usecase';
 import { ListUploadCacheParams, type ListUploadCacheFilesUseCase } from '../../../../domain/usecases/list_upload_cache_files_usecase';
@@ -156,12 +156,12 @@ export class UploadBloc extends UploadQueue {
     const result = await this.#captureFrom(source);
     const action = captureActions[source];
     if (isRight(result)) {
-      for (const file of result.value) this.#telemetry(action, file.format);
+      for (const file of result.value) sendTelemetry(this.addTelemetry, { action, param1: file.format });
       this.add(new UploadAddNewDocumentsEvent(result.value, false, source));
       return;
     }
     const permissionName = result.value instanceof PermissionFailure ? result.value.permission : null;
-    this.#telemetry(action, null, permissionName);
+    sendTelemetry(this.addTelemetry, { action, error: permissionName });
     emit(new UploadAddFileError(this.currentData, permissionName));
   }
 
@@ -192,7 +192,8 @@ export class UploadBloc extends UploadQueue {
     let previous: Promise<unknown> = Promise.resolve();
     for (const document of added) {
       const written = previous.then(async () => {
-        this.#telemetry(document.type === DocumentType.image ? TelemetryActions.uploadImageAdded : TelemetryActions.uploadDocumentAdded, document.format);
+        const action = document.type === DocumentType.image ? TelemetryActions.uploadImageAdded : TelemetryActions.uploadDocumentAdded;
+        sendTelemetry(this.addTelemetry, { action, param1: document.format });
         const result = await this.createUploadCacheFile.call(new CreateUploadCacheParams(document));
         return isRight(result) ? result.value : null;
       });
@@ -209,7 +210,7 @@ export class UploadBloc extends UploadQueue {
     const rotated = document.copyWith({ rotation: (document.rotation + 90) % 360 });
     // The cache file is not rewritten: the rotation is applied when the image is prepared for sending.
     this.#cacheEntries.set(rotated, this.#cacheEntry(document));
-    this.#telemetry(TelemetryActions.uploadImageRotated, document.format);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadImageRotated, param1: document.format });
     const documents = data.documents.map((each, index) => (index === data.editorPage ? rotated : each));
     emit(new RotatedImage(data.copyWith({ documents })));
   }
@@ -221,7 +222,7 @@ export class UploadBloc extends UploadQueue {
     const documents = data.documents.filter((_, index) => index !== data.editorPage);
     const editorPage = data.editorPage === documents.length && data.editorPage !== 0 ? data.editorPage - 1 : data.editorPage;
     emit(new UploadPageDeleted(data.copyWith({ documents, editorPage })));
-    this.#telemetry(TelemetryActions.uploadDocumentRemoved, removed.format);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadDocumentRemoved, param1: removed.format });
     await this.#deleteCacheFiles([removed]);
   }
 
@@ -238,13 +239,13 @@ export class UploadBloc extends UploadQueue {
       const result = await this.uploadCacheFiles.call(params(batch, true, (count) => emit(progress(count))));
       if (!isRight(result)) {
         const text = S.current.errorUploadingGroupedFile;
-        this.#telemetry(TelemetryActions.uploadEnded, null, text);
+        sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadEnded, error: text });
         emit(new UploadCacheFilesError(this.currentData, `${text}. ${S.current.try_again}`));
         return;
       }
       // The history copy is a courtesy: the batch was sent whether or not it could be kept.
       void await this.storeUploadRecord.call(new StoreUploadRecordParams(batch, event.folderName));
-      this.#telemetry(TelemetryActions.uploadEnded);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadEnded });
       emit(new UploadCompleted(new UploadStateData(0, 0, await this.#afterSending(batch))));
       return;
     }
@@ -259,13 +260,13 @@ export class UploadBloc extends UploadQueue {
     void await this.storeUploadRecord.call(new StoreUploadRecordParams(sent, event.folderName));
     const queue = await this.#afterSending(sent);
     if (failed.length === 0) {
-      this.#telemetry(TelemetryActions.uploadEnded);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadEnded });
       emit(new UploadCompleted(new UploadStateData(0, 0, queue)));
       return;
     }
     const s = S.current;
     const message = `${s.errorUploadingFiles}. ${s.sent_successfully_progress} ${total - failed.length} de ${total} ${s.files_lowercase}`;
-    this.#telemetry(TelemetryActions.uploadEnded, null, message);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadEnded, error: message });
     emit(new UploadCacheFilesError(new UploadStateData(0, 0, queue), message));
   }
 
@@ -299,10 +300,5 @@ export class UploadBloc extends UploadQueue {
       this.#cacheEntries.set(document, entry);
     }
     return entry;
-  }
-
-  /** Queued, never awaited. */
-  #telemetry(action: number, param1: string | null = null, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1, null, error));
   }
 }

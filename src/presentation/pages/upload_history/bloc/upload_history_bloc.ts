@@ -1,6 +1,6 @@
 import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import type { ListUploadRecordsUsecase } from '../../../../domain/usecases/list_upload_records_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -32,10 +32,10 @@ export class UploadHistoryBloc extends Bloc<UploadHistoryEvent, UploadHistorySta
     const result = await this.listUploadRecords.call(new NoParams());
     if (isRight(result)) {
       emit(new UploadHistoryLoaded(this.state.data.copyWith({ uploadRecords: result.value })));
-      this.#telemetry(null);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadHistoryLoaded });
     } else {
       emit(new UploadHistoryError(this.state.data));
-      this.#telemetry(S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.uploadHistoryLoaded, error: S.current.conexionError });
     }
   }
 
@@ -46,10 +46,5 @@ export class UploadHistoryBloc extends Bloc<UploadHistoryEvent, UploadHistorySta
         this.state.data.copyWith({ filterName: window?.value, filterQuery: event.query ?? undefined, findWindow: window }),
       ),
     );
-  }
-
-  /** Queued, never awaited. */
-  #telemetry(error: string | null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.uploadHistoryLoaded, null, null, error));
   }
 }

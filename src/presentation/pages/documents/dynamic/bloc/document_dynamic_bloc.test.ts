@@ -37,18 +37,18 @@ describe('the documents of a dynamic folder under the tab filter', () => {
 
   it.each([
     ['no filter: newest first, the date-less one last', null, ['705', '704', '702', '701', '703']],
-    ['a window: from its first instant, before its end; the date-less one passes', new DocumentStateData({ findWindow: window(march) }), ['704', '702', '703']],
-    ['a window without a range', new DocumentStateData({ findWindow: window(null) }), ['705', '704', '702', '701', '703']],
-    ['a text in a detail, case aside', new DocumentStateData({ filterQuery: 'ACEROS' }), ['702']],
-    ['a text in the id', new DocumentStateData({ filterQuery: '704' }), ['704']],
-    ['a text in a detail, in the window', new DocumentStateData({ filterQuery: 'ebro', findWindow: window(march) }), []],
+    ['a window: from its first instant, before its end; the date-less one passes', new DocumentStateData().copyWith({ findWindow: window(march) }), ['704', '702', '703']],
+    ['a window without a range', new DocumentStateData().copyWith({ findWindow: window(null) }), ['705', '704', '702', '701', '703']],
+    ['a text in a detail, case aside', new DocumentStateData().copyWith({ filterQuery: 'ACEROS' }), ['702']],
+    ['a text in the id', new DocumentStateData().copyWith({ filterQuery: '704' }), ['704']],
+    ['a text in a detail, in the window', new DocumentStateData().copyWith({ filterQuery: 'ebro', findWindow: window(march) }), []],
   ])('%s', (_case, filter, ids) => {
     expect(shown(filter)).toEqual(ids);
   });
 
   it('filters the sub-folders by name, case aside', () => {
     const folders = [listedFolder(1, 'Descuento 10%'), listedFolder(2, 'Moncayo + Hijos'), listedFolder(3, 'Taller "El Coso"')];
-    const names = (query: string) => new DocumentDynamicStateData(null, folders, [], null, new DocumentStateData({ filterQuery: query })).filteredDynamicDocs.map((f) => f.id);
+    const names = (query: string) => new DocumentDynamicStateData(null, folders, [], null, new DocumentStateData().copyWith({ filterQuery: query })).filteredDynamicDocs.map((f) => f.id);
     expect([names(''), names('10%'), names('+ h'), names('"el'), names('nada')]).toEqual([[1, 2, 3], [1], [2], [3], []]);
   });
 });

@@ -1,7 +1,7 @@
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { DinamicNavigationParams, type DinamicNavigationUsecase } from '../../../../../domain/usecases/document_manager/dinamic_navigation_usecase';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
 import { isLeft } from '../../../../../platform/either';
 import {
   ListenDocumentBlocEvent,
@@ -22,9 +22,6 @@ import {
 
 /** A dynamic folder page's controller: the folder's sub-folders or documents, under the tab filter. */
 export class DocumentDynamicBloc extends Bloc<DocumentDynamicEvent, DocumentDynamicState> {
-  /** Counts the loads, so that only the latest one sets the list. */
-  #loads = 0;
-
   constructor(
     private readonly addTelemetry: AddTelemetryUsecase,
     private readonly dinamicNavigation: DinamicNavigationUsecase,
@@ -33,9 +30,10 @@ export class DocumentDynamicBloc extends Bloc<DocumentDynamicEvent, DocumentDyna
     this.on(ListenDocumentBlocEvent, (event, emit) => this.#listen(event, emit));
     // Also in place of a loading state: the loaded one follows when the load ends.
     this.on(UpdateFilterEvent, (event, emit) => emit(new DocumentDynamicInitial(this.state.data.copyWith({ documentStateData: event.data }))));
-    this.on(LoadDynamicDocContentEvent, (event, emit) => this.#load(event, emit));
-    this.on(OpenDynamicFolderEvent, () => this.#record(TelemetryActions.dynamicFolderOfFoldersOpened));
-    this.on(OpenNormalFolderEvent, () => this.#record(TelemetryActions.dynamicFolderOfDocumentsOpened));
+    // Only the latest load sets the list.
+    this.on(LoadDynamicDocContentEvent, (event, emit) => this.#load(event, emit), restartable);
+    this.on(OpenDynamicFolderEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.dynamicFolderOfFoldersOpened }));
+    this.on(OpenNormalFolderEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.dynamicFolderOfDocumentsOpened }));
   }
 
   #listen(event: ListenDocumentBlocEvent, emit: Emitter<DocumentDynamicState>): void {
@@ -45,10 +43,8 @@ export class DocumentDynamicBloc extends Bloc<DocumentDynamicEvent, DocumentDyna
   }
 
   async #load(event: LoadDynamicDocContentEvent, emit: Emitter<DocumentDynamicState>): Promise<void> {
-    const load = ++this.#loads;
     emit(new DocumentDynamicLoading(this.state.data));
     const result = await this.dinamicNavigation.call(new DinamicNavigationParams(event.dynamicDoc));
-    if (load !== this.#loads) return;
     if (isLeft(result)) {
       emit(new DocumentDynamicLoadingError(this.state.data));
       return;
@@ -56,10 +52,6 @@ export class DocumentDynamicBloc extends Bloc<DocumentDynamicEvent, DocumentDyna
     const content = result.value;
     const changes = isLeft(content) ? { dynamicDocs: content.value } : { folders: content.value };
     emit(new DocumentDynamicLoaded(this.state.data.copyWith({ ...changes, rootDynDoc: event.dynamicDoc })));
-  }
-
-  #record(action: number): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action));
   }
 
   override async close(): Promise<void> {

@@ -3,7 +3,7 @@ import { ListedPages } from '../../../../../domain/entities/document_pages';
 import type { FileData } from '../../../../../domain/entities/file_data';
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
 import type { Result } from '../../../../../domain/entities/result';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadAdjuntoParams, type DownloadAdjuntoUsecase } from '../../../../../domain/usecases/document_manager/download_adjunto_usecase';
 import { DownloadPdfParams, type DownloadFileUsecase } from '../../../../../domain/usecases/document_manager/download_file_usecase';
 import { ExportToPdfParams, type ExportToPdfUsecase } from '../../../../../domain/usecases/document_manager/export_to_pdf_usecase';
@@ -12,7 +12,7 @@ import {
   type FindFolderProceedingsUsecase,
 } from '../../../../../domain/usecases/document_manager/find_folder_proceedings_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
 import { isLeft, isRight } from '../../../../../platform/either';
 import type { ShareSheet } from '../../../../../platform/share_sheet';
 import { DownloadAdjuntoEvent, LoadFolderResultEvent, ShareFileEvent, ShowFileInfoEvent, type DocumentFileViewEvent } from './document_file_view_event';
@@ -26,9 +26,6 @@ import {
 
 /** The controller of one viewer page: the pages of the shown document, its proceeding, and the sharing. */
 export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFileViewState> {
-  /** Counts the documents asked for, so that a load overtaken by a newer choice drops what it brings. */
-  #loads = 0;
-
   constructor(
     private readonly addTelemetry: AddTelemetryUsecase,
     private readonly downloadAdjunto: DownloadAdjuntoUsecase,
@@ -38,15 +35,14 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     private readonly shareSheet: ShareSheet,
   ) {
     super(new DocumentFileViewInitial(new DocumentFileViewStateData()));
-    this.on(LoadFolderResultEvent, (event, emit) => this.#load(event.folder, emit));
+    // A load overtaken by a newer choice drops what it brings.
+    this.on(LoadFolderResultEvent, (event, emit) => this.#load(event.folder, emit), restartable);
     this.on(ShareFileEvent, (_event, emit) => this.#share(emit));
     this.on(DownloadAdjuntoEvent, (event, emit) => this.#shareAttachment(event, emit));
-    this.on(ShowFileInfoEvent, () => this.#record(TelemetryActions.documentInfoShown));
+    this.on(ShowFileInfoEvent, () => sendTelemetry(this.addTelemetry, { action: TelemetryActions.documentInfoShown }));
   }
 
   async #load(folder: FolderResult, emit: Emitter<DocumentFileViewState>): Promise<void> {
-    const load = ++this.#loads;
-    const current = () => load === this.#loads;
     emit(new DocumentFileViewLoading(this.state.data.copyWith({ folder }), S.current.downloading));
 
     let proceedings: FolderResult[] | null = null;
@@ -55,13 +51,12 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
       const found = await this.findFolderProceedings.call(new FindFolderProceedingsParams(folder.idDoc));
       proceedings = isRight(found) ? found.value : null;
     }
-    if (!current()) return;
+    // Overtaken, or the page closed: nobody will see the pages, so they are not fetched.
+    if (emit.isDone) return;
 
-    const onProgress = (page: number) => {
-      if (current()) emit(new DocumentFileViewLoading(this.state.data, S.current.downloadProgress(page, folder.nPages)));
-    };
+    const onProgress = (page: number) => emit(new DocumentFileViewLoading(this.state.data, S.current.downloadProgress(page, folder.nPages)));
     const pages = await this.downloadFile.call(new DownloadPdfParams(folder.idDoc, folder.nPages, onProgress));
-    if (!current() || this.isClosed) {
+    if (emit.isDone) {
       if (isRight(pages)) await pages.value.close();
       return;
     }
@@ -81,13 +76,13 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     const folder = this.state.data.folder;
     if (folder === null) return Promise.resolve();
     return this.#exclusively(emit, () => this.exportToPdf.call(new ExportToPdfParams(folder.idDoc, folder.nPages)), (file) =>
-      this.#record(TelemetryActions.documentShared, file.format),
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.documentShared, param1: file.format }),
     );
   }
 
   #shareAttachment(event: DownloadAdjuntoEvent, emit: Emitter<DocumentFileViewState>): Promise<void> {
     return this.#exclusively(emit, () => this.downloadAdjunto.call(new DownloadAdjuntoParams(event.name, event.location)), () =>
-      this.#record(TelemetryActions.attachmentShared),
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.attachmentShared }),
     );
   }
 
@@ -103,9 +98,5 @@ export class DocumentFileViewBloc extends Bloc<DocumentFileViewEvent, DocumentFi
     const { name, bytes, path } = result.value;
     // An attachment is kept under a key of its own: it is shared as a copy under its own name.
     void (await this.shareSheet.shareFile({ name, bytes, path: path?.endsWith(`/${name}`) ? path : null }));
-  }
-
-  #record(action: number, param1?: string): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1));
   }
 }

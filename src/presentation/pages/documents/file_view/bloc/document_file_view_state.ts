@@ -1,41 +1,25 @@
 import type { FolderResult } from '../../../../../data/models/folder_result';
 import { ListedPages, type DocumentPages } from '../../../../../domain/entities/document_pages';
 import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
-
-interface DocumentFileViewFields {
-  readonly files: DocumentPages;
-  readonly downloadInProgress: boolean;
-  readonly folder: FolderResult | null;
-  readonly proceedings: readonly FolderResult[] | null;
-}
+import { withChanges } from '../../../../../utils/with_changes';
 
 const noPages = new ListedPages();
 
-export class DocumentFileViewStateData implements DocumentFileViewFields {
+/** The fields a copy may replace; a null keeps the field, as an absent one does. */
+type Changes = { readonly [K in keyof Omit<DocumentFileViewStateData, 'copyWith'>]?: DocumentFileViewStateData[K] | null };
+
+export class DocumentFileViewStateData {
   /** The page images, in page order, each got when shown. */
-  readonly files: DocumentPages;
+  readonly files: DocumentPages = noPages;
   /** True while an export or an attachment download runs. */
-  readonly downloadInProgress: boolean;
+  readonly downloadInProgress: boolean = false;
   /** The document shown. */
-  readonly folder: FolderResult | null;
+  readonly folder: FolderResult | null = null;
   /** The documents of its proceeding, itself included. */
-  readonly proceedings: readonly FolderResult[] | null;
+  readonly proceedings: readonly FolderResult[] | null = null;
 
-  constructor(fields: Partial<DocumentFileViewFields> = {}) {
-    this.files = fields.files ?? noPages;
-    this.downloadInProgress = fields.downloadInProgress ?? false;
-    this.folder = fields.folder ?? null;
-    this.proceedings = fields.proceedings ?? null;
-  }
-
-  /** A value given as null keeps the old one, as an absent one does. */
-  copyWith(changes: { [K in keyof DocumentFileViewFields]?: DocumentFileViewFields[K] | null }): DocumentFileViewStateData {
-    return new DocumentFileViewStateData({
-      files: changes.files ?? this.files,
-      downloadInProgress: changes.downloadInProgress ?? this.downloadInProgress,
-      folder: changes.folder ?? this.folder,
-      proceedings: changes.proceedings ?? this.proceedings,
-    });
+  copyWith(changes: Changes): DocumentFileViewStateData {
+    return withChanges<DocumentFileViewStateData>(this, changes);
   }
 }
 

@@ -56,6 +56,21 @@ describe('DocumentFilterBloc', () => {
     expect(bloc.state.data.filteredFolderTypes).toEqual([types[0]]);
   });
 
+  it('of two loads in flight lets only the later one answer, also for what a filter change shows next', async () => {
+    const { folderTypes, bloc, states, filter } = pageOpened();
+    bloc.add(new InitializeFilters());
+    await vi.waitFor(() => expect(folderTypes.answers.calls).toHaveLength(2));
+    folderTypes.answers.answer(right(types), 1);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(LoadedDocumentFilter));
+    folderTypes.answers.answer(left(new ServerFailure('Servicio caído')), 0);
+    // Lets the earlier load take its answer before the filter changes.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await filter('ALB');
+    expect(states.some((s) => s instanceof DocumentFilterError)).toBe(false);
+    expect(states.at(-1)).toBeInstanceOf(LoadedDocumentFilter);
+    expect(bloc.state.data.filteredFolderTypes).toEqual([types[1]]);
+  });
+
   it.each<[string, Failure, string, number]>([
     ['a server failure with its message', new ServerFailure('Servicio caído'), 'Servicio caído', 0],
     ['a server failure without one', new ServerFailure(), 'Server error, please check the connexion.', 0],

@@ -2,8 +2,9 @@ import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import { NoParams } from '../../../../../domain/entities/usecase/usecase';
 import type { GetFolderTypesUsecase } from '../../../../../domain/usecases/document_manager/get_folder_types_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
 import { isLeft } from '../../../../../platform/either';
+import { failureText } from '../../../../utils/failure_text';
 import { AddFilterBloc, InitializeFilters, UpdateFilter, type DocumentFilterEvent } from './document_filter_event';
 import {
   DocumentFilterError,
@@ -16,9 +17,6 @@ import {
 
 /** The document-type page's controller: the server's types under the tab filter. */
 export class DocumentFilterBloc extends Bloc<DocumentFilterEvent, DocumentFilterState> {
-  /** Counts the loads, so that only the latest one answers. */
-  #loads = 0;
-
   constructor(private readonly getFolderTypes: GetFolderTypesUsecase) {
     super(new DocumentFilterInitial(new DocumentFilterStateData()));
     this.on(AddFilterBloc, (event, emit) => {
@@ -27,7 +25,8 @@ export class DocumentFilterBloc extends Bloc<DocumentFilterEvent, DocumentFilter
       emit(new DocumentFilterInitial(this.state.data.copyWith({ filterSubscription: subscription })));
     });
     this.on(UpdateFilter, (event, emit) => this.#updateFilter(event, emit));
-    this.on(InitializeFilters, (_event, emit) => this.#load(emit));
+    // Only the latest load answers.
+    this.on(InitializeFilters, (_event, emit) => this.#load(emit), restartable);
   }
 
   /** Whether the types held came from the last load, which succeeded. */
@@ -45,10 +44,10 @@ export class DocumentFilterBloc extends Bloc<DocumentFilterEvent, DocumentFilter
   }
 
   async #load(emit: Emitter<DocumentFilterState>): Promise<void> {
-    const load = ++this.#loads;
     emit(new LoadingDocumentFilter(this.state.data));
     const result = await this.getFolderTypes.call(new NoParams());
-    if (load !== this.#loads) return;
+    // Overtaken by a newer load: what this one found must not decide what a filter change shows.
+    if (emit.isDone) return;
     if (!isLeft(result)) {
       this.#answered = true;
       emit(new LoadedDocumentFilter(this.state.data.copyWith({ folderTypes: result.value })));
@@ -57,7 +56,7 @@ export class DocumentFilterBloc extends Bloc<DocumentFilterEvent, DocumentFilter
     const failure = result.value;
     if (failure instanceof ServerFailure) {
       this.#answered = false;
-      const message = failure.message ? failure.message : S.current.conexionError;
+      const message = failureText(failure, S.current.conexionError);
       emit(new DocumentFilterError(new DocumentFilterStateData([], this.state.data.filterSubscription, this.state.data.documentData), message));
     } else {
       // Not a server's failure: the overlay ends and the page keeps what it held.

@@ -1,10 +1,10 @@
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../../domain/usecases/document_manager/find_documents_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
 import { isLeft } from '../../../../../platform/either';
+import { failureText } from '../../../../utils/failure_text';
 import { sameRange, windowRangeOf } from '../../bloc/document_filters';
 import { AddGlobalBloc, LoadFiles, ReloadFiles, UpdateGlobalBlocState, type DocumentsFilteredFilesEvent } from './documents_filtered_files_event';
 import {
@@ -18,9 +18,7 @@ import {
 
 /** The documents-of-a-type page's controller: a server query per type and date window, the text applied here. */
 export class DocumentsFilteredFilesBloc extends Bloc<DocumentsFilteredFilesEvent, DocumentsFilteredFilesState> {
-  /** Numbers the queries, so that of two in flight only the latest sets the list. */
-  #latestQuery = 0;
-  /** Whether the latest query is still unanswered. */
+  /** Whether the latest load is a query still unanswered. */
   #querying = false;
 
   constructor(
@@ -34,7 +32,8 @@ export class DocumentsFilteredFilesBloc extends Bloc<DocumentsFilteredFilesEvent
       const { filterId, filterFolderDescription, files } = this.state.data;
       this.add(new LoadFiles(filterId, filterFolderDescription, files));
     });
-    this.on(LoadFiles, (event, emit) => this.#load(event, emit));
+    // Of two loads in flight only the latest sets the list.
+    this.on(LoadFiles, (event, emit) => this.#load(event, emit), restartable);
   }
 
   #follow(event: AddGlobalBloc, emit: Emitter<DocumentsFilteredFilesState>): void {
@@ -55,23 +54,23 @@ export class DocumentsFilteredFilesBloc extends Bloc<DocumentsFilteredFilesEvent
   async #load(event: LoadFiles, emit: Emitter<DocumentsFilteredFilesState>): Promise<void> {
     emit(new LoadingFilteredFiles(this.state.data));
     if (event.documents !== null) {
+      // A query this load overtook will not answer.
+      this.#querying = false;
       // The description stays as stored: the documents of a search have no type of their own.
       emit(new LoadedFilteredFiles(this.state.data.copyWith({ files: event.documents, filterId: event.filterId })));
       return;
     }
-    const query = ++this.#latestQuery;
     this.#querying = true;
     const params = new FindDocumentsParams({ idTipoDoc: event.filterId, dateRange: windowRangeOf(this.state.data.documentData) });
     const found = await this.findDocuments.call(params);
-    if (query !== this.#latestQuery) return;
+    // Overtaken (or closed): the newer load tells whether a query is still unanswered.
+    if (emit.isDone) return;
     this.#querying = false;
     if (isLeft(found)) {
-      const failure = found.value;
-      const message = failure instanceof ServerFailure && failure.message ? failure.message : S.current.conexionError;
-      emit(new FilteredFilesError(this.state.data, message));
+      emit(new FilteredFilesError(this.state.data, failureText(found.value, S.current.conexionError)));
       return;
     }
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.folderTypeDocumentsLoaded, event.description));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.folderTypeDocumentsLoaded, param1: event.description });
     emit(new LoadedFilteredFiles(this.state.data.copyWith({ files: found.value, filterId: event.filterId, filterFolderDescription: event.description })));
   }
 

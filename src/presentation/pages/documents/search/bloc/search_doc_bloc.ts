@@ -1,7 +1,7 @@
 import { FolderType } from '../../../../../data/models/folder_type';
 import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../../domain/usecases/document_manager/find_documents_usecase';
 import type { GetFolderTypesUsecase } from '../../../../../domain/usecases/document_manager/get_folder_types_usecase';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
@@ -64,7 +64,7 @@ export class SearchDocBloc extends Bloc<SearchDocEvent, SearchDocState> {
       emit(new SearchError(this.state.data));
       return;
     }
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.documentSearchDone));
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.documentSearchDone });
     emit(new SearchSuccess(this.state.data.copyWith({ selectedFolder: folder, searchByContent, content }), result.value, folder));
   }
 }

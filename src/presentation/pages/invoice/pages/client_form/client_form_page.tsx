@@ -69,7 +69,7 @@ function ClientFormView(props: { cliente: Cliente | null }) {
       editor.add(new ReloadClientesEvent());
       clients.add(new LoadClients());
       // The client as edited in the form: the list puts it in place of its entry.
-      nav.pop(next.stateData.cliente);
+      nav.pop(next.data.cliente);
     } else if (next instanceof ClientFormError && next.message !== '') {
       bars.show(next.message, messageMs);
     }
@@ -92,7 +92,7 @@ function ClientFormView(props: { cliente: Cliente | null }) {
   const actions = (
     <>
       {cliente !== null && <AppBarIconButton icon={<DeleteOutlineIcon />} label={texts.delete} onPressed={() => remove(cliente)} />}
-      <AppBarIconButton icon={<CheckIcon />} label={texts.save} onPressed={state.stateData.isValid ? () => bloc.add(new SaveClientFormEvent()) : undefined} />
+      <AppBarIconButton icon={<CheckIcon />} label={texts.save} onPressed={state.data.isValid ? () => bloc.add(new SaveClientFormEvent()) : undefined} />
     </>
   );
   return (

@@ -42,7 +42,7 @@ function ClientListView() {
   const bars = useSnackBars();
   const bloc = useBloc(InvoiceClientBloc);
   const editor = useBloc(InvoiceFormBloc);
-  const { stateData } = useBlocState(InvoiceClientBloc);
+  const { data } = useBlocState(InvoiceClientBloc);
 
   useEffect(() => bloc.add(new LoadClients()), [bloc]);
 
@@ -81,13 +81,13 @@ function ClientListView() {
 
   const margin = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
   // The record works its filtered list out once; the list takes it as it is.
-  const clientes = useMemo(() => stateData.clientesFiltrados, [stateData]);
+  const clientes = useMemo(() => data.clientesFiltrados, [data]);
   return (
     <Box data-client-list="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
       <SubPageAppBar title={texts.clients} actions={<AppBarIconButton icon={<AddIcon />} label={texts.add} onPressed={() => void add()} />} />
       <CurrentUser />
       <Box sx={{ p: '8px' }}>
-        <CustomFilterField hintText={texts.filter} initialValue={stateData.filtro} onChanged={(text) => bloc.add(new FilterClients(text))} />
+        <CustomFilterField hintText={texts.filter} initialValue={data.filtro} onChanged={(text) => bloc.add(new FilterClients(text))} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: `${margin}px` }}>
         <VirtualList role="list" items={clientes} rowHeight={clientItemHeight} renderRow={renderRow} rowKey={clientKey} />

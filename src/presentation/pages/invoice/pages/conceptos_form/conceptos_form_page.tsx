@@ -68,11 +68,11 @@ export function ConceptosFormView(props: { settings: CompanySettings }) {
   const bloc = useBloc(ConceptosFormBloc);
   const list = useBloc(ConceptosListBloc);
   const state = useBlocState(ConceptosFormBloc);
-  const { concepto, newConcepto, canSave } = state.stateData;
+  const { concepto, newConcepto, canSave } = state.data;
   const { tipoIVA } = settings;
 
   useBlocListener(ConceptosFormBloc, (next) => {
-    if (next instanceof ConceptosFormSaved && route.isCurrent) nav.pop(next.stateData.concepto);
+    if (next instanceof ConceptosFormSaved && route.isCurrent) nav.pop(next.data.concepto);
     else if (next instanceof ConceptosFormError) bars.show(next.error, errorMs);
   });
 
@@ -108,7 +108,7 @@ function ConceptoFields(props: { concepto: Concepto; settings: CompanySettings }
   const { concepto } = props;
   const { decimals, tipoIVA } = props.settings;
   const bloc = useBloc(ConceptosFormBloc);
-  const { stateData } = useBlocState(ConceptosFormBloc);
+  const { data } = useBlocState(ConceptosFormBloc);
   const [unitPriceController] = useState(() => new TextEditingController());
   const [disccountController] = useState(() => new TextEditingController());
   const edit = (change: Parameters<Concepto['copyWith']>[0]) => bloc.add(new UpdateConceptosFormEvent(concepto.copyWith(change)));
@@ -130,7 +130,7 @@ function ConceptoFields(props: { concepto: Concepto; settings: CompanySettings }
         <CustomDropdownButton<number>
           label="IVA"
           value={concepto.iva === noRate ? (tipoIVA ?? 0) : concepto.iva}
-          items={stateData.tiposIVA.map((t) => ({ value: t.TipoIVA, child: t.Descripcion }))}
+          items={data.tiposIVA.map((t) => ({ value: t.TipoIVA, child: t.Descripcion }))}
           onChanged={(iva) => edit({ iva })}
           isRequired={false}
         />
@@ -138,7 +138,7 @@ function ConceptoFields(props: { concepto: Concepto; settings: CompanySettings }
           label="Precio unidad"
           value={concepto.precioUnidad}
           decimals={decimals}
-          valid={stateData.precioValido !== false}
+          valid={data.precioValido !== false}
           controller={unitPriceController}
           onChanged={(precioUnidad) => edit({ precioUnidad })}
         />
@@ -146,7 +146,7 @@ function ConceptoFields(props: { concepto: Concepto; settings: CompanySettings }
           label="Descuento"
           value={concepto.descuento}
           decimals={discountDecimals}
-          valid={stateData.descuentoValido !== false}
+          valid={data.descuentoValido !== false}
           controller={disccountController}
           onChanged={(descuento) => edit({ descuento })}
         />

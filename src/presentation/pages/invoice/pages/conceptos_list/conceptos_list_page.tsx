@@ -32,7 +32,7 @@ export function ConceptosListPage() {
   const rootNav = useNavigator({ root: true });
   const bloc = useBloc(ConceptosListBloc);
   const invoiceForm = useBloc(InvoiceFormBloc);
-  const { stateData } = useBlocState(ConceptosListBloc);
+  const { data } = useBlocState(ConceptosListBloc);
   const { decimals } = useCompanySettings();
 
   useEffect(() => {
@@ -60,7 +60,7 @@ export function ConceptosListPage() {
     [rootNav, texts, bloc],
   );
 
-  const { tiposIVA } = stateData;
+  const { tiposIVA } = data;
   const renderRow = useCallback(
     (concepto: Concepto) => <ConceptoItem concepto={concepto} tiposIVA={tiposIVA} decimals={decimals} onTap={() => void open(concepto)} onDelete={() => remove(concepto)} />,
     [tiposIVA, decimals, open, remove],
@@ -72,10 +72,10 @@ export function ConceptosListPage() {
       <SubPageAppBar title="Conceptos" actions={<AppBarIconButton icon={<AddIcon />} label={texts.add} onPressed={() => void add()} />} />
       <CurrentUser />
       <Box sx={{ p: '8px', px: `${8 + margin}px` }}>
-        <CustomFilterField hintText={texts.filter} initialValue={stateData.filter} onChanged={(text) => bloc.add(new FilterConceptosEvent(text))} />
+        <CustomFilterField hintText={texts.filter} initialValue={data.filter} onChanged={(text) => bloc.add(new FilterConceptosEvent(text))} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: `${margin}px` }}>
-        <VirtualList items={stateData.filteredConceptos} rowHeight={rowHeight} measureRows renderRow={renderRow} rowKey={conceptoKey} role="list" />
+        <VirtualList items={data.filteredConceptos} rowHeight={rowHeight} measureRows renderRow={renderRow} rowKey={conceptoKey} role="list" />
       </Box>
     </Box>
   );

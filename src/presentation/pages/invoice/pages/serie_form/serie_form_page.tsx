@@ -61,10 +61,10 @@ function SerieFormView() {
   const bloc = useBloc(SerieFormBloc);
   const list = useBloc(SerieListBloc);
   const state = useBlocState(SerieFormBloc);
-  const { serie, newSerie, isValid } = state.stateData;
+  const { serie, newSerie, isValid } = state.data;
 
   useBlocListener(SerieFormBloc, (next) => {
-    if (next instanceof SerieFormSaved && route.isCurrent) nav.pop(next.stateData.serie);
+    if (next instanceof SerieFormSaved && route.isCurrent) nav.pop(next.data.serie);
     else if (next instanceof SerieFormError) bars.show(next.error, errorMs);
   });
 

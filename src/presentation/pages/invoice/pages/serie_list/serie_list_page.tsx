@@ -35,7 +35,7 @@ function SerieListView() {
   const rootNav = useNavigator({ root: true });
   const bars = useSnackBars();
   const bloc = useBloc(SerieListBloc);
-  const { stateData } = useBlocState(SerieListBloc);
+  const { data } = useBlocState(SerieListBloc);
 
   useBlocListener(SerieListBloc, (state) => {
     if (state instanceof SerieListDeleted) bars.show(`Serie ${state.serie.ejercicio} ${state.serie.letraSerie} eliminada.`, messageMs);
@@ -56,10 +56,10 @@ function SerieListView() {
       <CurrentUser />
       <Box sx={{ p: '8px', px: `${8 + margin}px` }}>
         {/* The filter the controller keeps: the list stays filtered by it while the tab lives. */}
-        <CustomFilterField hintText={texts.filter} initialValue={stateData.filtro} onChanged={(text) => bloc.add(new FilterSeries(text))} />
+        <CustomFilterField hintText={texts.filter} initialValue={data.filtro} onChanged={(text) => bloc.add(new FilterSeries(text))} />
       </Box>
       <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${margin}px` }}>
-        {stateData.seriesFiltradas.map((serie) => (
+        {data.seriesFiltradas.map((serie) => (
           // A tap on a row opens nothing: series are added here and never edited.
           <SerieItem key={serie.id} serie={serie} onTap={() => {}} onDelete={() => remove(serie)} />
         ))}

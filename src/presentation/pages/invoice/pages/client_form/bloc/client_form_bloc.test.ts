@@ -44,8 +44,8 @@ describe('ClientFormBloc', () => {
     bloc.listen((state) => states.push(state));
     const records = () => telemetry.map((r) => [r.idAction, r.error ?? null]);
     const until = (check: (state: ClientFormState) => boolean) => vi.waitFor(() => expect(check(bloc.state)).toBe(true));
-    const edit = (change: Parameters<Cliente['copyWith']>[0]) => bloc.add(new UpdateFormDataEvent(bloc.state.stateData.cliente.copyWith(change)));
-    return { bloc, states, records, until, edit, data: () => bloc.state.stateData };
+    const edit = (change: Parameters<Cliente['copyWith']>[0]) => bloc.add(new UpdateFormDataEvent(bloc.state.data.cliente.copyWith(change)));
+    return { bloc, states, records, until, edit, data: () => bloc.state.data };
   }
 
   async function opened(cliente: Cliente | null) {

@@ -1,7 +1,7 @@
 import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { GetCountriesParams, GetPlantillaParams, type GetCountriesUsecase, type GetPlantillaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
 import {
   CheckNifParams,
@@ -52,12 +52,8 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
     this.on(SaveClientFormEvent, (_event, emit) => this.#saveClientForm(emit));
   }
 
-  #telemetry(action: number, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
-  }
-
   async #initializeClientForm(event: InitializeClientFormEvent, emit: Emitter<ClientFormState>): Promise<void> {
-    emit(new ClientFormLoading(this.state.stateData, false));
+    emit(new ClientFormLoading(this.state.data, false));
     // One after the other, as the server is asked for them.
     const paises = rightValue(await this.getCountries.call(new GetCountriesParams())) ?? [];
     const plantillas = rightValue(await this.getPlantilla.call(new GetPlantillaParams())) ?? [];
@@ -66,12 +62,12 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
     if (event.cliente !== null) {
       const stored = await this.getClienteByNif.call(new GetClienteByNifParams(event.cliente.nIF));
       if (!isRight(stored)) {
-        emit(new ClientFormError(this.state.stateData, S.current.operationError, true));
+        emit(new ClientFormError(this.state.data, S.current.operationError, true));
         return;
       }
       // The language chosen in the list wins over the server's.
       cliente = stored.value.copyWith({ idioma: event.cliente.idioma });
-      this.#telemetry(TelemetryActions.clientOpened);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.clientOpened });
     }
     emit(new ClientFormLoaded(Object.assign(new ClientFormStateData(), { cliente, isEditing: event.isEditing, paises, plantillas, idiomas })));
   }
@@ -82,14 +78,14 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
    */
   async #updateFormData(event: UpdateFormDataEvent, emit: Emitter<ClientFormState>): Promise<void> {
     const typed = event.cliente;
-    const nifChanged = typed.nIF !== '' && typed.nIF !== this.state.stateData.cliente.nIF;
-    emit(new ClientFormUpdated(this.state.stateData.copyWith({ cliente: typed, ...flagsOf(typed) })));
+    const nifChanged = typed.nIF !== '' && typed.nIF !== this.state.data.cliente.nIF;
+    emit(new ClientFormUpdated(this.state.data.copyWith({ cliente: typed, ...flagsOf(typed) })));
     if (!nifChanged) return;
 
     const check = await this.checkNif.call(new CheckNifParams(typed.nIF));
     const nifCorrecto = isRight(check) && check.value;
     const found = await this.getClienteByNif.call(new GetClienteByNifParams(typed.nIF));
-    const current = this.state.stateData;
+    const current = this.state.data;
     if (current.cliente.nIF !== typed.nIF) return;
     if (isRight(found)) {
       emit(new ClientFormLoaded(current.copyWith({ cliente: found.value, nifCorrecto, ...flagsOf(found.value) })));
@@ -101,7 +97,7 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
   }
 
   async #saveClientForm(emit: Emitter<ClientFormState>): Promise<void> {
-    const data = this.state.stateData;
+    const data = this.state.data;
     // A second tap while the first save runs would store the client twice.
     if (!data.isValid || this.#saving) return;
     this.#saving = true;
@@ -112,13 +108,13 @@ export class ClientFormBloc extends Bloc<ClientFormEvent, ClientFormState> {
       const action = creating ? TelemetryActions.clientCreated : TelemetryActions.clientSaved;
       const saved = await this.saveCliente.call(new SaveClienteParams(data.cliente, creating));
       if (isRight(saved) && saved.value) {
-        this.#telemetry(action);
-        emit(new ClientFormSaved(this.state.stateData));
+        sendTelemetry(this.addTelemetry, { action });
+        emit(new ClientFormSaved(this.state.data));
         return;
       }
       const message = S.current.operationError;
-      this.#telemetry(action, message);
-      emit(new ClientFormError(this.state.stateData, message, false));
+      sendTelemetry(this.addTelemetry, { action, error: message });
+      emit(new ClientFormError(this.state.data, message, false));
     } finally {
       this.#saving = false;
     }

@@ -61,7 +61,7 @@ export class ClientFormStateData {
 }
 
 export abstract class ClientFormState {
-  constructor(readonly stateData: ClientFormStateData) {}
+  constructor(readonly data: ClientFormStateData) {}
 }
 
 export class ClientFormInitial extends ClientFormState {
@@ -72,11 +72,11 @@ export class ClientFormInitial extends ClientFormState {
 
 export class ClientFormLoading extends ClientFormState {
   constructor(
-    stateData: ClientFormStateData,
+    data: ClientFormStateData,
     /** A save runs; otherwise the form is being prepared. */
     readonly isSaving: boolean,
   ) {
-    super(stateData);
+    super(data);
   }
 }
 
@@ -89,11 +89,11 @@ export class ClientFormSaved extends ClientFormState {}
 
 export class ClientFormError extends ClientFormState {
   constructor(
-    stateData: ClientFormStateData,
+    data: ClientFormStateData,
     readonly message: string,
     /** The form could not be prepared: the page closes. */
     readonly closePage: boolean,
   ) {
-    super(stateData);
+    super(data);
   }
 }

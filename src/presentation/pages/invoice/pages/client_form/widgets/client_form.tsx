@@ -46,7 +46,7 @@ type TextInput = 'nombre' | 'nombreFiscal' | 'provincia' | 'poblacion' | 'direcc
 const refilled: readonly TextInput[] = ['nombre', 'nombreFiscal', 'provincia', 'cPostal', 'email', 'poblacion', 'telefono', 'direccion'];
 
 /** A state that brings the inputs a client of its own: a load whose client is not the one shown. */
-const bringsClient = (prev: ClientFormState, next: ClientFormState) => next instanceof ClientFormLoaded && !next.stateData.cliente.equals(prev.stateData.cliente);
+const bringsClient = (prev: ClientFormState, next: ClientFormState) => next instanceof ClientFormLoaded && !next.data.cliente.equals(prev.data.cliente);
 
 /** The client's inputs, each change sent to the form's controller as a copy of the client. */
 export function ClientForm(props: { bloc: ClientFormBloc }) {
@@ -59,7 +59,7 @@ export function ClientForm(props: { bloc: ClientFormBloc }) {
   useBlocListener(
     bloc,
     (next) => {
-      const cliente = next.stateData.cliente;
+      const cliente = next.data.cliente;
       for (const name of refilled) controllers[name].text = cliente[name];
       // Put back only when it differs, so that the NIF being typed keeps its place.
       if (nifController.text !== cliente.nIF) nifController.text = cliente.nIF;
@@ -67,8 +67,8 @@ export function ClientForm(props: { bloc: ClientFormBloc }) {
     bringsClient,
   );
 
-  const data = state.stateData;
-  const change = (changes: ClienteChanges) => bloc.add(new UpdateFormDataEvent(bloc.state.stateData.cliente.copyWith(changes)));
+  const data = state.data;
+  const change = (changes: ClienteChanges) => bloc.add(new UpdateFormDataEvent(bloc.state.data.cliente.copyWith(changes)));
   const required = (flag: boolean | null) => (flag === false ? texts.requiredField : undefined);
   const nifError = data.nifValido === false ? texts.requiredField : data.nifCorrecto === false ? texts.correctNif : undefined;
 

@@ -35,7 +35,7 @@ describe('InvoiceClientBloc', () => {
     bloc.listen((state) => states.push(state));
     const records = () => telemetry.map((r) => [r.idAction, r.error ?? null]);
     const settled = (count: number) => vi.waitFor(() => expect(states.length).toBe(count));
-    return { bloc, states, records, settled, data: () => bloc.state.stateData };
+    return { bloc, states, records, settled, data: () => bloc.state.data };
   }
 
   async function loaded() {

@@ -29,7 +29,7 @@ export class InvoiceClientStateData {
 }
 
 export abstract class InvoiceClientState {
-  constructor(readonly stateData: InvoiceClientStateData) {}
+  constructor(readonly data: InvoiceClientStateData) {}
 }
 
 export class InvoiceClientInitial extends InvoiceClientState {
@@ -47,10 +47,10 @@ export class InvoiceClientFiltered extends InvoiceClientState {}
 
 export class InvoiceClientError extends InvoiceClientState {
   constructor(
-    stateData: InvoiceClientStateData,
+    data: InvoiceClientStateData,
     /** None: the page shows its general text. */
     readonly message: string | null = null,
   ) {
-    super(stateData);
+    super(data);
   }
 }

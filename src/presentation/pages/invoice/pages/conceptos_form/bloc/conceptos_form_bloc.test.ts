@@ -36,7 +36,7 @@ describe('ConceptosFormBloc', () => {
     bloc.listen((state) => states.push(state));
     closing.push(bloc);
     const records = () => telemetry.map((r) => [r.idAction, r.error ?? null]);
-    return { bloc, states, records, data: () => bloc.state.stateData };
+    return { bloc, states, records, data: () => bloc.state.data };
   }
 
   async function stored(index: number): Promise<Concepto> {

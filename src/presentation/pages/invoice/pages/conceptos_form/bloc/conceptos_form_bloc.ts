@@ -1,6 +1,6 @@
 import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { GetTiposIVAParams, type GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
 import { CreateConceptoParams, UpdateConceptoParams, type CreateConceptoUsecase, type UpdateConceptoUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
 import { S } from '../../../../../../generated/l10n/l10n';
@@ -41,7 +41,7 @@ export class ConceptosFormBloc extends Bloc<ConceptosFormEvent, ConceptosFormSta
   }
 
   get #data() {
-    return this.state.stateData;
+    return this.state.data;
   }
 
   async #load(event: LoadConceptoFormEvent, emit: Emit): Promise<void> {
@@ -49,7 +49,7 @@ export class ConceptosFormBloc extends Bloc<ConceptosFormEvent, ConceptosFormSta
     const tipos = await this.getTiposIVA.call(new GetTiposIVAParams());
     // Without rates the dropdown offers none; the concept can still be edited.
     const tiposIVA = isRight(tipos) ? tipos.value : [];
-    if (event.concepto !== null) void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.conceptOpened));
+    if (event.concepto !== null) sendTelemetry(this.addTelemetry, { action: TelemetryActions.conceptOpened });
     emit(new ConceptosFormLoaded(this.#data.copyWith(event.concepto, { tiposIVA, newConcepto: event.concepto === null })));
   }
 
@@ -75,11 +75,11 @@ export class ConceptosFormBloc extends Bloc<ConceptosFormEvent, ConceptosFormSta
         : await this.updateConcepto.call(new UpdateConceptoParams(concepto));
       // A save answered false stored nothing: the editor stays open with its values.
       if (isRight(result) && result.value) {
-        void this.addTelemetry.call(new AddTelemetryUsecaseParams(action));
+        sendTelemetry(this.addTelemetry, { action });
         emit(new ConceptosFormSaved(this.#data.copyWith(concepto)));
       } else {
         const error = S.current.operationError;
-        void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
+        sendTelemetry(this.addTelemetry, { action, error });
         emit(new ConceptosFormError(this.#data, error));
       }
     } finally {

@@ -49,12 +49,12 @@ export class ConceptosFormStateData {
 }
 
 export abstract class ConceptosFormState {
-  constructor(readonly stateData: ConceptosFormStateData) {}
+  constructor(readonly data: ConceptosFormStateData) {}
 }
 
 export class ConceptosFormInitial extends ConceptosFormState {
-  constructor(stateData: ConceptosFormStateData = new ConceptosFormStateData()) {
-    super(stateData);
+  constructor(data: ConceptosFormStateData = new ConceptosFormStateData()) {
+    super(data);
   }
 }
 
@@ -69,9 +69,9 @@ export class ConceptosFormSaved extends ConceptosFormState {}
 
 export class ConceptosFormError extends ConceptosFormState {
   constructor(
-    stateData: ConceptosFormStateData,
+    data: ConceptosFormStateData,
     readonly error: string,
   ) {
-    super(stateData);
+    super(data);
   }
 }

@@ -34,7 +34,7 @@ describe('ConceptosListBloc', () => {
     bloc.listen((state) => states.push(state));
     closing.push(bloc);
     const records = () => telemetry.map((r) => [r.idAction, r.error ?? null]);
-    return { bloc, states, records, data: () => bloc.state.stateData };
+    return { bloc, states, records, data: () => bloc.state.data };
   }
 
   async function loaded() {
@@ -101,7 +101,7 @@ describe('ConceptosListBloc', () => {
       bloc.add(event);
       await vi.waitFor(() => expect(states).toHaveLength(2));
       expect(states[1]).toBeInstanceOf(ConceptosListUpdated);
-      expect(bloc.state.stateData.conceptos.map((c) => c.id)).toContain(40);
+      expect(bloc.state.data.conceptos.map((c) => c.id)).toContain(40);
     });
   });
 

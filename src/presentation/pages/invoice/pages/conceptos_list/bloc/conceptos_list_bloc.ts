@@ -1,5 +1,5 @@
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { GetTiposIVAParams, type GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
 import { DeleteConceptoParams, GetConceptosParams, type DeleteConceptoUsecase, type GetConceptosUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
 import { S } from '../../../../../../generated/l10n/l10n';
@@ -34,11 +34,7 @@ export class ConceptosListBloc extends Bloc<ConceptosListEvent, ConceptosListSta
 
   /** The latest record: a handler that waited builds on what others emitted meanwhile (the filter typed). */
   get #data() {
-    return this.state.stateData;
-  }
-
-  #telemetry(action: number, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
+    return this.state.data;
   }
 
   async #load(emit: Emit): Promise<void> {
@@ -47,10 +43,10 @@ export class ConceptosListBloc extends Bloc<ConceptosListEvent, ConceptosListSta
     // Without the rates the rows only lack their rate's description.
     const tiposIVA = new Map(isRight(tipos) ? tipos.value.map((t) => [t.TipoIVA, t.Descripcion] as const) : []);
     if (isRight(conceptos)) {
-      this.#telemetry(TelemetryActions.conceptListLoaded);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.conceptListLoaded });
       emit(new ConceptosListUpdated(this.#data.copyWith({ conceptos: conceptos.value, tiposIVA })));
     } else {
-      this.#telemetry(TelemetryActions.conceptListLoaded, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.conceptListLoaded, error: S.current.conexionError });
       emit(new ConceptosListError(this.#data.copyWith({ conceptos: [] })));
     }
   }
@@ -58,12 +54,12 @@ export class ConceptosListBloc extends Bloc<ConceptosListEvent, ConceptosListSta
   async #delete(event: DeleteConceptoEvent, emit: Emit): Promise<void> {
     const result = await this.deleteConcepto.call(new DeleteConceptoParams(event.concepto));
     if (!isRight(result)) {
-      this.#telemetry(TelemetryActions.conceptDeleted, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.conceptDeleted, error: S.current.conexionError });
       return;
     }
     // A refusal answered false leaves the concept where it is.
     if (!result.value) return;
-    this.#telemetry(TelemetryActions.conceptDeleted);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.conceptDeleted });
     const id = event.concepto.id;
     emit(new ConceptosListFiltered(this.#data.copyWith({ conceptos: this.#data.conceptos.filter((c) => c.id !== id) })));
   }

@@ -29,12 +29,12 @@ export class ConceptosListStateData {
 }
 
 export abstract class ConceptosListState {
-  constructor(readonly stateData: ConceptosListStateData) {}
+  constructor(readonly data: ConceptosListStateData) {}
 }
 
 export class ConceptosListInitial extends ConceptosListState {
-  constructor(stateData: ConceptosListStateData = new ConceptosListStateData()) {
-    super(stateData);
+  constructor(data: ConceptosListStateData = new ConceptosListStateData()) {
+    super(data);
   }
 }
 

@@ -1,9 +1,8 @@
 import type { Failure } from '../../../../../../domain/entities/errors/failures';
-import { LoginFailure, ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import type { Result } from '../../../../../../domain/entities/result';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { GetPlantillaParams, GetTiposDesgloseUsecaseParams, type GetEpigrafesUsecase, type GetFormasPagoUsecase, type GetPlantillaUsecase, type GetTiposDesgloseUsecase, type GetTiposRectificativaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
 import { GetClientesByNameParams, type GetClientesByNameUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
 import { GenerateInvoiceIdParams, type GenerateInvoiceIdUsecase } from '../../../../../../domain/usecases/invoices/generate_invoice_id_usecase';
@@ -33,6 +32,7 @@ import type { Serie } from '../../../../../../data/models/invoicing/serie';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, droppable, type Emitter } from '../../../../../../platform/bloc';
 import { isRight, rightValue, type Either } from '../../../../../../platform/either';
+import { failureText } from '../../../../../utils/failure_text';
 import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 import {
   ChangeStepEvent,
@@ -86,11 +86,6 @@ const valuesOf = (key: FormKey | null): FormValues | null => {
 };
 
 const first = <T>(list: readonly T[] | null | undefined): T | null => list?.[0] ?? null;
-
-function failureText(failure: Failure): string {
-  const message = failure instanceof ServerFailure || failure instanceof LoginFailure ? failure.message : null;
-  return message ? message : S.current.conexionError;
-}
 
 /** What loading found of the invoice being edited. */
 interface LoadedInvoice {
@@ -168,10 +163,6 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
   /** The lines of invoice `id` as the server holds them; null when they could not be read. */
   async loadLineasFactura(id: number): Promise<LineaFactura[] | null> {
     return rightValue(await this.getLineasFactura.call(new GetLineasFacturaParams(id)));
-  }
-
-  #telemetry(action: number, error: string | null = null): void {
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, null, null, error));
   }
 
   // Steps.
@@ -276,18 +267,18 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
       loaded = await this.#loadInvoice(given, rightValue(plantillas), rightValue(clientes), emit);
       // Without the invoice itself the editor would show defaults under its id, and a save would overwrite it.
       if (loaded === null) {
-        this.#telemetry(TelemetryActions.invoiceEditorLoaded, S.current.conexionError);
+        sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceEditorLoaded, error: S.current.conexionError });
         return;
       }
       invoiceId = loaded.invoiceId;
     }
 
     if (lists.some((list) => !isRight(list))) {
-      this.#telemetry(TelemetryActions.invoiceEditorLoaded, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceEditorLoaded, error: S.current.conexionError });
       emit(new InvoiceFormDataError(this.#data));
       return;
     }
-    this.#telemetry(TelemetryActions.invoiceEditorLoaded);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceEditorLoaded });
 
     let isSimplified: boolean;
     // Without company data a new invoice starts as an ordinary one.
@@ -436,11 +427,11 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
     const result = await this.postInvoice.call(new PostInvoiceParams(upload));
     const action = invoiceId < 0 ? TelemetryActions.invoiceCreated : TelemetryActions.invoiceSaved;
     if (isRight(result)) {
-      this.#telemetry(action);
+      sendTelemetry(this.addTelemetry, { action });
       emit(new InvoiceUploaded(this.#data, request.idEstado ?? null, request.esPeriodicaMeses != null));
     } else {
-      const message = failureText(result.value);
-      this.#telemetry(action, message);
+      const message = failureText(result.value, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action, error: message });
       emit(new InvoiceErrorUploading(this.#data, message));
     }
   }
@@ -448,10 +439,10 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
   async #deleteInvoice(id: number, emit: Emit): Promise<void> {
     const result = await this.deleteInvoice.call(new DeleteInvoiceUsecaseParams(id));
     if (isRight(result)) {
-      this.#telemetry(TelemetryActions.invoiceDeleted);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceDeleted });
       emit(new DeleteInvoiceSuccess(this.#data));
     } else {
-      this.#telemetry(TelemetryActions.invoiceDeleted, failureText(result.value));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceDeleted, error: failureText(result.value, S.current.conexionError) });
       emit(new DeleteInvoiceError(this.#data));
     }
   }

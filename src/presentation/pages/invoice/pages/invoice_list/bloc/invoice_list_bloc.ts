@@ -1,9 +1,8 @@
 import { DateFilter } from '../../../../../../domain/entities/date_filter';
 import { DateRange } from '../../../../../../domain/entities/date_range';
-import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { ListInvoicesParams, TicketBaiInfoParams, type ListInvoicesUsecase, type TicketBaiInfoUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
 import { PostInvoiceParams, type PostPeriodicInvoiceUsecase } from '../../../../../../domain/usecases/invoices/post_periodic_invoice_usecase';
 import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
@@ -14,6 +13,7 @@ import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter, type Subscription } from '../../../../../../platform/bloc';
 import { isRight } from '../../../../../../platform/either';
 import { Optional } from '../../../../../../utils/optional';
+import { failureText } from '../../../../../utils/failure_text';
 import { followSessionUpdates } from '../../../../session/bloc/session_updates';
 import {
   AddSelectedPeriodicInvoice,
@@ -76,7 +76,7 @@ export class InvoiceListBloc extends Bloc<InvoiceListEvent, InvoiceListState> {
     super(new InvoiceListInitial());
     this.on(LoadInvoices, (_event, emit) => this.#updateInvoices(emit));
     this.on(FilterInvoices, (event, emit) => {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.invoiceListFiltered));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceListFiltered });
       emit(new InvoiceListFiltered(this.#data.copyWith({ invoiceFilter: event.invoiceFilter })));
     });
     this.on(InvoiceFilterStateUpdateEvent, (event, emit) => this.#updateInvoiceState(event, emit));
@@ -142,10 +142,10 @@ export class InvoiceListBloc extends Bloc<InvoiceListEvent, InvoiceListState> {
     emit(new InvoiceListLoading(this.#data));
     const result = await this.listInvoices.call(new ListInvoicesParams(Date.now()));
     if (isRight(result)) {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.invoiceListLoaded));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceListLoaded });
       emit(new InvoiceListLoaded(this.#data.copyWith({ invoices: result.value })));
     } else {
-      void this.addTelemetry.call(new AddTelemetryUsecaseParams(TelemetryActions.invoiceListLoaded, null, null, S.current.conexionError));
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceListLoaded, error: S.current.conexionError });
       emit(new InvoiceListError(this.#data));
     }
   }
@@ -195,9 +195,7 @@ export class InvoiceListBloc extends Bloc<InvoiceListEvent, InvoiceListState> {
       const upload = new InvoiceUploadPeriodic(invoice, event.accion, date, event.indices, '');
       const result = await this.postPeriodicInvoice.call(new PostInvoiceParams(upload));
       if (!isRight(result)) {
-        const failure = result.value;
-        const message = failure instanceof ServerFailure && failure.message ? failure.message : S.current.conexionError;
-        emit(new UploadedPeriodicInvoiceError(this.#data, message, created));
+        emit(new UploadedPeriodicInvoiceError(this.#data, failureText(result.value, S.current.conexionError), created));
         return;
       }
       created.push(result.value);

@@ -1,6 +1,6 @@
 import { DocumentType, FileData } from '../../../../../../domain/entities/file_data';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecaseParams, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadInvoicePdfParams, type DownloadInvoicePdfUsecase } from '../../../../../../domain/usecases/invoices/download_invoice_pdf_usecase';
 import { ExportInvoiceToPdfParams, type ExportInvoiceToPdfUsecase } from '../../../../../../domain/usecases/invoices/export_invoice_to_pdf_usecase';
 import { S } from '../../../../../../generated/l10n/l10n';
@@ -35,11 +35,11 @@ export class InvoiceViewerBloc extends Bloc<InvoiceViewerEvent, InvoiceViewerSta
     if (isRight(result)) {
       file = result.value;
     } else {
-      this.#record(TelemetryActions.invoicePdfLoaded, null, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoicePdfLoaded, error: S.current.conexionError });
       file = invoicePdfPlaceholder();
     }
     // Also after a failure: the record then says "error" where a download says "pdf".
-    this.#record(TelemetryActions.invoicePdfLoaded, file.format);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoicePdfLoaded, param1: file.format });
     emit(new PdfViewLoaded(this.state.data.copyWith(false, file)));
   }
 
@@ -48,17 +48,12 @@ export class InvoiceViewerBloc extends Bloc<InvoiceViewerEvent, InvoiceViewerSta
     if (this.state.data.isLoading) return;
     const result = await this.exportInvoiceToPdf.call(new ExportInvoiceToPdfParams(event.invoiceId));
     if (!isRight(result)) {
-      this.#record(TelemetryActions.invoicePdfShared, null, S.current.conexionError);
+      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoicePdfShared, error: S.current.conexionError });
       return;
     }
-    this.#record(TelemetryActions.invoicePdfShared);
+    sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoicePdfShared });
     const { name, bytes, path } = result.value;
     // What the user does with the sheet is the user's business.
     void this.shareSheet.shareFile({ name, bytes, path });
-  }
-
-  #record(action: number, param1: string | null = null, error: string | null = null): void {
-    // Telemetry is never waited for.
-    void this.addTelemetry.call(new AddTelemetryUsecaseParams(action, param1, null, error));
   }
 }

@@ -42,8 +42,8 @@ describe('SerieFormBloc', () => {
     closing.push(bloc);
     bloc.add(new LoadSerieFormEvent(serie));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SerieFormLoaded));
-    const edit = (change: Parameters<Serie['copyWith']>[0]) => bloc.add(new UpdateSerieFormEvent(bloc.state.stateData.serie.copyWith(change)));
-    return { bloc, states, edit, data: () => bloc.state.stateData };
+    const edit = (change: Parameters<Serie['copyWith']>[0]) => bloc.add(new UpdateSerieFormEvent(bloc.state.data.serie.copyWith(change)));
+    return { bloc, states, edit, data: () => bloc.state.data };
   }
 
   const sent = (path: string) => emu().requests.last(path)?.form;

@@ -1,8 +1,8 @@
-import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { CreateSerieParams, UpdateSerieParams, type CreateSerieUsecase, type UpdateSerieUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../../platform/bloc';
 import { isRight } from '../../../../../../platform/either';
+import { failureText } from '../../../../../utils/failure_text';
 import { LoadSerieFormEvent, SaveSerieFormEvent, UpdateSerieFormEvent, type SerieFormEvent } from './serie_form_event';
 import { SerieFormError, SerieFormInitial, SerieFormLoaded, SerieFormLoading, SerieFormSaved, SerieFormUpdated, type SerieFormState } from './serie_form_state';
 
@@ -26,7 +26,7 @@ export class SerieFormBloc extends Bloc<SerieFormEvent, SerieFormState> {
   }
 
   get #data() {
-    return this.state.stateData;
+    return this.state.data;
   }
 
   async #save(emit: Emit): Promise<void> {
@@ -44,8 +44,8 @@ export class SerieFormBloc extends Bloc<SerieFormEvent, SerieFormState> {
       }
       // A refused creation carries the server's short text; false and every other failure say nothing of their own.
       const failure = isRight(result) ? null : result.value;
-      const told = data.newSerie && failure instanceof ServerFailure && failure.message ? failure.message : null;
-      emit(new SerieFormError(this.#data, told ?? S.current.operationError));
+      const fallback = S.current.operationError;
+      emit(new SerieFormError(this.#data, data.newSerie ? failureText(failure, fallback) : fallback));
     } finally {
       this.#saving = false;
     }

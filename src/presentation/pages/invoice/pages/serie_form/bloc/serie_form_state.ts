@@ -25,12 +25,12 @@ export class SerieFormStateData {
 }
 
 export abstract class SerieFormState {
-  constructor(readonly stateData: SerieFormStateData) {}
+  constructor(readonly data: SerieFormStateData) {}
 }
 
 export class SerieFormInitial extends SerieFormState {
-  constructor(stateData: SerieFormStateData = new SerieFormStateData()) {
-    super(stateData);
+  constructor(data: SerieFormStateData = new SerieFormStateData()) {
+    super(data);
   }
 }
 
@@ -45,9 +45,9 @@ export class SerieFormSaved extends SerieFormState {}
 
 export class SerieFormError extends SerieFormState {
   constructor(
-    stateData: SerieFormStateData,
+    data: SerieFormStateData,
     readonly error: string,
   ) {
-    super(stateData);
+    super(data);
   }
 }

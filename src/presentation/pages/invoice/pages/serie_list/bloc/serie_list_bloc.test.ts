@@ -24,8 +24,8 @@ describe('SerieListBloc', () => {
     closing.push(bloc);
     bloc.add(new LoadSeries());
     await vi.waitFor(() => expect(states).toHaveLength(2));
-    const ids = () => bloc.state.stateData.series.map((s) => s.id);
-    return { bloc, states, ids, data: () => bloc.state.stateData };
+    const ids = () => bloc.state.data.series.map((s) => s.id);
+    return { bloc, states, ids, data: () => bloc.state.data };
   }
 
   describe('loading', () => {

@@ -1,8 +1,8 @@
-import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
 import { DeleteSerieParams, GetSeriesParams, type DeleteSerieUsecase, type GetSeriesUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../../../../../platform/bloc';
 import { isRight } from '../../../../../../platform/either';
+import { failureText } from '../../../../../utils/failure_text';
 import { AddSerieEvent, DeleteSerie, FilterSeries, LoadSeries, type SerieListEvent } from './serie_list_event';
 import { SerieListDeleted, SerieListError, SerieListFiltered, SerieListInitial, SerieListLoaded, SerieListLoading, type SerieListState } from './serie_list_state';
 
@@ -26,7 +26,7 @@ export class SerieListBloc extends Bloc<SerieListEvent, SerieListState> {
 
   /** The latest record: a handler that waited builds on what others emitted meanwhile (the filter typed). */
   get #data() {
-    return this.state.stateData;
+    return this.state.data;
   }
 
   async #load(emit: Emit): Promise<void> {
@@ -46,6 +46,6 @@ export class SerieListBloc extends Bloc<SerieListEvent, SerieListState> {
     }
     // Answered false, the series is still there: the operation error, as for a failure without text.
     const failure = isRight(result) ? null : result.value;
-    emit(new SerieListError(this.#data, failure instanceof ServerFailure && failure.message ? failure.message : null));
+    emit(new SerieListError(this.#data, failureText(failure, null)));
   }
 }

@@ -26,12 +26,12 @@ export class SerieListStateData {
 }
 
 export abstract class SerieListState {
-  constructor(readonly stateData: SerieListStateData) {}
+  constructor(readonly data: SerieListStateData) {}
 }
 
 export class SerieListInitial extends SerieListState {
-  constructor(stateData: SerieListStateData = new SerieListStateData()) {
-    super(stateData);
+  constructor(data: SerieListStateData = new SerieListStateData()) {
+    super(data);
   }
 }
 
@@ -43,19 +43,19 @@ export class SerieListFiltered extends SerieListState {}
 
 export class SerieListDeleted extends SerieListState {
   constructor(
-    stateData: SerieListStateData,
+    data: SerieListStateData,
     readonly serie: Serie,
   ) {
-    super(stateData);
+    super(data);
   }
 }
 
 /** The text to show, or none for the operation error. */
 export class SerieListError extends SerieListState {
   constructor(
-    stateData: SerieListStateData,
+    data: SerieListStateData,
     readonly error: string | null = null,
   ) {
-    super(stateData);
+    super(data);
   }
 }
