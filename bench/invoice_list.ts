@@ -105,7 +105,7 @@ await withAppOnEmulator('invoice-list', async ({ emulator, page }) => {
   }
   for (const [label, run] of Object.entries(runs)) {
     console.log(`  ${label}: state choice ${runsText(run.filterMs)}; sort reversed ${runsText(run.sortMs)}`);
-    console.log(`  ${label}: the list draws ${run.rows} rows; tab page ${framesText(run)}`);
+    console.log(`  ${label}: tab page ${framesText(run)}`);
   }
   const long = { label: '10,000 invoices', run: runs['10,000 invoices'] };
   const short = { label: reference, run: runs[reference] };

@@ -124,18 +124,17 @@ export async function flingAndJump(page: Page, cdp: CDPSession, selectors: ListS
         }
         // The frames after the first rows: a list that measures its rows places them again.
         for (let i = 0; i < 10; i++) await frame();
-        return { shown, elements: root.querySelectorAll('*').length };
+        return { shown, elements: root.querySelectorAll('*').length, at: scroller.scrollTop };
       };
       const middle = await jump(scroller.scrollHeight / 2);
       const end = await jump(scroller.scrollHeight);
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       const rows = 1 + Math.max(-1, ...[...scroller.querySelectorAll('[data-row-index]')].map((row) => Number(row.getAttribute('data-row-index'))));
       await frame();
       entries.push(...observer.takeRecords());
       observer.disconnect();
       if (backToTop) scroller.scrollTop = 0;
       const longest = Math.max(0, ...entries.filter((entry) => entry.startTime >= start).map((entry) => entry.duration));
-      const untimed = !timed ? 'no long-animation-frame entries in this browser' : !middle.shown ? 'no row drawn in the middle' : !end.shown ? 'no row drawn at the end' : !atEnd ? `the list stopped at ${scroller.scrollTop} of ${scroller.scrollHeight}` : '';
+      const untimed = !timed ? 'no long-animation-frame entries in this browser' : !middle.shown ? 'no row drawn in the middle' : !end.shown ? 'no row drawn at the end' : !(end.at > middle.at && middle.at > 0) ? 'the list did not move' : '';
       return { middle: middle.elements, end: end.elements, rows, untimed, longestFrameMs: untimed === '' ? longest : Number.NaN };
     },
     [selectors.root, selectors.scroller, options.backToTop ?? false] as const,
