@@ -94,7 +94,9 @@ try {
         );
         const ms = (await shownAt.jsonValue()) as number;
         const byThen = await drawnPages(page, documentId);
-        const cards = await page.locator('[data-file-view] [data-carousel-counter]').textContent();
+        // A document of one page shows no counter.
+        const counter = page.locator('[data-file-view] [data-carousel-counter]');
+        const cards = pageCount > 1 ? await counter.textContent() : (await counter.count()) === 0 ? '1 / 1' : await counter.textContent();
         if (cards?.trim() !== `1 / ${pageCount}`) throw new Error(`the viewer shows ${cards ?? 'no counter'}, not 1 / ${pageCount}`);
         return { ms, byThen, settled: await settledDrawnPages(page, documentId) };
       } finally {

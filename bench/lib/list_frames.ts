@@ -1,23 +1,29 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { judge, judgeMs } from './runs';
+import { judge, judgeMs, median } from './runs';
 
 /**
- * What a list showed while it was flung and then jumped to its middle and its end. Frames are timed by
- * Chromium itself (its long-animation-frame entries: every frame of 50 ms or more, with its real start and
- * end), and the work of the fling by the page's main-thread task time: neither is a count of frames.
+ * What a list showed while it was flung and then jumped to its middle and its end, in a few passes. Frames are
+ * timed by Chromium itself (its long-animation-frame entries: every frame of 50 ms or more, with its real start
+ * and end), and the work of a fling by the page's main-thread task time: neither is a count of frames. Each
+ * figure is the median of the passes, so that one stall of a busy machine does not decide it, while a frame that
+ * the list makes long every time does.
  */
 export interface ListFrames {
-  /** The elements under the list's root with the list at its top, in its middle and at its end. */
+  /** The most elements under the list's root with the list at its top, in its middle and at its end. */
   readonly elements: readonly [number, number, number];
   /** The rows the list holds: one more than the index of its last row. */
   readonly rows: number;
-  /** Frames the fling drew. */
+  /** Frames each fling drew. */
   readonly flingFrames: number;
-  /** The longest frame while flinging; 0 when none reached 50 ms; not a number when nothing was timed. */
+  /** The longest frame of each pass's fling; 0 when none reached 50 ms; not a number when nothing was timed. */
+  readonly flingFramesMs: readonly number[];
+  /** The longest frame of each pass's jumps, from each jump until the rows there were drawn and a few frames more. */
+  readonly jumpFramesMs: readonly number[];
+  /** The median of `flingFramesMs`. */
   readonly longestFlingFrameMs: number;
-  /** The longest frame from each jump until the rows there were drawn, and a few frames more. */
+  /** The median of `jumpFramesMs`. */
   readonly longestJumpFrameMs: number;
-  /** The main thread's busy time while flinging, per frame drawn. */
+  /** The main thread's busy time while flinging, per frame drawn (the median of the passes). */
   readonly flingTaskMsPerFrame: number;
   /** The longest time between two frames the page saw, waiting for the machine included (not judged). */
   readonly longestGapMs: number;
@@ -40,6 +46,13 @@ export interface FlingOptions {
   readonly backToTop?: boolean;
 }
 
+const passes = 3;
+/**
+ * Each pass starts its fling and places its jumps this share of the list's height further from the first's, so
+ * that each draws rows it has not drawn before.
+ */
+const passShift = 0.05;
+
 /** "83.2 ms", or that no frame reached Chromium's 50 ms mark. */
 export function frameText(ms: number): string {
   if (!Number.isFinite(ms)) return 'not timed';
@@ -53,33 +66,39 @@ async function taskMs(cdp: CDPSession): Promise<number> {
   return task === undefined ? Number.NaN : task.value * 1000;
 }
 
-/**
- * Flings the list `options.frames` frames of `options.step` pixels (a scroll each frame, as a finger would),
- * then sets its scroll position at once to its middle and to its end, waiting each time until a row covers
- * the middle of the view. `cdp` is a session on `page`. Whatever could not be timed (no frame drawn, no
- * long-animation-frame entries in this browser, a list that did not move) comes back as not a number.
- */
-export async function flingAndJump(page: Page, cdp: CDPSession, selectors: ListSelectors, options: FlingOptions): Promise<ListFrames> {
-  await cdp.send('Performance.enable');
-  const before = await taskMs(cdp);
-  const fling = await page.evaluate(
-    async ([rootSelector, scrollerSelector, frames, step]) => {
+interface Fling {
+  top: number;
+  drawn: number;
+  longestGapMs: number;
+  longestFrameMs: number;
+  untimed: string;
+}
+
+/** One fling of `frames` frames of `step` pixels from `from` (a share of the list's height). */
+function fling(page: Page, selectors: ListSelectors, frames: number, step: number, from: number): Promise<Fling> {
+  return page.evaluate(
+    async ([rootSelector, scrollerSelector, frameCount, pixels, start]) => {
       const root = document.querySelector(rootSelector) as HTMLElement;
       const scroller = root.querySelector(scrollerSelector) as HTMLElement;
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
       const timed = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame');
       const entries: PerformanceEntry[] = [];
       const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
-      if (timed) observer.observe({ type: 'long-animation-frame' });
+      if (start > 0) {
+        // Moved there as a drag of the scroll bar would, and settled before the fling.
+        scroller.scrollTop = scroller.scrollHeight * start;
+        for (let i = 0; i < 10; i++) await frame();
+      }
       await frame();
       const top = root.querySelectorAll('*').length;
-      const start = performance.now();
-      const from = scroller.scrollTop;
+      if (timed) observer.observe({ type: 'long-animation-frame' });
+      const begun = performance.now();
+      const before = scroller.scrollTop;
       let longestGapMs = 0;
       let drawn = 0;
       let last = await frame();
-      for (let i = 0; i < frames; i++) {
-        scroller.scrollBy(0, step);
+      for (let i = 0; i < frameCount; i++) {
+        scroller.scrollBy(0, pixels);
         const now = await frame();
         longestGapMs = Math.max(longestGapMs, now - last);
         last = now;
@@ -89,15 +108,26 @@ export async function flingAndJump(page: Page, cdp: CDPSession, selectors: ListS
       await frame();
       entries.push(...observer.takeRecords());
       observer.disconnect();
-      const longest = Math.max(0, ...entries.filter((entry) => entry.startTime >= start).map((entry) => entry.duration));
-      const untimed = !timed ? 'no long-animation-frame entries in this browser' : drawn === 0 || scroller.scrollTop <= from ? 'the list did not move' : '';
+      const longest = Math.max(0, ...entries.filter((entry) => entry.startTime >= begun).map((entry) => entry.duration));
+      const untimed = !timed ? 'no long-animation-frame entries in this browser' : drawn === 0 || scroller.scrollTop <= before ? 'the list did not move' : '';
       return { top, drawn, longestGapMs, untimed, longestFrameMs: untimed === '' ? longest : Number.NaN };
     },
-    [selectors.root, selectors.scroller, options.frames, options.step] as const,
+    [selectors.root, selectors.scroller, frames, step, from] as const,
   );
-  const after = await taskMs(cdp);
-  const jumps = await page.evaluate(
-    async ([rootSelector, scrollerSelector, backToTop]) => {
+}
+
+interface Jumps {
+  middle: number;
+  end: number;
+  rows: number;
+  longestFrameMs: number;
+  untimed: string;
+}
+
+/** Jumps at once to `middle` and then `end` (shares of the list's height), each time until a row covers the middle of the view. */
+function jumps(page: Page, selectors: ListSelectors, middle: number, end: number, backToTop: boolean): Promise<Jumps> {
+  return page.evaluate(
+    async ([rootSelector, scrollerSelector, middleShare, endShare, reset]) => {
       const root = document.querySelector(rootSelector) as HTMLElement;
       const scroller = root.querySelector(scrollerSelector) as HTMLElement;
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
@@ -105,18 +135,18 @@ export async function flingAndJump(page: Page, cdp: CDPSession, selectors: ListS
       const entries: PerformanceEntry[] = [];
       const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
       if (timed) observer.observe({ type: 'long-animation-frame' });
-      const start = performance.now();
+      const begun = performance.now();
       // A row of the virtual list drawn across the middle of the view.
       const rowInView = () => {
         const view = scroller.getBoundingClientRect();
-        const middle = view.top + view.height / 2;
+        const centre = view.top + view.height / 2;
         return [...scroller.querySelectorAll('[data-row-index]')].some((row) => {
           const box = row.getBoundingClientRect();
-          return box.top <= middle && box.bottom >= middle && row.childElementCount > 0;
+          return box.top <= centre && box.bottom >= centre && row.childElementCount > 0;
         });
       };
-      const jump = async (top: number) => {
-        scroller.scrollTop = top;
+      const jump = async (share: number) => {
+        scroller.scrollTop = scroller.scrollHeight * share;
         let shown = false;
         for (let i = 0; i < 600 && !shown; i++) {
           await frame();
@@ -126,37 +156,74 @@ export async function flingAndJump(page: Page, cdp: CDPSession, selectors: ListS
         for (let i = 0; i < 10; i++) await frame();
         return { shown, elements: root.querySelectorAll('*').length, at: scroller.scrollTop };
       };
-      const middle = await jump(scroller.scrollHeight / 2);
-      const end = await jump(scroller.scrollHeight);
+      const inMiddle = await jump(middleShare);
+      const atEnd = await jump(endShare);
       const rows = 1 + Math.max(-1, ...[...scroller.querySelectorAll('[data-row-index]')].map((row) => Number(row.getAttribute('data-row-index'))));
       await frame();
       entries.push(...observer.takeRecords());
       observer.disconnect();
-      if (backToTop) scroller.scrollTop = 0;
-      const longest = Math.max(0, ...entries.filter((entry) => entry.startTime >= start).map((entry) => entry.duration));
-      const untimed = !timed ? 'no long-animation-frame entries in this browser' : !middle.shown ? 'no row drawn in the middle' : !end.shown ? 'no row drawn at the end' : !(end.at > middle.at && middle.at > 0) ? 'the list did not move' : '';
-      return { middle: middle.elements, end: end.elements, rows, untimed, longestFrameMs: untimed === '' ? longest : Number.NaN };
+      if (reset) scroller.scrollTop = 0;
+      const longest = Math.max(0, ...entries.filter((entry) => entry.startTime >= begun).map((entry) => entry.duration));
+      const untimed = !timed
+        ? 'no long-animation-frame entries in this browser'
+        : !inMiddle.shown
+          ? 'no row drawn in the middle'
+          : !atEnd.shown
+            ? 'no row drawn at the end'
+            : !(atEnd.at > inMiddle.at && inMiddle.at > 0)
+              ? 'the list did not move'
+              : '';
+      return { middle: inMiddle.elements, end: atEnd.elements, rows, untimed, longestFrameMs: untimed === '' ? longest : Number.NaN };
     },
-    [selectors.root, selectors.scroller, options.backToTop ?? false] as const,
+    [selectors.root, selectors.scroller, middle, end, backToTop] as const,
   );
+}
+
+/**
+ * Flings the list `options.frames` frames of `options.step` pixels (a scroll each frame, as a finger would),
+ * then sets its scroll position at once to its middle and to its end, waiting each time until a row covers the
+ * middle of the view; three passes, each a little further on. `cdp` is a session on `page`. Whatever could not
+ * be timed (no frame drawn, no long-animation-frame entries in this browser, a list that did not move) comes back
+ * as not a number.
+ */
+export async function flingAndJump(page: Page, cdp: CDPSession, selectors: ListSelectors, options: FlingOptions): Promise<ListFrames> {
+  await cdp.send('Performance.enable');
+  const flings: Fling[] = [];
+  const jumped: Jumps[] = [];
+  const work: number[] = [];
+  for (let pass = 0; pass < passes; pass++) {
+    const before = await taskMs(cdp);
+    const flung = await fling(page, selectors, options.frames, options.step, pass * passShift);
+    const after = await taskMs(cdp);
+    flings.push(flung);
+    work.push(flung.drawn > 0 ? (after - before) / flung.drawn : Number.NaN);
+    const last = pass === passes - 1;
+    jumped.push(await jumps(page, selectors, 0.5 + pass * passShift, 1 - pass * passShift, last && (options.backToTop ?? false)));
+  }
+  const most = (values: number[]) => Math.max(...values);
+  const medianOf = (values: number[]) => (values.some((value) => !Number.isFinite(value)) ? Number.NaN : median(values));
   return {
-    elements: [fling.top, jumps.middle, jumps.end],
-    rows: jumps.rows,
-    flingFrames: fling.drawn,
-    longestFlingFrameMs: fling.longestFrameMs,
-    longestJumpFrameMs: jumps.longestFrameMs,
-    flingTaskMsPerFrame: fling.drawn > 0 ? (after - before) / fling.drawn : Number.NaN,
-    longestGapMs: fling.longestGapMs,
-    untimed: [fling.untimed, jumps.untimed].filter((why) => why !== '').join('; '),
+    elements: [most(flings.map((f) => f.top)), most(jumped.map((j) => j.middle)), most(jumped.map((j) => j.end))],
+    rows: jumped[0].rows,
+    flingFrames: flings[0].drawn,
+    flingFramesMs: flings.map((f) => f.longestFrameMs),
+    jumpFramesMs: jumped.map((j) => j.longestFrameMs),
+    longestFlingFrameMs: medianOf(flings.map((f) => f.longestFrameMs)),
+    longestJumpFrameMs: medianOf(jumped.map((j) => j.longestFrameMs)),
+    flingTaskMsPerFrame: medianOf(work),
+    longestGapMs: most(flings.map((f) => f.longestGapMs)),
+    untimed: [...new Set([...flings, ...jumped].map((run) => run.untimed).filter((why) => why !== ''))].join('; '),
   };
 }
+
+const passesText = (values: readonly number[]) => values.map((ms) => (ms === 0 ? '0' : ms.toFixed(0))).join(', ');
 
 /** One line of what `flingAndJump` saw. */
 export function framesText(run: ListFrames): string {
   return (
-    `${run.rows} rows, elements at top, middle, end: ${run.elements.join(', ')}; flinging ${run.flingFrames} frames: longest frame ${frameText(run.longestFlingFrameMs)}, ` +
-    `main thread ${run.flingTaskMsPerFrame.toFixed(1)} ms a frame (longest gap between frames ${run.longestGapMs.toFixed(1)} ms, not judged); ` +
-    `jumping to the middle and the end: longest frame ${frameText(run.longestJumpFrameMs)}` +
+    `${run.rows} rows, elements at top, middle, end: ${run.elements.join(', ')}; flinging ${run.flingFrames} frames: longest frame ${frameText(run.longestFlingFrameMs)} ` +
+    `(passes ${passesText(run.flingFramesMs)} ms), main thread ${run.flingTaskMsPerFrame.toFixed(1)} ms a frame (longest gap between frames ${run.longestGapMs.toFixed(1)} ms, not judged); ` +
+    `jumping to the middle and the end: longest frame ${frameText(run.longestJumpFrameMs)} (passes ${passesText(run.jumpFramesMs)} ms)` +
     (run.untimed === '' ? '' : ` (not timed: ${run.untimed})`)
   );
 }
