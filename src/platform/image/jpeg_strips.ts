@@ -386,51 +386,58 @@ function readSymbols(strip: ParsedStrip, into: SymbolList, frequencies: Uint32Ar
         into.grow();
         packed = into.packed;
       }
+      // The DC symbol first, then the AC ones: each with its own table, held in locals for the loop.
       for (let k = 0, slot = block.dc; k < 64; ) {
-        const decoder = decoders[slot]!;
-        if (count < 16) {
-          // Past the end the data reads as ones, the padding of a scan's last byte.
-          while (count <= 24) {
-            buffer = (buffer << 8) | (position < end ? data[position] : 0xff);
-            position += 1;
-            count += 8;
-          }
-        }
-        let value: number;
-        const entry = decoder.lookup[(buffer >>> (count - lookupBits)) & mask];
-        if (entry !== 0) {
-          count -= entry >> 8;
-          value = entry & 0xff;
-        } else {
-          let length = lookupBits + 1;
-          for (; length <= 16; length++) if (((buffer >>> (count - length)) & ((1 << length) - 1)) < decoder.limit[length]) break;
-          if (length > 16) throw new Error('a code no table holds');
-          value = decoder.symbols[((buffer >>> (count - length)) & ((1 << length) - 1)) + decoder.offset[length]];
-          count -= length;
-        }
-        // A DC symbol is the count of bits that follow; an AC one holds a run of zeros above them.
-        const size = k === 0 ? value : value & 15;
-        if (size > 11 && k === 0) throw new Error('a DC difference out of range');
-        let raw = 0;
-        if (size > 0) {
-          if (count < size) {
+        const { lookup, limit, offset, symbols } = decoders[slot]!;
+        const acSlot = block.ac;
+        for (;;) {
+          if (count < 16) {
+            // Past the end the data reads as ones, the padding of a scan's last byte.
             while (count <= 24) {
               buffer = (buffer << 8) | (position < end ? data[position] : 0xff);
               position += 1;
               count += 8;
             }
           }
-          count -= size;
-          raw = (buffer >>> count) & ((1 << size) - 1);
+          let value: number;
+          const entry = lookup[(buffer >>> (count - lookupBits)) & mask];
+          if (entry !== 0) {
+            count -= entry >> 8;
+            value = entry & 0xff;
+          } else {
+            let length = lookupBits + 1;
+            for (; length <= 16; length++) if (((buffer >>> (count - length)) & ((1 << length) - 1)) < limit[length]) break;
+            if (length > 16) throw new Error('a code no table holds');
+            value = symbols[((buffer >>> (count - length)) & ((1 << length) - 1)) + offset[length]];
+            count -= length;
+          }
+          // A DC symbol is the count of bits that follow; an AC one holds a run of zeros above them.
+          const size = k === 0 ? value : value & 15;
+          let raw = 0;
+          if (size > 0) {
+            if (size > 11 && k === 0) throw new Error('a DC difference out of range');
+            if (count < size) {
+              while (count <= 24) {
+                buffer = (buffer << 8) | (position < end ? data[position] : 0xff);
+                position += 1;
+                count += 8;
+              }
+            }
+            count -= size;
+            raw = (buffer >>> count) & ((1 << size) - 1);
+          }
+          packed[n++] = ((slot << 30) | (value << 22) | (size << 16) | raw) >>> 0;
+          counts[(slot << 8) | value] += 1;
+          if (k === 0) {
+            k = 1;
+            slot = acSlot;
+            break;
+          }
+          if (size !== 0) k += (value >> 4) + 1;
+          else if (value === 0xf0) k += 16;
+          else k = 64;
+          if (k >= 64) break;
         }
-        packed[n++] = ((slot << 30) | (value << 22) | (size << 16) | raw) >>> 0;
-        counts[(slot << 8) | value] += 1;
-        if (k === 0) {
-          k = 1;
-          slot = block.ac;
-        } else if (size !== 0) k += (value >> 4) + 1;
-        else if (value === 0xf0) k += 16;
-        else break;
       }
     }
   }
