@@ -1,36 +1,40 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 import { InvoicingBook } from '../emulator/data/invoicing/book';
 import { logInToTabs } from '../e2e/login_support';
 import { withAppOnEmulator } from './lib/app_on_emulator';
-import { cannotMeasure, judge, median, runsText } from './lib/runs';
+import { flingAndJump, framesText, judgeList, type ListFrames } from './lib/list_frames';
+import { cannotMeasure, judge, judgeMs, median, runsText } from './lib/runs';
 
 // The production build against the emulator, in Chromium at a phone's size and speed (the CPU slowed four
-// times): the demo user opens the invoicing tab while the company holds 10,000 invoices, changes the state
-// choice (a filter over every invoice), reverses the sort, and flings the list to its last row. The reference,
-// measured in the same run, is the same company with 250 invoices: the list draws the same rows a frame whatever
-// its length, and works out its filter and sort once per change.
-const maxElements = 1400;
-/** The frame gap of nine frames in ten while flinging 10,000 invoices may be this many times the reference's. */
-const frameGapTarget = 1.5;
+// times): the demo user opens the invoicing tab while the company holds 10,000 invoices (the list shows the first
+// 500 of those that pass the filter), changes the state choice (a filter over every invoice), reverses the sort,
+// flings the list a row a frame and jumps to its middle and its end. No frame may pass 50 ms, and a tap on the
+// state choice or the sort is answered within 100 ms. The reference, measured in the same run, is the same
+// company with 250 invoices: the list draws the same rows a frame whatever its length, and works out its filter
+// and sort once per change over values read once per invoice.
 const referenceInvoices = 250;
+const flingFrames = 200;
+/** About a row's height: one row a frame. */
 const flingStep = 128;
 const changes = 5;
+/** A tap's time to the end of the frame that shows its result, at 10,000 invoices: the usual budget of a response. */
+const tapBudgetMs = 100;
+/** The same at 10,000 invoices against the reference's. */
+const tapTarget = 2;
 
-interface ListRun {
-  /** The tab page's elements with the list at its top and at its last row. */
-  readonly elements: readonly [number, number];
+interface ListRun extends ListFrames {
   readonly filterMs: readonly number[];
   readonly sortMs: readonly number[];
-  readonly p90GapMs: number;
-  readonly longestGapMs: number;
-  readonly frames: number;
 }
 
 const companyData = '/v2/neskdocApi/Empresas/GetMisDatos';
 
 const tab = (page: Page) => page.locator('[data-tab-page="invoice"] [data-invoice-list]');
 
-/** From a tap to the frame after the list shows the change: the element `changed` shows another text or invoice. */
+/**
+ * From a tap to the end of the frame that shows the change (a task queued in that frame's animation callbacks
+ * runs once it is drawn): the element `changed` shows another text or invoice.
+ */
 async function timedTap(page: Page, selector: string, changed: string): Promise<number> {
   const ms = await page.evaluate(
     ([selector, changed]) =>
@@ -48,9 +52,14 @@ async function timedTap(page: Page, selector: string, changed: string): Promise<
         let tapped = 0;
         document.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
         target.click();
-        const look = (now: number) => {
-          if (seen() !== before) resolve(now - tapped);
-          else requestAnimationFrame(look);
+        const look = () => {
+          if (seen() === before) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const done = new MessageChannel();
+          done.port1.onmessage = () => resolve(performance.now() - tapped);
+          done.port2.postMessage(null);
         };
         requestAnimationFrame(look);
       }),
@@ -60,7 +69,7 @@ async function timedTap(page: Page, selector: string, changed: string): Promise<
   return ms;
 }
 
-async function measure(page: Page): Promise<ListRun> {
+async function measure(page: Page, cdp: CDPSession): Promise<ListRun> {
   await tab(page).locator('[data-invoice-row]').first().waitFor();
   const filterMs: number[] = [];
   const sortMs: number[] = [];
@@ -69,28 +78,7 @@ async function measure(page: Page): Promise<ListRun> {
   // Every invoice, so that the list is long.
   while ((await tab(page).locator('[data-state-filter]').textContent()) !== 'All') await tab(page).locator('[data-state-filter]').click();
   for (let i = 0; i < changes * 2; i++) sortMs.push(await timedTap(page, '[data-sorter-viewer] button[data-ascending]', '[data-row-index="0"]'));
-  const run = await page.evaluate(async (step) => {
-    const root = document.querySelector('[data-tab-page="invoice"]') as HTMLElement;
-    const scroller = root.querySelector('[data-invoice-list] [role="list"]') as HTMLElement;
-    const count = () => root.querySelectorAll('*').length;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    scroller.scrollTop = 0;
-    await frame();
-    await frame();
-    const top = count();
-    const gaps: number[] = [];
-    let last = await frame();
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollBy(0, step);
-      const now = await frame();
-      gaps.push(now - last);
-      last = now;
-    }
-    await frame();
-    const end = count();
-    gaps.sort((a, b) => a - b);
-    return { elements: [top, end] as [number, number], p90GapMs: gaps[Math.floor(gaps.length * 0.9)], longestGapMs: gaps[gaps.length - 1], frames: gaps.length };
-  }, flingStep);
+  const run = await flingAndJump(page, cdp, { root: '[data-tab-page="invoice"]', scroller: '[data-invoice-list] [role="list"]' }, { frames: flingFrames, step: flingStep });
   return { ...run, filterMs, sortMs };
 }
 
@@ -113,19 +101,17 @@ await withAppOnEmulator('invoice-list', async ({ emulator, page }) => {
     // The session's loads end with the company data's state choice, which would undo a tap made before it.
     await expect.poll(() => emulator.requests.byPath(companyData).length, { timeout: 60_000 }).toBeGreaterThan(asked);
     await page.waitForTimeout(1_000);
-    runs[label] = await measure(page);
-    if (runs[label].frames === 0) cannotMeasure('invoice list', `the list of ${label} did not scroll`);
+    runs[label] = await measure(page, cdp);
   }
   for (const [label, run] of Object.entries(runs)) {
-    console.log(
-      `  ${label}: tab page elements at top and at the last row: ${run.elements.join(', ')}; state choice ${runsText(run.filterMs)}; sort reversed ${runsText(run.sortMs)}; ` +
-        `frame gap ${run.p90GapMs.toFixed(1)} ms at nine frames in ten, ${run.longestGapMs.toFixed(1)} ms at most, over ${run.frames} frames`,
-    );
+    console.log(`  ${label}: state choice ${runsText(run.filterMs)}; sort reversed ${runsText(run.sortMs)}`);
+    console.log(`  ${label}: tab page ${framesText(run)}`);
   }
-  const big = runs['10,000 invoices'];
-  const small = runs[reference];
-  console.log(`invoice list, state choice at 10,000/${reference}: ratio ${(median(big.filterMs) / median(small.filterMs)).toFixed(2)} (not judged)`);
-  console.log(`invoice list, sort reversed at 10,000/${reference}: ratio ${(median(big.sortMs) / median(small.sortMs)).toFixed(2)} (not judged)`);
-  judge('invoice list, elements at 10,000 invoices/budget', Math.max(...big.elements) / maxElements, 1);
-  judge(`invoice list, frame gap at nine frames in ten flinging 10,000/${reference}`, big.p90GapMs / small.p90GapMs, frameGapTarget);
+  const long = { label: '10,000 invoices', run: runs['10,000 invoices'] };
+  const short = { label: reference, run: runs[reference] };
+  judgeList('invoice list', long, short);
+  judgeMs('invoice list, state choice at 10,000 invoices, median', median(long.run.filterMs), tapBudgetMs);
+  judgeMs('invoice list, sort reversed at 10,000 invoices, median', median(long.run.sortMs), tapBudgetMs);
+  judge(`invoice list, state choice at 10,000/${reference}`, median(long.run.filterMs) / median(short.run.filterMs), tapTarget);
+  judge(`invoice list, sort reversed at 10,000/${reference}`, median(long.run.sortMs) / median(short.run.sortMs), tapTarget);
 });

@@ -9,8 +9,8 @@ import { judge, median, runsText } from './lib/runs';
 // JSON.parse of the same text, in turn.
 const invoices = 10_000;
 const runs = 9;
-// The readers take about 7 times as long as the parse alone on this machine kind (the parse included).
-const target = 12;
+// Reading a record's fields once the text is parsed may cost about twice the parse itself (the parse included).
+const target = 3;
 
 const emulator = await startEmulator({ invoiceCount: invoices });
 try {

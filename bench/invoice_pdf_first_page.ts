@@ -5,8 +5,9 @@ import { openInvoiceViewer } from '../e2e/invoice_pages_steps';
 import { withAppOnEmulator } from './lib/app_on_emulator';
 import { judge, median, runsText } from './lib/runs';
 
-// The emulator's 200-page invoice opened in the production build's invoice viewer, from a fresh browser store
-// each run: the time from the tap that opens the viewer to its first page drawn (the download included), and the
+// The emulator's 200-page invoice opened in the production build's invoice viewer, in Chromium at a phone's size
+// and speed (the CPU slowed four times from the tap on), from a fresh browser store each run: the time from the
+// tap that opens the viewer to its first page drawn (the download included), and the
 // pages drawn by then; against the same for a one-page invoice, in turn, in the same run. The viewer draws the
 // pages near the screen only, so the long PDF's first page comes about as soon as the short one's.
 const runs = 3;
@@ -40,7 +41,7 @@ async function firstPageShown(page: Page): Promise<Opening> {
       return { ms: performance.now() - (window as unknown as { lastTap: number }).lastTap, drawn: canvases.filter(drawn).length };
     },
     undefined,
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf', timeout: 120_000 },
   );
   const measured = (await shown.jsonValue()) as { ms: number; drawn: number };
   const pages = (await page.locator('[data-invoice-viewer] [data-carousel-card]').last().innerText()).trim();
@@ -56,6 +57,8 @@ async function open(browser: Browser, baseURL: string, long: boolean): Promise<O
     const list = await openInvoiceList(page);
     // Both among the issued invoices.
     await chooseState(list, 'Invoices');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The last tap before the first page shows is the one that opens the viewer.
     await page.evaluate(() => document.addEventListener('click', () => ((window as unknown as { lastTap: number }).lastTap = performance.now()), true));
     await openInvoiceViewer(page, list, long ? longPdfInvoiceId : shortInvoiceId);
@@ -88,7 +91,7 @@ await withAppOnEmulator('invoice-pdf-first-page', async ({ emulator, browser }) 
   console.log(`  its first page drawn after the tap, download included: ${runsText(longTimes)}`);
   console.log(`  a one-page invoice's: ${runsText(shortTimes)}`);
   console.log(`  pages drawn when the first showed: ${longOnes.map((o) => o.drawn).join(', ')} (at most ${maxDrawn})`);
-  judge(`invoice ${longPdfInvoiceId}, first page of ${longPdfPageCount}/of a one-page invoice`, median(longTimes) / median(shortTimes), target);
+  judge(`invoice ${longPdfInvoiceId}, first page of ${longPdfPageCount}/of a one-page invoice, at 4× CPU throttling`, median(longTimes) / median(shortTimes), target);
   if (mostDrawn > maxDrawn) {
     console.error(`invoice ${longPdfInvoiceId}: ${mostDrawn} pages drawn by its first page: OVER ${maxDrawn}`);
     process.exitCode = 1;

@@ -14,20 +14,17 @@ import { ScriptedSessionBloc, sessionData } from '../../../src/presentation/page
 import { SessionLoaded } from '../../../src/presentation/pages/session/bloc/session_state';
 import { appColors, buildAppTheme } from '../../../src/presentation/utils/app_themes';
 
-export interface ResultsRun {
+export interface ResultsShown {
   /** The results the page holds. */
   results: number;
   /** The title the page shows, which counts them. */
   title: string;
-  /** Elements in the document: once the list shows, and the most seen while it scrolls to its end. */
-  nodesShown: number;
-  nodesMost: number;
 }
 
 declare global {
   interface Window {
-    /** Opens the results page of a search that found `count` documents and scrolls it to its end. */
-    openResults(count: number): Promise<ResultsRun>;
+    /** Opens the results page of a search that found `count` documents, once it shows its first card. */
+    openResults(count: number): Promise<ResultsShown>;
   }
 }
 
@@ -73,15 +70,5 @@ window.openResults = async (count) => {
   );
   while (document.querySelector('[data-document-item]') === null) await nextFrame();
   await nextFrame();
-  const nodesShown = document.getElementsByTagName('*').length;
-  let nodesMost = nodesShown;
-  const scroller = document.querySelector<HTMLElement>('[data-search-results] [role="list"]')!;
-  // Down the whole list a screen at a time, counting at each stop.
-  for (let top = 0; top < scroller.scrollHeight; top += scroller.clientHeight) {
-    scroller.scrollTop = top;
-    await nextFrame();
-    await nextFrame();
-    nodesMost = Math.max(nodesMost, document.getElementsByTagName('*').length);
-  }
-  return { results: documents.length, title: document.querySelector('h1')?.textContent ?? '', nodesShown, nodesMost };
+  return { results: documents.length, title: document.querySelector('h1')?.textContent ?? '' };
 };
