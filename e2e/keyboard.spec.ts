@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openInvoiceList } from './invoice_list_steps';
 import { pressByKeyboard } from './keyboard_steps';
+import { logInToTabs } from './login_support';
 
 test.describe('by keyboard alone', () => {
   test('the sort dialog takes the focus, closes on Escape and after a choice, and gives the focus back to the sort control', async ({ page }) => {
@@ -37,5 +38,22 @@ test.describe('by keyboard alone', () => {
     await expect(filterPage).toHaveCount(0);
     await expect(filterControl).toBeFocused();
     await expect(page.getByRole('main').locator('[data-invoice-list]')).toBeVisible();
+  });
+
+  test('a dialog chosen in a menu gives the focus back to the menu\'s button, the menu item being gone', async ({ page }) => {
+    await page.goto('/');
+    await logInToTabs(page, { code: 'DEMOV1', user: 'demo', dontShowAgain: true });
+    const home = page.locator('[data-tab-page="home"]');
+    await expect(home.getByRole('heading', { name: 'Plexium' })).toBeFocused();
+    const support = home.getByTestId('supportButton');
+    await pressByKeyboard(page, support, 'Shift+Tab');
+    await expect(page.getByRole('menuitem', { name: 'Asistencia técnica' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Upload application logs' });
+    await expect(dialog.getByRole('button').first()).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(support).toBeFocused();
   });
 });

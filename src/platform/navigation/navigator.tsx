@@ -9,10 +9,12 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type FocusEvent,
   type JSX,
 } from 'react';
 import { routeInternals, type PageRoute } from './page_route';
 import {
+  focusedElement,
   NavigatorController,
   type NavigatorKey,
   type NavigatorState,
@@ -98,6 +100,22 @@ export function Navigator(props: NavigatorProps): JSX.Element {
   const current = entries.findLast((e) => e.phase === 'entering' || e.phase === 'idle');
   const settling = current !== undefined && isSettling(entries, current);
 
+  // A control in a popup outside the stack (a menu item) is gone once its dialog closes: the dialog gives the focus
+  // back to what opened the popup, the last control focused on the page.
+  const stack = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    nav.openerOfPush = () => {
+      const active = focusedElement();
+      const inPopup = active !== null && stack.current !== null && !stack.current.contains(active);
+      return inPopup && lastFocused.current?.isConnected === true ? lastFocused.current : active;
+    };
+  }, [nav]);
+  const onFocus = useCallback((e: FocusEvent) => {
+    // React sends a portal's events through the tree that drew it: only what is in the stack counts.
+    if (stack.current?.contains(e.target) === true) lastFocused.current = e.target;
+  }, []);
+
   const elements = useRef(new Map<number, HTMLElement>());
   const place = useCallback((id: number, el: HTMLElement | null) => {
     if (el) elements.current.set(id, el);
@@ -107,7 +125,7 @@ export function Navigator(props: NavigatorProps): JSX.Element {
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div style={stackStyle}>
+      <div ref={stack} style={stackStyle} onFocus={onFocus}>
         {entries.map((entry) => (
           <RouteView
             key={entry.id}

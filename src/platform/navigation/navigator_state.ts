@@ -63,6 +63,8 @@ let nextEntryId = 1;
 export class NavigatorController implements NavigatorState {
   onGenerateRoute: RouteFactory;
   onUnknownRoute: RouteFactory | undefined;
+  /** What a route pushed now gives the focus back to when it is popped; the view of the stack knows it best. */
+  openerOfPush: () => Element | null = focusedElement;
   /** A hidden tab's navigator is inactive and does not take the back key. */
   active = true;
   /** The enclosing navigator and the route of it that holds this one (null for a root navigator). */
@@ -235,7 +237,7 @@ export class NavigatorController implements NavigatorState {
     const fades = t.kind === 'fade' && t.enterMs > 0;
     const kept: StackEntry[] = [];
     // A route that replaces the top one returns the focus where the replaced one would have.
-    let opener = focusedElement();
+    let opener = this.openerOfPush();
     for (const e of this.#entries) {
       const value = e.phase === 'exiting' || e.phase === 'removed' || !removal ? NOT_REMOVED : removal(e);
       if (value === NOT_REMOVED) {
@@ -289,7 +291,7 @@ export class NavigatorController implements NavigatorState {
 const NOT_REMOVED = Symbol('not removed');
 
 /** The element with the focus; none when it is the page's body or there is no document (tests without one). */
-function focusedElement(): Element | null {
+export function focusedElement(): Element | null {
   if (typeof document === 'undefined') return null;
   const active = document.activeElement;
   return active === document.body ? null : active;
