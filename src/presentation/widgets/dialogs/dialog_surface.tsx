@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import { useDialogFrame } from '../../../platform/navigation';
 
 /** Every dialog has a name: its title, or without one a label. */
-type DialogSurfaceProps = ({ title: ReactNode; label?: undefined } | { title?: undefined; label: string }) & {
+type DialogSurfaceProps = ({ title: Exclude<ReactNode, null | undefined | boolean>; label?: undefined } | { title?: undefined; label: string }) & {
   children: ReactNode;
   actions: ReactNode;
   radius?: number;
