@@ -85,13 +85,17 @@ describe('dialogs and the keyboard', () => {
     );
     const generate: RouteFactory = (settings) => fadeRoute(settings, () => <Page name={settings.name} dialog={dialog} />);
     render(<Navigator onGenerateRoute={generate} initialRoute="/list" navigatorKey={key} />);
+    // Whether the dialog was still coming in, taking no pointer events, when the focus reached it.
+    const shielded: boolean[] = [];
+    const onFocusIn = () => shielded.push(document.querySelector('[data-entry-shield]') !== null);
+    document.addEventListener('focusin', onFocusIn);
     const opener = await press('open dialog');
+    document.removeEventListener('focusin', onFocusIn);
 
     const card = screen.getByRole('dialog', { name: 'Sort by' });
     expect(card.getAttribute('aria-modal')).toBe('true');
-    // Still coming in, it takes no pointer events, and the focus is already in it.
-    expect(document.querySelector('[data-entry-shield]')).not.toBeNull();
     expect(document.activeElement).toBe(within(card).getByRole('button', { name: 'Name' }));
+    expect(shielded.at(-1)).toBe(true);
 
     await user.keyboard('{Escape}');
     expect(nav(key).routes).toHaveLength(1);
