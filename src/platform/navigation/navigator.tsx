@@ -151,6 +151,7 @@ export function Navigator(props: NavigatorProps): JSX.Element {
 function useRouteFocus(entries: readonly StackEntry[], current: StackEntry | undefined, elements: ReadonlyMap<number, HTMLElement>): void {
   const shown = useRef<{ current: StackEntry | undefined; entries: readonly StackEntry[] } | null>(null);
   const currentId = current?.id;
+  // Only a change of the top route moves the focus; the entries are those of the render where it changed.
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = { current, entries };
@@ -163,7 +164,6 @@ function useRouteFocus(entries: readonly StackEntry[], current: StackEntry | und
     // The route right above it was the first one popped: what opened that one had the focus here.
     const popped = before.entries.slice(below + 1).find((e) => e.phase === 'entering' || e.phase === 'idle');
     return focusReturn(el, dialog, popped?.opener ?? null);
-    // Only a change of the top route moves the focus; the entries are those of the render where it changed.
   }, [currentId]);
 }
 
