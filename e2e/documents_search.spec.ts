@@ -19,7 +19,7 @@ test.describe('documents tab search form', () => {
     // By content too, from the title bar's icon.
     await searchFormPage(page).getByRole('checkbox', { name: 'Incluir en la búsqueda el contenido' }).check();
     await expect(searchFormPage(page).getByLabel('Contenido:')).toHaveValue('caldera');
-    await searchFormPage(page).getByRole('banner').getByRole('button', { name: 'Search' }).click();
+    await searchFormPage(page).locator('header').getByRole('button', { name: 'Search' }).click();
     const byContent = page.locator('[data-documents-page="type-documents"]');
     await expect(byContent.getByRole('heading')).toHaveText('Documents (2)');
     await documentCard(byContent, '1902').click();

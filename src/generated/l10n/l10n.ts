@@ -928,6 +928,10 @@ export class S {
     return lookupMessage('filteringBy');
   }
 
+  get sortBy(): string {
+    return lookupMessage('sortBy');
+  }
+
   get searchInvoiceCriteriaMessage(): string {
     return lookupMessage('searchInvoiceCriteriaMessage');
   }

@@ -295,6 +295,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['simplifiedRegime', simpleMessage('Règim simplificat (Mòduls)')],
       ['singlePeriodic', simpleMessage('Periòdica')],
       ['someWords', simpleMessage('Alguna de les paraules')],
+      ['sortBy', simpleMessage('Ordena per')],
       ['startDate', simpleMessage("Data d'inici")],
       ['state', simpleMessage('Estat')],
       ['storage', simpleMessage('emmagatzematge')],

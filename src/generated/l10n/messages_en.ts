@@ -295,6 +295,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['simplifiedRegime', simpleMessage('Simplified regime (Modules)')],
       ['singlePeriodic', simpleMessage('Periodic')],
       ['someWords', simpleMessage('Some of the words')],
+      ['sortBy', simpleMessage('Sort by')],
       ['startDate', simpleMessage('Start date')],
       ['state', simpleMessage('State')],
       ['storage', simpleMessage('files and media')],

@@ -295,6 +295,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['simplifiedRegime', simpleMessage('Régimen simplificado (Módulos)')],
       ['singlePeriodic', simpleMessage('Periódica')],
       ['someWords', simpleMessage('Alguna de las palabras')],
+      ['sortBy', simpleMessage('Ordenar por')],
       ['startDate', simpleMessage('Fecha de inicio')],
       ['state', simpleMessage('Estado')],
       ['storage', simpleMessage('almacenamiento')],

@@ -5,7 +5,7 @@ export type { NavigatorKey, NavigatorState, RouteFactory } from './navigator_sta
 export { Navigator, useNavigator, usePopGuard, useRoute, useRouteArguments } from './navigator';
 export type { NavigatorProps } from './navigator';
 export { backDispatcher } from './back_dispatcher';
-export { showDialogRoute } from './dialog_route';
-export type { DialogRouteOptions } from './dialog_route';
+export { showDialogRoute, useDialogFrame } from './dialog_route';
+export type { DialogFrameProps, DialogRouteOptions } from './dialog_route';
 export { whitePageRoute } from './white_page';
 export { EntryShield, enteringStyle } from './entry_shield';

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -8,10 +9,12 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type FocusEvent,
   type JSX,
 } from 'react';
 import { routeInternals, type PageRoute } from './page_route';
 import {
+  focusedElement,
   NavigatorController,
   type NavigatorKey,
   type NavigatorState,
@@ -21,9 +24,16 @@ import {
 import { whitePageRoute } from './white_page';
 import { attachRoot, detachRoot } from './back_dispatcher';
 import { EntryShield, enteringStyle } from './entry_shield';
+import { focusArrival, focusReturn, isInert } from './route_focus';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<PageRoute<any> | null>(null);
+
+/** What a navigator nested in a route tells that route's view: while it is in use, its own pages are the main content. */
+interface RouteHostView {
+  hostNavigator(): () => void;
+}
+const RouteHostContext = createContext<RouteHostView | null>(null);
 
 export interface NavigatorProps {
   onGenerateRoute: RouteFactory;
@@ -80,14 +90,42 @@ export function Navigator(props: NavigatorProps): JSX.Element {
     };
   }, [nav, navigatorKey]);
 
+  // The view of the route this navigator is part of names its own content the main one only while no navigator
+  // in use inside it has pages of its own (the tab shell's route, around the shown tab's pages).
+  const hostView = useContext(RouteHostContext);
+  useLayoutEffect(() => (active && hostView ? hostView.hostNavigator() : undefined), [hostView, active]);
+
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const visible = visibleEntries(entries);
   const current = entries.findLast((e) => e.phase === 'entering' || e.phase === 'idle');
   const settling = current !== undefined && isSettling(entries, current);
 
+  // A control in a popup outside the stack (a menu item) is gone once its dialog closes: the dialog gives the focus
+  // back to what opened the popup, the last control focused on the page.
+  const stack = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    nav.openerOfPush = () => {
+      const active = focusedElement();
+      const inPopup = active !== null && stack.current !== null && !stack.current.contains(active);
+      return inPopup && lastFocused.current?.isConnected === true ? lastFocused.current : active;
+    };
+  }, [nav]);
+  const onFocus = useCallback((e: FocusEvent) => {
+    // React sends a portal's events through the tree that drew it: only what is in the stack counts.
+    if (stack.current?.contains(e.target) === true) lastFocused.current = e.target;
+  }, []);
+
+  const elements = useRef(new Map<number, HTMLElement>());
+  const place = useCallback((id: number, el: HTMLElement | null) => {
+    if (el) elements.current.set(id, el);
+    else elements.current.delete(id);
+  }, []);
+  useRouteFocus(entries, current, elements.current);
+
   return (
     <NavigatorContext.Provider value={nav}>
-      <div style={stackStyle}>
+      <div ref={stack} style={stackStyle} onFocus={onFocus}>
         {entries.map((entry) => (
           <RouteView
             key={entry.id}
@@ -95,11 +133,38 @@ export function Navigator(props: NavigatorProps): JSX.Element {
             visible={visible.has(entry)}
             current={entry === current}
             settling={entry === current && settling}
+            place={place}
           />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Moves the focus when another route comes to the top (see route_focus): into a route pushed, back to the opener in
+ * a route uncovered. After the commit that made the new top route the only one not inert, and after the effects of
+ * the routes' own content (a nested navigator's move in the same step comes first). The first route takes nothing:
+ * the focus is where the app's start left it. A navigator that is itself out of reach (a hidden tab, under a
+ * dialog) moves nothing.
+ */
+function useRouteFocus(entries: readonly StackEntry[], current: StackEntry | undefined, elements: ReadonlyMap<number, HTMLElement>): void {
+  const shown = useRef<{ current: StackEntry | undefined; entries: readonly StackEntry[] } | null>(null);
+  const currentId = current?.id;
+  // Only a change of the top route moves the focus; the entries are those of the render where it changed.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { current, entries };
+    if (before === null || current === undefined || before.current?.id === current.id) return;
+    const el = elements.get(current.id);
+    if (el === undefined || isInert(el)) return;
+    const dialog = !current.route.opaque;
+    const below = before.entries.findIndex((e) => e.id === current.id);
+    if (below < 0) return focusArrival(el, dialog);
+    // The route right above it was the first one popped: what opened that one had the focus here.
+    const popped = before.entries.slice(below + 1).find((e) => e.phase === 'entering' || e.phase === 'idle');
+    return focusReturn(el, dialog, popped?.opener ?? null);
+  }, [currentId]);
 }
 
 /**
@@ -129,13 +194,34 @@ function isSettling(entries: readonly StackEntry[], current: StackEntry): boolea
  * `current`: the top route, the only one that takes input; what shows beneath it (under a dialog) is inert.
  * `settling`: the current route while it is not yet in place.
  */
-const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: boolean; current: boolean; settling: boolean }) {
-  const { entry, visible, current, settling } = props;
+const RouteView = memo(function RouteView(props: {
+  entry: StackEntry;
+  visible: boolean;
+  current: boolean;
+  settling: boolean;
+  place: (id: number, el: HTMLElement | null) => void;
+}) {
+  const { entry, visible, current, settling, place } = props;
   const { route, phase } = entry;
   const ref = useRef<HTMLDivElement>(null);
   // Built once: the page keeps its own state and re-renders itself.
   const page = useMemo(() => route.builder(), [route]);
   const { kind, enterMs, exitMs } = route.transition;
+  const [nestedNavigators, setNestedNavigators] = useState(0);
+  const hostView = useMemo<RouteHostView>(
+    () => ({
+      hostNavigator: () => {
+        setNestedNavigators((n) => n + 1);
+        return () => setNestedNavigators((n) => n - 1);
+      },
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    place(entry.id, ref.current);
+    return () => place(entry.id, null);
+  }, [place, entry.id]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -162,17 +248,26 @@ const RouteView = memo(function RouteView(props: { entry: StackEntry; visible: b
     visibility: visible ? 'visible' : 'hidden',
     // Each route stacks as a whole: what a page raises (its tab bar) stays under the routes pushed above it.
     isolation: 'isolate',
+    // Holds the focus only while its page has nothing to give it to (see route_focus); no ring around the screen.
+    outline: 'none',
     ...(settling ? enteringStyle : null),
   };
+  // A page's route is the main landmark; a dialog's is not (its card is the dialog). A role rather than a <main>
+  // element: the role moves when a nested navigator comes or goes, and another element would build the page again.
+  const main = route.opaque && nestedNavigators === 0;
   return (
     <div
       ref={ref}
       style={style}
       data-route={route.settings.name}
+      role={main ? 'main' : undefined}
+      tabIndex={-1}
       aria-hidden={current ? undefined : true}
       inert={!current}
     >
-      <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      <RouteHostContext.Provider value={hostView}>
+        <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+      </RouteHostContext.Provider>
       {settling && <EntryShield />}
     </div>
   );

@@ -50,6 +50,8 @@ export interface StackEntry {
   readonly phase: EntryPhase;
   /** For a removed entry: the route whose arrival ends it. */
   readonly until?: PageRoute<any>;
+  /** What had the focus when the route was pushed: it takes the focus back when the route is popped. */
+  readonly opener: Element | null;
 }
 
 /** A white page for names no route answers; it carries no name and no argument. */
@@ -61,6 +63,8 @@ let nextEntryId = 1;
 export class NavigatorController implements NavigatorState {
   onGenerateRoute: RouteFactory;
   onUnknownRoute: RouteFactory | undefined;
+  /** What a route pushed now gives the focus back to when it is popped; the view of the stack knows it best. */
+  openerOfPush: () => Element | null = focusedElement;
   /** A hidden tab's navigator is inactive and does not take the back key. */
   active = true;
   /** The enclosing navigator and the route of it that holds this one (null for a root navigator). */
@@ -90,7 +94,7 @@ export class NavigatorController implements NavigatorState {
     // The first route appears without a transition, and from a request that carries only its name.
     const first = this.#build({ name: opts.initialRoute });
     routeInternals.attach(first, this.#host);
-    this.#set([{ id: nextEntryId++, route: first, phase: 'idle' }]);
+    this.#set([{ id: nextEntryId++, route: first, phase: 'idle', opener: null }]);
   }
 
   get routes(): readonly PageRoute<any>[] {
@@ -232,6 +236,8 @@ export class NavigatorController implements NavigatorState {
     const t = route.transition;
     const fades = t.kind === 'fade' && t.enterMs > 0;
     const kept: StackEntry[] = [];
+    // A route that replaces the top one returns the focus where the replaced one would have.
+    let opener = this.openerOfPush();
     for (const e of this.#entries) {
       const value = e.phase === 'exiting' || e.phase === 'removed' || !removal ? NOT_REMOVED : removal(e);
       if (value === NOT_REMOVED) {
@@ -240,10 +246,11 @@ export class NavigatorController implements NavigatorState {
       }
       routeInternals.complete(e.route, value);
       this.#clearTimer(e.id);
+      if (e.route === this.#top()) opener = e.opener;
       // Removed routes stay drawn beneath the new one while it fades in, so that nothing blank shows through.
       if (fades) kept.push({ ...e, phase: 'removed', until: route });
     }
-    const entry: StackEntry = { id: nextEntryId++, route, phase: fades ? 'entering' : 'idle' };
+    const entry: StackEntry = { id: nextEntryId++, route, phase: fades ? 'entering' : 'idle', opener };
     if (fades) this.#schedule(entry.id, t.enterMs, () => this.#arrived(entry.id));
     this.#set([...kept, entry]);
   }
@@ -282,6 +289,13 @@ export class NavigatorController implements NavigatorState {
 }
 
 const NOT_REMOVED = Symbol('not removed');
+
+/** The element with the focus; none when it is the page's body or there is no document (tests without one). */
+export function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active === document.body ? null : active;
+}
 
 function settingsOf(name: string, args: unknown): RouteSettings {
   return args === undefined ? { name } : { name, arguments: args };

@@ -22,7 +22,7 @@ export function Charts() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
+          <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, textAlign: 'center' }}>
             {texts.graphics}
           </Typography>
         </Toolbar>

@@ -38,6 +38,7 @@ export function DocumentTypeDialog(props: DocumentTypeDialogProps) {
   return (
     <DialogSurface
       radius={20}
+      label={texts.documentType}
       actions={
         <>
           <Button onClick={close}>{texts.cancel}</Button>

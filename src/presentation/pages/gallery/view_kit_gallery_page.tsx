@@ -250,7 +250,7 @@ export function ViewKitGalleryPage() {
     <Box data-gallery-page="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" tabIndex={-1}>
             Kit de vistas
           </Typography>
         </Toolbar>

@@ -104,7 +104,7 @@ export function HomePage() {
       <AppBar position="static">
         <Toolbar sx={{ px: '4px !important' }}>
           <HomeMenuButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
+          <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, textAlign: 'center' }}>
             Plexium
           </Typography>
           <IconButton

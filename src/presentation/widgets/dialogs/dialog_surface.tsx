@@ -1,20 +1,28 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import { useDialogFrame } from '../../../platform/navigation';
+
+/** Every dialog has a name: its title, or without one a label. */
+type DialogSurfaceProps = ({ title: Exclude<ReactNode, null | undefined | boolean>; label?: undefined } | { title?: undefined; label: string }) & {
+  children: ReactNode;
+  actions: ReactNode;
+  radius?: number;
+  fullWidth?: boolean;
+};
 
 /**
- * The card of a dialog shown with `showDialogRoute`: the route gives the barrier, the back key and the
- * result; this gives the look of the theme's dialogs (white, corner radius 30 unless told otherwise).
+ * The card of a dialog shown with `showDialogRoute`: the route gives the barrier, the back key, the focus and the
+ * result; this gives the look of the theme's dialogs (white, corner radius 30 unless told otherwise). A dialog
+ * without a title is named by `label`, the text of what it chooses.
  */
-export function DialogSurface(props: { title?: ReactNode; children: ReactNode; actions: ReactNode; radius?: number; fullWidth?: boolean }) {
-  const titleId = useId();
+export function DialogSurface(props: DialogSurfaceProps) {
+  const { frame, titleId } = useDialogFrame(props.title === undefined ? props.label : undefined);
   return (
     <Paper
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={props.title === undefined ? undefined : titleId}
+      {...frame}
       elevation={24}
       sx={{
         m: '24px 40px',

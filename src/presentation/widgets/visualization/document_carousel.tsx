@@ -112,7 +112,7 @@ export function DocumentCarousel(props: DocumentCarouselProps) {
 
   const zoom = (card: DocumentCarouselPage) => {
     (props.onZoom ?? reportZoom)?.();
-    void showDialogRoute(nav, () => <DocumentZoomView display={card.display} />);
+    void showDialogRoute(nav, () => <DocumentZoomView display={card.display} title={card.title} />);
   };
 
   const counter = onPageChanged ? page : internalPage;

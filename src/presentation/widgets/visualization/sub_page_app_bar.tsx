@@ -36,7 +36,8 @@ export function SubPageAppBar(props: SubPageAppBarProps) {
     <AppBar position="static">
       <Toolbar sx={{ px: '4px !important' }}>
         {(showBack || centerTitle) && slot(showBack && <AppBarIconButton icon={<ArrowBackIcon />} label={texts.back} onPressed={onBack ?? (() => void nav.maybePop())} />)}
-        <Typography variant="h6" component="h1" noWrap sx={centerTitle ? { flex: 1, textAlign: 'center' } : { flex: 1, ml: 1 }}>
+        {/* The page's h1 takes the focus when the page comes in, so that its title is what is read first. */}
+        <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={centerTitle ? { flex: 1, textAlign: 'center' } : { flex: 1, ml: 1 }}>
           {title}
         </Typography>
         {actions ?? (centerTitle && slot(null))}

@@ -28,6 +28,7 @@ export function InvoiceSorterDialog(props: InvoiceSorterDialogProps) {
   };
   return (
     <DialogSurface
+      label={texts.sortBy}
       actions={
         <>
           <Button onClick={() => route.isCurrent && nav.pop()}>{texts.cancel}</Button>

@@ -8,7 +8,7 @@ import type { UserInfo } from '../../../../data/models/user_info';
 import { UserRights } from '../../../../domain/entities/user_rights';
 import { BlocProvider, BlocValueProvider, useBloc } from '../../../../platform/bloc';
 import { sl } from '../../../../platform/locator';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import { showDialogRoute, useDialogFrame, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { isTablet } from '../../../utils/app_device';
 import { AppTextStyle } from '../../../utils/app_text_styles';
 import { BaseTextField } from '../../../widgets/data_input/base_text_field';
@@ -118,15 +118,14 @@ export function SessionDialog(props: SessionDialogProps) {
   const texts = useTexts();
   const bloc = useBloc(SwichUserBloc);
   const close = useCloseDialog();
+  const { frame } = useDialogFrame(texts.user);
   const switchAndClose = (userId: number) => {
     props.swich(userId);
     close();
   };
   return (
     <Paper
-      role="dialog"
-      aria-modal="true"
-      aria-label={texts.user}
+      {...frame}
       elevation={24}
       // 300 wide inside the dialog's padding, narrower on a screen that has not the room.
       sx={{

@@ -33,7 +33,8 @@ function Options(props: { onChosen: (source: FileSource) => void }) {
     </Button>
   );
   return (
-    <DialogSurface radius={20} actions={null}>
+    // Named after the control that opens it: the choice of what to add.
+    <DialogSurface radius={20} label={texts.add} actions={null}>
       <Stack>
         {option(FileSource.pdfScanner, <DocumentScannerIcon />, texts.scanDocument)}
         {option(FileSource.camera, <PhotoCameraIcon />, texts.takePhoto)}

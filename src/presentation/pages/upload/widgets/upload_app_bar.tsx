@@ -42,7 +42,7 @@ export function UploadAppBar(props: UploadAppBarProps) {
     <AppBar position="static">
       <Toolbar sx={{ px: '4px !important' }}>
         <BarButton testId="uploadHistoryButton" label={texts.uploadHistory} icon={<HistoryIcon />} onPressed={props.onHistory} />
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
+        <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, textAlign: 'center' }}>
           {texts.send}
         </Typography>
         <BarButton testId="rotateDocumentButton" label={texts.rotate} icon={<Rotate90DegreesCwIcon />} onPressed={allowed.rotate ? props.onRotate : undefined} />

@@ -44,8 +44,10 @@ const doubleTap = (text: string) => {
 const window = (f: DateFilter | undefined) => (f?.range ? [f.range.start, f.range.end] : null);
 
 describe('DateFilterDialog', () => {
-  it('lists the seven rows; opened without a filter nothing is selected and "Accept" waits for a tap', () => {
+  it('is named for what it chooses, lists the seven rows; opened without a filter nothing is selected and "Accept" waits for a tap', () => {
     open();
+    // It has no title.
+    expect(screen.getByRole('dialog', { name: 'Date' })).toBeTruthy();
     for (const text of rowTexts) expect(row(text)).toBeTruthy();
     expect(selected()).toEqual([]);
     expect(accept().disabled).toBe(true);

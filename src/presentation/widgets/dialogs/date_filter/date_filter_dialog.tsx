@@ -81,6 +81,7 @@ export function DateFilterDialog(props: DateFilterDialogProps) {
   return (
     <DialogSurface
       radius={20}
+      label={texts.date}
       actions={
         <>
           <Button onClick={close}>{texts.cancel}</Button>

@@ -66,7 +66,7 @@ export function InvoiceListAppBar(props: { onPeriodic: () => void }) {
     <AppBar position="static">
       <Toolbar sx={{ px: '4px !important' }}>
         <TicketBaiButton />
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+        <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, ml: 1 }}>
           {texts.invoicing}
         </Typography>
         <span data-key="addNewInvoiceButton">
