@@ -80,10 +80,7 @@ import {
 
 type Emit = Emitter<InvoiceFormState>;
 
-const valuesOf = (key: FormKey | null): FormValues | null => {
-  const values = key?.values ?? null;
-  return values === null ? null : Object.fromEntries(values);
-};
+const valuesOf = (key: FormKey | null): FormValues | null => key?.values ?? null;
 
 const first = <T>(list: readonly T[] | null | undefined): T | null => list?.[0] ?? null;
 
@@ -148,7 +145,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
     this.on(DeleteInvoiceLine, (event) => this.#onDeleteInvoiceLine(event.linea));
     this.on(ReorderLineasEvent, (event) => this.#reorderLineas(event.oldIndex, event.newIndex));
     this.on(ClearInvoiceFormEvent, (_event, emit) =>
-      emit(new InvoiceFormUpdate(InvoiceFormStateData.clearWith({}, Invoice.empty(), Plantilla.empty(), {}))),
+      emit(new InvoiceFormUpdate(InvoiceFormStateData.clearWith(new Map(), Invoice.empty(), Plantilla.empty(), new Map()))),
     );
     // One registration for both saves, so that a save of either kind that arrives while one runs is
     // dropped: a second request would create the invoice twice, or issue it under two numbers.
@@ -194,8 +191,8 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
   // Form edits.
 
   static #patchBack(key: FormKey | null, values: FormValues | null): void {
-    if (values === null || Object.keys(values).length === 0) return;
-    key?.patch(new Map(Object.entries(values)));
+    if (values === null || values.size === 0) return;
+    key?.patch(values);
   }
 
   #setInvoiceExpirationDate(): void {
@@ -382,7 +379,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
       emit(new InvoiceMissingLinesError(this.#data));
       return;
     }
-    if (secondFormValues === null || Object.keys(secondFormValues).length === 0) {
+    if (secondFormValues === null || secondFormValues.size === 0) {
       emit(new InvoiceMissingFieldsError(this.#data));
       return;
     }

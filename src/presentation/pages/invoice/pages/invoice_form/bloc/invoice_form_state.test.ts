@@ -40,8 +40,9 @@ describe('InvoiceFormStateData', () => {
   it('clears to the four values given', () => {
     const invoice = Invoice.empty();
     const plantilla = new Plantilla({ id: 2, nombre: 'Con logotipo' });
-    const cleared = InvoiceFormStateData.clearWith({ a: 1 }, invoice, plantilla, { b: 2 });
-    expect([cleared.firstFormValues, cleared.invoice, cleared.invoicePlantilla, cleared.secondFormValues]).toEqual([{ a: 1 }, invoice, plantilla, { b: 2 }]);
+    const [first, second] = [new Map([['a', 1]]), new Map([['b', 2]])];
+    const cleared = InvoiceFormStateData.clearWith(first, invoice, plantilla, second);
+    expect([cleared.firstFormValues, cleared.invoice, cleared.invoicePlantilla, cleared.secondFormValues]).toEqual([first, invoice, plantilla, second]);
     expect([cleared.invoiceId, cleared.currentStep, cleared.isSecondStepVisited, cleared.firstStepFormKey, cleared.lineasFactura]).toEqual([null, 0, false, null, null]);
   });
 

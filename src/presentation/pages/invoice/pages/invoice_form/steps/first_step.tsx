@@ -45,7 +45,7 @@ export function FirstStep(props: { formKey: FormBuilderKey }) {
   const { data } = state;
   const { invoice, isRectificativa, forceInvoiceNumber } = data;
   const editable = isEditable(invoice);
-  const stored = data.firstFormValues ?? {};
+  const stored = data.firstFormValues;
 
   // A step shown again gets back the values stored when it was left.
   useEffect(() => {
@@ -134,7 +134,7 @@ export function FirstStep(props: { formKey: FormBuilderKey }) {
                 label={texts.invoiceDate}
                 isRequired
                 enabled={editable}
-                initialValue={asDate(stored.invoiceDate) ?? (invoice.isEmpty ? new Date() : invoice.FechaFactura)}
+                initialValue={asDate(stored?.get('invoiceDate')) ?? (invoice.isEmpty ? new Date() : invoice.FechaFactura)}
                 validator={invoiceDateCheck}
                 onChanged={recheck}
               />
@@ -146,7 +146,7 @@ export function FirstStep(props: { formKey: FormBuilderKey }) {
                 isRequired
                 enabled={editable}
                 initialValue={
-                  asDate(stored.expirationDate) ??
+                  asDate(stored?.get('expirationDate')) ??
                   (invoice.FechaVencimiento === null ? new Date() : new Date(invoice.FechaVencimiento.getTime() + 1_000))
                 }
                 validator={dueDateCheck}

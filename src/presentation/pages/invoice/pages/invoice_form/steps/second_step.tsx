@@ -63,7 +63,7 @@ export function SecondStep(props: { formKey: FormBuilderKey }) {
   const clientChanged = (client: Cliente | undefined) => {
     const { state: builtFor } = latest.current;
     // The values a step gets back after a step change are no choice of the user's.
-    if (builtFor instanceof InvoiceCurrentStepUpdate && builtFor.data.secondFormValues?.client != null) return;
+    if (builtFor instanceof InvoiceCurrentStepUpdate && builtFor.data.secondFormValues?.get('client') != null) return;
     if (client === undefined || client === null) return;
     bloc.add(new UpdateWhenClientSelected(client));
     bloc.add(new FormStateUpdatedEvent({ selectedCliente: client }));
