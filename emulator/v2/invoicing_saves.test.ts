@@ -3,7 +3,6 @@ import { invoicingCalls } from '../../test/helpers/invoicing_calls';
 import { outcomeOf, v2Cookie } from '../../test/helpers/invoicing_datasource';
 import { useInvoicingStack } from '../../test/helpers/invoicing_stack';
 import { Cliente, emptyCliente } from '../../src/data/models/invoicing/cliente';
-import type { FormValues } from '../../src/data/models/invoicing/form_values';
 import type { Invoice } from '../../src/data/models/invoicing/invoice';
 import { InvoiceUpload } from '../../src/data/models/invoicing/invoice_upload';
 import { Serie } from '../../src/data/models/invoicing/serie';
@@ -20,21 +19,25 @@ interface Ask {
   lastRun?: Date;
 }
 
-const detail: FormValues = {
+/** A step form's values, written as a record. */
+type Step = Readonly<Record<string, unknown>>;
+const valuesOf = (step: Step) => new Map(Object.entries(step));
+
+const detail: Step = {
   serie: new Serie({ id: 3, idEmpresa: 1, ejercicio: 2026, contador: 57, letraSerie: 'FAC' }),
   invoiceNumber: null,
   forcedInvoiceNumber: null,
   invoiceDate: new Date(2026, 11, 28),
   expirationDate: new Date(2027, 0, 27),
 };
-const client: FormValues = { client: new Cliente({ ...emptyCliente, id: 101, nombre: 'Transportes Ebro' }), payment_method: 'Contado' };
+const client: Step = { client: new Cliente({ ...emptyCliente, id: 101, nombre: 'Transportes Ebro' }), payment_method: 'Contado' };
 
 describe('the invoice save answers each header kind, and deletion takes drafts only', () => {
   const { emu, stack } = useInvoicingStack();
 
-  const save = (id: number, ask: Ask = {}, step1: FormValues = detail) =>
+  const save = (id: number, ask: Ask = {}, step1: Step = detail) =>
     new PostInvoiceUsecase(stack().invoices).call(
-      new PostInvoiceParams(InvoiceUpload.fromFormMap(client, [], id, ask.state ?? null, step1, ask.lastRun ?? null, 0, ask.months ?? null, ask.end ?? null)),
+      new PostInvoiceParams(InvoiceUpload.fromFormMap(valuesOf(client), [], id, ask.state ?? null, valuesOf(step1), ask.lastRun ?? null, 0, ask.months ?? null, ask.end ?? null)),
     );
   const remove = (id: number) => new DeleteInvoiceUsecase(stack().invoices).call(new DeleteInvoiceUsecaseParams(id));
 
@@ -77,7 +80,7 @@ describe('the invoice save answers each header kind, and deletion takes drafts o
     expect(counter()).toBe(next);
   });
 
-  it.each<[string, number, Ask, FormValues, unknown[]]>([
+  it.each<[string, number, Ask, Step, unknown[]]>([
     ['a plain save of a stored draft renames it in the company\'s word', 70007, {}, detail, [2, 'Presupuesto', -1]],
     ['a new invoice issued with a free forced number takes it', -1766900001, { state: 1 }, { ...detail, forcedInvoiceNumber: '70' }, [1, 'Emitido', 70]],
   ])('%s', async (_case, id, ask, step1, expected) => {

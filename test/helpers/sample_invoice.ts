@@ -1,4 +1,5 @@
 import { Invoice } from '../../src/data/models/invoicing/invoice';
+import { LineaFactura } from '../../src/data/models/invoicing/linea_factura';
 import type { InvoiceListBloc } from '../../src/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 
 /** An issued invoice as the server lists it; `changes` are JSON fields of the server's reply. */
@@ -20,6 +21,15 @@ export function sampleInvoice(changes: Record<string, unknown> = {}): Invoice {
     Estado: 'Emitido',
     EsPeriodicaMeses: 0,
     ...changes,
+  });
+}
+
+/** A line of 1 × 1 at 21 % VAT whose amounts, all 0 but the ones given, are as the server computed them. */
+export function sampleLine(amounts: Partial<Record<'Base' | 'IVA' | 'Total' | 'TotalRecargo', number>>): LineaFactura {
+  return LineaFactura.fromMap({
+    IdFactura: -1, NumeroLinea: 1, Concepto: 1, Descripcion: 'x', Observaciones: '', Unidades: 1, PrecioUnidad: 1, Descuento: 0,
+    Base: 0, IVA: 0, Total: 0, Importe: 0, BaseRetencion: 0, TipoRetencion: 0, TotalRetencion: 0, TipoIVA: 21, TipoRecargo: 0,
+    TotalRecargo: 0, EsRecargoEquivalencia: false, EsSuplido: false, ...amounts,
   });
 }
 

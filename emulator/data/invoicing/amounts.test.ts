@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { lineAmounts } from '../../../src/presentation/pages/invoice/pages/linea_factura_form/line_amounts';
+import { lineAmounts } from '../../../src/domain/invoicing/line_amounts';
 import { computeLine, type LineInput } from './amounts';
 
 // + 0: a zero is a zero, whatever its sign.

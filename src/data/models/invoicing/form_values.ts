@@ -1,7 +1,7 @@
 import { InvoiceRequestError, type InvoiceRequestProblem } from './invoice_request_error';
 
-/** The values of one of the editor's forms, by field name, as the form saves them. */
-export type FormValues = Readonly<Record<string, unknown>>;
+/** A form's saved values, by field name in the form's order, as the form kit's key gives them. */
+export type FormValues = ReadonlyMap<string, unknown>;
 
 type Guard<V> = (value: unknown) => value is V;
 
@@ -18,7 +18,7 @@ export function isA<C>(kind: abstract new (...args: never[]) => C): Guard<C> {
 
 /** The value under `key`; null when the form holds none (null or absent), an error when it holds another kind. */
 export function optionalValue<V>(values: FormValues, key: string, is: Guard<V>): V | null {
-  const value = Object.hasOwn(values, key) ? values[key] : undefined;
+  const value = values.get(key);
   if (value == null) return null;
   if (!is(value)) throw new InvoiceRequestError('badValue', key);
   return value;
@@ -26,7 +26,7 @@ export function optionalValue<V>(values: FormValues, key: string, is: Guard<V>):
 
 /** The value under `key`, which the form must hold; `problem` names its absence. */
 export function requiredValue<V>(values: FormValues, key: string, is: Guard<V>, problem: InvoiceRequestProblem = 'badValue'): V {
-  const value = Object.hasOwn(values, key) ? values[key] : undefined;
+  const value = values.get(key);
   if (value == null || !is(value)) throw new InvoiceRequestError(problem, key);
   return value;
 }

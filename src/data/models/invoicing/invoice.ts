@@ -1,4 +1,4 @@
-import { currencyFormat } from '../../../utils/currency_format';
+import { amountInDetails } from '../../../utils/money_texts';
 import { Optional } from '../../../utils/optional';
 import { shortDateText } from '../../../utils/short_date_format';
 import { withChanges } from '../../../utils/with_changes';
@@ -70,7 +70,6 @@ export interface InvoiceEditing {
 }
 
 const dateOrEmpty = (date: ServerDate | null) => (date === null ? '' : shortDateText(date));
-const money = (amount: number | null) => `${currencyFormat.format(amount ?? 0)} €`;
 
 /** An invoice, budget or recurring invoice as the server stores it. Equal only to itself. */
 export class Invoice extends model(fields, { equalBy: 'identity' }) {
@@ -170,10 +169,10 @@ export class Invoice extends model(fields, { equalBy: 'identity' }) {
       ['Fecha factura', shortDateText(this.FechaFactura)],
       ['Vencimiento', dateOrEmpty(this.FechaVencimiento)],
       ['Última modificación', dateOrEmpty(this.FechaUltimaModificacion)],
-      ['Total base', money(this.TotalBase)],
-      ['Retenciones', money(this.TotalRetenciones)],
-      ['IVA', money(this.TotalIVA)],
-      ['Total', money(this.Total)],
+      ['Total base', amountInDetails(this.TotalBase ?? 0)],
+      ['Retenciones', amountInDetails(this.TotalRetenciones ?? 0)],
+      ['IVA', amountInDetails(this.TotalIVA ?? 0)],
+      ['Total', amountInDetails(this.Total)],
       ['Estado', this.Estado],
       ['Notas', this.Notas ?? ''],
       ['Términos', this.Terminos ?? ''],

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../../../../test/helpers/fake_timers';
 import { Cliente, emptyCliente } from './cliente';
-import type { FormValues } from './form_values';
 import { wholeNumberOf } from './form_values';
 import { Invoice } from './invoice';
 import { InvoiceForm, InvoiceFormConvertToBudget, InvoiceFormConvertToPeriodic } from './invoice_form';
@@ -17,7 +16,11 @@ useFakeTimers();
 // 2023-11-14T22:13:20.500Z: half a second past, so that cutting toward zero shows.
 const now = 1_700_000_000_500;
 
-const step1: FormValues = {
+/** A step form's values, written as a record; a save reads them in the form's order. */
+type Step = Readonly<Record<string, unknown>>;
+const valuesOf = (step: Step | null) => (step === null ? null : new Map(Object.entries(step)));
+
+const step1: Step = {
   serie: new Serie({ id: 3, idEmpresa: 1, ejercicio: 2024, contador: 56, letraSerie: 'FAC' }),
   invoiceNumber: '57',
   forcedInvoiceNumber: null,
@@ -29,7 +32,7 @@ const step1: FormValues = {
   rectificativaType: new TipoRectificativa({ codigo: 'R1', nombre: 'Error', descripcion: 'Error fundado' }),
 };
 
-const step2: FormValues = {
+const step2: Step = {
   client: new Cliente({ ...emptyCliente, id: 8, nombre: 'Ana', nombreFiscal: 'Ana Ruiz SL' }),
   payment_method: 'Transferencia',
   tipo_desglose: new TipoDesglose({ codigo: 'S1', nombre: 'Sujeta', descripcion: 'No exenta' }),
@@ -44,13 +47,13 @@ const opening =
   '"TipoDesglose":{"Codigo":"S1","Nombre":"Sujeta","Descripcion":"No exenta"}';
 const rectifying = '"TipoRectificativa":{"Codigo":"R1","Nombre":"Error","Descripcion":"Error fundado"},"RectificativaSerieOrigen":"R","RectificativaNumFacturaOrigen":4';
 
-const upload = (state: number | null, months: number | null, changes: { step1?: FormValues | null; step2?: FormValues | null } = {}, dates: { lastRun?: Date; endDate?: Date } = {}) =>
+const upload = (state: number | null, months: number | null, changes: { step1?: Step | null; step2?: Step | null } = {}, dates: { lastRun?: Date; endDate?: Date } = {}) =>
   InvoiceUpload.fromFormMap(
-    changes.step2 === undefined ? step2 : changes.step2,
+    valuesOf(changes.step2 === undefined ? step2 : changes.step2),
     [],
     12,
     state,
-    changes.step1 === undefined ? step1 : changes.step1,
+    valuesOf(changes.step1 === undefined ? step1 : changes.step1),
     dates.lastRun ?? null,
     0,
     months,
@@ -93,7 +96,7 @@ describe('InvoiceUpload.fromFormMap: the header kind by state and months', () =>
     );
   });
 
-  it.each<[string, number | null, FormValues, Record<string, unknown>]>([
+  it.each<[string, number | null, Step, Record<string, unknown>]>([
     ['a draft with a forced number that is not whole', null, { invoiceNumber: null, forcedInvoiceNumber: '12a' }, { NumFactura: null, ForzarNumFactura: 0 }],
     ['a draft whose number is not whole, the server numbering it', null, { invoiceNumber: '1e3', invoiceNumberRectificativa: '0x10' }, { NumFactura: null, RectificativaNumFacturaOrigen: null }],
     ['a draft with a forced number', null, { forcedInvoiceNumber: '+60' }, { NumFactura: 57, ForzarNumFactura: 60 }],
@@ -120,7 +123,7 @@ describe('InvoiceUpload.fromFormMap: the header kind by state and months', () =>
     expect(request.datos.toMap()).toMatchObject({ IdCliente: 0, TipoPlantilla: -1 });
   });
 
-  it.each<[string, number | null, number | null, { step1?: FormValues; step2?: FormValues }, InvoiceRequestProblem, string]>([
+  it.each<[string, number | null, number | null, { step1?: Step; step2?: Step }, InvoiceRequestProblem, string]>([
     ['step 1 without a series', null, null, { step1: { ...step1, serie: null } }, 'missingSerie', 'serie'],
     ['step 1 with a series of another kind', null, null, { step1: { ...step1, serie: 3 } }, 'missingSerie', 'serie'],
     ['step 2 without a client', null, null, { step2: { ...step2, client: undefined } }, 'missingClient', 'client'],
@@ -169,7 +172,7 @@ const line = LineaFactura.fromMap({
 describe('InvoiceUpload.toJson', () => {
   it('writes the header, the lines as they are, the client and the time as negative seconds cut toward zero', () => {
     vi.setSystemTime(now);
-    const request = InvoiceUpload.fromFormMap(step2, [line], 12, null, step1, null, 0, null, null);
+    const request = InvoiceUpload.fromFormMap(valuesOf(step2), [line], 12, null, valuesOf(step1), null, 0, null, null);
     expect(request.toJson()).toBe(
       `{"datos":${request.datos.toJson()},"detalles":[${line.toJson()}],"nomCliente":"Ana Ruiz SL","anotaciones":"","ts":-1700000000}`,
     );

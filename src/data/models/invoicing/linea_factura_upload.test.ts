@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonText } from '../json_text';
 import { Concepto } from './concepto';
-import type { FormValues } from './form_values';
 import { InvoiceRequestError } from './invoice_request_error';
 import { IVA } from './iva';
 import { LineaFacturaUpload } from './linea_factura_upload';
@@ -13,7 +12,11 @@ const concept = Concepto.fromMap({
   EsRecargoEquivalencia: false, EsSuplido: false,
 });
 
-const byUnits: FormValues = {
+/** A line form's values, written as a record. */
+type Form = Readonly<Record<string, unknown>>;
+const valuesOf = (form: Form) => new Map(Object.entries(form));
+
+const byUnits: Form = {
   units: 2,
   unitPrice: 50.5,
   discount: 0,
@@ -28,7 +31,7 @@ const byUnits: FormValues = {
 
 describe('LineaFacturaUpload by units', () => {
   it('writes a replaced line with its key and new concept, every amount a real', () => {
-    expect(LineaFacturaUpload.fromFormMap(12, 3, byUnits, 3).toJson()).toBe(
+    expect(LineaFacturaUpload.fromFormMap(12, 3, valuesOf(byUnits), 3).toJson()).toBe(
       '{"key":3,"values":{"Unidades":2.0,"PrecioUnidad":50.5,"Descuento":0.0,"TipoRetencion":15.0,"TipoIVA":21.0,' +
         '"EsRecargoEquivalencia":true,"EsSuplido":false,"Descripcion":"Horas","Observaciones":"Marzo"},' +
         `"descripcionConcepto":"Horas","nuevoConcepto":${concept.toJson()},"numeroLinea":3,"tipoRecargoEquivalencia":5.2,"esAgraria":false,"id":12}`,
@@ -37,17 +40,17 @@ describe('LineaFacturaUpload by units', () => {
 
   it('writes a new line without key, and "{}" for no concept; absent flags and remarks are false and ""', () => {
     const values = { ...byUnits, iva: reduced, recEquiv: null, observaciones: undefined, concept: null, units: 1 };
-    const request = LineaFacturaUpload.fromFormMap(12, null, values, 4);
+    const request = LineaFacturaUpload.fromFormMap(12, null, valuesOf(values), 4);
     expect(request.toMap()).not.toHaveProperty('key');
     expect(request.toJson()).toBe(
       '{"values":{"Unidades":1.0,"PrecioUnidad":50.5,"Descuento":0.0,"TipoRetencion":15.0,"TipoIVA":10.0,' +
         '"EsRecargoEquivalencia":false,"EsSuplido":false,"Descripcion":"Horas","Observaciones":""},' +
         '"descripcionConcepto":"Horas","nuevoConcepto":"{}","numeroLinea":4,"tipoRecargoEquivalencia":1.4,"esAgraria":false,"id":12}',
     );
-    expect(jsonText(LineaFacturaUpload.fromFormMap(12, null, { ...values, iva: new IVA({ Descripcion: 'Exento', TipoIVA: 0, TipoRecargoEquivalencia: 0 }) }, 4).toMap().tipoRecargoEquivalencia)).toBe('0.0');
+    expect(jsonText(LineaFacturaUpload.fromFormMap(12, null, valuesOf({ ...values, iva: new IVA({ Descripcion: 'Exento', TipoIVA: 0, TipoRecargoEquivalencia: 0 }) }), 4).toMap().tipoRecargoEquivalencia)).toBe('0.0');
   });
 
-  it.each<[string, FormValues]>([
+  it.each<[string, Form]>([
     ['missing units', { ...byUnits, units: undefined }],
     ['units given as a text', { ...byUnits, units: '2' }],
     ['a price that is not a number', { ...byUnits, unitPrice: Number.NaN }],
@@ -57,12 +60,12 @@ describe('LineaFacturaUpload by units', () => {
     ['no description', { ...byUnits, description: null }],
     ['a concept of another kind', { ...byUnits, concept: { Id: 4 } }],
   ])('raises the typed error on %s', (_, values) => {
-    expect(() => LineaFacturaUpload.fromFormMap(12, null, values, 1)).toThrow(InvoiceRequestError);
+    expect(() => LineaFacturaUpload.fromFormMap(12, null, valuesOf(values), 1)).toThrow(InvoiceRequestError);
   });
 });
 
 describe('LineaFacturaUpload by total', () => {
-  const request = LineaFacturaUpload.fromFormMapByTotal(12, { conceptoDescripcion: 'Reparación', total: 150, iva: reduced }, 5);
+  const request = LineaFacturaUpload.fromFormMapByTotal(12, valuesOf({ conceptoDescripcion: 'Reparación', total: 150, iva: reduced }), 5);
 
   it('writes "IVA" 21 whatever the rate, the rate under "TipoIVA", the whole-number constants as integers', () => {
     expect(jsonText(request.toMapByTotal())).toBe(
@@ -80,6 +83,6 @@ describe('LineaFacturaUpload by total', () => {
   });
 
   it('raises the typed error on a total that is not a number', () => {
-    expect(() => LineaFacturaUpload.fromFormMapByTotal(12, { conceptoDescripcion: 'x', total: '150', iva: reduced }, 1)).toThrow(InvoiceRequestError);
+    expect(() => LineaFacturaUpload.fromFormMapByTotal(12, valuesOf({ conceptoDescripcion: 'x', total: '150', iva: reduced }), 1)).toThrow(InvoiceRequestError);
   });
 });

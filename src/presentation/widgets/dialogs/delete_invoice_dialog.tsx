@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { Invoice } from '../../../data/models/invoicing/invoice';
 import type { S } from '../../../generated/l10n/l10n';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
-import { currencyFormat } from '../../../utils/currency_format';
+import { amountInDetails } from '../../../utils/money_texts';
 import { dayMonthYearText } from '../../../utils/short_date_format';
 import { useTexts } from '../use_texts';
 import { KeyValueList } from '../visualization/show_key_value_data';
@@ -19,7 +19,7 @@ export function deleteInvoiceRows(invoice: Invoice, texts: S): Map<string, strin
     [texts.state, invoice.Estado],
     [texts.client, `${invoice.NomCliente} - ${invoice.NifCliente}`],
     [texts.invoiceDate, dayMonthYearText(invoice.FechaFactura)],
-    [texts.totalPrice, `${currencyFormat.format(invoice.Total)} €`],
+    [texts.totalPrice, amountInDetails(invoice.Total)],
   ]);
 }
 

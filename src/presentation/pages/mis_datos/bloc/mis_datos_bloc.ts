@@ -1,3 +1,4 @@
+import type { FormValues } from '../../../../data/models/invoicing/form_values';
 import type { Idioma } from '../../../../data/models/invoicing/idioma';
 import type { IsoCountry } from '../../../../data/models/invoicing/iso_country';
 import type { IVA } from '../../../../data/models/invoicing/iva';
@@ -78,7 +79,6 @@ import {
   TemporalFileDeleted,
   TiposDesgloseUpdated,
   TiposIVAUpdated,
-  type FormValues,
   type MisDatosState,
 } from './mis_datos_state';
 

@@ -1,4 +1,5 @@
 import type { EtiquetaPlantilla } from '../../../../data/models/invoicing/etiqueta_plantilla';
+import type { FormValues } from '../../../../data/models/invoicing/form_values';
 import type { Idioma } from '../../../../data/models/invoicing/idioma';
 import type { IsoCountry } from '../../../../data/models/invoicing/iso_country';
 import type { IVA } from '../../../../data/models/invoicing/iva';
@@ -11,9 +12,6 @@ import type { FileData } from '../../../../domain/entities/file_data';
 import { S } from '../../../../generated/l10n/l10n';
 import type { FormKey } from '../../../widgets/form_builder/form_key';
 import { withChanges } from '../../../../utils/with_changes';
-
-/** A step form's saved values, field by field in the form's order. */
-export type FormValues = ReadonlyMap<string, unknown>;
 
 /** The record's fields that a copy may replace; none of them can be set back to none that way. */
 export type MisDatosChanges = { readonly [K in keyof MisDatosFields]?: MisDatosFields[K] | null };

@@ -5,7 +5,7 @@ import { renderInNavigator } from '../../../../../test/helpers/render_in_navigat
 import { sampleInvoice } from '../../../../../test/helpers/sample_invoice';
 import { S } from '../../../../generated/l10n/l10n';
 import { Locale } from '../../../../platform/intl/locale';
-import { plainAmount, showDuplicateInvoiceDialog } from './duplicate_invoice_dialog';
+import { showDuplicateInvoiceDialog } from './duplicate_invoice_dialog';
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(cleanup);
@@ -31,15 +31,6 @@ describe('showDuplicateInvoiceDialog', () => {
     expect(within(dialog).getByRole('heading').textContent).toBe(title);
     const expected = [question, ...(numberRow === null ? [] : [numberRow]), 'Serie: FAC', 'Client: Talleres Puig, S.L. - B12345678', dateRow, 'Amount: 121.00 €'];
     expect(rows()).toEqual(expected);
-  });
-
-  it.each([
-    [1234.5, '1234.50 €'],
-    [2.675, '2.68 €'],
-    [-0.005, '-0.01 €'],
-    [1000000, '1000000.00 €'],
-  ])('writes the amount %s as %s: two decimals, a point, no grouping', (amount, text) => {
-    expect(plainAmount(amount)).toBe(text);
   });
 
   it('"No" closes the dialog; "Yes" only calls the action, which closes it when it wants', () => {

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Decimal from 'decimal.js';
 import type { Invoice } from '../../../../data/models/invoicing/invoice';
+import { amountInDuplicateDialog } from '../../../../utils/money_texts';
 import { dayMonthYearText } from '../../../../utils/short_date_format';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { useTexts } from '../../use_texts';
 import { ServerText } from '../../visualization/server_text';
 import { DialogSurface } from '../dialog_surface';
 import { documentWord } from '../invoice_document_word';
-
-/** Two decimals, a point, no grouping: rounded from the amount's decimal text, half away from zero. */
-export function plainAmount(amount: number): string {
-  return `${new Decimal(String(amount)).toFixed(2, Decimal.ROUND_HALF_UP)} €`;
-}
 
 /** The number the invoice will carry: its own, or the forced one while it has none; null when neither. */
 function shownNumber(invoice: Invoice): number | null {
@@ -67,7 +62,7 @@ function DuplicateInvoiceDialog(props: { invoice: Invoice; onConfirm: (close: ()
           <ServerText>{invoice.NifCliente}</ServerText>
         </Row>
         <Row label={texts.budgetDate(dateWord)}>{dayMonthYearText(invoice.FechaFactura)}</Row>
-        <Row label={texts.totalPrice}>{plainAmount(invoice.Total)}</Row>
+        <Row label={texts.totalPrice}>{amountInDuplicateDialog(invoice.Total)}</Row>
       </Box>
     </DialogSurface>
   );

@@ -5,8 +5,8 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import { unitPriceInDetails } from '../../../../../../utils/money_texts';
 import { AppFormaters } from '../../../../../utils/app_formatters';
-import { CustomInputFormatters } from '../../../../../utils/custom_input_formatters';
 import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../../widgets/use_texts';
 import { TitledField } from '../../../widgets/titled_field';
@@ -46,7 +46,7 @@ export function ConceptoItem(props: ConceptoItemProps) {
           <TitledField title="IVA:" child={<Value text={props.tiposIVA.get(concepto.iva) ?? ''} />} />
         </Box>
         <Box sx={{ flex: 2.5, minWidth: 0 }}>
-          <TitledField title="Precio unidad:" child={<Value text={`${CustomInputFormatters.addDecimalMask(props.decimals, String(concepto.precioUnidad))} €`} />} />
+          <TitledField title="Precio unidad:" child={<Value text={unitPriceInDetails(concepto.precioUnidad, props.decimals)} />} />
         </Box>
         <Box sx={{ flex: 2, minWidth: 0 }}>
           <TitledField title="Descuento:" child={<Value text={AppFormaters.currencyFormat.format(concepto.descuento)} />} />

@@ -310,8 +310,8 @@ describe('InvoiceFormBloc loading, saving and deleting', () => {
         await finished(r);
         expect(r.classes().slice(-3)).toEqual(['LoadMissingFormDataForUpload', 'InvoiceFormDataLoading', 'InvoiceUploaded']);
         const partial = r.states.find((s) => s instanceof LoadMissingFormDataForUpload)!.data;
-        expect(partial.firstFormValues).toEqual(Object.fromEntries(first.typed));
-        const { client, plantilla, notes, payment_method } = partial.secondFormValues!;
+        expect(partial.firstFormValues).toEqual(first.typed);
+        const [client, plantilla, notes, payment_method] = ['client', 'plantilla', 'notes', 'payment_method'].map((name) => partial.secondFormValues!.get(name));
         expect([(client as typeof emptyCliente).id, (plantilla as { id: number }).id, notes, payment_method]).toEqual([102, 1, encodeQueryComponent(oddNotes), r.data().invoice.Terminos]);
         const book = await stored(70007);
         expect([book.Notas, book.Epigrafe, book.IdCliente]).toEqual([oddNotes, 'Reparación de vehículos', 102]);

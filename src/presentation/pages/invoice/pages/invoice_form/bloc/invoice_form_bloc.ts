@@ -1,16 +1,11 @@
-import type { Failure } from '../../../../../../domain/entities/errors/failures';
-import type { Result } from '../../../../../../domain/entities/result';
 import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
 import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
 import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { GetPlantillaParams, GetTiposDesgloseUsecaseParams, type GetEpigrafesUsecase, type GetFormasPagoUsecase, type GetPlantillaUsecase, type GetTiposDesgloseUsecase, type GetTiposRectificativaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
+import type { GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposRectificativaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
 import { GetClientesByNameParams, type GetClientesByNameUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
-import { GenerateInvoiceIdParams, type GenerateInvoiceIdUsecase } from '../../../../../../domain/usecases/invoices/generate_invoice_id_usecase';
+import type { GenerateInvoiceIdUsecase } from '../../../../../../domain/usecases/invoices/generate_invoice_id_usecase';
 import {
   DeleteInvoiceUsecaseParams,
-  GetDuplicatedInvoiceByIdParams,
-  GetInvoiceByIdParams,
-  GetRectificativaByIdParams,
   PostInvoiceParams,
   type DeleteInvoiceUsecase,
   type GetDuplicatedInvoiceByIdUsecase,
@@ -28,10 +23,9 @@ import { InvoiceRequestError } from '../../../../../../data/models/invoicing/inv
 import { InvoiceUpload } from '../../../../../../data/models/invoicing/invoice_upload';
 import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
 import { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import type { Serie } from '../../../../../../data/models/invoicing/serie';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { Bloc, droppable, type Emitter } from '../../../../../../platform/bloc';
-import { isRight, rightValue, type Either } from '../../../../../../platform/either';
+import { isRight, rightValue } from '../../../../../../platform/either';
 import { failureText } from '../../../../../utils/failure_text';
 import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 import {
@@ -57,14 +51,13 @@ import {
   type InvoiceFormEvent,
   type InvoiceSaveRequest,
 } from './invoice_form_event';
+import { loadInvoiceForm, type InvoiceFormLoadCalls } from './invoice_form_loading';
 import { clientStepValuesOf } from './invoice_form_partial_values';
 import {
   DeleteInvoiceError,
   DeleteInvoiceSuccess,
   InvoiceCurrentStepUpdate,
   InvoiceErrorUploading,
-  InvoiceFormDataError,
-  InvoiceFormDataLoaded,
   InvoiceFormDataLoading,
   InvoiceFormInitial,
   InvoiceFormStateData,
@@ -80,21 +73,7 @@ import {
 
 type Emit = Emitter<InvoiceFormState>;
 
-const valuesOf = (key: FormKey | null): FormValues | null => {
-  const values = key?.values ?? null;
-  return values === null ? null : Object.fromEntries(values);
-};
-
-const first = <T>(list: readonly T[] | null | undefined): T | null => list?.[0] ?? null;
-
-/** What loading found of the invoice being edited. */
-interface LoadedInvoice {
-  invoice: Invoice;
-  invoiceId: number;
-  serie: Serie | null;
-  plantilla: Plantilla | null;
-  cliente: Cliente | null;
-}
+const valuesOf = (key: FormKey | null): FormValues | null => key?.values ?? null;
 
 /**
  * The controller of the three-step invoice editor, shared by the pages of the invoicing tab: the step on
@@ -102,32 +81,57 @@ interface LoadedInvoice {
  * the invoice's id, and the loading, saving and deleting of the invoice.
  */
 export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
+  readonly #loadCalls: InvoiceFormLoadCalls;
+
   constructor(
-    private readonly generateInvoiceId: GenerateInvoiceIdUsecase,
+    generateInvoiceId: GenerateInvoiceIdUsecase,
     private readonly getSeries: GetSeriesUsecase,
-    private readonly getEpigrafes: GetEpigrafesUsecase,
+    getEpigrafes: GetEpigrafesUsecase,
     private readonly getClientesByName: GetClientesByNameUsecase,
     private readonly reorderLineas: ReorderLineasUsecase,
-    private readonly getTiposRectificativa: GetTiposRectificativaUsecase,
+    getTiposRectificativa: GetTiposRectificativaUsecase,
     private readonly deleteLinea: DeleteLineaUsecase,
-    private readonly getTiposDesglose: GetTiposDesgloseUsecase,
-    private readonly getPlantilla: GetPlantillaUsecase,
-    private readonly getFormasPago: GetFormasPagoUsecase,
+    getTiposDesglose: GetTiposDesgloseUsecase,
+    getPlantilla: GetPlantillaUsecase,
+    getFormasPago: GetFormasPagoUsecase,
     private readonly getLineasFactura: GetLineasFacturaUsecase,
-    private readonly getInvoiceById: GetInvoiceByIdUsecase,
-    private readonly getDuplicatedInvoiceById: GetDuplicatedInvoiceByIdUsecase,
-    private readonly getRectificativaById: GetRectificativaByIdUsecase,
+    getInvoiceById: GetInvoiceByIdUsecase,
+    getDuplicatedInvoiceById: GetDuplicatedInvoiceByIdUsecase,
+    getRectificativaById: GetRectificativaByIdUsecase,
     private readonly getMisDatos: GetMisDatosUsecase,
     /** The same use case as `getClientesByName`: the look-up of one client. */
-    private readonly getClienteByName: GetClientesByNameUsecase,
+    getClienteByName: GetClientesByNameUsecase,
     private readonly postInvoice: PostInvoiceUsecase,
     private readonly deleteInvoice: DeleteInvoiceUsecase,
     private readonly addTelemetry: AddTelemetryUsecase,
   ) {
     super(new InvoiceFormInitial());
+    this.#loadCalls = {
+      generateInvoiceId,
+      getSeries,
+      getEpigrafes,
+      getClientesByName,
+      getTiposRectificativa,
+      getTiposDesglose,
+      getPlantilla,
+      getFormasPago,
+      getInvoiceById,
+      getDuplicatedInvoiceById,
+      getRectificativaById,
+      getMisDatos,
+      getClienteByName,
+    };
     this.on(NextStepEvent, (_event, emit) => (this.#data.currentStep >= 2 ? undefined : this.#handleChangeStep(this.#data.currentStep + 1, emit)));
     this.on(ChangeStepEvent, (event, emit) => this.#handleChangeStep(event.step, emit));
-    this.on(LoadDataEvent, (event, emit) => this.#loadFormData(event.invoice, emit));
+    this.on(LoadDataEvent, (event, emit) =>
+      loadInvoiceForm(event.invoice, {
+        calls: this.#loadCalls,
+        data: () => this.#data,
+        emit,
+        telemetry: (action, error) => sendTelemetry(this.addTelemetry, { action, error }),
+        loadLines: (id) => this.loadLineasFactura(id),
+      }),
+    );
     this.on(ReloadSeriesEvent, (_event, emit) => this.#reloadSeries(emit));
     this.on(ReloadClientesEvent, (_event, emit) => this.#reloadClientes(emit));
     this.on(FormStateUpdatedEvent, (event, emit) => emit(new InvoiceFormUpdate(this.#data.copyWith(event.changes))));
@@ -143,7 +147,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
     this.on(DeleteInvoiceLine, (event) => this.#onDeleteInvoiceLine(event.linea));
     this.on(ReorderLineasEvent, (event) => this.#reorderLineas(event.oldIndex, event.newIndex));
     this.on(ClearInvoiceFormEvent, (_event, emit) =>
-      emit(new InvoiceFormUpdate(InvoiceFormStateData.clearWith({}, Invoice.empty(), Plantilla.empty(), {}))),
+      emit(new InvoiceFormUpdate(InvoiceFormStateData.clearWith(new Map(), Invoice.empty(), Plantilla.empty(), new Map()))),
     );
     // One registration for both saves, so that a save of either kind that arrives while one runs is
     // dropped: a second request would create the invoice twice, or issue it under two numbers.
@@ -185,8 +189,8 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
   // Form edits.
 
   static #patchBack(key: FormKey | null, values: FormValues | null): void {
-    if (values === null || Object.keys(values).length === 0) return;
-    key?.patch(new Map(Object.entries(values)));
+    if (values === null || values.size === 0) return;
+    key?.patch(values);
   }
 
   #setInvoiceExpirationDate(): void {
@@ -245,126 +249,6 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
     this.add(new ReloadLineasEvent());
   }
 
-  // Loading.
-
-  async #loadFormData(given: Invoice | null, emit: Emit): Promise<void> {
-    emit(new InvoiceFormDataLoading(this.#data));
-    let invoiceId = given === null ? await this.#generateId() : given.Id;
-
-    const series = await this.getSeries.call(new GetSeriesParams());
-    const epigrafes = await this.getEpigrafes.call(new NoParams());
-    const clientes = await this.getClientesByName.call(new GetClientesByNameParams(null, false));
-    const clientesFacSimp = await this.getClientesByName.call(new GetClientesByNameParams(null, true));
-    const tiposRectificativa = await this.getTiposRectificativa.call(new NoParams());
-    const tiposDesglose = await this.getTiposDesglose.call(new GetTiposDesgloseUsecaseParams(false));
-    const plantillas = await this.getPlantilla.call(new GetPlantillaParams());
-    const formasPago = await this.getFormasPago.call(new NoParams());
-    const misDatos = rightValue(await this.getMisDatos.call(new NoParams()));
-    const lists: readonly Either<Failure, unknown>[] = [series, epigrafes, clientes, clientesFacSimp, tiposRectificativa, tiposDesglose, plantillas, formasPago];
-
-    let loaded: LoadedInvoice | null = null;
-    if (given !== null && !given.isEmpty) {
-      loaded = await this.#loadInvoice(given, rightValue(plantillas), rightValue(clientes), emit);
-      // Without the invoice itself the editor would show defaults under its id, and a save would overwrite it.
-      if (loaded === null) {
-        sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceEditorLoaded, error: S.current.conexionError });
-        return;
-      }
-      invoiceId = loaded.invoiceId;
-    }
-
-    if (lists.some((list) => !isRight(list))) {
-      sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceEditorLoaded, error: S.current.conexionError });
-      emit(new InvoiceFormDataError(this.#data));
-      return;
-    }
-    sendTelemetry(this.addTelemetry, { action: TelemetryActions.invoiceEditorLoaded });
-
-    let isSimplified: boolean;
-    // Without company data a new invoice starts as an ordinary one.
-    if (given === null) isSimplified = misDatos?.TipoFactura ?? false;
-    else isSimplified = loaded?.cliente?.id === 0;
-    const forceInvoiceNumber = loaded === null ? null : (loaded.invoice.ForzarNumFactura ?? -1) > 0;
-
-    emit(
-      new InvoiceFormDataLoaded(
-        this.#data.copyWith({
-          invoiceId,
-          series: rightValue(series),
-          epigrafes: rightValue(epigrafes),
-          clientes: rightValue(clientes),
-          clientesFacSimp: rightValue(clientesFacSimp),
-          tiposRectificativa: rightValue(tiposRectificativa),
-          tiposDesglose: rightValue(tiposDesglose),
-          plantillas: rightValue(plantillas),
-          formasPago: rightValue(formasPago),
-          misDatos,
-          invoice: loaded?.invoice,
-          invoiceSerie: loaded?.serie,
-          invoicePlantilla: loaded?.plantilla,
-          invoiceCliente: loaded?.cliente,
-          isSimplified,
-          forceInvoiceNumber,
-        }),
-      ),
-    );
-    const lineasFactura = await this.loadLineasFactura(invoiceId);
-    emit(new InvoiceFormUpdate(this.#data.copyWith({ lineasFactura })));
-  }
-
-  async #generateId(): Promise<number> {
-    return rightValue(await this.generateInvoiceId.call(new GenerateInvoiceIdParams())) ?? -1;
-  }
-
-  /**
-   * The invoice as the server holds it (or the copy it prepares), with its series, template and client; null
-   * when the invoice, or the rectifying invoice prepared for it, could not be read.
-   */
-  async #loadInvoice(given: Invoice, plantillas: readonly Plantilla[] | null, clientes: readonly Cliente[] | null, emit: Emit): Promise<LoadedInvoice | null> {
-    const read = given.isDuplicating
-      ? await this.getDuplicatedInvoiceById.call(new GetDuplicatedInvoiceByIdParams(given.Id))
-      : await this.getInvoiceById.call(new GetInvoiceByIdParams(given.Id));
-    if (!isRight(read)) {
-      emit(new InvoiceFormDataError(this.#data));
-      return null;
-    }
-    const received = read.value;
-    // A duplicate the server left unnumbered keeps the number the user forced on the original.
-    const forced = given.isDuplicating && received.NumFactura === -1 && given.ForzarNumFactura !== null ? given.ForzarNumFactura : received.ForzarNumFactura;
-    let invoice = received.copyWith(received.NumFactura, { forzarNumFactura: forced, isDuplicating: given.isDuplicating });
-
-    const serie = await this.#firstOrError(this.getSeries.call(new GetSeriesParams(invoice.Serie)), emit);
-    const plantillaId = invoice.Plantilla ?? first(plantillas)?.id ?? 0;
-    const plantilla = await this.#firstOrError(this.getPlantilla.call(new GetPlantillaParams(plantillaId)), emit);
-    const clientId = invoice.IdCliente ?? first(clientes)?.id ?? 0;
-    // The generic client of simplified invoices (id 0) is found only among the simplified-invoice clients.
-    const cliente =
-      (await this.#firstOrError(this.getClienteByName.call(new GetClientesByNameParams(clientId, false)), emit)) ??
-      (await this.#firstOrError(this.getClienteByName.call(new GetClientesByNameParams(clientId, true)), emit));
-
-    let invoiceId = given.Id;
-    if (given.isDuplicating) invoiceId = invoice.Id;
-    if (given.isRectificating) {
-      const rectifying = await this.getRectificativaById.call(new GetRectificativaByIdParams(invoice.Id));
-      if (!isRight(rectifying)) {
-        emit(new InvoiceFormDataError(this.#data));
-        return null;
-      }
-      // The series, template and client stay those of the invoice rectified.
-      invoice = rectifying.value.copyWith(rectifying.value.NumFactura, { isRectificating: true });
-      invoiceId = invoice.Id;
-    }
-    return { invoice, invoiceId, serie, plantilla, cliente };
-  }
-
-  /** The first entry of a look-up; a failed look-up is shown as a loading error and gives none. */
-  async #firstOrError<T>(lookUp: Result<T[]>, emit: Emit): Promise<T | null> {
-    const result = await lookUp;
-    if (isRight(result)) return first(result.value);
-    emit(new InvoiceFormDataError(this.#data, false));
-    return null;
-  }
-
   // Saving and deleting.
 
   async #createInvoice(request: InvoiceSaveRequest, emit: Emit): Promise<void> {
@@ -373,7 +257,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
       emit(new InvoiceMissingLinesError(this.#data));
       return;
     }
-    if (secondFormValues === null || Object.keys(secondFormValues).length === 0) {
+    if (secondFormValues === null || secondFormValues.size === 0) {
       emit(new InvoiceMissingFieldsError(this.#data));
       return;
     }

@@ -23,13 +23,13 @@ export function clientStepValuesOf(data: InvoiceFormStateData): FormValues | nul
   const plantilla = invoice.Plantilla === noTemplateId ? Plantilla.empty().copyWith(noTemplateId) : data.plantillas?.find((p) => p.id === invoice.Plantilla);
   if (client === undefined || plantilla === undefined) return null;
   const codigo = codigoOf(invoice.TipoDesglose);
-  return {
-    client,
-    payment_method: invoice.Terminos,
-    tipo_desglose: codigo === undefined ? null : (data.tiposDesglose?.find((t) => t.codigo === codigo) ?? null),
+  return new Map<string, unknown>([
+    ['client', client],
+    ['payment_method', invoice.Terminos],
+    ['tipo_desglose', codigo === undefined ? null : (data.tiposDesglose?.find((t) => t.codigo === codigo) ?? null)],
     // Stored as the client step stores them: encoded as a query component.
-    notes: encodeQueryComponent(invoice.Notas ?? ''),
-    plantilla,
-    nameInvoiceSimplified: invoice.NombreClienteFacturaSimplificada,
-  };
+    ['notes', encodeQueryComponent(invoice.Notas ?? '')],
+    ['plantilla', plantilla],
+    ['nameInvoiceSimplified', invoice.NombreClienteFacturaSimplificada],
+  ]);
 }

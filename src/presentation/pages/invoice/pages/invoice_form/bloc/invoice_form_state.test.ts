@@ -1,38 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
+import { sampleLine as line } from '../../../../../../../test/helpers/sample_invoice';
 import { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
 import { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { currencyFormat } from '../../../../../../utils/currency_format';
 import { InvoiceFormStateData } from './invoice_form_state';
 
-function line(amounts: Partial<Record<'Base' | 'IVA' | 'Total' | 'TotalRecargo', number>>): LineaFactura {
-  return LineaFactura.fromMap({
-    IdFactura: -1, NumeroLinea: 1, Concepto: 1, Descripcion: 'x', Observaciones: '', Unidades: 1, PrecioUnidad: 1, Descuento: 0,
-    Base: 0, IVA: 0, Total: 0, Importe: 0, BaseRetencion: 0, TipoRetencion: 0, TotalRetencion: 0, TipoIVA: 21, TipoRecargo: 0,
-    TotalRecargo: 0, EsRecargoEquivalencia: false, EsSuplido: false, ...amounts,
-  });
-}
-
 describe('InvoiceFormStateData', () => {
   it.each([
-    ['no line list', null, ['0,00', '0,00', '0,00', '0,00']],
-    ['no lines', [], ['0,00', '0,00', '0,00', '0,00']],
-    ['two bases', [line({ Base: 10.5 }), line({ Base: 20.25 })], ['30,75', '0,00', '0,00', '0,00']],
-    // As binary doubles 10 + 2.755 is 12.754999…, which shows as 12,75.
-    ['a sum whose cents binary doubles get wrong', [line({ Total: 10, IVA: 1.1, TotalRecargo: 0.005 }), line({ Total: 2.755, IVA: 2.2, TotalRecargo: 0.0049 })], ['0,00', '3,30', '12,76', '0,01']],
-  ])('totals %s exactly, rounding only when shown', (_case, lines, shown) => {
-    const data = new InvoiceFormStateData().copyWith({ lineasFactura: lines });
-    expect([data.baseTotal, data.ivaTotal, data.totalPrice, data.reTotal].map((total) => currencyFormat.format(total))).toEqual(shown);
-  });
-
-  it.each([
-    ['more than six decimals', [0.1234567, 0.0000001], '0.1234568'],
-    ['a sum beyond what whole millionths hold', Array.from({ length: 11 }, () => 900_000_000.01), '9900000000.11'],
-    ['a rectifying line\'s negative amount', [10.1, -2.755], '7.345'],
-  ])('sums the decimal text of each amount with %s', (_case, bases, sum) => {
-    const data = new InvoiceFormStateData().copyWith({ lineasFactura: bases.map((Base) => line({ Base })) });
-    expect(data.baseTotal.toString()).toBe(sum);
+    ['no line list', null],
+    ['no lines', []],
+  ])('totals %s as 0', (_case, lineasFactura) => {
+    const { lineTotals } = new InvoiceFormStateData().copyWith({ lineasFactura });
+    expect([lineTotals.baseTotal, lineTotals.ivaTotal, lineTotals.totalPrice, lineTotals.reTotal].map(String)).toEqual(['0', '0', '0', '0']);
   });
 
   it('sums a list of lines once: every read and every copy that keeps the list gives the same totals', () => {
@@ -60,8 +40,9 @@ describe('InvoiceFormStateData', () => {
   it('clears to the four values given', () => {
     const invoice = Invoice.empty();
     const plantilla = new Plantilla({ id: 2, nombre: 'Con logotipo' });
-    const cleared = InvoiceFormStateData.clearWith({ a: 1 }, invoice, plantilla, { b: 2 });
-    expect([cleared.firstFormValues, cleared.invoice, cleared.invoicePlantilla, cleared.secondFormValues]).toEqual([{ a: 1 }, invoice, plantilla, { b: 2 }]);
+    const [first, second] = [new Map([['a', 1]]), new Map([['b', 2]])];
+    const cleared = InvoiceFormStateData.clearWith(first, invoice, plantilla, second);
+    expect([cleared.firstFormValues, cleared.invoice, cleared.invoicePlantilla, cleared.secondFormValues]).toEqual([first, invoice, plantilla, second]);
     expect([cleared.invoiceId, cleared.currentStep, cleared.isSecondStepVisited, cleared.firstStepFormKey, cleared.lineasFactura]).toEqual([null, 0, false, null, null]);
   });
 

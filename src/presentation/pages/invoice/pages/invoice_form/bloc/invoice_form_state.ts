@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
 import type { Epigrafe } from '../../../../../../data/models/invoicing/epigrafe';
 import type { FormaPago } from '../../../../../../data/models/invoicing/forma_pago';
@@ -10,6 +10,7 @@ import type { Plantilla } from '../../../../../../data/models/invoicing/plantill
 import { emptySerie, type Serie } from '../../../../../../data/models/invoicing/serie';
 import type { TipoDesglose } from '../../../../../../data/models/invoicing/tipo_desglose';
 import type { TipoRectificativa } from '../../../../../../data/models/invoicing/tipo_rectificativa';
+import { linesTotals, noTotals, type LinesTotals } from '../../../../../../domain/invoicing/invoice_totals';
 import { withChanges } from '../../../../../../utils/with_changes';
 import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 
@@ -17,17 +18,6 @@ import type { FormKey } from '../../../../../widgets/form_builder/form_key';
 export type InvoiceFormChanges = { readonly [K in keyof InvoiceFormFields]?: InvoiceFormFields[K] | null };
 
 type InvoiceFormFields = Omit<InvoiceFormStateData, 'copyWith' | 'lineTotals' | 'baseTotal' | 'ivaTotal' | 'totalPrice' | 'reTotal' | 'currentPageValid'>;
-
-/** The sums of the lines' amounts as the server computed them; all 0 without lines. */
-export interface LinesTotals {
-  readonly baseTotal: Decimal;
-  readonly ivaTotal: Decimal;
-  readonly totalPrice: Decimal;
-  readonly reTotal: Decimal;
-}
-
-const zero = new Decimal(0);
-const noTotals: LinesTotals = Object.freeze({ baseTotal: zero, ivaTotal: zero, totalPrice: zero, reTotal: zero });
 
 // Summed once per list of lines however often a state is read or copied. A move reorders a list in place,
 // which leaves its sums as they are.
@@ -37,40 +27,10 @@ function totalsOf(lines: readonly LineaFactura[] | null): LinesTotals {
   if (lines === null || lines.length === 0) return noTotals;
   let totals = totalsByLines.get(lines);
   if (totals === undefined) {
-    totals = Object.freeze({
-      baseTotal: exactSum(lines, (line) => line.Base),
-      ivaTotal: exactSum(lines, (line) => line.IVA),
-      totalPrice: exactSum(lines, (line) => line.Total),
-      reTotal: exactSum(lines, (line) => line.TotalRecargo),
-    });
+    totals = linesTotals(lines);
     totalsByLines.set(lines, totals);
   }
   return totals;
-}
-
-/** Millionths: the amounts the server writes have far fewer decimals. */
-const scale = 1e6;
-
-/**
- * The exact sum of each amount's shortest decimal text, so that 2.755 adds as 2.755 and not as its binary
- * neighbour. Amounts of at most six decimals (all of them, in practice) add as whole millionths, which binary
- * numbers hold exactly; any other amount, or a sum too large for that, adds as decimals.
- */
-function exactSum(lines: readonly LineaFactura[], amount: (line: LineaFactura) => number): Decimal {
-  let millionths = 0;
-  for (const line of lines) {
-    const value = amount(line);
-    const scaled = Math.round(value * scale);
-    // Below a billion, a number is the only one of six decimals that reads back as itself.
-    if (!(Math.abs(value) < 1e9) || scaled / scale !== value) return decimalSum(lines, amount);
-    millionths += scaled;
-    if (!Number.isSafeInteger(millionths)) return decimalSum(lines, amount);
-  }
-  return new Decimal(`${millionths}e-6`);
-}
-
-function decimalSum(lines: readonly LineaFactura[], amount: (line: LineaFactura) => number): Decimal {
-  return lines.reduce((total, line) => total.plus(String(amount(line))), zero);
 }
 
 /** What every state of the invoice editor carries. Records are replaced, never changed, but for the line order. */

@@ -89,14 +89,14 @@ describe('InvoiceFormBloc steps, form values, lists and lines', () => {
     it('stores each form\'s values on a move and patches them back when the step is built again', async () => {
       const r = await editing();
       await r.run(new NextStepEvent());
-      expect(r.data().firstFormValues).toEqual({ invoiceDate: new Date(2026, 11, 28), expirationDate: null });
+      expect(r.data().firstFormValues).toEqual(new Map<string, unknown>([['invoiceDate', new Date(2026, 11, 28)], ['expirationDate', null]]));
 
       // Away from its step the detail form is off screen: its stored values stay.
       r.first.mounted = false;
       r.second.typed.set('payment_method', 'Transferencia');
       await r.run(new ChangeStepEvent(0));
-      expect(r.data().firstFormValues).toEqual({ invoiceDate: new Date(2026, 11, 28), expirationDate: null });
-      expect(r.data().secondFormValues).toEqual({ payment_method: 'Transferencia' });
+      expect(r.data().firstFormValues).toEqual(new Map<string, unknown>([['invoiceDate', new Date(2026, 11, 28)], ['expirationDate', null]]));
+      expect(r.data().secondFormValues).toEqual(new Map([['payment_method', 'Transferencia']]));
 
       r.first.mounted = true;
       r.first.typed.clear();
@@ -120,7 +120,7 @@ describe('InvoiceFormBloc steps, form values, lists and lines', () => {
       await r.run(new ClearInvoiceFormEvent());
       const data = r.data();
       expect([data.currentStep, data.isRectificativa, data.forceInvoiceNumber, data.isSimplified, data.isSecondStepVisited]).toEqual([0, false, false, false, false]);
-      expect([data.invoice.isEmpty, data.invoiceSerie, data.invoiceCliente, data.firstFormValues, data.secondFormValues]).toEqual([true, emptySerie, emptyCliente, {}, {}]);
+      expect([data.invoice.isEmpty, data.invoiceSerie, data.invoiceCliente, data.firstFormValues, data.secondFormValues]).toEqual([true, emptySerie, emptyCliente, new Map(), new Map()]);
       expect(data.invoiceSerie).toBe(emptySerie);
       expect([data.invoiceId, data.series, data.clientes, data.lineasFactura, data.misDatos, data.selectedCliente, data.firstStepFormKey, data.secondStepFormKey]).toEqual([
         null, null, null, null, null, null, null, null,

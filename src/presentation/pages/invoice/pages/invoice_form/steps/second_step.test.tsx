@@ -78,7 +78,7 @@ describe('SecondStep', () => {
 
     // Stored on a step move, then given back to the step when it is built again.
     act(() => bloc.add(new ChangeStepEvent(0)));
-    await vi.waitFor(() => expect(bloc.state.data.secondFormValues?.notes).toBe(saved));
+    await vi.waitFor(() => expect(bloc.state.data.secondFormValues?.get('notes')).toBe(saved));
     fireEvent.change(notes, { target: { value: 'otra cosa' } });
     act(() => bloc.add(new UpdateSecondStepFormValuesEvent()));
     expect((notes as HTMLTextAreaElement).value).toBe(typed);
@@ -112,7 +112,7 @@ describe('SecondStep', () => {
     act(() => bloc.add(new FormStateUpdatedEvent({ selectedCliente: other, firstStepFormKey: new InMemoryFormKey() })));
     act(() => bloc.add(new ChangeStepEvent(1)));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(InvoiceCurrentStepUpdate));
-    await vi.waitFor(() => expect(bloc.state.data.secondFormValues?.client).toBe(chosen));
+    await vi.waitFor(() => expect(bloc.state.data.secondFormValues?.get('client')).toBe(chosen));
     expect(shownIn(/Client/)).toBe(chosen.nombreFiscal);
     expect(bloc.state.data.selectedCliente).toBe(other);
   });

@@ -1,33 +1,22 @@
 import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { DndContext, closestCenter } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import { useBloc, useBlocState } from '../../../../../../platform/bloc';
-import { useNavigator } from '../../../../../../platform/navigation';
+import { useBlocState } from '../../../../../../platform/bloc';
 import { isTablet } from '../../../../../utils/app_device';
-import { showVerificationDialog } from '../../../../../widgets/dialogs/verification/verification_dialog';
 import { useTexts } from '../../../../../widgets/use_texts';
-import { LineaFacturaFormParams } from '../../linea_factura_form/linea_factura_form_params';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
-import { DeleteInvoiceLine, ReloadLineasEvent, ReorderLineasEvent } from '../bloc/invoice_form_event';
+import type { InvoiceFormStateData } from '../bloc/invoice_form_state';
 import { AddIcon } from '../widgets/invoice_form_icons';
 import { LineaFacturaItem, lineaFacturaItemHeight, lineaFacturaItemStyles } from '../widgets/linea_factura_item';
 import { ResumenLineas } from '../widgets/resumen_lineas';
-import { linesStepRules, reportedDropIndex, rowIdentities } from './lines_step_rules';
-
-/** Press and hold picks a line up; a shorter press is a tap, and a move before the delay is a scroll. */
-const holdToDrag = { delay: 500, tolerance: 8 };
-
-/** What a row does with its line, the same functions for every row and every state. */
-interface RowActions {
-  edit(line: LineaFactura): void;
-  remove(line: LineaFactura): void;
-  toggle(row: string): void;
-}
+import { useLineActions, type LineActions, type RowActions } from './lines_step_actions';
+import { useLineDrag } from './lines_step_drag';
+import { linesStepRules, rowIdentities } from './lines_step_rules';
 
 interface LineRowProps {
   /** The row's identity. */
@@ -114,56 +103,14 @@ function withLifted(lifted: number | null) {
 
 /** The lines step: the totals, the add buttons and the invoice's lines as the server holds them. */
 export function ThirdStep() {
-  const bloc = useBloc(InvoiceFormBloc);
   const { data } = useBlocState(InvoiceFormBloc);
-  const texts = useTexts();
-  const tabNav = useNavigator();
-  const rootNav = useNavigator({ root: true });
-  // The controller moves a line within its list at once and shows the server's order when the reload comes.
-  const [moves, moved] = useState(0);
-  const [lifted, setLifted] = useState<number | null>(null);
-  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: holdToDrag }), useSensor(TouchSensor, { activationConstraint: holdToDrag }));
+  const drag = useLineDrag();
   const rules = linesStepRules(data.invoice);
   const lines = data.lineasFactura ?? noLines;
   // The list is the same between reloads but for a move, which changes it in place.
-  const ids = useMemo(() => rowIdentities(lines, rules.reorderable), [lines, rules.reorderable, moves]);
+  const ids = useMemo(() => rowIdentities(lines, rules.reorderable), [lines, rules.reorderable, drag.moves]);
   const open = useOpenRows(ids);
-
-  /** Opens a line editor: by units for an edited line or the plus button, by total for the "∑" one. */
-  async function updateLineas(options: { isByTotal?: boolean; updateLinea?: LineaFactura } = {}) {
-    const current = bloc.state.data;
-    if (current.invoiceId === null) return;
-    const { updateLinea = null } = options;
-    const lineNumber = updateLinea === null ? (current.lineasFactura?.length ?? 0) : updateLinea.NumeroLinea;
-    const route = options.isByTotal === true ? '/invoice/linea/addByTotal' : '/invoice/linea/add';
-    const saved = await tabNav.pushNamed<unknown>(route, new LineaFacturaFormParams(current.invoiceId, lineNumber, updateLinea));
-    if (saved === true) bloc.add(new ReloadLineasEvent());
-  }
-
-  function onDeleteLinea(linea: LineaFactura) {
-    void showVerificationDialog(
-      rootNav,
-      texts.deleteInvoiceLineMsg,
-      (close) => close(),
-      (close) => {
-        bloc.add(new DeleteInvoiceLine(linea));
-        close();
-      },
-      texts.deleteInvoiceLine,
-    );
-  }
-
-  // The rows call the operations of the latest build through one object, so that a new state draws no row again.
-  const latest = useRef({ updateLineas, onDeleteLinea, toggle: open.toggle });
-  latest.current = { updateLineas, onDeleteLinea, toggle: open.toggle };
-  const actions = useMemo<RowActions>(
-    () => ({
-      edit: (line) => void latest.current.updateLineas({ updateLinea: line }),
-      remove: (line) => latest.current.onDeleteLinea(line),
-      toggle: (row) => latest.current.toggle(row),
-    }),
-    [],
-  );
+  const { actions, openEditor } = useLineActions(open.toggle);
 
   const scroller = useRef<HTMLDivElement>(null);
   const list = useVirtualizer({
@@ -172,26 +119,11 @@ export function ThirdStep() {
     estimateSize: () => lineaFacturaItemHeight,
     getItemKey: useCallback((index: number) => ids[index], [ids]),
     measureElement: reportedHeight,
-    rangeExtractor: useMemo(() => withLifted(lifted), [lifted]),
+    rangeExtractor: useMemo(() => withLifted(drag.lifted), [drag.lifted]),
     overscan: 4,
     // Until the list has been measured: what a phone leaves it.
     initialRect: { width: 360, height: 500 },
   });
-
-  function onDragStart({ active }: DragStartEvent) {
-    const index = ids.indexOf(String(active.id));
-    setLifted(index < 0 ? null : index);
-  }
-
-  function onDragEnd({ active, over }: DragEndEvent) {
-    setLifted(null);
-    if (over === null || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from < 0 || to < 0) return;
-    bloc.add(new ReorderLineasEvent(from, reportedDropIndex(from, to)));
-    moved((n) => n + 1);
-  }
 
   const rows = (
     <div style={{ position: 'relative', height: list.getTotalSize() }}>
@@ -214,22 +146,10 @@ export function ThirdStep() {
 
   return (
     <Box data-lines-step="" sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0, height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ResumenLineas baseTotal={data.baseTotal} ivaTotal={data.ivaTotal} reTotal={data.reTotal} totalPrice={data.totalPrice} />
-        {rules.addButtons && (
-          <>
-            <Button variant="contained" aria-label={texts.newLine} disabled={data.invoiceId === null} onClick={() => void updateLineas()} sx={{ minWidth: 44, px: 1 }}>
-              <AddIcon />
-            </Button>
-            <Button variant="contained" aria-label={texts.conceptsByTotal} disabled={data.invoiceId === null} onClick={() => void updateLineas({ isByTotal: true })} sx={{ minWidth: 44, px: 1, fontSize: 20, lineHeight: 1 }}>
-              ∑
-            </Button>
-          </>
-        )}
-      </Box>
+      <LinesHeader data={data} addButtons={rules.addButtons} openEditor={openEditor} />
       <Box ref={scroller} data-lines-list="" sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', px: isTablet() ? '25vw' : 0 }, lineaFacturaItemStyles]}>
         {rules.reorderable ? (
-          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setLifted(null)}>
+          <DndContext sensors={drag.sensors} collisionDetection={closestCenter} {...drag.handlersFor(ids)}>
             <SortableContext items={ids} strategy={verticalListSortingStrategy}>
               {rows}
             </SortableContext>
@@ -238,6 +158,27 @@ export function ThirdStep() {
           rows
         )}
       </Box>
+    </Box>
+  );
+}
+
+/** The lines' totals and, while lines can be added, the buttons of the two line editors. */
+function LinesHeader(props: { data: InvoiceFormStateData; addButtons: boolean; openEditor: LineActions['openEditor'] }) {
+  const { data, openEditor } = props;
+  const texts = useTexts();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <ResumenLineas baseTotal={data.baseTotal} ivaTotal={data.ivaTotal} reTotal={data.reTotal} totalPrice={data.totalPrice} />
+      {props.addButtons && (
+        <>
+          <Button variant="contained" aria-label={texts.newLine} disabled={data.invoiceId === null} onClick={() => void openEditor()} sx={{ minWidth: 44, px: 1 }}>
+            <AddIcon />
+          </Button>
+          <Button variant="contained" aria-label={texts.conceptsByTotal} disabled={data.invoiceId === null} onClick={() => void openEditor({ isByTotal: true })} sx={{ minWidth: 44, px: 1, fontSize: 20, lineHeight: 1 }}>
+            ∑
+          </Button>
+        </>
+      )}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardUnitsText, percentText, tableUnitsText, unitPriceText } from './linea_factura_formats';
+import { cardUnitsText, percentText, tableUnitsText } from './linea_factura_formats';
 
 describe('the line formats', () => {
   it.each([
@@ -12,16 +12,6 @@ describe('the line formats', () => {
     [1500, '1500', '1500'],
   ])('%s units read %s on the card and %s in the table', (units, card, table) => {
     expect([cardUnitsText(units), tableUnitsText(units)]).toEqual([card, table]);
-  });
-
-  it.each([
-    [12.5, 2, '12,50 €'],
-    [12.5, null, '12,50 €'],
-    [12.345, 2, '12,35 €'],
-    [12.3456, 3, '12,346 €'],
-    [1234.5, 2, '1234,50 €'],
-  ])('a unit price of %s with %s decimals reads %s', (price, decimals, shown) => {
-    expect(unitPriceText(price, decimals)).toBe(shown);
   });
 
   it.each([

@@ -1,10 +1,6 @@
-import type Decimal from 'decimal.js';
 import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
 import { currencyFormat } from '../../../../../../utils/currency_format';
-import { CustomInputFormatters } from '../../../../../utils/custom_input_formatters';
-
-/** An amount in the shared currency format, then " €". */
-export const moneyText = (amount: number | Decimal) => `${currencyFormat.format(amount)} €`;
+import { amountInDetails, unitPriceInDetails } from '../../../../../../utils/money_texts';
 
 /** A percentage in the shared currency format, then " %". */
 export const percentText = (rate: number) => `${currencyFormat.format(rate)} %`;
@@ -18,9 +14,6 @@ export function tableUnitsText(units: number): string {
   return units / whole === 1 ? String(whole) : currencyFormat.format(units);
 }
 
-/** A unit price with the company's number of decimals (2 without company data), comma separated, then " €". */
-export const unitPriceText = (price: number, decimals: number | null | undefined) => `${CustomInputFormatters.addDecimalMask(decimals ?? 2, String(price))} €`;
-
 /** What a line's card shows, written once per line record. */
 export interface LineCardTexts {
   readonly units: string;
@@ -32,7 +25,7 @@ const cardTexts = new WeakMap<LineaFactura, LineCardTexts>();
 export function lineCardTexts(line: LineaFactura): LineCardTexts {
   let texts = cardTexts.get(line);
   if (texts === undefined) {
-    texts = { units: cardUnitsText(line.Unidades), total: moneyText(line.Total) };
+    texts = { units: cardUnitsText(line.Unidades), total: amountInDetails(line.Total) };
     cardTexts.set(line, texts);
   }
   return texts;
@@ -59,14 +52,14 @@ export function lineTableTexts(line: LineaFactura, decimals: number | null | und
   if (texts === undefined || texts.decimals !== decimals) {
     texts = {
       decimals,
-      unitPrice: unitPriceText(line.PrecioUnidad, decimals),
+      unitPrice: unitPriceInDetails(line.PrecioUnidad, decimals),
       vatRate: percentText(line.TipoIVA),
       discount: percentText(line.Descuento),
       units: tableUnitsText(line.Unidades),
-      vat: moneyText(line.IVA),
+      vat: amountInDetails(line.IVA),
       withholding: percentText(line.TipoRetencion),
-      base: moneyText(line.Base),
-      surcharge: moneyText(line.TotalRecargo),
+      base: amountInDetails(line.Base),
+      surcharge: amountInDetails(line.TotalRecargo),
     };
     tableTexts.set(line, texts);
   }

@@ -4,9 +4,8 @@ import type Decimal from 'decimal.js';
 import { useNavigator } from '../../../../../../platform/navigation';
 import { showDataDialog } from '../../../../../widgets/dialogs/data_dialog';
 import { ScaledToFit } from '../../../../../widgets/visualization/scaled_to_fit';
-import { currencyFormat } from '../../../../../../utils/currency_format';
+import { amountInDetails } from '../../../../../../utils/money_texts';
 import { InfoOutlineIcon } from './invoice_form_icons';
-import { moneyText } from './linea_factura_formats';
 
 export interface ResumenLineasProps {
   readonly baseTotal: Decimal;
@@ -31,7 +30,7 @@ function LinesSummary(props: ResumenLineasProps) {
           <tr key={title}>
             <td>{title}</td>
             <td style={{ textAlign: 'center' }}>{rule}</td>
-            <td style={{ textAlign: 'right' }}>{moneyText(amount)}</td>
+            <td style={{ textAlign: 'right' }}>{amountInDetails(amount)}</td>
           </tr>
         ))}
         <tr>
@@ -41,7 +40,7 @@ function LinesSummary(props: ResumenLineasProps) {
           <td style={{ fontWeight: 700 }}>Total:</td>
           <td />
           <td style={{ textAlign: 'right', fontWeight: 700, whiteSpace: 'nowrap' }}>
-            <ScaledToFit>{moneyText(props.totalPrice)}</ScaledToFit>
+            <ScaledToFit>{amountInDetails(props.totalPrice)}</ScaledToFit>
           </td>
         </tr>
       </tbody>
@@ -59,7 +58,7 @@ export function ResumenLineas(props: ResumenLineasProps) {
       sx={{ flex: 1, minWidth: 0, justifyContent: 'space-between', px: 1.5, py: 1, borderRadius: 1, backgroundColor: '#ECEFF1' }}
     >
       <Box component="span" sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {`Total ${currencyFormat.format(props.totalPrice)} €`}
+        {`Total ${amountInDetails(props.totalPrice)}`}
       </Box>
       <InfoOutlineIcon fontSize="small" />
     </ButtonBase>

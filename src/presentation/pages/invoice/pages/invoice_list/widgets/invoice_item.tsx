@@ -4,8 +4,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { AppFormaters } from '../../../../../utils/app_formatters';
 import { secondaryTextGrey } from '../../../../../utils/app_themes';
+import { amountInList } from '../../../../../../utils/money_texts';
 import { BaseIconButton } from '../../../../../widgets/custom_buttons/base_icon_button';
 import { useTexts } from '../../../../../widgets/use_texts';
 import { InfoOutlinedIcon } from '../../../../documents/widgets/documents_icons';
@@ -113,7 +113,7 @@ function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) =>
           }
           end={
             <Typography variant="h6" noWrap sx={{ fontWeight: 'bold' }}>
-              {`${AppFormaters.currencyFormat.format(invoice.Total)}€`}
+              {amountInList(invoice.Total)}
             </Typography>
           }
         />

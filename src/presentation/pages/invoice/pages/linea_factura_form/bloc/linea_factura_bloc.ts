@@ -8,6 +8,7 @@ import {
   type PutLineaFacturaUsecase,
 } from '../../../../../../domain/usecases/invoices/linea_usecases';
 import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
+import type { FormValues } from '../../../../../../data/models/invoicing/form_values';
 import { InvoiceRequestError } from '../../../../../../data/models/invoicing/invoice_request_error';
 import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
 import { LineaFacturaUpload } from '../../../../../../data/models/invoicing/linea_factura_upload';
@@ -214,9 +215,9 @@ export class LineaFacturaBloc extends Bloc<LineaFacturaEvent, LineaFacturaState>
     const { formKey } = this.#data;
     if (formKey === null || (await formKey.saveAndValidate()) !== true) return false;
     const data = this.#data;
-    const values: Record<string, unknown> = Object.fromEntries(formKey.values ?? []);
+    const saved: FormValues = formKey.values ?? new Map();
     // A disbursement's discount field is disabled and may be empty; the request needs a number.
-    if (values.suplido === true && values.discount == null) values.discount = 0;
+    const values = saved.get('suplido') === true && saved.get('discount') == null ? new Map([...saved, ['discount', 0]]) : saved;
     const edited: LineaFactura | null = data.lineaOriginal;
     let upload: LineaFacturaUpload;
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -13,16 +13,16 @@ import { useNavigator } from '../../../../../../platform/navigation';
 import { AppFormaters } from '../../../../../utils/app_formatters';
 import { CustomInputFormatters, decimalInputFormatter } from '../../../../../utils/custom_input_formatters';
 import { BaseIconButton } from '../../../../../widgets/custom_buttons/base_icon_button';
-import { TextEditingController } from '../../../../../widgets/data_input/text_editing_controller';
-import { composeValidators, FormBuilder, requiredCheck, useFormBuilder, type FormBuilderHandle } from '../../../../../widgets/form_builder/form_builder';
+import { FormBuilder, useFormBuilder } from '../../../../../widgets/form_builder/form_builder';
 import { FormBuilderKey } from '../../../../../widgets/form_builder/form_key';
 import { CustomFormBuilderDropdown } from '../../invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderTextfield } from '../../invoice_form/widgets/custom_formbuilder_textfield';
 import { LineaFacturaBloc } from '../bloc/linea_factura_bloc';
-import { CreateLineaEvent, DataUpdatedEvent, InitializeFormFieldsEvent, NewConceptoEvent, NewConceptoSeleccionado, type DataUpdates } from '../bloc/linea_factura_event';
-import { LineaFacturaLoaded, type LineaFacturaState } from '../bloc/linea_factura_state';
-import { decimalCheck, decimalOf, discountText } from '../decimal_text';
-import { useChosenClientSurcharge } from './chosen_client';
+import { CreateLineaEvent, DataUpdatedEvent, NewConceptoEvent, NewConceptoSeleccionado, type DataUpdates } from '../bloc/linea_factura_event';
+import { LineaFacturaLoaded, type LineaFacturaState, type LineaFacturaStateData } from '../bloc/linea_factura_state';
+import { decimalOf, discountText } from '../decimal_text';
+import { decimalValidator, useAmountTexts, type AmountTexts } from './form_fields_checks';
+import { useFormFieldsStart } from './form_fields_start';
 import { LineaResumen } from './linea_resumen';
 import { TrailingCheckboxField } from './trailing_checkbox_field';
 
@@ -30,9 +30,6 @@ const EditIcon = createSvgIcon(
   <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />,
   'Edit',
 );
-
-const decimalValidator = (required: boolean) =>
-  composeValidators<string | undefined>([...(required ? [requiredCheck<string | undefined>(S.current.requiredField)] : []), decimalCheck]);
 
 /** Calls `onBlur` when the focus leaves anything inside. */
 function OnBlur(props: { onBlur: () => void; children: ReactNode; flex?: number }) {
@@ -54,103 +51,119 @@ export function FormFields(props: FormFieldsProps) {
   const { state, linea } = props;
   const { data } = state;
   const bloc = useBloc(LineaFacturaBloc);
-  const nav = useNavigator();
   const form = useFormBuilder();
-  const [controllers] = useState(() => ({ units: new TextEditingController(), unitPrice: new TextEditingController(), discount: new TextEditingController() }));
-  const unitsFocusNode = useRef<HTMLInputElement>(null);
-  // The client counts only as the form is first shown.
-  const clientSurcharge = useChosenClientSurcharge();
-  const [recEquivInitial] = useState(clientSurcharge);
+  const recEquivInitial = useFormFieldsStart(linea);
+  const texts = useAmountTexts(form);
+  const unitsField = useRef<HTMLInputElement>(null);
+  const formKey = data.formKey instanceof FormBuilderKey ? data.formKey : undefined;
+
+  return (
+    <FormBuilder form={form} formKey={formKey}>
+      <ConceptField state={state} unitsField={unitsField} />
+      <CustomFormBuilderTextfield name="description" label="Descripción" isRequired />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <AmountField name="units" label="Unidades" decimals={data.decimals} texts={texts} pick={(unidades) => ({ unidades })} focusNode={unitsField} />
+        <AmountField name="unitPrice" label="Precio unidad" decimals={data.decimals} texts={texts} pick={(precioUnidad) => ({ precioUnidad })} />
+      </Box>
+      <OnBlur onBlur={texts.maskOnBlur('discount', discountText)}>
+        <CustomFormBuilderTextfield
+          name="discount"
+          label="Descuento %"
+          isRequired={!data.esSuplido}
+          enabled={!data.esSuplido}
+          keyboardType="decimal"
+          inputFormatters={[CustomInputFormatters.doubleInputFormatter]}
+          validator={decimalValidator(!data.esSuplido)}
+          valueTransformer={decimalOf}
+          controller={texts.controllers.discount}
+          onChanged={texts.numberChange((descuento) => ({ descuento }))}
+        />
+      </OnBlur>
+      <RateAndFlagFields data={data} recEquivInitial={recEquivInitial} />
+      <CustomFormBuilderTextfield name="observaciones" label="Observaciones" />
+      <Divider />
+      <LineaResumen />
+      <Divider />
+      <Button fullWidth variant="contained" sx={{ my: 2 }} onClick={() => bloc.add(new CreateLineaEvent())}>
+        {linea === null ? 'Añadir' : 'Editar'}
+      </Button>
+    </FormBuilder>
+  );
+}
+
+/** The concept, and beside it the way to the catalogue, after which the concepts are read again. */
+function ConceptField(props: { state: LineaFacturaState; unitsField: RefObject<HTMLInputElement | null> }) {
+  const { state, unitsField } = props;
+  const bloc = useBloc(LineaFacturaBloc);
+  const nav = useNavigator();
   const builtWith = useRef<LineaFacturaState>(state);
   useLayoutEffect(() => {
     builtWith.current = state;
   });
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // A new line carries the flag its box shows, so that the preview and the stored line agree.
-    if (linea === null) bloc.add(new DataUpdatedEvent({ recargoEquivalencia: recEquivInitial }));
-    bloc.add(new InitializeFormFieldsEvent());
-  }, [bloc, linea, recEquivInitial]);
-
-  const update = (updates: DataUpdates) => bloc.add(new DataUpdatedEvent(updates));
-  const decimals = data.decimals;
-  const suplido = data.esSuplido;
-  const formKey = data.formKey instanceof FormBuilderKey ? data.formKey : undefined;
-
-  const rewrite = (name: string, controller: TextEditingController, mask: (text: string) => string) => () => {
-    const masked = mask(controller.text);
-    if (masked !== controller.text) patchOne(form, name, masked);
+  const openConcepts = async () => {
+    await nav.pushNamed('/concepts');
+    bloc.add(new NewConceptoEvent());
   };
-  const numberChange = (pick: (value: number) => DataUpdates) => (text: string) => {
-    const value = decimalOf(text);
-    if (value !== undefined) update(pick(value));
-  };
+  return (
+    <CustomFormBuilderDropdown<Concepto>
+      name="concept"
+      label="Concepto"
+      items={state.data.conceptos}
+      itemText={(c) => c.descripcion}
+      isRequired
+      suffixIcon={
+        <Box sx={{ mr: 3 }}>
+          <BaseIconButton icon={<EditIcon />} label={S.current.concepts} onPressed={() => void openConcepts()} />
+        </Box>
+      }
+      onChanged={(concepto) => {
+        if (builtWith.current instanceof LineaFacturaLoaded || concepto === undefined) return;
+        bloc.add(new NewConceptoSeleccionado(concepto));
+        // After the closing menu has handed the focus back to its field.
+        setTimeout(() => unitsField.current?.focus(), 0);
+      }}
+    />
+  );
+}
 
-  /** Units and unit price: required amounts of the company's decimals, padded to them when left. */
-  const amountField = (name: 'units' | 'unitPrice', label: string, onChanged: (text: string) => void, focusNode?: typeof unitsFocusNode) => (
-    <OnBlur flex={1} onBlur={rewrite(name, controllers[name], (t) => CustomInputFormatters.addDecimalMask(decimals, t))}>
+interface AmountFieldProps {
+  name: 'units' | 'unitPrice';
+  label: string;
+  decimals: number;
+  texts: AmountTexts;
+  pick: (value: number) => DataUpdates;
+  focusNode?: RefObject<HTMLInputElement | null>;
+}
+
+/** Units and unit price: required amounts of the company's decimals, padded to them when left. */
+function AmountField(props: AmountFieldProps) {
+  const { name, decimals, texts } = props;
+  return (
+    <OnBlur flex={1} onBlur={texts.maskOnBlur(name, (t) => CustomInputFormatters.addDecimalMask(decimals, t))}>
       <CustomFormBuilderTextfield
         name={name}
-        label={label}
+        label={props.label}
         isRequired
         keyboardType="decimal"
         inputFormatters={[decimalInputFormatter(decimals)]}
         validator={decimalValidator(true)}
         valueTransformer={decimalOf}
-        controller={controllers[name]}
-        focusNode={focusNode}
-        onChanged={onChanged}
+        controller={texts.controllers[name]}
+        focusNode={props.focusNode}
+        onChanged={texts.numberChange(props.pick)}
       />
     </OnBlur>
   );
+}
 
-  const openConcepts = async () => {
-    await nav.pushNamed('/concepts');
-    bloc.add(new NewConceptoEvent());
-  };
-
+/** The VAT and withholding types, the surcharge and the disbursement: a disbursement disables the other three. */
+function RateAndFlagFields(props: { data: LineaFacturaStateData; recEquivInitial: boolean }) {
+  const { data } = props;
+  const bloc = useBloc(LineaFacturaBloc);
+  const update = (updates: DataUpdates) => bloc.add(new DataUpdatedEvent(updates));
+  const suplido = data.esSuplido;
   return (
-    <FormBuilder form={form} formKey={formKey}>
-      <CustomFormBuilderDropdown<Concepto>
-        name="concept"
-        label="Concepto"
-        items={data.conceptos}
-        itemText={(c) => c.descripcion}
-        isRequired
-        suffixIcon={
-          <Box sx={{ mr: 3 }}>
-            <BaseIconButton icon={<EditIcon />} label={S.current.concepts} onPressed={() => void openConcepts()} />
-          </Box>
-        }
-        onChanged={(concepto) => {
-          if (builtWith.current instanceof LineaFacturaLoaded || concepto === undefined) return;
-          bloc.add(new NewConceptoSeleccionado(concepto));
-          // After the closing menu has handed the focus back to its field.
-          setTimeout(() => unitsFocusNode.current?.focus(), 0);
-        }}
-      />
-      <CustomFormBuilderTextfield name="description" label="Descripción" isRequired />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        {amountField('units', 'Unidades', numberChange((unidades) => ({ unidades })), unitsFocusNode)}
-        {amountField('unitPrice', 'Precio unidad', numberChange((precioUnidad) => ({ precioUnidad })))}
-      </Box>
-      <OnBlur onBlur={rewrite('discount', controllers.discount, discountText)}>
-        <CustomFormBuilderTextfield
-          name="discount"
-          label="Descuento %"
-          isRequired={!suplido}
-          enabled={!suplido}
-          keyboardType="decimal"
-          inputFormatters={[CustomInputFormatters.doubleInputFormatter]}
-          validator={decimalValidator(!suplido)}
-          valueTransformer={decimalOf}
-          controller={controllers.discount}
-          onChanged={numberChange((descuento) => ({ descuento }))}
-        />
-      </OnBlur>
+    <>
       <CustomFormBuilderDropdown<IVA>
         name="iva"
         label="IVA %:"
@@ -179,7 +192,7 @@ export function FormFields(props: FormFieldsProps) {
             label="Rec. Equiv."
             subtitle={`de ${AppFormaters.currencyFormat.format(data.selectedIva?.TipoRecargoEquivalencia ?? 0)} %`}
             enabled={!suplido}
-            initialValue={recEquivInitial}
+            initialValue={props.recEquivInitial}
             onChanged={(recargoEquivalencia) => update({ recargoEquivalencia })}
           />
         </Box>
@@ -187,18 +200,6 @@ export function FormFields(props: FormFieldsProps) {
           <TrailingCheckboxField name="suplido" label="Es un suplido" initialValue={false} onChanged={(esSuplido) => update({ esSuplido })} />
         </Box>
       </Box>
-      <CustomFormBuilderTextfield name="observaciones" label="Observaciones" />
-      <Divider />
-      <LineaResumen />
-      <Divider />
-      <Button fullWidth variant="contained" sx={{ my: 2 }} onClick={() => bloc.add(new CreateLineaEvent())}>
-        {linea === null ? 'Añadir' : 'Editar'}
-      </Button>
-    </FormBuilder>
+    </>
   );
-}
-
-/** Sets one field as a change of it, so that its change handling runs. */
-function patchOne(form: FormBuilderHandle, name: string, value: unknown) {
-  form.patch(new Map([[name, value]]));
 }

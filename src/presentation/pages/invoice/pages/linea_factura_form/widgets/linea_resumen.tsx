@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBlocState } from '../../../../../../platform/bloc';
+import { amountInLinePreview } from '../../../../../../utils/money_texts';
 import { LineaFacturaBloc } from '../bloc/linea_factura_bloc';
-import { previewMoney } from '../line_amounts';
 
 /** The preview of the line's amounts, right-aligned, following every state of the editor. */
 export function LineaResumen() {
   const { data } = useBlocState(LineaFacturaBloc);
   const rows: [string, string][] = [
-    ['BASE: ', previewMoney(data.base)],
-    ['DESCUENTO: ', previewMoney(data.descuentoBase)],
-    ['IVA: ', previewMoney(data.ivaBase)],
-    ['Retención: ', previewMoney(data.retencionBase)],
-    ['Rec. Equiv.: ', previewMoney(data.recargoBase)],
+    ['BASE: ', amountInLinePreview(data.base)],
+    ['DESCUENTO: ', amountInLinePreview(data.descuentoBase)],
+    ['IVA: ', amountInLinePreview(data.ivaBase)],
+    ['Retención: ', amountInLinePreview(data.retencionBase)],
+    ['Rec. Equiv.: ', amountInLinePreview(data.recargoBase)],
   ];
   return (
     <Box data-linea-resumen="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', py: 1 }}>
@@ -21,7 +21,7 @@ export function LineaResumen() {
           {label + amount}
         </Typography>
       ))}
-      <Typography sx={{ fontWeight: 'bold', fontSize: '1.25rem' }}>{'Total: ' + previewMoney(data.precioTotal)}</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize: '1.25rem' }}>{'Total: ' + amountInLinePreview(data.precioTotal)}</Typography>
     </Box>
   );
 }

@@ -70,7 +70,7 @@ export class LineaFacturaTotalBloc extends Bloc<LineaFacturaTotalEvent, LineaFac
     const { invoiceId, numeroLinea } = this.state.data;
     let upload: LineaFacturaUpload;
     try {
-      upload = LineaFacturaUpload.fromFormMapByTotal(invoiceId, { conceptoDescripcion: event.descripcion, total: event.total, iva: event.iva }, numeroLinea);
+      upload = LineaFacturaUpload.fromFormMapByTotal(invoiceId, new Map<string, unknown>([['conceptoDescripcion', event.descripcion], ['total', event.total], ['iva', event.iva]]), numeroLinea);
     } catch (error) {
       if (!(error instanceof InvoiceRequestError)) throw error;
       emit(new LineaFacturaTotalError(this.state.data, S.current.operationError));

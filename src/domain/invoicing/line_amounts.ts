@@ -44,10 +44,3 @@ export function lineAmounts(line: LineInputs): LineAmounts {
   const recargoBase = line.esSuplido || !line.recargoEquivalencia ? zero : percentOf(base, exact(line.tipoRecargo));
   return { base, descuentoBase, ivaBase, retencionBase, recargoBase, precioTotal: base.plus(ivaBase).minus(retencionBase).plus(recargoBase) };
 }
-
-/** An amount as the line preview shows it: two decimals, half away from zero, "," and "€", no grouping. */
-export function previewMoney(amount: Decimal): string {
-  const fixed = amount.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-  // A negative amount that rounds to zero shows as zero.
-  return `${(fixed.isZero() ? new Decimal(0) : fixed).toFixed(2).replace('.', ',')}€`;
-}

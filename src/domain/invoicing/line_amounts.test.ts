@@ -1,34 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { IVA } from '../../../../../data/models/invoicing/iva';
-import { TipoRetencion } from '../../../../../data/models/invoicing/tipo_retencion';
-import { LineaFacturaStateData } from './bloc/linea_factura_state';
-import { previewMoney } from './line_amounts';
+import { amountInLinePreview } from '../../utils/money_texts';
+import { lineAmounts, type LineAmounts, type LineInputs } from './line_amounts';
 
 interface Line {
   u: number | null;
   p: number | null;
   d: number | null;
-  vat: number;
+  vat: number | null;
   re?: number;
   ret?: number;
   reOn?: boolean;
   suplido?: boolean;
 }
 
-const dataOf = (l: Line) =>
-  new LineaFacturaStateData().copyWith({
-    unidades: l.u,
-    precioUnidad: l.p,
-    descuento: l.d,
-    selectedIva: new IVA({ Descripcion: 'tipo', TipoIVA: l.vat, TipoRecargoEquivalencia: l.re ?? 0 }),
-    retencion: new TipoRetencion({ Descripcion: 'retención', Retencion: l.ret ?? 0 }),
-    recargoEquivalencia: l.reOn ?? false,
-    esSuplido: l.suplido ?? false,
-  });
+const inputsOf = (l: Line): LineInputs => ({
+  unidades: l.u,
+  precioUnidad: l.p,
+  descuento: l.d,
+  tipoIva: l.vat,
+  tipoRecargo: l.re ?? 0,
+  retencion: l.ret ?? 0,
+  recargoEquivalencia: l.reOn ?? false,
+  esSuplido: l.suplido ?? false,
+});
 
-const rows = (d: LineaFacturaStateData) => [d.base, d.descuentoBase, d.ivaBase, d.retencionBase, d.recargoBase, d.precioTotal].map(previewMoney);
+const previewRows = (a: LineAmounts) => [a.base, a.descuentoBase, a.ivaBase, a.retencionBase, a.recargoBase, a.precioTotal].map(amountInLinePreview);
 
-describe('the line preview', () => {
+describe('the amounts of a line', () => {
   // Rows: BASE, DESCUENTO, IVA, Retención, Rec. Equiv., Total; worked out by hand in exact decimals.
   it.each<[string, Line, string[]]>([
     ['the worked example', { u: 2, p: 10, d: 10, vat: 21, re: 5.2, ret: 15, reOn: true }, ['18,00€', '2,00€', '3,78€', '2,70€', '0,94€', '20,02€']],
@@ -46,11 +44,6 @@ describe('the line preview', () => {
     ['no thousands grouping', { u: 1000, p: 1000, d: null, vat: 0 }, ['1000000,00€', '0,00€', '0,00€', '0,00€', '0,00€', '1000000,00€']],
     ['nothing typed yet', { u: null, p: 10, d: null, vat: 21 }, ['0,00€', '0,00€', '0,00€', '0,00€', '0,00€', '0,00€']],
   ])('%s', (_name, line, expected) => {
-    expect(rows(dataOf(line))).toEqual(expected);
-  });
-
-  it('counts no VAT type and no withholding type as rate 0', () => {
-    const data = new LineaFacturaStateData().copyWith({ unidades: 1, precioUnidad: 5, recargoEquivalencia: true });
-    expect(rows(data)).toEqual(['5,00€', '0,00€', '0,00€', '0,00€', '0,00€', '5,00€']);
+    expect(previewRows(lineAmounts(inputsOf(line)))).toEqual(expected);
   });
 });
