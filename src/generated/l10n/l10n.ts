@@ -166,6 +166,10 @@ export class S {
     return lookupMessage('pageLoadError');
   }
 
+  get reload(): string {
+    return lookupMessage('reload');
+  }
+
   // Server client, device services and shared view kit
 
   get conexionError(): string {
@@ -926,6 +930,14 @@ export class S {
 
   get filteringBy(): string {
     return lookupMessage('filteringBy');
+  }
+
+  get sortAscending(): string {
+    return lookupMessage('sortAscending');
+  }
+
+  get sortDescending(): string {
+    return lookupMessage('sortDescending');
   }
 
   get searchInvoiceCriteriaMessage(): string {

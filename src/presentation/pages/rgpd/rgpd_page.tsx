@@ -99,7 +99,7 @@ function RetryLoad(props: { onRetry: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, m: '12px' }}>
       <Typography sx={{ color: 'black' }}>{texts.errorLoading}</Typography>
-      <IconButton aria-label={texts.try_again} onClick={props.onRetry}>
+      <IconButton aria-label={texts.retry} onClick={props.onRetry}>
         <RefreshIcon />
       </IconButton>
     </Box>

@@ -215,7 +215,7 @@ describe('the dialogs of the page', () => {
     const generate = within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Generate invoices' });
     fireEvent.click(generate);
     expect([generate.disabled, screen.queryByRole('dialog')]).toEqual([true, dialog]);
-    for (const id of [70013, 70009]) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('button'));
+    for (const id of [70013, 70009]) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('checkbox'));
     fireEvent.click(generate);
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const generations = () => events.filter((e) => e instanceof UploadPeriodicInvoice);
