@@ -8,7 +8,15 @@ import Paper from '@mui/material/Paper';
  * The card of a dialog shown with `showDialogRoute`: the route gives the barrier, the back key and the
  * result; this gives the look of the theme's dialogs (white, corner radius 30 unless told otherwise).
  */
-export function DialogSurface(props: { title?: ReactNode; children: ReactNode; actions: ReactNode; radius?: number; fullWidth?: boolean }) {
+export function DialogSurface(props: {
+  title?: ReactNode;
+  children: ReactNode;
+  actions: ReactNode;
+  radius?: number;
+  fullWidth?: boolean;
+  /** For content that is only text: the content, which scrolls when long, takes the focus as a region of this name. */
+  textLabel?: string;
+}) {
   const titleId = useId();
   return (
     <Paper
@@ -30,7 +38,12 @@ export function DialogSurface(props: { title?: ReactNode; children: ReactNode; a
       }}
     >
       {props.title !== undefined && <DialogTitle id={titleId}>{props.title}</DialogTitle>}
-      <DialogContent sx={props.title === undefined ? { pt: 3 } : undefined}>{props.children}</DialogContent>
+      <DialogContent
+        sx={props.title === undefined ? { pt: 3 } : undefined}
+        {...(props.textLabel === undefined ? {} : { role: 'region', 'aria-label': props.textLabel, tabIndex: 0 })}
+      >
+        {props.children}
+      </DialogContent>
       <DialogActions>{props.actions}</DialogActions>
     </Paper>
   );
