@@ -136,10 +136,10 @@ describe('the search tab', () => {
       replies.push(right(documents), right(documents.slice(0, 1)));
       fireEvent.click(searchButton());
       await screen.findByRole('heading', { name: 'Search (3)' });
-      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
       await screen.findByRole('heading', { name: 'Search (1)' });
       expect(names()).toEqual(['/', '/folder_list']);
-      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
       await screen.findByText('No documents found for the search');
       expect(screen.getByRole('heading', { name: 'Search (1)' })).toBeTruthy();
       expect(resultRows()).toHaveLength(1);
@@ -153,7 +153,7 @@ describe('the search tab', () => {
   it('the choices of the dialogs show on the criteria page and go with the search', async () => {
     await renderTab();
     fireEvent.click(screen.getByRole('button', { name: 'Insert date: No filter' }));
-    const thisYear = await screen.findByRole('button', { name: 'This year' });
+    const thisYear = await screen.findByRole('option', { name: 'This year' });
     fireEvent.click(thisYear);
     fireEvent.click(thisYear);
     await screen.findByRole('button', { name: 'Insert date: This year' });

@@ -113,8 +113,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   if (shown.length === 0 && props.empty !== undefined) return props.empty;
   return (
     <div ref={scroller} role={props.role} style={scrollerStyle} onScroll={memory && ((e) => (memory.offset = e.currentTarget.scrollTop))}>
-      {/* Only the rows count for the list's role. */}
-      <div role="presentation" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <Row
             key={row.key}

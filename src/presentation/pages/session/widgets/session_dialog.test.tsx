@@ -88,7 +88,7 @@ describe('showSessionManagementDialog', () => {
     filter('xyz');
     expect(rows()).toEqual([]);
     expect(screen.getByText('Users not found')).toBeDefined();
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Filter' }));
     expect(rows()).toHaveLength(2);
   });
 
