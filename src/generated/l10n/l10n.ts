@@ -260,6 +260,14 @@ export class S {
     return lookupMessage('startDate');
   }
 
+  get previousMonth(): string {
+    return lookupMessage('previousMonth');
+  }
+
+  get nextMonth(): string {
+    return lookupMessage('nextMonth');
+  }
+
   get endDate(): string {
     return lookupMessage('endDate');
   }
