@@ -95,7 +95,7 @@ function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) =>
             data-open-invoice=""
             disableRipple
             aria-labelledby={`${nameId} ${numberId}`}
-            sx={{ font: 'inherit', display: 'block', width: '100%', overflow: 'hidden', textAlign: 'start' }}
+            sx={{ font: 'inherit', display: 'block', width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}
           >
             <span id={nameId}>
               <ServerText>{invoice.NomCliente}</ServerText>
