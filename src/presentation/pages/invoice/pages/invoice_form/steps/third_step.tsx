@@ -26,6 +26,7 @@ function SortableRow(props: { id: string; children: ReactNode }) {
   return (
     <div
       ref={setNodeRef}
+      role="listitem"
       data-sortable-line=""
       data-dragging={isDragging}
       style={{ transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 1 : undefined, touchAction: 'manipulation' }}
@@ -103,7 +104,7 @@ export function ThirdStep() {
           </>
         )}
       </Box>
-      <Box data-lines-list="" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: isTablet() ? '25vw' : 0 }}>
+      <Box data-lines-list="" role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: isTablet() ? '25vw' : 0 }}>
         {rules.reorderable ? (
           <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
             <SortableContext items={ids} strategy={verticalListSortingStrategy}>
@@ -115,7 +116,11 @@ export function ThirdStep() {
             </SortableContext>
           </DndContext>
         ) : (
-          lines.map((line) => <div key={lineIdentity(line)}>{item(line)}</div>)
+          lines.map((line) => (
+            <div key={lineIdentity(line)} role="listitem">
+              {item(line)}
+            </div>
+          ))
         )}
       </Box>
     </Box>
