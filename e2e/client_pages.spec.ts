@@ -63,7 +63,7 @@ test.describe('the client pages', () => {
     await saveButton(form).click();
     await expect(clientCard(page, 'Comunidad Coso 14')).toContainText('50001');
 
-    await clientCard(page, 'Comunidad Coso 14').getByRole('button', { name: 'Delete' }).click();
+    await clientCard(page, 'Comunidad Coso 14').getByRole('button', { name: 'Delete Comunidad Coso 14' }).click();
     await confirmDeletion(page, 'Comunidad Coso 14');
     await expect(clientCard(page, 'Comunidad Coso 14')).toHaveCount(0);
 

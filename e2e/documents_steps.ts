@@ -45,7 +45,7 @@ export function documentCard(list: Locator, id: string): Locator {
 export async function chooseWindow(page: Page, choice: string): Promise<void> {
   await topDocumentsPage(page).locator('[data-key="filterDocumentsByDateButton"]').click();
   const dialog = page.getByRole('dialog');
-  const option = dialog.getByRole('button', { name: choice });
+  const option = dialog.getByRole('option', { name: choice });
   await option.click();
   // A tap counts once the row has waited for a second one.
   await expect(option).toHaveClass(/Mui-selected/);

@@ -95,7 +95,7 @@ test.describe('documents tab', () => {
     const chooseWindow = async (label: string) => {
       await root.locator('[data-key="filterDocumentsByDateButton"]').click();
       const dialog = page.getByRole('dialog');
-      const option = dialog.getByRole('button', { name: label });
+      const option = dialog.getByRole('option', { name: label });
       await option.click();
       // A tap counts once the row has waited for a second one.
       await expect(option).toHaveClass(/Mui-selected/);

@@ -20,7 +20,7 @@ test.describe('the invoice editor', () => {
     const invoiceDate = await invoiceDateField.inputValue();
     await form.getByRole('textbox', { name: /Due date/ }).click();
     const calendar = page.getByRole('dialog');
-    await calendar.getByRole('button', { name: 'Back' }).click();
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
     await calendar.getByRole('button', { name: /\b15\b/ }).first().click();
     await calendar.getByRole('button', { name: 'Ok' }).click();
     await expect(snackBar(page)).toHaveText('The due date must be greater or equal than the invoice date.');

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseState, openInvoiceList, rows } from './invoice_list_steps';
 
-const tab = (page: Page, label: string) => page.locator('[data-route="/home"] nav').getByRole('button', { name: label, exact: true });
+// An item is read with the count on its icon, when it has one: "Documents, 3".
+const tab = (page: Page, label: string) => page.locator('[data-route="/home"] nav').getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) });
 const invoicesTab = (page: Page) => page.locator('[data-tab-page="invoice"]');
 
 test.describe('the invoicing tab', () => {

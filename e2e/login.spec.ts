@@ -41,7 +41,7 @@ test.describe('login', () => {
     await expect(homeRoute(page)).toBeVisible();
     await expect(loginRoute(page)).toHaveCount(0);
     // The tab shell of the "v2" generation has a documents tab.
-    await expect(page.getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Documents(, \d+)?$/ })).toBeVisible();
   });
 
   test('v1: no terms switch; user and password are enough', async ({ page }) => {

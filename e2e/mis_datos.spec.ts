@@ -25,7 +25,7 @@ test.describe('company data', () => {
     await expect(editor.getByRole('combobox', { name: /^Breakdown type:/ })).toHaveText('Régimen simplificado');
     await next(editor, 2);
 
-    await editor.getByRole('button', { name: 'Delete', exact: true }).click();
+    await editor.getByRole('button', { name: /^Delete: Invoice logo/ }).click();
     await editor.getByRole('button', { name: /^Add: Invoice logo/ }).click();
     const logoChooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galería' }).click();

@@ -28,7 +28,7 @@ export async function showSearchTab(page: Page): Promise<Locator> {
 export async function chooseType(page: Page, criteria: Locator, type: string): Promise<void> {
   await criteria.getByRole('button', { name: /^Document type: / }).click();
   const dialog = page.getByRole('dialog');
-  const row = dialog.getByRole('button', { name: type, exact: true });
+  const row = dialog.getByRole('option', { name: type, exact: true });
   await row.click();
   // A tap waits a moment for a second one before it highlights.
   await expect(row).toHaveClass(/Mui-selected/);

@@ -19,7 +19,8 @@ test.describe('tab shell', () => {
       await expect.poll(() => tabLabels(page)).toEqual(tabs);
 
       for (const label of tabs.slice(1)) {
-        const item = page.locator('[data-route="/home"] nav').getByRole('button', { name: label, exact: true });
+        // The documents and tasks items are read with their pending-task count, when there is one.
+        const item = page.locator('[data-route="/home"] nav').getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) });
         await item.click();
         await expect(item).toHaveClass(/Mui-selected/);
       }

@@ -25,7 +25,7 @@ test.describe('pending tasks', () => {
     await expect(tabBadge(page, 'Tasks')).toHaveText('2');
     expect(emulator().data.taskAnswers).toEqual([{ idTarea: 501, accion: 2, anotacion: 'Falta el sello', userId: 1 }]);
 
-    await taskList(page).getByRole('button', { name: 'Please try again later' }).click();
+    await taskList(page).getByRole('button', { name: 'Reload' }).click();
     await expect.poll(() => listedDocuments(page)).toEqual(['1104', '1302', '1601']);
     await expect(tabBadge(page, 'Tasks')).toHaveText('3');
   });

@@ -25,7 +25,8 @@ export async function openTasksTab(page: Page): Promise<void> {
 
 /** Taps the tasks tab of a "v1" shell and waits for its first task. */
 export async function showTasksTab(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: 'Tasks', exact: true }).click();
+  // Read with its count of pending tasks when there are any.
+  await bar(page).getByRole('button', { name: /^Tasks(, \d+)?$/ }).click();
   await expect(taskCards(page).first()).toBeVisible();
 }
 
@@ -33,7 +34,7 @@ export async function showTasksTab(page: Page): Promise<void> {
 export async function openTasksOfDocumentsTab(page: Page, pending: number): Promise<void> {
   await page.goto('/');
   await logInToTabs(page, { code: 'DEMOV2', user: 'demo' });
-  await bar(page).getByRole('button', { name: 'Documents', exact: true }).click();
+  await bar(page).getByRole('button', { name: /^Documents(, \d+)?$/ }).click();
   await page.getByRole('button', { name: `Tasks (${pending})`, exact: true }).click();
   await expect(taskCards(page).first()).toBeVisible();
 }

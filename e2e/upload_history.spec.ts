@@ -14,7 +14,7 @@ const rows = (history: Locator) => history.getByRole('listitem').locator('.MuiLi
 async function chooseWindow(page: Page, history: Locator, name: string): Promise<void> {
   await history.getByRole('button', { name: 'Date' }).click();
   // A double tap chooses at once.
-  await page.getByRole('dialog').getByRole('button', { name, exact: true }).dblclick();
+  await page.getByRole('dialog').getByRole('option', { name, exact: true }).dblclick();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 

@@ -15,7 +15,7 @@ const employee = { code: 'DEMOV2', user: 'nueva', id: 4, name: 'Marta Gracia Lob
 
 /** The tab bar as it must stay the whole way: no invoicing tab for this user. */
 async function expectNoInvoicesTab(page: Page): Promise<void> {
-  await expect(tabBar(page).getByRole('button', { name: 'Documents', exact: true })).toBeVisible();
+  await expect(tabBar(page).getByRole('button', { name: /^Documents(, \d+)?$/ })).toBeVisible();
   await expect(tabBar(page).getByRole('button', { name: 'Invoices' })).toHaveCount(0);
 }
 

@@ -68,15 +68,16 @@ test.describe('view-kit gallery at phone size', () => {
   test('text fields: hidden text with its eye, clear, the number filter', async ({ page }) => {
     await openGallery(page);
     const fields = section(page, 'text-fields');
-    const password = fields.getByLabel('Contraseña');
+    // Exactly: the field's own buttons are named after it ("Show Contraseña").
+    const password = fields.getByLabel('Contraseña', { exact: true });
     await password.fill('se"cret');
     await expect(password).toHaveAttribute('type', 'password');
-    await fields.getByRole('button', { name: 'Show' }).click();
+    await fields.getByRole('button', { name: 'Show Contraseña' }).click();
     await expect(password).toHaveAttribute('type', 'text');
-    await expect(fields.getByRole('button', { name: 'Show' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(fields.getByRole('button', { name: 'Show Contraseña' })).toHaveAttribute('aria-pressed', 'true');
 
-    await fields.getByRole('button', { name: 'Delete' }).click();
-    await expect(fields.getByLabel('Buscar')).toHaveValue('');
+    await fields.getByRole('button', { name: 'Delete Buscar' }).click();
+    await expect(fields.getByLabel('Buscar', { exact: true })).toHaveValue('');
 
     const numbers = fields.getByLabel('Importe entero');
     await numbers.pressSequentially('-12.5');
@@ -115,7 +116,7 @@ test.describe('view-kit gallery at phone size', () => {
     await form.getByRole('button', { name: /Add: Logotipo/ }).click();
     await page.getByRole('button', { name: 'Galería' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: onePixelPng });
-    await expect(form.getByRole('button', { name: 'Delete' })).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Delete: Logotipo' })).toBeVisible();
 
     await form.getByRole('button', { name: 'Validar y guardar' }).click();
     // The report reads "inválido" until the save hands over its values.

@@ -22,13 +22,13 @@ test.describe('invoice dialogs in the view-kit gallery', () => {
     const dialog = page.getByRole('dialog');
     await dialog.locator('[data-periodic-invoice="60"]').click();
     await dialog.locator('[data-periodic-invoice="62"]').click();
-    await expect(dialog.locator('[data-periodic-invoice="62"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog.locator('[data-periodic-invoice="62"]').getByRole('checkbox')).toBeChecked();
     await page.mouse.click(4, 4);
     await expect(dialog).toHaveCount(0);
     await expect(report).toHaveText('generar: cerrado');
 
     await open('Generar periódicas');
-    await expect(dialog.locator('[aria-selected="true"]')).toHaveCount(0);
+    await expect(dialog.getByRole('checkbox', { checked: true })).toHaveCount(0);
     await dialog.locator('[data-periodic-invoice="61"]').click();
     await dialog.getByRole('radio', { name: 'Create draft only' }).check();
     await dialog.getByRole('button', { name: 'Generate invoices' }).click();

@@ -82,7 +82,8 @@ describe('every row of the locator is reached from the start-up or a screen', ()
     if (!key?.current) throw new Error(`the tab "${id}" has no navigator shown`);
     return key.current;
   };
-  const showTab = (label: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: label }));
+  // An item with a count on its icon is read with it: "Tasks, 3".
+  const showTab = (label: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) }));
 
   /** The page of the route on top of `nav` has drawn something. */
   const drawn = (nav: NavigatorState) => {

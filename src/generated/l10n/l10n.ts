@@ -166,6 +166,10 @@ export class S {
     return lookupMessage('pageLoadError');
   }
 
+  get reload(): string {
+    return lookupMessage('reload');
+  }
+
   // Server client, device services and shared view kit
 
   get conexionError(): string {
@@ -254,6 +258,14 @@ export class S {
 
   get startDate(): string {
     return lookupMessage('startDate');
+  }
+
+  get previousMonth(): string {
+    return lookupMessage('previousMonth');
+  }
+
+  get nextMonth(): string {
+    return lookupMessage('nextMonth');
   }
 
   get endDate(): string {
@@ -928,8 +940,16 @@ export class S {
     return lookupMessage('filteringBy');
   }
 
+  get sortAscending(): string {
+    return lookupMessage('sortAscending');
+  }
+
   get sortBy(): string {
     return lookupMessage('sortBy');
+  }
+
+  get sortDescending(): string {
+    return lookupMessage('sortDescending');
   }
 
   get searchInvoiceCriteriaMessage(): string {

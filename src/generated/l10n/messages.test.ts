@@ -32,7 +32,7 @@ describe('message tables', () => {
 
   it('hold exactly the accessors of S, in character-code order, with each accessor\'s argument count', async () => {
     const accessors = await accessorsOfS();
-    expect(accessors.size).toBe(310);
+    expect(accessors.size).toBe(315);
     expect([...accessors.values()].filter((arity) => arity > 0)).toHaveLength(18);
     for (const table of Object.values(tables)) {
       const keys = [...table.messages.keys()];

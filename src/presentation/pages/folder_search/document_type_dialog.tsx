@@ -50,7 +50,7 @@ export function DocumentTypeDialog(props: DocumentTypeDialogProps) {
     >
       {/* Never narrower than a dialog's least width. */}
       <Box data-document-types="" sx={{ width: w(100), minWidth: 232, height: h(210), overflowY: 'auto' }}>
-        <List disablePadding>
+        <List disablePadding role="listbox">
           {props.types.map((type, i) => (
             <ListOption
               key={`${type.idTipoDoc ?? ''}:${i}`}

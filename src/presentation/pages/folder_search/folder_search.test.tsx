@@ -136,10 +136,10 @@ describe('the search tab', () => {
       replies.push(right(documents), right(documents.slice(0, 1)));
       fireEvent.click(searchButton());
       await screen.findByRole('heading', { name: 'Search (3)' });
-      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
       await screen.findByRole('heading', { name: 'Search (1)' });
       expect(names()).toEqual(['/', '/folder_list']);
-      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
       await screen.findByText('No documents found for the search');
       expect(screen.getByRole('heading', { name: 'Search (1)' })).toBeTruthy();
       expect(resultRows()).toHaveLength(1);
@@ -153,12 +153,12 @@ describe('the search tab', () => {
   it('the choices of the dialogs show on the criteria page and go with the search', async () => {
     await renderTab();
     fireEvent.click(screen.getByRole('button', { name: 'Insert date: No filter' }));
-    const thisYear = await screen.findByRole('button', { name: 'This year' });
+    const thisYear = await screen.findByRole('option', { name: 'This year' });
     fireEvent.click(thisYear);
     fireEvent.click(thisYear);
     await screen.findByRole('button', { name: 'Insert date: This year' });
     fireEvent.click(screen.getByRole('button', { name: 'Document type: No filter' }));
-    const factura = await screen.findByRole('button', { name: 'Factura' });
+    const factura = await screen.findByRole('option', { name: 'Factura' });
     fireEvent.click(factura);
     fireEvent.click(factura);
     await screen.findByRole('button', { name: 'Document type: Factura' });
@@ -193,7 +193,7 @@ describe('the document type dialog', () => {
     const { onSelected } = renderDialog(null);
     const accept = screen.getByRole('button', { name: 'Accept' }) as HTMLButtonElement;
     expect(accept.disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '<b>Albarán</b>' }));
+    fireEvent.click(screen.getByRole('option', { name: '<b>Albarán</b>' }));
     await waitFor(() => expect(accept.disabled).toBe(false));
     fireEvent.click(accept);
     expect(onSelected.mock.calls).toEqual([[types[1]]]);
@@ -201,10 +201,10 @@ describe('the document type dialog', () => {
 
   it('a double tap applies a type at once; "Cancel" applies nothing', () => {
     const { onSelected, nav } = renderDialog(types[0]);
-    const row = screen.getByRole('button', { name: 'Factura' });
+    const row = screen.getByRole('option', { name: 'Factura' });
     expect(row.className).toContain('Mui-selected');
-    fireEvent.click(screen.getByRole('button', { name: '<b>Albarán</b>' }));
-    fireEvent.click(screen.getByRole('button', { name: '<b>Albarán</b>' }));
+    fireEvent.click(screen.getByRole('option', { name: '<b>Albarán</b>' }));
+    fireEvent.click(screen.getByRole('option', { name: '<b>Albarán</b>' }));
     expect(onSelected.mock.calls).toEqual([[types[1]]]);
     expect(nav().routes).toHaveLength(1);
   });

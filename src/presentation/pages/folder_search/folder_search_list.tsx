@@ -58,7 +58,7 @@ export function FolderSearchList() {
     <Box data-search-results="" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SubPageAppBar
         title={`${texts.search_res} (${stateData.folders?.length ?? 0})`}
-        actions={<AppBarIconButton icon={<RefreshIcon />} label={texts.search} onPressed={reload} />}
+        actions={<AppBarIconButton icon={<RefreshIcon />} label={texts.reload} onPressed={reload} />}
       />
       <CurrentUser />
       <Box sx={{ px: 2, pt: 1 }}>

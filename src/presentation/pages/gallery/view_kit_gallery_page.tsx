@@ -120,7 +120,7 @@ function ChoicesSection() {
     <Section id="choices" title="Selección">
       <CustomCheckBox label="Recordar contraseña" onChanged={(value) => setChecked(String(value))} />
       <Report id="checkbox" text={checked} />
-      <List dense>
+      <List dense role="listbox">
         {['Hoy', 'Últimos 7 días', 'Este mes'].map((title) => (
           <ListOption
             key={title}

@@ -363,7 +363,7 @@ describe('view kit pieces of the invoicing screens', () => {
         <ListOption title="Amount" value={2} selectedTitle="Date" onTap={onTap} onDoubleTap={onDoubleTap} />
       </>,
     );
-    const [date, amount] = [screen.getByRole('button', { name: 'Date' }), screen.getByRole('button', { name: 'Amount' })];
+    const [date, amount] = [screen.getByRole('option', { name: 'Date' }), screen.getByRole('option', { name: 'Amount' })];
     expect([date.classList.contains('Mui-selected'), amount.classList.contains('Mui-selected')]).toEqual([true, false]);
     fireEvent.click(amount);
     fireEvent.click(amount);
@@ -378,7 +378,7 @@ describe('view kit pieces of the invoicing screens', () => {
         <BaseTextField label="Number" width={300} height={48} onChanged={onChanged} onlyNumbers />
       </>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Client' }));
     expect((screen.getByLabelText('Client') as HTMLInputElement).value).toBe('');
     fireEvent.change(screen.getByLabelText('Number'), { target: { value: '-12a3' } });
     expect(onChanged.mock.calls).toEqual([[''], ['-12']]);
@@ -390,7 +390,7 @@ describe('view kit pieces of the invoicing screens', () => {
     const host = renderInNavigator(() => <p>filter page</p>);
     const chosen: DateFilter[] = [];
     host.go((nav) => showDialogRoute(nav, () => <DateFilterDialog onSelected={(filter) => chosen.push(filter)} />));
-    const row = screen.getByRole('button', { name: 'This month' });
+    const row = screen.getByRole('option', { name: 'This month' });
     fireEvent.click(row);
     fireEvent.click(row);
     const range = chosen[0].range!;

@@ -114,6 +114,17 @@ describe('the company-data page', () => {
     expect(modified()).toBe(false);
   });
 
+  it('names what a refused save misses: the logo, once removed', async () => {
+    const page = await openPage();
+    await screen.findByRole('textbox', { name: /^Surname, Name:/ });
+    await toStep(1);
+    await toStep(2);
+    fireEvent.click(screen.getByRole('button', { name: /^Delete: Invoice logo/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    expect(await screen.findByText('You must fill in all required fields: Invoice logo')).toBeTruthy();
+    expect([usecases.sent, page.onPage()]).toEqual([[], true]);
+  });
+
   it('does nothing on a second press of the check button while a save runs', async () => {
     let answerLogo: (value: ReturnType<Answer>) => void = () => {};
     usecases.answers.PostLogo = () => new Promise((resolve) => (answerLogo = resolve));

@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocLookup, useBlocState } f
 import { sl } from '../../../platform/locator';
 import { useNavigator, usePopGuard, useRoute } from '../../../platform/navigation';
 import { FormBuilderKey } from '../../widgets/form_builder/form_key';
+import { missingFieldsText } from '../../widgets/form_builder/missing_fields';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { useTexts } from '../../widgets/use_texts';
 import { Centered } from '../../widgets/visualization/centered_progress';
@@ -33,6 +34,7 @@ import {
   TemplateDownloadError,
   TemplateDownloadSuccess,
   type MisDatosState,
+  type MissingCompanyData,
 } from './bloc/mis_datos_state';
 import { FirstStep } from './widgets/first_step';
 import { InfoOutlineIcon } from './widgets/mis_datos_icons';
@@ -61,10 +63,17 @@ export function MisDatosPage() {
   );
 }
 
+/** A part a refused save misses, by what the page shows of it: a step by its title, the logo by its label. */
+function missingLabel(part: MissingCompanyData, texts: ReturnType<typeof useTexts>): string {
+  if (part === 'dataStep') return texts.data;
+  if (part === 'invoiceStep') return texts.invoice;
+  return texts.invoiceLogo;
+}
+
 /** The message a state shows, and for how long; none for the states that show nothing. */
 function messageOf(state: MisDatosState, texts: ReturnType<typeof useTexts>): [string, number] | null {
   if (state instanceof MisDatosError) return [state.message, messageMs];
-  if (state instanceof DataMissingError) return [texts.invoiceMissingFields, messageMs];
+  if (state instanceof DataMissingError) return [missingFieldsText(texts, state.missing.map((part) => missingLabel(part, texts))), messageMs];
   if (state instanceof PostMisDatosError) return [texts.misDatosUploadError, messageMs];
   if (state instanceof PickingFileError) return [texts.errorPickingFile, messageMs];
   if (state instanceof NoFilePickedError) return [texts.noPickedFile, shortMessageMs];

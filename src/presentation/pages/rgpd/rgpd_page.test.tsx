@@ -92,6 +92,10 @@ describe('RGPDPage', () => {
     await server.answer(right(texts));
     const link = await screen.findByRole('link', { name: 'rgpd@talleres.example' });
     expect(link.getAttribute('target')).toBe('_blank');
+    // The scrolling text takes the focus, so the keyboard can scroll it, and is named by the page's title.
+    const text = screen.getByRole('region', { name: 'Privacy' });
+    text.focus();
+    expect([document.activeElement, text.contains(link)]).toEqual([text, true]);
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(checkButton()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -128,7 +132,7 @@ describe('RGPDPage', () => {
   it('keeps the box disabled until the text has loaded, and offers a retry after a failed load', async () => {
     await opened('/privacy', true);
     await server.answer(left(new NotImplementedFailure()));
-    const retry = await screen.findByRole('button', { name: 'Please try again later' });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByText("Couldn't load data")).toBeTruthy();
     expect(box().disabled).toBe(true);
     fireEvent.click(box());

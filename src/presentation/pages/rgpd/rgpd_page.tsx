@@ -19,6 +19,7 @@ import { RGPDPageType } from './rgpd_page_type';
 import { CheckIcon, RefreshIcon } from './rgpd_icons';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
+import { TextScrollBox } from '../../widgets/visualization/text_scroll_box';
 
 export interface RGPDPageProps {
   type: RGPDPageType;
@@ -67,12 +68,12 @@ function RGPDView({ type, acceptanceMode }: RGPDPageProps) {
           <CircularProgress />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <TextScrollBox label={rgpdTitle(type, texts)} sx={{ flex: 1 }}>
           <LegalText html={state.data.text} />
           {state instanceof RGPDLoadFail && <RetryLoad onRetry={() => bloc.add(new InitializeRGPDEvent(type))} />}
           {acceptanceMode && <AcceptBox type={type} state={state} onChanged={(value) => bloc.add(acceptanceEvent(type, value))} />}
           <Box sx={{ height: h(50) }} />
-        </Box>
+        </TextScrollBox>
       )}
     </Box>
   );
@@ -99,7 +100,7 @@ function RetryLoad(props: { onRetry: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, m: '12px' }}>
       <Typography sx={{ color: 'black' }}>{texts.errorLoading}</Typography>
-      <IconButton aria-label={texts.try_again} onClick={props.onRetry}>
+      <IconButton aria-label={texts.retry} onClick={props.onRetry}>
         <RefreshIcon />
       </IconButton>
     </Box>

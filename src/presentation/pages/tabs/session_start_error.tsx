@@ -21,7 +21,7 @@ export function SessionStartError(props: { message: string }) {
       <Typography variant="body1" sx={{ textAlign: 'center' }}>
         {props.message}
       </Typography>
-      <IconButton aria-label={texts.try_again} title={texts.try_again} color="primary" size="large" onClick={() => session.add(new InitializeSessionEvent())}>
+      <IconButton aria-label={texts.retry} title={texts.retry} color="primary" size="large" onClick={() => session.add(new InitializeSessionEvent())}>
         <RefreshIcon fontSize="large" />
       </IconButton>
       <Button variant="contained" onClick={() => session.add(new CloseSessionEvent())}>

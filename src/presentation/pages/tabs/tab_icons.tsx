@@ -47,7 +47,8 @@ function IconTaps(props: { child: ReactNode; onTap: () => void; onMultiTap: () =
   );
 }
 
-function usePendingTasks(): number | null {
+/** The count on the documents and tasks icons: the pending tasks, none while there are none. */
+export function usePendingTasks(): number | null {
   const count = useBlocState(TaskBloc).data.tasks.length;
   return count > 0 ? count : null;
 }
@@ -101,11 +102,14 @@ export function SearchTabIcon() {
 }
 
 /** While documents are being sent, the number still to send. */
-export function UploadTabIcon() {
+export function useDocumentsToSend(): number | null {
   const state = useBlocState(UploadBloc);
-  const remaining = state instanceof UploadLoading ? state.data.documents.length - state.data.uploadCount : null;
+  return state instanceof UploadLoading ? state.data.documents.length - state.data.uploadCount : null;
+}
+
+export function UploadTabIcon() {
   return (
-    <TabBadge count={remaining}>
+    <TabBadge count={useDocumentsToSend()}>
       <CloudUploadOutlinedIcon />
     </TabBadge>
   );

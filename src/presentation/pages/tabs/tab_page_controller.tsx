@@ -9,7 +9,7 @@ import { InvoicePage } from '../invoice/invoice_page';
 import { TasksPage } from '../tasks/tasks';
 import { Upload } from '../upload/widgets/upload_nested_nav';
 import { Home } from './home_nested_nav';
-import { DocumentsTabIcon, SearchTabIcon, TasksTabIcon, UploadTabIcon } from './tab_icons';
+import { DocumentsTabIcon, SearchTabIcon, TasksTabIcon, UploadTabIcon, useDocumentsToSend, usePendingTasks } from './tab_icons';
 import { HomeOutlinedIcon, InsertChartOutlinedSharpIcon, ReceiptIcon } from './tab_material_icons';
 
 /** One tab of the bottom bar. */
@@ -27,6 +27,8 @@ export class TabPage {
     readonly navigatorKey: NavigatorKey | null,
     /** What the page waits for before it is built. */
     readonly feature: AppFeature,
+    /** The count the icon shows, read as a hook by the bar item, which says it with the label. */
+    readonly useBadge: (() => number | null) | null = null,
   ) {}
 }
 
@@ -37,9 +39,10 @@ function withNavigator(
   label: (texts: S) => string,
   feature: AppFeature,
   page: (key: NavigatorKey) => ReactNode,
+  useBadge: (() => number | null) | null = null,
 ): TabPage {
   const key = createNavigatorKey();
-  return new TabPage(id, versions, icon, label, label, page(key), key, feature);
+  return new TabPage(id, versions, icon, label, label, page(key), key, feature, useBadge);
 }
 
 /**
@@ -49,10 +52,10 @@ function withNavigator(
 export class TabPageController {
   readonly tabs: readonly TabPage[] = [
     withNavigator('home', ['v1', 'v2'], <HomeOutlinedIcon />, (t) => t.home, AppFeature.shell, (key) => <Home navigatorKey={key} />),
-    withNavigator('documents', ['v2'], <DocumentsTabIcon />, (t) => t.documents, AppFeature.documents, (key) => <Documents navigatorKey={key} />),
-    withNavigator('tasks', ['v1'], <TasksTabIcon />, (t) => t.tasks, AppFeature.tasks, (key) => <TasksPage navigatorKey={key} />),
+    withNavigator('documents', ['v2'], <DocumentsTabIcon />, (t) => t.documents, AppFeature.documents, (key) => <Documents navigatorKey={key} />, usePendingTasks),
+    withNavigator('tasks', ['v1'], <TasksTabIcon />, (t) => t.tasks, AppFeature.tasks, (key) => <TasksPage navigatorKey={key} />, usePendingTasks),
     withNavigator('search', ['v1'], <SearchTabIcon />, (t) => t.search, AppFeature.search, (key) => <FolderSearch navigatorKey={key} />),
-    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, AppFeature.uploadScreens, (key) => <Upload navigatorKey={key} />),
+    withNavigator('upload', ['v1', 'v2'], <UploadTabIcon />, (t) => t.send, AppFeature.uploadScreens, (key) => <Upload navigatorKey={key} />, useDocumentsToSend),
     withNavigator('invoice', ['v2'], <ReceiptIcon />, (t) => t.invoice, AppFeature.invoicing, (key) => <InvoicePage navigatorKey={key} />),
     new TabPage('charts', ['v1', 'v2'], <InsertChartOutlinedSharpIcon />, (t) => t.graphics, (t) => t.graphics, <Charts />, null, AppFeature.charts),
   ];

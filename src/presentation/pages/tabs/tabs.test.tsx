@@ -188,7 +188,7 @@ describe('tab shell', () => {
     show(new SessionErrorState(null, 'Server error, please check the connexion.'));
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('Server error, please check the connexion.');
-    fireEvent.click(within(alert).getByRole('button', { name: 'Please try again later' }));
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
     fireEvent.click(within(alert).getByRole('button', { name: 'Logout' }));
     expect(session.events.map((e) => e.constructor)).toEqual([InitializeSessionEvent, InitializeSessionEvent, CloseSessionEvent]);
   });
@@ -257,22 +257,28 @@ describe('tab shell', () => {
       expect(telemetry.map((r) => r.idAction)).toEqual(action === null ? [] : [action]);
     });
 
-    it('badges: the pending tasks on the documents icon, the documents still to send while sending', () => {
+    it('badges: the pending tasks on the documents icon, the documents still to send while sending, each read after its tab', () => {
       renderShell('v2');
       show(new SessionLoaded(sessionData(lucia, 'v2')));
-      const badge = (label: string) => tab(label).querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')?.textContent ?? null;
-      expect([badge('Documents'), badge('Send')]).toEqual([null, null]);
+      const item = (id: string) => document.querySelector<HTMLElement>(`nav [data-tab="${id}"]`)!;
+      const badge = (id: string) => item(id).querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')?.textContent ?? null;
+      // Each item found by the name it is read with.
+      const names = (documents: string, send: string) => [tab(documents), tab(send)];
+      expect([badge('documents'), badge('upload')]).toEqual([null, null]);
+      expect(names('Documents', 'Send')).toEqual([item('documents'), item('upload')]);
 
       act(() => tasks.add(new ShowTasks(3)));
       const queue = new UploadStateData(0, 1, [doc('a.pdf'), doc('b.pdf'), doc('c.pdf')]);
       act(() => upload.add(new ShowUpload(new UploadLoading(queue, 'Upload 1/3'))));
-      expect([badge('Documents'), badge('Send')]).toEqual(['3', '2']);
+      expect([badge('documents'), badge('upload')]).toEqual(['3', '2']);
+      expect(names('Documents, 3', 'Send, 2')).toEqual([item('documents'), item('upload')]);
 
       act(() => upload.add(new ShowUpload(new UploadCompleted(new UploadStateData()))));
-      expect(badge('Send')).toBeNull();
+      expect(badge('upload')).toBeNull();
       // The whole count, never capped.
       act(() => tasks.add(new ShowTasks(120)));
-      expect(badge('Documents')).toBe('120');
+      expect(badge('documents')).toBe('120');
+      expect(names('Documents, 120', 'Send')).toEqual([item('documents'), item('upload')]);
     });
   });
 

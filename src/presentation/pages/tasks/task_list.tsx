@@ -77,7 +77,7 @@ export function TaskList(props: { onBack?: () => void }) {
         title={texts.tasks}
         showBack={props.onBack !== undefined}
         onBack={props.onBack}
-        actions={<AppBarIconButton icon={<RefreshIcon />} label={texts.try_again} onPressed={reload} />}
+        actions={<AppBarIconButton icon={<RefreshIcon />} label={texts.reload} onPressed={reload} />}
       />
       <CurrentUser />
       <Box sx={{ px: 2, pt: 1 }}>

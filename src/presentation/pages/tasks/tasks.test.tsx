@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { S } from '../../../generated/l10n/l10n';
+import { Locale } from '../../../platform/intl/locale';
 import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { TaskActions } from '../../../data/models/task_actions';
 import { UnfinishedTask } from '../../../data/models/unfinished_task';
@@ -131,8 +133,30 @@ describe('the task list', () => {
     expect(asked.loads).toBe(1);
     view.rerender(<div style={{ width: 360, height: 690 }}>{inTab(true)}</div>);
     await vi.waitFor(() => expect(asked.loads).toBe(2));
-    fireEvent.click(screen.getByRole('button', { name: 'Please try again later' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await vi.waitFor(() => expect(asked.loads).toBe(3));
+  });
+
+  it.each([
+    ['en', 'Reload'],
+    ['es', 'Recargar'],
+    ['ca', 'Recarregar'],
+  ])('in %s names its reload button %s, and lists the tasks as the items of a list', async (language, name) => {
+    await S.load(new Locale(language));
+    try {
+      const { bloc, asked } = scriptedTasks({ tasks: [task(501, 31, '1101'), task(503, 32, '1302')] });
+      showTasks(bloc);
+      await vi.waitFor(() => expect(rows()).toHaveLength(2));
+      const items = within(screen.getByRole('list')).getAllByRole('listitem');
+      expect(items.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize'), item.querySelector('[data-item-title]')?.textContent])).toEqual([
+        ['1', '2', '1101'],
+        ['2', '2', '1302'],
+      ]);
+      fireEvent.click(screen.getByRole('button', { name }));
+      await vi.waitFor(() => expect(asked.loads).toBe(2));
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 
   it('shows the task\'s document id, date and labelled values, markup as text; "No pending tasks" when the filter leaves none', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { FolderHandle, type FileRepository } from '../../../domain/repositories/file_repository';
@@ -71,7 +71,7 @@ const windowLine = () => document.querySelector('[data-history-window]')?.textCo
 
 async function chooseWindow(name: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Date' }));
-  const option = await screen.findByRole('button', { name });
+  const option = await screen.findByRole('option', { name });
   // A double tap chooses at once.
   fireEvent.click(option);
   fireEvent.click(option);
@@ -86,7 +86,7 @@ describe('UploadHistoryPage', () => {
     const day = midnight(0);
     expect(screen.getByText(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00:00.000`)).toBeTruthy();
 
-    fireEvent.click(screen.getAllByRole('listitem')[1]);
+    fireEvent.click(within(screen.getAllByRole('listitem')[1]).getByRole('button'));
     await screen.findByText('app route /listFolderFiles');
     const opened = key.current!.routes.at(-1)!.settings.arguments;
     expect(opened).toEqual(new FolderContentPageNavigationParams('Caja', '/cache/upload_records/Caja_B_71499999'));

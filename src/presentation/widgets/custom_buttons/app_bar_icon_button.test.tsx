@@ -17,4 +17,15 @@ describe('AppBarIconButton', () => {
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
+
+  it('refusing: drawn and read as disabled, yet focusable, and a press tells the page instead of doing nothing', () => {
+    const onRefused = vi.fn();
+    render(<AppBarIconButton icon={<svg />} label="Save" onRefused={onRefused} />);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
+    expect([button.style.color, button.getAttribute('aria-disabled'), button.disabled]).toEqual(['rgba(0, 0, 0, 0.4)', 'true', false]);
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    fireEvent.click(button);
+    expect(onRefused).toHaveBeenCalledTimes(1);
+  });
 });

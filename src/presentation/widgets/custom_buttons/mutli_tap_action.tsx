@@ -11,6 +11,11 @@ export interface MultiTapActionProps {
   taps: number;
   /** Ripple and tap feedback; otherwise a plain tap area. */
   useInkWell: boolean;
+  /**
+   * With the ink well: the tap area is an option of a list box, selected or not, rather than a button, so that
+   * the list box holds its options directly.
+   */
+  option?: { selected: boolean };
 }
 
 /** Tells single taps of `child` from `taps` taps in a row. Durations are in milliseconds. */
@@ -47,7 +52,13 @@ export function MultiTapAction(props: MultiTapActionProps) {
 
   if (props.useInkWell) {
     return (
-      <ButtonBase component="div" onClick={onClick} sx={{ display: 'block', textAlign: 'inherit' }}>
+      <ButtonBase
+        component="div"
+        onClick={onClick}
+        role={props.option && 'option'}
+        aria-selected={props.option?.selected}
+        sx={{ display: 'block', textAlign: 'inherit' }}
+      >
         {props.child}
       </ButtonBase>
     );

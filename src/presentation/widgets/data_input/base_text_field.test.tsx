@@ -46,18 +46,37 @@ describe('BaseTextField', () => {
     vi.useFakeTimers();
     const { onChanged, edit, input } = field({ showClear: true, debounce: 300 });
     edit('draft');
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Code' }));
     expect(input().value).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Code' }));
     act(() => void vi.advanceTimersByTime(1000));
     expect(onChanged.mock.calls).toEqual([[''], ['']]);
+  });
+
+  it.each([
+    ['en', { label: 'NIF' }, 'Delete NIF', 'Show NIF'],
+    ['es', { label: 'NIF' }, 'Eliminar NIF', 'Mostrar NIF'],
+    ['ca', { label: 'NIF' }, 'Eliminar NIF', 'Mostrar NIF'],
+    // A field without a visible label names its buttons by its accessible name.
+    ['en', { semanticsLabel: 'Filter' }, 'Delete Filter', 'Show Filter'],
+  ])('in %s names its buttons with the field %o: %s, %s', async (language, name, clear, show) => {
+    await S.load(new Locale(language));
+    try {
+      const { unmount } = render(<BaseTextField {...name} width={300} height={48} showClear onChanged={() => {}} />);
+      expect(screen.getByRole('button', { name: clear })).toBeTruthy();
+      unmount();
+      render(<BaseTextField {...name} width={300} height={48} isPassword onChanged={() => {}} />);
+      expect(screen.getByRole('button', { name: show })).toBeTruthy();
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 
   it('hides a password behind its eye and never offers the clear button', () => {
     const { input } = field({ isPassword: true, showClear: true, initialValue: 'secret' });
     expect(input().type).toBe('password');
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
-    const eye = screen.getByRole('button', { name: 'Show' });
+    expect(screen.queryByRole('button', { name: /Delete/ })).toBeNull();
+    const eye = screen.getByRole('button', { name: 'Show Code' });
     expect(eye.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(eye);
     expect(input().type).toBe('text');

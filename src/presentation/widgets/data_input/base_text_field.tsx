@@ -102,6 +102,9 @@ export function BaseTextField(props: BaseTextFieldProps) {
   };
 
   const inputId = useId();
+  // The field's own buttons say which field they act on.
+  const fieldName = props.label ?? props.semanticsLabel;
+  const ofField = (action: string) => (fieldName === undefined || fieldName === '' ? action : `${action} ${fieldName}`);
   const InputField = props.borderless ? Input : OutlinedInput;
   const adornments = {
     startAdornment: props.prefixIcon ? <InputAdornment position="start">{props.prefixIcon}</InputAdornment> : undefined,
@@ -155,8 +158,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
         />
       </FormControl>
       {isPassword &&
-        toggle(() => setOculto((hidden) => !hidden), oculto ? <VisibilityIcon /> : <VisibilityOffIcon />, texts.show, !oculto)}
-      {!isPassword && props.showClear && toggle(clear, <CloseIcon />, texts.delete)}
+        toggle(() => setOculto((hidden) => !hidden), oculto ? <VisibilityIcon /> : <VisibilityOffIcon />, ofField(texts.show), !oculto)}
+      {!isPassword && props.showClear && toggle(clear, <CloseIcon />, ofField(texts.delete))}
     </Box>
   );
 }

@@ -66,13 +66,13 @@ export function CalendarDialog(props: CalendarDialogProps) {
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-          <IconButton aria-label={texts.back} disabled={month <= firstMonth} onClick={() => setMonth(addMonths(month, -1))}>
+          <IconButton aria-label={texts.previousMonth} disabled={month <= firstMonth} onClick={() => setMonth(addMonths(month, -1))}>
             <ChevronLeftIcon />
           </IconButton>
           <Box data-calendar-month="" sx={{ fontWeight: 700, textTransform: 'capitalize' }}>
             {formats.month.format(month)}
           </Box>
-          <IconButton aria-label={texts.next} disabled={month >= lastMonth} onClick={() => setMonth(addMonths(month, 1))}>
+          <IconButton aria-label={texts.nextMonth} disabled={month >= lastMonth} onClick={() => setMonth(addMonths(month, 1))}>
             <ChevronRightIcon />
           </IconButton>
         </Box>

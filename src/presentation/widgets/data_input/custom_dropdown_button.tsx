@@ -31,6 +31,8 @@ export function CustomDropdownButton<T>(props: CustomDropdownButtonProps<T>) {
           disableUnderline
           fullWidth
           labelId={labelId}
+          // Said by the box to assistive tech; the red mark beside the label is hidden from it.
+          required={isRequired}
           value={index < 0 ? '' : String(index)}
           onChange={(event) => {
             const chosen = items[Number(event.target.value)];

@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const row = () => screen.getByRole('button', { name: 'Today' });
+const row = () => screen.getByRole('option', { name: 'Today' });
 
 describe('ListOption', () => {
   it.each([

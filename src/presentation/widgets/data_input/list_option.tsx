@@ -15,7 +15,7 @@ export interface ListOptionProps<T> {
 }
 
 /**
- * A selectable list row. Every tap is a tap at once, so what the row selects is selected before anything else is
+ * A selectable list row, an option of the list box that holds it. Every tap is a tap at once, so what the row selects is selected before anything else is
  * pressed; with `onDoubleTap`, a second tap within `doubleTapTimeout` calls it instead of a second tap.
  */
 export function ListOption<T>(props: ListOptionProps<T>) {
@@ -45,8 +45,9 @@ export function ListOption<T>(props: ListOptionProps<T>) {
     }, doubleTapTimeout);
   };
 
+  const selected = props.title === props.selectedTitle;
   return (
-    <ListItemButton selected={props.title === props.selectedTitle} onClick={onClick}>
+    <ListItemButton role="option" aria-selected={selected} selected={selected} onClick={onClick}>
       <ListItemText primary={props.title} />
     </ListItemButton>
   );

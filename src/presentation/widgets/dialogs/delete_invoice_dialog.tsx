@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Invoice } from '../../../data/models/invoicing/invoice';
@@ -8,6 +7,7 @@ import { amountInDetails } from '../../../utils/money_texts';
 import { dayMonthYearText } from '../../../utils/short_date_format';
 import { useTexts } from '../use_texts';
 import { KeyValueList } from '../visualization/show_key_value_data';
+import { TextScrollBox } from '../visualization/text_scroll_box';
 import { DialogSurface } from './dialog_surface';
 
 /** What the deletion dialog lists of the invoice, in its order. */
@@ -39,10 +39,10 @@ function DeleteInvoiceDialog(props: { invoice: Invoice; onConfirm: () => void })
         </>
       }
     >
-      <Box sx={{ maxHeight: 400, overflowY: 'auto' }}>
+      <TextScrollBox label={texts.deleteBudget(estado)} sx={{ maxHeight: 400 }}>
         <Typography sx={{ color: 'black', mb: 1 }}>{texts.askDeleteBudget(estado)}</Typography>
         <KeyValueList data={deleteInvoiceRows(props.invoice, texts)} />
-      </Box>
+      </TextScrollBox>
     </DialogSurface>
   );
 }

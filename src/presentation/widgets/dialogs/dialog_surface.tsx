@@ -11,6 +11,8 @@ type DialogSurfaceProps = ({ title: Exclude<ReactNode, null | undefined | boolea
   actions: ReactNode;
   radius?: number;
   fullWidth?: boolean;
+  /** For content that is only text: the content, which scrolls when long, takes the focus as a region of this name. */
+  textLabel?: string;
 };
 
 /**
@@ -38,7 +40,12 @@ export function DialogSurface(props: DialogSurfaceProps) {
       }}
     >
       {props.title !== undefined && <DialogTitle id={titleId}>{props.title}</DialogTitle>}
-      <DialogContent sx={props.title === undefined ? { pt: 3 } : undefined}>{props.children}</DialogContent>
+      <DialogContent
+        sx={props.title === undefined ? { pt: 3 } : undefined}
+        {...(props.textLabel === undefined ? {} : { role: 'region', 'aria-label': props.textLabel, tabIndex: 0 })}
+      >
+        {props.children}
+      </DialogContent>
       <DialogActions>{props.actions}</DialogActions>
     </Paper>
   );

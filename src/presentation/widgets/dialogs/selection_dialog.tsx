@@ -58,12 +58,11 @@ function SelectionDialog<T>(props: SelectionDialogProps<T>) {
               taps={2}
               resetDuration={600}
               useInkWell
+              option={{ selected: isSelected }}
               onTap={() => route.isCurrent && setSelected({ item })}
               onMultiTap={() => report(item)}
               child={
                 <Box
-                  role="option"
-                  aria-selected={isSelected}
                   sx={{ px: '10px', py: '20px' }}
                   style={isSelected ? AppTextStyle.selected(theme.palette.primary.main) : { color: 'black', fontSize: 14 }}
                 >

@@ -25,6 +25,7 @@ function TaskDetailsDialog(props: { actions: TaskActions }) {
     <DialogSurface
       radius={20}
       title={texts.taskDetails}
+      textLabel={texts.taskDetails}
       actions={<Button onClick={() => route.isCurrent && nav.pop()}>{texts.ok}</Button>}
     >
       <KeyValueList data={taskDetailsRows(props.actions)} boldKey boldValue={false} />

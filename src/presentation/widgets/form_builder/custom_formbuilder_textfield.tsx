@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { S } from '../../../generated/l10n/l10n';
 import { composeValidators, requiredCheck, useFormBuilderField } from './form_builder';
-import { enabledLabelColor, FieldLabel, outlinedFieldSx } from './form_field_look';
+import { enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from './form_field_look';
 
 export interface CustomFormBuilderTextfieldProps {
   name: string;
@@ -31,7 +31,7 @@ export function CustomFormBuilderTextfield(props: CustomFormBuilderTextfieldProp
       helperText={field.errorText}
       inputRef={field.inputRef}
       sx={outlinedFieldSx()}
-      slotProps={{ inputLabel: { shrink: true } }}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: requiredInput(isRequired) }}
     />
   );
 }

@@ -20,6 +20,14 @@ export function FieldLabel(props: { text: string; isRequired: boolean; color?: s
   );
 }
 
+/**
+ * What a required field's input says to assistive tech, which does not read the red mark. Not the input's own
+ * `required`: the form checks its fields itself, when asked.
+ */
+export function requiredInput(isRequired: boolean): { 'aria-required'?: true } {
+  return isRequired ? { 'aria-required': true } : {};
+}
+
 /** The shared box: outlined, radius 15, a black side of width 1, a gap of 4 around the floating label; 10 px above and below. */
 export function outlinedFieldSx(sideColor = 'black'): SxProps<Theme> {
   return {

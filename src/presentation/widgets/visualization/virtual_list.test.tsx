@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
@@ -88,6 +88,21 @@ describe('VirtualList', () => {
     const tops = () => heights.map((_, i) => document.querySelector<HTMLElement>(`[data-row-index="${i}"]`)?.style.transform);
     await vi.waitFor(() => expect(tops()).toEqual(['translateY(0px)', 'translateY(120px)', 'translateY(160px)', 'translateY(460px)']));
     expect(document.querySelector<HTMLElement>('[data-row-index="0"]')?.style.height).toBe('');
+  });
+
+  it('as a list, makes each drawn row an item that tells its place among all the rows the filter lets through', () => {
+    const evens = (items: readonly string[]) => items.filter((_, i) => i % 2 === 0);
+    render(<VirtualList role="list" items={names} filter={evens} rowHeight={rowHeight} overscan={0} renderRow={(name) => <span>{name}</span>} />);
+    scrollTo(1000 * rowHeight);
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items.length).toBeLessThan(20);
+    expect(items.map((item) => [item.textContent, item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])[0]).toEqual(['row 2000', '1001', '5000']);
+  });
+
+  it('as a list box, leaves the roles to its rows', () => {
+    render(<VirtualList role="listbox" items={names.slice(0, 3)} rowHeight={rowHeight} renderRow={(name) => <div role="option" aria-selected={false}>{name}</div>} />);
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(3);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 
   it('shows what it is given for no rows in place of an empty list', () => {

@@ -21,7 +21,10 @@ export interface VirtualListProps<T> {
   rowKey?: (item: T) => Key;
   /** Shown in place of the list when no item passes the filter. */
   empty?: ReactNode;
-  /** The scroller's role ("list", "listbox"). */
+  /**
+   * The scroller's role ("list", "listbox"). In a "list" every row is a list item that tells its place among
+   * all the rows, drawn or not.
+   */
   role?: string;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -42,6 +45,8 @@ export interface ScrollMemory {
 interface RowProps<T> {
   item: T;
   index: number;
+  /** How many rows there are in all, for a row that is a list item; none for a row of another list. */
+  setSize: number | undefined;
   start: number;
   /** None for a measured row. */
   height: number | undefined;
@@ -61,7 +66,15 @@ function RowBox<T>(props: RowProps<T>) {
     transform: `translateY(${props.start}px)`,
   };
   return (
-    <div data-row-index={props.index} data-index={props.index} ref={props.measure} style={style}>
+    <div
+      data-row-index={props.index}
+      data-index={props.index}
+      ref={props.measure}
+      style={style}
+      role={props.setSize === undefined ? undefined : 'listitem'}
+      aria-setsize={props.setSize}
+      aria-posinset={props.setSize === undefined ? undefined : props.index + 1}
+    >
       {props.render(props.item, props.index)}
     </div>
   );
@@ -95,6 +108,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [listShown, memory]);
 
   const measure = props.measureRows ? virtualizer.measureElement : undefined;
+  const setSize = props.role === 'list' ? shown.length : undefined;
 
   if (shown.length === 0 && props.empty !== undefined) return props.empty;
   return (
@@ -105,6 +119,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
             key={row.key}
             item={shown[row.index]}
             index={row.index}
+            setSize={setSize}
             start={row.start}
             height={measure ? undefined : rowHeight}
             measure={measure}

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
 import { useTexts } from '../../../widgets/use_texts';
 import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
+import { TextScrollBox } from '../../../widgets/visualization/text_scroll_box';
 
 /** "Doc. " and the id padded with zeros to 8 characters; a longer id shows whole. */
 export function documentTitle(id: string): string {
@@ -20,9 +20,9 @@ function DocumentDetailsDialog(props: { id: string; details: ReadonlyMap<string,
       title={documentTitle(props.id)}
       actions={<Button onClick={() => route.isCurrent && nav.pop()}>{texts.ok}</Button>}
     >
-      <Box sx={{ maxHeight: 400, overflowY: 'auto' }}>
+      <TextScrollBox label={documentTitle(props.id)} sx={{ maxHeight: 400 }}>
         <KeyValueList data={props.details} boldKey />
-      </Box>
+      </TextScrollBox>
     </DialogSurface>
   );
 }

@@ -16,6 +16,7 @@ function UploadLogsDialog(props: { onShare: () => void }) {
   return (
     <DialogSurface
       title={texts.uploadLogsTitle}
+      textLabel={texts.uploadLogsTitle}
       actions={
         <>
           <Button onClick={close}>{texts.cancel}</Button>

@@ -15,7 +15,7 @@ describe('CustomFilterField', () => {
     expect(input.value).toBe('ana');
     expect(input.placeholder).toBe('Filter');
     fireEvent.change(input, { target: { value: 'anab' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Filter' }));
     expect(input.value).toBe('');
     expect(onChanged.mock.calls).toEqual([['anab'], ['']]);
   });

@@ -42,7 +42,7 @@ export function CustomFilterField(props: CustomFilterFieldProps) {
       }
       endAdornment={
         <InputAdornment position="end">
-          <IconButton aria-label={texts.delete} edge="end" onClick={() => edit('')}>
+          <IconButton aria-label={`${texts.delete} ${props.hintText}`} edge="end" onClick={() => edit('')}>
             <CloseIcon />
           </IconButton>
         </InputAdornment>

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type Ref } from 'react';
 import TextField from '@mui/material/TextField';
 import type { InputFormatter } from '../../../utils/custom_input_formatters';
 import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
-import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } from '../../../widgets/form_builder/form_field_look';
+import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from '../../../widgets/form_builder/form_field_look';
 import { inputModes, type KeyboardType } from '../pages/invoice_form/widgets/custom_formbuilder_textfield';
 
 export interface CustomFormTextFieldProps {
@@ -53,7 +53,7 @@ export function CustomFormTextField(props: CustomFormTextFieldProps) {
       sx={outlinedFieldSx()}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { maxLength: props.maxLength, inputMode: inputModes[props.keyboardType] },
+        htmlInput: { maxLength: props.maxLength, inputMode: inputModes[props.keyboardType], ...requiredInput(props.isRequired) },
       }}
     />
   );

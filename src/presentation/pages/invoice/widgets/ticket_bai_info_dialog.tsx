@@ -16,6 +16,7 @@ export function TicketBaiInfoDialog(props: { state: InvoiceListState }) {
   return (
     <DialogSurface
       title={<Box sx={{ textAlign: 'center' }}>{texts.ticket_bai_info}</Box>}
+      textLabel={texts.ticket_bai_info}
       actions={<Button onClick={() => route.isCurrent && nav.pop()}>{texts.accept}</Button>}
     >
       {info === null ? (

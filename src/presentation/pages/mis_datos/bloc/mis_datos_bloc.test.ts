@@ -24,7 +24,7 @@ import {
   UpdateTiposDesglose,
   type MisDatosEvent,
 } from './mis_datos_event';
-import { MisDatosError, MisDatosStateData, PostMisDatosSuccess, type MisDatosState } from './mis_datos_state';
+import { DataMissingError, MisDatosError, MisDatosStateData, PostMisDatosSuccess, type MisDatosState } from './mis_datos_state';
 
 useEnglishTexts();
 
@@ -329,18 +329,20 @@ describe('MisDatosBloc save', () => {
   it.each<[string, (r: Rig) => void]>([
     ['without a logo', (r) => r.third.typed.set('logo', [])],
     ['with the templates step off screen', (r) => (r.third.mounted = false)],
-  ])('is refused %s, before any request', async (_case, prepare) => {
+  ])('is refused %s, before any request, saying the logo is missing', async (_case, prepare) => {
     const r = await rig().onLastStep();
     prepare(r);
     expect(await r.send(new PostMisDatosEvent())).toEqual(['DataMissingError']);
     expect(r.usecases.calls).toEqual([]);
+    expect((r.bloc.state as DataMissingError).missing).toEqual(['logo']);
   });
 
-  it('is refused while the invoices step was never left', async () => {
+  it('is refused while the first two steps were never left, saying which', async () => {
     const r = await rig().loaded();
     r.show(2);
     r.third.save();
     expect(await r.send(new PostMisDatosEvent())).toEqual(['DataMissingError']);
+    expect((r.bloc.state as DataMissingError).missing).toEqual(['dataStep', 'invoiceStep']);
   });
 
   it.each<[string, (r: Rig) => Promise<void> | void, string[], string[]]>([

@@ -69,6 +69,7 @@ import {
   MisDatosLoading,
   MisDatosStateData,
   NoFilePickedError,
+  type MissingCompanyData,
   PickingFileError,
   PostMisDatosError,
   PostMisDatosSuccess,
@@ -278,8 +279,13 @@ export class MisDatosBloc extends Bloc<MisDatosEvent, MisDatosState> {
     const logo = thirdValues?.get('logo');
     const image: unknown = Array.isArray(logo) ? logo[0] : undefined;
     const { misDatos, firstFormValues, secondFormValues } = data;
-    if (misDatos === null || firstFormValues === null || secondFormValues === null || !(image instanceof Uint8Array || image instanceof FileData)) {
-      emit(new DataMissingError(this.#data));
+    const hasLogo = image instanceof Uint8Array || image instanceof FileData;
+    if (misDatos === null || firstFormValues === null || secondFormValues === null || !hasLogo) {
+      const missing: MissingCompanyData[] = [];
+      if (firstFormValues === null) missing.push('dataStep');
+      if (secondFormValues === null) missing.push('invoiceStep');
+      if (!hasLogo) missing.push('logo');
+      emit(new DataMissingError(this.#data, misDatos === null ? [] : missing));
       return;
     }
     emit(new MisDatosLoading(this.#data));

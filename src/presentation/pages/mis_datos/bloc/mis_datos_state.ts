@@ -149,8 +149,18 @@ export class TemplateDownloadSuccess extends MisDatosState {
 
 export class TemplateDownloadError extends MisDatosState {}
 
-/** The save was refused: something it needs is missing. */
-export class DataMissingError extends MisDatosState {}
+/** What a refused save misses: the values of a step never validated, or the logo. */
+export type MissingCompanyData = 'dataStep' | 'invoiceStep' | 'logo';
+
+/** The save was refused: something it needs is missing, `missing` says what (empty when the record never loaded). */
+export class DataMissingError extends MisDatosState {
+  constructor(
+    data: MisDatosStateData,
+    readonly missing: readonly MissingCompanyData[] = [],
+  ) {
+    super(data);
+  }
+}
 
 /** Everything was saved; `draftNomenclature` is the word the invoice list now names drafts by. */
 export class PostMisDatosSuccess extends MisDatosState {

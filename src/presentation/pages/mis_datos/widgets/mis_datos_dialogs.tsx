@@ -9,6 +9,7 @@ import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
 import { showQuestionDialog } from '../../../widgets/dialogs/verification/question_dialog';
 import { useTexts } from '../../../widgets/use_texts';
 import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
+import { TextScrollBox } from '../../../widgets/visualization/text_scroll_box';
 
 /** Asks before the editor is left with unsaved changes: true to leave, false on "No" or a dismissal. */
 export async function showExitWarning(context: NavigatorState): Promise<boolean> {
@@ -25,18 +26,18 @@ export function tagTable(tags: readonly EtiquetaPlantilla[]): Map<string, string
   return new Map(tags.map((tag) => [tag.nombre, tag.descripcion]));
 }
 
-/** A table of tags, `width` wide and centred, in a box that scrolls sideways and starts scrolled by `scrolled`. */
-function TagTable(props: { tags: Map<string, string>; width: number; scrolled: number }) {
+/** A table of tags, `width` wide and centred, in a box named `label` that scrolls sideways and starts scrolled by `scrolled`. */
+function TagTable(props: { label: string; tags: Map<string, string>; width: number; scrolled: number }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (box.current) box.current.scrollLeft = props.scrolled;
   }, [props.scrolled]);
   return (
-    <Box ref={box} sx={{ overflowX: 'auto' }}>
+    <TextScrollBox ref={box} label={props.label} sx={{ overflowX: 'auto' }}>
       <Box sx={{ width: props.width, mx: 'auto' }}>
         <KeyValueList data={props.tags} boldKey boldValue={false} />
       </Box>
-    </Box>
+    </TextScrollBox>
   );
 }
 
@@ -56,10 +57,10 @@ function InvoiceTemplateDialog(props: { mandatory: readonly EtiquetaPlantilla[];
       <Typography sx={{ textAlign: 'justify' }}>{texts.templateDialogTitle}</Typography>
       <Divider />
       {heading(texts.mandatoryLabel)}
-      <TagTable tags={tagTable(props.mandatory.filter((tag) => tag.obligatorio))} width={550} scrolled={120} />
+      <TagTable label={texts.mandatoryLabel} tags={tagTable(props.mandatory.filter((tag) => tag.obligatorio))} width={550} scrolled={120} />
       <Divider />
       {heading(texts.optionalLabels)}
-      <TagTable tags={tagTable(props.optional)} width={400} scrolled={50} />
+      <TagTable label={texts.optionalLabels} tags={tagTable(props.optional)} width={400} scrolled={50} />
     </DialogSurface>
   );
 }

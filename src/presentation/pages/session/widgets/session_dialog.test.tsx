@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../../../data/models/user_info';
 import { S } from '../../../../generated/l10n/l10n';
@@ -78,6 +78,10 @@ describe('showSessionManagementDialog', () => {
   it('lists the users of the login as "name (login)", with the current user highlighted', async () => {
     await openDialog(loadedAs(lucia, [lucia, asesoria, jorge]));
     expect(rows()).toEqual(['Lucía Ferrer Gil (demo)', 'Asesoría Ruiz y Lanuza (asesoria)', 'Jorge Sanz Aznar (consulta)']);
+    // Each option is the row that takes the taps, straight in the list box: no button holds it.
+    const list = screen.getByRole('listbox', { name: 'User' });
+    expect(within(list).queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('option').every((option) => option.tabIndex === 0)).toBe(true);
     expect(highlighted()).toEqual(['Lucía Ferrer Gil (demo)']);
   });
 
@@ -88,7 +92,7 @@ describe('showSessionManagementDialog', () => {
     filter('xyz');
     expect(rows()).toEqual([]);
     expect(screen.getByText('Users not found')).toBeDefined();
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Filter' }));
     expect(rows()).toHaveLength(2);
   });
 

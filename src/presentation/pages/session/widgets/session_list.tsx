@@ -49,10 +49,11 @@ export function SessionList(props: { onDoubleTap: (userId: number) => void }) {
             taps={2}
             resetDuration={doubleTapMs}
             useInkWell
+            option={{ selected: isSelected }}
             onTap={() => bloc.add(new SwichSelectedUserEvent(user))}
             onMultiTap={() => props.onDoubleTap(user.id)}
             child={
-              <Box role="option" aria-selected={isSelected} sx={{ px: 1, py: 1.25 }}>
+              <Box sx={{ px: 1, py: 1.25 }}>
                 <Typography component="span" sx={isSelected ? AppTextStyle.selected(theme.palette.primary.main) : { fontSize: 14 }}>
                   {`${user.nombre} (${user.login})`}
                 </Typography>

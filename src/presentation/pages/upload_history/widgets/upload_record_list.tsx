@@ -27,7 +27,7 @@ export function UploadRecordList(props: { onOpen: (record: FolderHandle, title: 
     (record: FolderHandle) => {
       const title = uploadRecordTitle(record.name);
       return (
-        <ListItemButton role="listitem" divider onClick={() => onOpen(record, title)} sx={rowSx}>
+        <ListItemButton divider onClick={() => onOpen(record, title)} sx={rowSx}>
           <ListItemText primary={title} secondary={record.modified === null ? '' : logDateText(record.modified)} slotProps={primarySlot} />
           <ArrowForwardIosIcon fontSize="small" />
         </ListItemButton>

@@ -29,7 +29,7 @@ function open(initialFilter?: DateFilter) {
 }
 
 const rowTexts = ['No filter', 'Today', 'Last 7 days', 'Last 30 days', 'This month', 'This year', 'Date range...'];
-const row = (text: string) => screen.getByRole('button', { name: text });
+const row = (text: string) => screen.getByRole('option', { name: text });
 const selected = () => [...document.querySelectorAll('.Mui-selected')].map((e) => e.textContent);
 const accept = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Accept' });
 const tap = (text: string) => {

@@ -93,7 +93,7 @@ export function DateFilterDialog(props: DateFilterDialogProps) {
     >
       {/* Never narrower than a dialog's least width. */}
       <Box sx={{ width: w(100), minWidth: 232, height: h(210), overflowY: 'auto' }}>
-        <List disablePadding>
+        <List disablePadding role="listbox">
           {fixed.map((filter) => (
             <ListOption key={filter.value} title={filter.label} value={filter} selectedTitle={selectedTitle} onTap={setDateFilter} onDoubleTap={report} />
           ))}

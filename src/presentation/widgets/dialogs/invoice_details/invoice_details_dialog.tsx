@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import type { Invoice } from '../../../../data/models/invoicing/invoice';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { useTexts } from '../../use_texts';
 import { KeyValueList } from '../../visualization/show_key_value_data';
+import { TextScrollBox } from '../../visualization/text_scroll_box';
 import { DialogSurface } from '../dialog_surface';
 
 function InvoiceDetailsDialog(props: { invoice: Invoice }) {
@@ -13,12 +13,13 @@ function InvoiceDetailsDialog(props: { invoice: Invoice }) {
   const nav = useNavigator();
   const route = useRoute();
   const number = invoice.NumFactura === -1 || invoice.NumFactura === null ? 'S/N' : String(invoice.NumFactura);
+  const title = `${texts.invoiceNumber}: ${number}`;
   return (
     <DialogSurface
-      title={`${texts.invoiceNumber}: ${number}`}
+      title={title}
       actions={<Button onClick={() => route.isCurrent && nav.pop()}>{texts.ok}</Button>}
     >
-      <Box data-invoice-details="" sx={{ maxHeight: 400, overflowY: 'auto' }}>
+      <TextScrollBox label={title} data-invoice-details="" sx={{ maxHeight: 400 }}>
         <KeyValueList data={invoice.invoiceDetailsMap} boldKey boldValue={false} />
         <Divider sx={{ my: 1 }} />
         <KeyValueList data={invoice.clientDetailsMap} boldKey boldValue={false} />
@@ -29,7 +30,7 @@ function InvoiceDetailsDialog(props: { invoice: Invoice }) {
             <KeyValueList data={invoice.periodicaDetailsMap} boldKey boldValue={false} />
           </>
         )}
-      </Box>
+      </TextScrollBox>
     </DialogSurface>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
 import { S } from '../../../../generated/l10n/l10n';
@@ -40,10 +40,12 @@ function open(clipboard: MemoryClipboard) {
 }
 
 describe('showInvoiceErrorDialog', () => {
-  it('shows the server text as text, not markup', () => {
+  it('shows the server text as text, not markup, in a box that takes the focus to be scrolled', () => {
     open(new MemoryClipboard());
     expect(screen.getByRole('dialog').querySelector('[data-invoice-error]')?.textContent).toBe(serverText);
     expect(screen.getByRole('dialog').querySelector('b')).toBeNull();
+    const text = within(screen.getByRole('dialog')).getByRole('region', { name: 'Error' });
+    expect([text.textContent, text.tabIndex]).toEqual([serverText, 0]);
   });
 
   it('copies the text, closes the dialog and says so for 3 seconds in place of any earlier message', async () => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { Clipboard } from '../../../../platform/clipboard';
 import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
 import { useMounted } from '../../use_mounted';
 import { useTexts } from '../../use_texts';
 import type { SnackBars } from '../../visualization/snack_bar_area';
+import { TextScrollBox } from '../../visualization/text_scroll_box';
 import { DialogSurface } from '../dialog_surface';
 
 /** How long "Error copied to clipboard." stays. */
@@ -47,9 +47,9 @@ function InvoiceErrorDialog(props: { errorText: string; places: InvoiceErrorDial
       }
     >
       {/* The server's text, shown as text. */}
-      <Box data-invoice-error="" sx={{ maxHeight: 400, overflowY: 'auto', color: 'black', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <TextScrollBox label={texts.error} data-invoice-error="" sx={{ maxHeight: 400, color: 'black', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {props.errorText}
-      </Box>
+      </TextScrollBox>
     </DialogSurface>
   );
 }

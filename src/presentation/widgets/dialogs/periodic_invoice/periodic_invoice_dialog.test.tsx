@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
 import { idleInvoiceListUseCases, sampleInvoice } from '../../../../../test/helpers/sample_invoice';
@@ -49,6 +50,8 @@ function opened<T>(show: (nav: NavigatorState) => Promise<T>) {
 }
 
 const rows = () => [...document.querySelectorAll('[data-periodic-invoice]')];
+const boxes = () => screen.getAllByRole('checkbox');
+const ticked = () => boxes().map((box) => box.getAttribute('aria-checked'));
 
 describe('showPeriodicInvoices', () => {
   it('offers the recurring invoices in order and sends the ones ticked, issued, on the invoicing date', async () => {
@@ -60,8 +63,8 @@ describe('showPeriodicInvoices', () => {
       ['9', 'FAC', '05/03/2024', 'Anual'],
     ]);
     expect(screen.getByRole('radio', { name: 'Create draft only' })).toBeTruthy();
-    for (const at of [0, 2, 0, 1]) fireEvent.click(within(rows()[at] as HTMLElement).getByRole('button'));
-    expect(rows().map((row) => row.getAttribute('aria-selected'))).toEqual(['false', 'true', 'true']);
+    for (const at of [0, 2, 0, 1]) fireEvent.click(boxes()[at]);
+    expect(ticked()).toEqual(['false', 'true', 'true']);
     await vi.waitFor(() => expect(bloc.state.stateData.selectedPeriodicInvoices).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: 'Generate invoices' }));
     const sent = (await outcome()) as UploadPeriodicInvoice;
@@ -76,7 +79,7 @@ describe('showPeriodicInvoices', () => {
     bloc.add(new AddSelectedPeriodicInvoice(recurring[0]));
     const { outcome } = opened((nav) => showPeriodicInvoices(nav, recurring, bloc));
     fireEvent.click(screen.getByRole('radio', { name: 'Create budget only' }));
-    fireEvent.click(within(rows()[1] as HTMLElement).getByRole('button'));
+    fireEvent.click(boxes()[1]);
     await vi.waitFor(() => expect(bloc.state.stateData.selectedPeriodicInvoices.map((i) => i.Id)).toEqual([2]));
     fireEvent.click(screen.getByRole('button', { name: 'Generate invoices' }));
     const sent = (await outcome()) as UploadPeriodicInvoice;
@@ -88,7 +91,7 @@ describe('showPeriodicInvoices', () => {
     bloc.add(new AddSelectedPeriodicInvoice(recurring[0]));
     opened((nav) => showPeriodicInvoices(nav, recurring, bloc));
     const generate = () => screen.getByRole('button', { name: 'Generate invoices' }) as HTMLButtonElement;
-    const tap = (at: number) => fireEvent.click(within(rows()[at] as HTMLElement).getByRole('button'));
+    const tap = (at: number) => fireEvent.click(boxes()[at]);
     const seen = [generate().disabled];
     for (const at of [1, 2, 1, 2]) {
       tap(at);
@@ -105,6 +108,22 @@ describe('showPeriodicInvoices', () => {
     expect(screen.getAllByRole('textbox').map((t) => (t as HTMLInputElement).disabled)).toEqual([true, true]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect((await outcome())?.invoices).toEqual([]);
+  });
+
+  it('offers each invoice as a check box named by its number, series, date and periodicity, which Space ticks and unticks', async () => {
+    const bloc = await listBloc('Borrador');
+    opened((nav) => showPeriodicInvoices(nav, recurring, bloc));
+    expect(boxes().map((box) => box.getAttribute('aria-label'))).toEqual(['7 FAC, 05/03/2024 Trimestral', 'FAC, 05/03/2024 Mensual', '9 FAC, 05/03/2024 Anual']);
+    // A check box is the whole row: it holds no other control.
+    expect(rows().map((row) => within(row as HTMLElement).queryAllByRole('button'))).toEqual([[], [], []]);
+    const user = userEvent.setup();
+    boxes()[2].focus();
+    await user.keyboard(' ');
+    expect(ticked()).toEqual(['false', 'false', 'true']);
+    await vi.waitFor(() => expect(bloc.state.stateData.selectedPeriodicInvoices.map((i) => i.Id)).toEqual([3]));
+    await user.keyboard(' ');
+    expect(ticked()).toEqual(['false', 'false', 'false']);
+    await vi.waitFor(() => expect(bloc.state.stateData.selectedPeriodicInvoices).toEqual([]));
   });
 
   it('gives nothing when closed by a tap outside', async () => {

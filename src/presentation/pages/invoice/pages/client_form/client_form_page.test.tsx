@@ -86,6 +86,20 @@ describe('ClientFormPage', () => {
     expect(events()).toEqual(expect.arrayContaining([LoadClients.name, ReloadClientesEvent.name]));
   });
 
+  it('refuses to save a client that misses required inputs: Save reads as disabled, and a press names what is still empty', async () => {
+    const { save } = await renderForm({ found: left(new ServerFailure()) });
+    const saveButton = await screen.findByRole('button', { name: 'Save' });
+    expect(saveButton.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(saveButton);
+    expect(await screen.findByText('You must fill in all required fields: NIF; Apellidos, Nombre; Nombre fiscal; Provincia; Población; Dirección; Código postal')).toBeTruthy();
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Apellidos, Nombre' }), { target: { value: 'Ferrer Gil, Lucía' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Código postal' }), { target: { value: '50003' } });
+    fireEvent.click(saveButton);
+    expect(await screen.findByText('You must fill in all required fields: NIF; Nombre fiscal; Provincia; Población; Dirección')).toBeTruthy();
+    expect((save as { call: ReturnType<typeof vi.fn> }).call).not.toHaveBeenCalled();
+  });
+
   it('keeps the page open with its data after a failed save', async () => {
     const { key, save } = await renderForm({ cliente: stored, found: right(stored), saved: left(new ServerFailure()) });
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));

@@ -6,6 +6,7 @@ import { sl } from '../../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../../platform/navigation';
 import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
 import { showVerificationDialog } from '../../../../widgets/dialogs/verification/verification_dialog';
+import { missingFieldsText } from '../../../../widgets/form_builder/missing_fields';
 import { CheckIcon, DeleteOutlineIcon } from '../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../widgets/use_texts';
 import { CurrentUser } from '../../../../widgets/visualization/current_user';
@@ -18,7 +19,7 @@ import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { ClientFormBloc } from './bloc/client_form_bloc';
 import { InitializeClientFormEvent, SaveClientFormEvent } from './bloc/client_form_event';
 import { ClientFormError, ClientFormSaved } from './bloc/client_form_state';
-import { ClientForm } from './widgets/client_form';
+import { ClientForm, missingClientInputs } from './widgets/client_form';
 
 /** How long a failure stays on screen. */
 const messageMs = 5_000;
@@ -92,7 +93,13 @@ function ClientFormView(props: { cliente: Cliente | null }) {
   const actions = (
     <>
       {cliente !== null && <AppBarIconButton icon={<DeleteOutlineIcon />} label={texts.delete} onPressed={() => remove(cliente)} />}
-      <AppBarIconButton icon={<CheckIcon />} label={texts.save} onPressed={state.data.isValid ? () => bloc.add(new SaveClientFormEvent()) : undefined} />
+      <AppBarIconButton
+        icon={<CheckIcon />}
+        label={texts.save}
+        onPressed={state.data.isValid ? () => bloc.add(new SaveClientFormEvent()) : undefined}
+        // Dimmed while the client is not valid; a press says which inputs are still empty.
+        onRefused={() => bars.show(missingFieldsText(texts, missingClientInputs(bloc.state.data.cliente)), messageMs)}
+      />
     </>
   );
   return (

@@ -119,14 +119,21 @@ describe('the concept editor', () => {
   });
 
   it.each([
-    ['an emptied unit price', /Precio unidad/, '', true],
-    ['an emptied discount', /Descuento/, '', true],
-    ['a discount of 150', /Descuento/, '150', false],
-  ])('%s', async (_case, label, text, blocked) => {
+    ['an emptied unit price', /Precio unidad/, '', 'Precio unidad'],
+    ['an emptied discount', /Descuento/, '', 'Descuento'],
+    ['a discount of 150', /Descuento/, '150', null],
+  ])('%s', async (_case, label, text, missing) => {
     await openEditor(null, { decimals: 2, tipoIVA: null });
     type(label, text);
-    await vi.waitFor(() => expect(saveButton().disabled).toBe(blocked));
+    const blocked = missing !== null;
+    await vi.waitFor(() => expect(saveButton().getAttribute('aria-disabled') === 'true').toBe(blocked));
     expect(screen.queryByText('Campo obligatorio') !== null).toBe(blocked);
+    if (missing === null) return;
+    // Pressed while refused, it sends nothing and names the amount to fill in.
+    const sent = emu().requests.all.length;
+    fireEvent.click(saveButton());
+    expect(await screen.findByText(`You must fill in all required fields: ${missing}`)).toBeTruthy();
+    expect(emu().requests.all.length).toBe(sent);
   });
 
   it('tells a failed save and keeps what was typed', async () => {

@@ -8,6 +8,7 @@ import { ScreenUtil } from '../../../../../platform/screen_util';
 import { isTablet } from '../../../../utils/app_device';
 import { CustomInputFormatters, decimalInputFormatter } from '../../../../utils/custom_input_formatters';
 import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
+import { missingFieldsText } from '../../../../widgets/form_builder/missing_fields';
 import { CustomDropdownButton } from '../../../../widgets/data_input/custom_dropdown_button';
 import { TextEditingController } from '../../../../widgets/data_input/text_editing_controller';
 import { CheckIcon, DeleteOutlineIcon } from '../../../../widgets/icons/app_icons';
@@ -28,6 +29,10 @@ import { ConceptosFormError, ConceptosFormLoading, ConceptosFormSaved, noRate } 
 
 /** How long a refused save's message stays on screen. */
 const errorMs = 5_000;
+
+/** The labels of the two required amounts. */
+const unitPriceLabel = 'Precio unidad';
+const discountLabel = 'Descuento';
 
 /** Discounts are percentages with two decimals, whatever the company's amounts take. */
 const discountDecimals = 2;
@@ -68,7 +73,7 @@ export function ConceptosFormView(props: { settings: CompanySettings }) {
   const bloc = useBloc(ConceptosFormBloc);
   const list = useBloc(ConceptosListBloc);
   const state = useBlocState(ConceptosFormBloc);
-  const { concepto, newConcepto, canSave } = state.data;
+  const { concepto, newConcepto, canSave, precioValido, descuentoValido } = state.data;
   const { tipoIVA } = settings;
 
   useBlocListener(ConceptosFormBloc, (next) => {
@@ -85,10 +90,17 @@ export function ConceptosFormView(props: { settings: CompanySettings }) {
       if (route.isCurrent) nav.pop();
     });
 
+  const missing = [...(precioValido === false ? [unitPriceLabel] : []), ...(descuentoValido === false ? [discountLabel] : [])];
   const actions = (
     <>
       {!newConcepto && <AppBarIconButton icon={<DeleteOutlineIcon />} label={texts.delete} onPressed={remove} />}
-      <AppBarIconButton icon={<CheckIcon />} label={texts.save} onPressed={canSave ? () => bloc.add(new SaveConceptoFormEvent()) : undefined} />
+      <AppBarIconButton
+        icon={<CheckIcon />}
+        label={texts.save}
+        onPressed={canSave ? () => bloc.add(new SaveConceptoFormEvent()) : undefined}
+        // Dimmed while an amount is missing; a press names it.
+        onRefused={() => bars.show(missingFieldsText(texts, missing), errorMs)}
+      />
     </>
   );
 
@@ -135,7 +147,7 @@ function ConceptoFields(props: { concepto: Concepto; settings: CompanySettings }
           isRequired={false}
         />
         <AmountField
-          label="Precio unidad"
+          label={unitPriceLabel}
           value={concepto.precioUnidad}
           decimals={decimals}
           valid={data.precioValido !== false}
@@ -143,7 +155,7 @@ function ConceptoFields(props: { concepto: Concepto; settings: CompanySettings }
           onChanged={(precioUnidad) => edit({ precioUnidad })}
         />
         <AmountField
-          label="Descuento"
+          label={discountLabel}
           value={concepto.descuento}
           decimals={discountDecimals}
           valid={data.descuentoValido !== false}

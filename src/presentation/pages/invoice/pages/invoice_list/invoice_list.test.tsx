@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoicingBook } from '../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
 import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
+import { S } from '../../../../../generated/l10n/l10n';
+import { Locale } from '../../../../../platform/intl/locale';
 import { Invoice } from '../../../../../data/models/invoicing/invoice';
 import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
@@ -176,8 +179,31 @@ describe('an invoice row', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it('is an item of the list whose controls are side by side, none inside another, nor the row itself one', async () => {
+    await renderList();
+    const item = (await row(70006)).closest<HTMLElement>('[role=listitem]')!;
+    expect(item.parentElement!.closest('[role=list]')).not.toBeNull();
+    const controls = within(item).getAllByRole('button');
+    // Its own control, named by the client, series and number; the failed state; and the three actions.
+    const invoice = seeded().find((i) => i.Id === 70006)!;
+    const named = (name: string) => within(item).getByRole('button', { name });
+    expect([`${invoice.NomCliente} ${invoice.displaySerieAndNumber()}`, 'Error de envío', 'Show', 'Copy', 'PDF'].map(named)).toEqual(controls);
+    for (const control of controls) expect(within(control).queryAllByRole('button')).toEqual([]);
+    expect(item.closest('button, [role=button]')).toBeNull();
+  });
+
+  it.each([['{Enter}'], [' ']])('opens in the editor from its own control by the key %j, and only once', async (key) => {
+    const { pushed } = await renderList();
+    const open = within(await row(70007)).getAllByRole('button')[0];
+    const user = userEvent.setup();
+    open.focus();
+    await user.keyboard(key);
+    expect(pushed().map(([name, args]) => [name, (args as Invoice).Id])).toEqual([['/invoice/add', 70007]]);
+  });
+
   it.each([
     ['a tap on the row opens it in the editor', (r: HTMLElement) => r.querySelector('h6')!, '/invoice/add', (a: unknown) => (a as Invoice).Id],
+    ['a tap on its tax id, no control, opens it too', (r: HTMLElement) => within(r).getByText(seeded().find((i) => i.Id === 70007)!.NifCliente), '/invoice/add', (a: unknown) => (a as Invoice).Id],
     ['the PDF button opens its viewer', (r: HTMLElement) => within(r).getByRole('button', { name: 'PDF' }), '/invoice/view', (a: unknown) => (a as InvoiceViewParams).invoice.Id],
   ])('%s', async (_case, target, route, opened) => {
     const { pushed } = await renderList();
@@ -215,7 +241,7 @@ describe('the dialogs of the page', () => {
     const generate = within(dialog).getByRole<HTMLButtonElement>('button', { name: 'Generate invoices' });
     fireEvent.click(generate);
     expect([generate.disabled, screen.queryByRole('dialog')]).toEqual([true, dialog]);
-    for (const id of [70013, 70009]) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('button'));
+    for (const id of [70013, 70009]) fireEvent.click(within(dialog.querySelector<HTMLElement>(`[data-periodic-invoice="${id}"]`)!).getByRole('checkbox'));
     fireEvent.click(generate);
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const generations = () => events.filter((e) => e instanceof UploadPeriodicInvoice);
@@ -272,6 +298,26 @@ describe('the invoice list page', () => {
     expect(within(sorter()).getByText('Name')).toBeTruthy();
     const sent = events.filter((e) => e instanceof InvoiceFilterChangeOrder).map((e) => e.selectedInvoiceSort.key);
     expect(sent).toEqual(['price', 'price', 'name']);
+  });
+
+  it.each([
+    ['en', 'Ascending order', 'Descending order'],
+    ['es', 'Orden ascendente', 'Orden descendente'],
+    ['ca', 'Ordre ascendent', 'Ordre descendent'],
+  ])('in %s names the sort direction by the order it shows: %s, %s', async (language, ascending, descending) => {
+    await S.load(new Locale(language));
+    try {
+      await renderList();
+      const direction = () => document.querySelector<HTMLElement>('[data-sorter-viewer] [data-ascending]')!;
+      const nameOf = (element: HTMLElement) => (element.dataset.ascending === 'true' ? ascending : descending);
+      const before = direction().dataset.ascending;
+      expect(screen.getByRole('button', { name: nameOf(direction()) })).toBe(direction());
+      fireEvent.click(direction());
+      await vi.waitFor(() => expect(direction().dataset.ascending).not.toBe(before));
+      expect(screen.getByRole('button', { name: nameOf(direction()) })).toBe(direction());
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_util';
 import { isTablet } from '../../../../utils/app_device';
 import { AppBarIconButton } from '../../../../widgets/custom_buttons/app_bar_icon_button';
+import { missingFieldsText } from '../../../../widgets/form_builder/missing_fields';
 import { DeleteOutlineIcon } from '../../../../widgets/icons/app_icons';
 import { useTexts } from '../../../../widgets/use_texts';
 import { Centered } from '../../../../widgets/visualization/centered_progress';
@@ -27,6 +28,16 @@ import { SerieFormError, SerieFormInitial, SerieFormLoading, SerieFormSaved, unr
 const errorMs = 5_000;
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+const labels = { year: 'Ejercicio', name: 'Serie', counter: 'Contador' } as const;
+
+/** The save button as the theme draws a disabled one, while it stays focusable and tells why it does nothing. */
+const refusingLook = {
+  color: 'action.disabled',
+  backgroundColor: 'action.disabledBackground',
+  boxShadow: 'none',
+  '&:hover': { backgroundColor: 'action.disabledBackground', boxShadow: 'none' },
+} as const;
 
 /** A whole number of the field, or -1 for an empty one or one beyond what a number holds exactly. */
 export function readWholeNumber(text: string): number {
@@ -76,13 +87,18 @@ function SerieFormView() {
 
   const edit = (change: Parameters<Serie['copyWith']>[0]) => bloc.add(new UpdateSerieFormEvent(serie.copyWith(change)));
   const yearError = serie.ejercicio === unreadNumber ? texts.requiredField : serie.ejercicio < yearLimit ? undefined : texts.validValueRequired;
+  const nameError = serie.letraSerie.trim() === '' ? texts.requiredField : undefined;
+  // Saving without a counter would break the series' numbering.
+  const counterError = serie.contador === unreadNumber ? texts.requiredField : undefined;
+  const failing = ([[labels.year, yearError], [labels.name, nameError], [labels.counter, counterError]] as const).filter(([, error]) => error !== undefined);
+  const refuse = () => bars.show(missingFieldsText(texts, failing.map(([label]) => label)), errorMs);
   const margin = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
 
   const form = (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ p: 2, mx: `${margin}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <CustomFormTextField
-          label="Ejercicio"
+          label={labels.year}
           initialValue={String(serie.ejercicio)}
           errorText={yearError}
           keyboardType="number"
@@ -93,9 +109,9 @@ function SerieFormView() {
           isRequired
         />
         <CustomFormTextField
-          label="Serie"
+          label={labels.name}
           initialValue={serie.letraSerie}
-          errorText={serie.letraSerie.trim() === '' ? texts.requiredField : undefined}
+          errorText={nameError}
           keyboardType="text"
           maxLength={50}
           enabled
@@ -104,10 +120,9 @@ function SerieFormView() {
           isRequired
         />
         <CustomFormTextField
-          label="Contador"
+          label={labels.counter}
           initialValue={String(serie.contador)}
-          // Saving without a counter would break the series' numbering.
-          errorText={serie.contador === unreadNumber ? texts.requiredField : undefined}
+          errorText={counterError}
           keyboardType="decimal"
           maxLength={50}
           enabled
@@ -115,7 +130,14 @@ function SerieFormView() {
           onChanged={(text) => edit({ contador: readWholeNumber(text) })}
           isRequired
         />
-        <Button variant="contained" disabled={!isValid} onClick={() => bloc.add(new SaveSerieFormEvent())}>
+        {/* Disabled while a field fails, as it reads; a press says which. */}
+        <Button
+          variant="contained"
+          aria-disabled={isValid ? undefined : true}
+          disableRipple={!isValid}
+          onClick={isValid ? () => bloc.add(new SaveSerieFormEvent()) : refuse}
+          sx={isValid ? undefined : refusingLook}
+        >
           {texts.save}
         </Button>
       </Box>

@@ -52,6 +52,8 @@ describe('the series pages', () => {
   const form = () => within(document.querySelector<HTMLElement>('[data-serie-form]')!);
   const type = (label: RegExp, text: string) => fireEvent.change(form().getByLabelText(label), { target: { value: text } });
   const save = () => form().getByRole('button', { name: 'Save' });
+  /** Save reads as disabled, though a press reaches it to say why. */
+  const refused = () => save().getAttribute('aria-disabled') === 'true';
 
   it('keeps the series and the filter when reopened, without loading again', async () => {
     const { nav } = await openList();
@@ -71,9 +73,13 @@ describe('the series pages', () => {
     expect(await screen.findByRole('heading', { name: 'Nueva serie' })).toBeTruthy();
     expect(form().getByLabelText(/Ejercicio/)).toHaveProperty('value', '2023');
     expect(form().getByText('This field is required.')).toBeTruthy();
-    expect(save()).toHaveProperty('disabled', true);
+    expect(refused()).toBe(true);
+    const sent = emu().requests.all.length;
+    fireEvent.click(save());
+    expect(await screen.findByText('You must fill in all required fields: Serie')).toBeTruthy();
+    expect(emu().requests.all.length).toBe(sent);
     type(/Serie/, 'Z');
-    await vi.waitFor(() => expect(save()).toHaveProperty('disabled', false));
+    await vi.waitFor(() => expect(refused()).toBe(false));
     fireEvent.click(save());
     await vi.waitFor(() => expect(document.querySelector('[data-serie-form]')).toBeNull());
     expect(await list().findByText('Z')).toBeTruthy();
@@ -93,7 +99,7 @@ describe('the series pages', () => {
     await screen.findByRole('heading', { name: 'Nueva serie' });
     if (label.source !== 'Serie') type(/Serie/, 'Z');
     type(label, text);
-    await vi.waitFor(() => expect(save()).toHaveProperty('disabled', disabled));
+    await vi.waitFor(() => expect(refused()).toBe(disabled));
     expect(form().queryByText(/This field is required|You must enter a valid value/)?.textContent ?? null).toBe(error);
   });
 

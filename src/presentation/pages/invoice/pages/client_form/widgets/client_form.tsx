@@ -15,7 +15,7 @@ import { LoadingIndicator } from '../../../../../widgets/visualization/loading_i
 import { CustomFormTextField } from '../../../widgets/custom_form_text_field';
 import type { ClientFormBloc } from '../bloc/client_form_bloc';
 import { UpdateFormDataEvent } from '../bloc/client_form_event';
-import { ClientFormError, ClientFormInitial, ClientFormLoaded, ClientFormLoading, type ClientFormState } from '../bloc/client_form_state';
+import { ClientFormError, ClientFormInitial, ClientFormLoaded, ClientFormLoading, flagsOf, type ClientFormFlags, type ClientFormState } from '../bloc/client_form_state';
 
 /** What a dropdown shows when the client holds no value, and what the country list's empty entry holds. */
 const none = 'NoNe';
@@ -43,6 +43,23 @@ function Faded(props: { children: ReactNode }) {
 }
 
 type TextInput = 'nombre' | 'nombreFiscal' | 'provincia' | 'poblacion' | 'direccion' | 'cPostal' | 'telefono' | 'email';
+
+/** The labels of the required inputs, in the form's order, by the flag that says each is filled. */
+const requiredLabels: Readonly<Record<keyof ClientFormFlags, string>> = {
+  nifValido: 'NIF',
+  nombreValido: 'Apellidos, Nombre',
+  nombreFiscalValido: 'Nombre fiscal',
+  provinciaValido: 'Provincia',
+  poblacionValido: 'Población',
+  direccionValido: 'Dirección',
+  cPostalValido: 'Código postal',
+};
+
+/** The labels of the required inputs `cliente` leaves empty, in the form's order. */
+export function missingClientInputs(cliente: Cliente): string[] {
+  const flags = flagsOf(cliente);
+  return (Object.keys(requiredLabels) as (keyof ClientFormFlags)[]).filter((flag) => !flags[flag]).map((flag) => requiredLabels[flag]);
+}
 const refilled: readonly TextInput[] = ['nombre', 'nombreFiscal', 'provincia', 'cPostal', 'email', 'poblacion', 'telefono', 'direccion'];
 
 /** A state that brings the inputs a client of its own: a load whose client is not the one shown. */
@@ -103,7 +120,7 @@ export function ClientForm(props: { bloc: ClientFormBloc }) {
     <Box data-client-form="" sx={{ height: '100%', overflowY: 'auto', px: `${10 + margin}px`, py: '10px', boxSizing: 'border-box' }}>
       <CustomDropdownButton label="Tipo de NIF:" isRequired value={cliente.tipoNIF} items={nifKinds} onChanged={(tipoNIF) => change({ tipoNIF })} />
       <CustomFormTextField
-        label="NIF"
+        label={requiredLabels.nifValido}
         initialValue={cliente.nIF}
         errorText={nifError}
         keyboardType="text"
@@ -114,8 +131,8 @@ export function ClientForm(props: { bloc: ClientFormBloc }) {
         controller={nifController}
         isRequired
       />
-      {text('nombre', 'Apellidos, Nombre', true, required(data.nombreValido))}
-      {text('nombreFiscal', 'Nombre fiscal', true, required(data.nombreFiscalValido))}
+      {text('nombre', requiredLabels.nombreValido, true, required(data.nombreValido))}
+      {text('nombreFiscal', requiredLabels.nombreFiscalValido, true, required(data.nombreFiscalValido))}
       {data.paises.length > 0 && (
         <CustomDropdownButton
           label="Pais"
@@ -127,10 +144,10 @@ export function ClientForm(props: { bloc: ClientFormBloc }) {
           }}
         />
       )}
-      {text('provincia', 'Provincia', true, required(data.provinciaValido))}
-      {text('poblacion', 'Población', true, required(data.poblacionValido))}
-      {text('direccion', 'Dirección', true, required(data.direccionValido))}
-      {text('cPostal', 'Código postal', true, required(data.cPostalValido))}
+      {text('provincia', requiredLabels.provinciaValido, true, required(data.provinciaValido))}
+      {text('poblacion', requiredLabels.poblacionValido, true, required(data.poblacionValido))}
+      {text('direccion', requiredLabels.direccionValido, true, required(data.direccionValido))}
+      {text('cPostal', requiredLabels.cPostalValido, true, required(data.cPostalValido))}
       {text('telefono', 'Teléfono', false, undefined, 'phone')}
       {text('email', 'Email', false, undefined, 'email')}
       <CustomDropdownButton label="Plantilla:" isRequired value={cliente.plantilla} items={templates} onChanged={(plantilla) => change({ plantilla })} />

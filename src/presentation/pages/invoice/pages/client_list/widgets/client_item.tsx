@@ -49,7 +49,7 @@ export function ClientItem(props: { cliente: Cliente; onTap: () => void; onDelet
           </Box>
         </CardActionArea>
       </Card>
-      <IconButton aria-label={texts.delete} onClick={props.onDelete} sx={{ position: 'absolute', top: 8, right: 12 }}>
+      <IconButton aria-label={`${texts.delete} ${cliente.nombre}`} onClick={props.onDelete} sx={{ position: 'absolute', top: 8, right: 12 }}>
         <DeleteOutlineIcon />
       </IconButton>
     </Box>

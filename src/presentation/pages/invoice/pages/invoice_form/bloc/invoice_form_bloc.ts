@@ -100,7 +100,7 @@ export class InvoiceFormBloc extends Bloc<InvoiceFormEvent, InvoiceFormState> {
     getRectificativaById: GetRectificativaByIdUsecase,
     private readonly getMisDatos: GetMisDatosUsecase,
     /** The same use case as `getClientesByName`: the look-up of one client. */
-    getClienteByName: GetClientesByNameUsecase,
+    private readonly getClienteByName: GetClientesByNameUsecase,
     private readonly postInvoice: PostInvoiceUsecase,
     private readonly deleteInvoice: DeleteInvoiceUsecase,
     private readonly addTelemetry: AddTelemetryUsecase,

@@ -68,6 +68,8 @@ describe('ThirdStep', () => {
     const { built } = shown({ invoice: sampleInvoice({ Estado: 'Borrador', IdEstado: 2 }), invoiceId: 70007, lineasFactura: [hour, oil], misDatos: company({ NumeroMaximoDeDecimales: 3 }) });
     expect(within(card('Hora de taller')).getByText('2')).toBeTruthy();
     expect(within(card('Hora de taller')).getByText('37,81 €')).toBeTruthy();
+    // The cards are the items of a list, in their order.
+    expect(within(screen.getByRole('list')).getAllByRole('listitem').map((item) => item.querySelector('[data-line-item]'))).toEqual([card('Hora de taller'), card('Aceite 5W30')]);
 
     expand('Hora de taller');
     const table = await waitFor(() => card('Hora de taller').querySelector('[data-line-table]') as HTMLElement);

@@ -22,6 +22,8 @@ interface LineRowProps {
   /** The row's identity. */
   readonly id: string;
   readonly index: number;
+  /** How many lines the list holds, for the position a reader announces. */
+  readonly count: number;
   readonly line: LineaFactura;
   readonly start: number;
   readonly locked: boolean;
@@ -59,7 +61,7 @@ function Item(props: LineRowProps) {
 function SortableRow(props: LineRowProps) {
   const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({ id: props.id });
   return (
-    <div data-index={props.index} ref={props.measure} style={placed(props.start, isDragging)}>
+    <div role="listitem" aria-posinset={props.index + 1} aria-setsize={props.count} data-index={props.index} ref={props.measure} style={placed(props.start, isDragging)}>
       <div
         ref={setNodeRef}
         data-sortable-line=""
@@ -75,7 +77,7 @@ function SortableRow(props: LineRowProps) {
 
 function PlainRow(props: LineRowProps) {
   return (
-    <div data-index={props.index} ref={props.measure} style={placed(props.start, false)}>
+    <div role="listitem" aria-posinset={props.index + 1} aria-setsize={props.count} data-index={props.index} ref={props.measure} style={placed(props.start, false)}>
       <Item {...props} />
     </div>
   );
@@ -126,12 +128,13 @@ export function ThirdStep() {
   });
 
   const rows = (
-    <div style={{ position: 'relative', height: list.getTotalSize() }}>
+    <div role="list" style={{ position: 'relative', height: list.getTotalSize() }}>
       {list.getVirtualItems().map((row) => (
         <LineRow
           key={row.key}
           id={ids[row.index]}
           index={row.index}
+          count={lines.length}
           line={lines[row.index]}
           start={row.start}
           locked={rules.locked}

@@ -46,7 +46,7 @@ describe('CustomFormBuilderDatePicker', () => {
   ])('offers days from 1 January 1900 to 1 January 2100: at %s %s is closed', (_case, initialValue, closed, outside) => {
     renderInForm(<CustomFormBuilderDatePicker name="fecha" label="Invoice date" initialValue={initialValue} />);
     fireEvent.click(box());
-    expect((calendar().getByRole('button', { name: closed === 'back' ? 'Back' : 'Next' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((calendar().getByRole('button', { name: closed === 'back' ? 'Previous month' : 'Next month' }) as HTMLButtonElement).disabled).toBe(true);
     if (outside) expect((dayButton(outside) as HTMLButtonElement).disabled).toBe(true);
     const years = Array.from(screen.getByRole('dialog').querySelectorAll('option'), (o) => Number(o.value));
     expect([years[0], years.at(-1)]).toEqual([1900, 2100]);

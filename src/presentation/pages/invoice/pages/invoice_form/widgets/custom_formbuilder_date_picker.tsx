@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { CalendarDialog } from '../../../../../widgets/data_input/calendar_dialog';
 import { composeValidators, requiredCheck, useFormBuilderField, type Validator } from '../../../../../widgets/form_builder/form_builder';
-import { FieldLabel, outlinedFieldSx } from '../../../../../widgets/form_builder/form_field_look';
+import { FieldLabel, outlinedFieldSx, requiredInput } from '../../../../../widgets/form_builder/form_field_look';
 
 export const datePickerHint = 'Selecciona una fecha';
 export const datePickerFormat = 'dd/MM/yyyy';
@@ -69,7 +69,7 @@ export function CustomFormBuilderDatePicker(props: CustomFormBuilderDatePickerPr
             readOnly: true,
             endAdornment: props.suffixIcon ? <InputAdornment position="end">{props.suffixIcon}</InputAdornment> : undefined,
           },
-          htmlInput: { 'aria-haspopup': 'dialog' },
+          htmlInput: { 'aria-haspopup': 'dialog', ...requiredInput(isRequired) },
           // A long error is cut at the field's edge rather than wrapped.
           formHelperText: { sx: { whiteSpace: 'nowrap', overflow: 'hidden' } },
         }}

@@ -114,6 +114,8 @@ export function CustomFormBuilderDropdown<T>(props: CustomFormBuilderDropdownPro
         <Select
           labelId={labelId}
           name={props.name}
+          // Said by the box to assistive tech; the label's own mark is drawn by the kit.
+          required={isRequired}
           value={current >= 0 ? String(current) : noValue}
           displayEmpty
           renderValue={closedBox}

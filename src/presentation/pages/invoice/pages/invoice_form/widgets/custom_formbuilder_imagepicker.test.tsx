@@ -75,7 +75,7 @@ describe('CustomFormBuilderImagePicker', () => {
     const form = renderInForm(<CustomFormBuilderImagePicker name="logo" label="Logo" initialImage={stored} onChanged={onChanged} capture={new FakeCapture([])} />);
     expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:image');
     expect(await form.saveAndValidate()).toEqual({ logo: [stored] });
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete: Logo' }));
     expect(onChanged).toHaveBeenCalledWith([]);
     expect(addTile()).not.toBeNull();
     expect(await form.saveAndValidate()).toEqual({ logo: [] });

@@ -91,7 +91,7 @@ export function CustomFormBuilderImagePicker(props: CustomFormBuilderImagePicker
           <PhotoCameraIcon sx={{ fontSize: 48, color: 'rgba(0, 0, 0, 0.54)' }} />
         </ButtonBase>
       ) : (
-        <ShownImage image={images[0]} height={size} removeLabel={texts.delete} onRemove={() => update(images.slice(1))} />
+        <ShownImage image={images[0]} height={size} removeLabel={`${texts.delete}: ${props.label}`} onRemove={() => update(images.slice(1))} />
       )}
       <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
         <List>

@@ -4,7 +4,7 @@ import { S } from '../../../../../../generated/l10n/l10n';
 import type { InputFormatter } from '../../../../../utils/custom_input_formatters';
 import type { TextEditingController } from '../../../../../widgets/data_input/text_editing_controller';
 import { composeValidators, requiredCheck, useFormBuilderField, type Validator } from '../../../../../widgets/form_builder/form_builder';
-import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } from '../../../../../widgets/form_builder/form_field_look';
+import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from '../../../../../widgets/form_builder/form_field_look';
 
 /** The keyboard a text field asks the device for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -111,7 +111,7 @@ export function CustomFormBuilderTextfield(props: CustomFormBuilderTextfieldProp
       slotProps={{
         inputLabel: { shrink: true },
         input: { readOnly: props.readOnly ?? false, endAdornment: props.suffixIcon },
-        htmlInput: { inputMode: inputModes[props.keyboardType ?? 'text'] },
+        htmlInput: { inputMode: inputModes[props.keyboardType ?? 'text'], ...requiredInput(isRequired) },
       }}
     />
   );

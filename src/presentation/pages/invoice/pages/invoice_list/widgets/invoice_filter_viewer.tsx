@@ -30,7 +30,7 @@ export function InvoiceFilterViewer() {
         </Typography>
       </ButtonBase>
       {active && (
-        <IconButton data-clear-filter="" aria-label={texts.noFilter} onClick={clear} size="small" color="primary">
+        <IconButton data-clear-filter="" aria-label={`${texts.delete} ${texts.filter}`} onClick={clear} size="small" color="primary">
           <CloseIcon fontSize="small" />
         </IconButton>
       )}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useId, type MouseEvent, type ReactNode } from 'react';
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { secondaryTextGrey } from '../../../../../utils/app_themes';
 import { amountInList } from '../../../../../../utils/money_texts';
@@ -72,19 +72,37 @@ function SerieAndNumber(props: { invoice: Invoice }) {
 function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) => string; invoice: Invoice; actions: InvoiceItemActions }) {
   const { invoice, actions } = props;
   const texts = useTexts();
+  const nameId = useId();
+  const numberId = useId();
   return (
+    // A tap anywhere on the row opens the invoice; the client's name is the row's own control for the keyboard and
+    // assistive tech, so that no control holds the row's other buttons.
     <Box
       data-invoice-row={invoice.Id}
-      role="button"
-      tabIndex={0}
       onClick={() => actions.onOpen(invoice)}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.onOpen(invoice)}
-      sx={{ height: invoiceRowHeight, display: 'flex', flexDirection: 'column', cursor: 'pointer', '&:hover': { backgroundColor: 'action.hover' } }}
+      sx={{
+        height: invoiceRowHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+        '&:hover': { backgroundColor: 'action.hover' },
+        '&:has([data-open-invoice].Mui-focusVisible)': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+      }}
     >
       {/* The lower padding keeps the buttons' touch targets inside the row, above its divider. */}
       <Box sx={{ flex: 1, px: 2, pt: 1, pb: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
         <Typography variant="h6" noWrap sx={{ fontWeight: 'bold', lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
-          <ServerText>{invoice.NomCliente}</ServerText>
+          {/* Its click reaches the row, which opens the invoice, as Enter and Space do on it. */}
+          <ButtonBase
+            data-open-invoice=""
+            disableRipple
+            aria-labelledby={`${nameId} ${numberId}`}
+            sx={{ font: 'inherit', display: 'block', width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}
+          >
+            <span id={nameId}>
+              <ServerText>{invoice.NomCliente}</ServerText>
+            </span>
+          </ButtonBase>
         </Typography>
         <Ends
           start={
@@ -96,7 +114,7 @@ function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) =>
         />
         <Ends
           start={
-            <Typography variant="body2" sx={{ color: secondaryTextGrey }}>
+            <Typography id={numberId} variant="body2" sx={{ color: secondaryTextGrey }}>
               <SerieAndNumber invoice={invoice} />
             </Typography>
           }

@@ -47,7 +47,7 @@ export function InvoiceSorterViewer() {
           {label === '' ? 'Fecha' : label}
         </Typography>
       </ButtonBase>
-      <IconButton aria-label={ascending ? '↑' : '↓'} data-ascending={ascending} onClick={reverse} size="small" color="primary">
+      <IconButton aria-label={ascending ? texts.sortAscending : texts.sortDescending} data-ascending={ascending} onClick={reverse} size="small" color="primary">
         {ascending ? <ArrowUpwardIcon fontSize="small" /> : <ArrowDownwardIcon fontSize="small" />}
       </IconButton>
     </Box>

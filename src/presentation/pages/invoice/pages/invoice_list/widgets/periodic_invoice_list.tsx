@@ -30,15 +30,21 @@ function Ends(props: { start: string; end: string }) {
   );
 }
 
-/** One recurring invoice offered for generation; a tap ticks or unticks it and tells `onSelected`. */
+/** One recurring invoice offered for generation, a check box: a tap (or Space) ticks or unticks it and tells `onSelected`. */
 export function PeriodicInvoiceItem(props: { invoice: Invoice; onSelected: (selected: boolean) => void }) {
   const { invoice } = props;
   const [selected, setSelected] = useState(false);
   const number = invoice.NumFactura === -1 || invoice.NumFactura === null ? '' : String(invoice.NumFactura);
+  const date = dayMonthYearText(invoice.FechaFactura);
+  const periodicity = periodicityWord(invoice.EsPeriodicaMeses);
+  // Read as one text, line by line; the row's ends are drawn apart with nothing between them.
+  const name = [[number, invoice.NombreSerie], [date, periodicity]].map((line) => line.filter((text) => text !== '').join(' ')).join(', ');
   return (
-    <Card data-periodic-invoice={invoice.Id} aria-selected={selected} sx={{ my: 0.5, backgroundColor: selected ? selectedColor : 'white' }}>
+    <Card data-periodic-invoice={invoice.Id} sx={{ my: 0.5, backgroundColor: selected ? selectedColor : 'white' }}>
       <CardActionArea
-        aria-pressed={selected}
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={name}
         onClick={() => {
           const next = !selected;
           setSelected(next);
@@ -47,7 +53,7 @@ export function PeriodicInvoiceItem(props: { invoice: Invoice; onSelected: (sele
         sx={{ px: 2, py: 1 }}
       >
         <Ends start={number} end={invoice.NombreSerie} />
-        <Ends start={dayMonthYearText(invoice.FechaFactura)} end={periodicityWord(invoice.EsPeriodicaMeses)} />
+        <Ends start={date} end={periodicity} />
       </CardActionArea>
     </Card>
   );

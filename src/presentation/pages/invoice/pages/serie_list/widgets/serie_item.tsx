@@ -12,7 +12,7 @@ export function SerieItem(props: { serie: Serie; onTap: () => void; onDelete: ()
   const texts = useTexts();
   const cell = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <Card data-serie-item={serie.id} onClick={props.onTap} sx={{ m: '4px 8px', display: 'flex', alignItems: 'center', pl: 2 }}>
+    <Card data-serie-item={serie.id} role="listitem" onClick={props.onTap} sx={{ m: '4px 8px', display: 'flex', alignItems: 'center', pl: 2 }}>
       <Typography sx={{ ...cell, fontWeight: 'bold' }}><ServerText>{serie.ejercicio}</ServerText></Typography>
       <Typography sx={cell}><ServerText>{serie.letraSerie}</ServerText></Typography>
       <Typography sx={cell}><ServerText>{serie.contador}</ServerText></Typography>
