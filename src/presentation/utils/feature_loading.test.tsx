@@ -102,7 +102,6 @@ const loads = new Map<string, number>();
 function declare(version: string) {
   for (const [feature, rows] of Object.entries(featureRows(version))) {
     sl.declareFeature(feature, {
-      tokens: rows().map((row) => row.token.name),
       load: async () => {
         loads.set(feature, (loads.get(feature) ?? 0) + 1);
         return rows();
