@@ -8,7 +8,7 @@ import type { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages
 import { FormStateUpdatedEvent, LoadDataEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
 import { InvoiceFormUpdate } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
 import { SessionBloc } from '../../src/presentation/pages/session/bloc/session_bloc';
-import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from './scripted_session';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import { FormBuilderKey } from '../../src/presentation/widgets/form_builder/form_key';
 import { SnackBarArea } from '../../src/presentation/widgets/visualization/snack_bar_area';
@@ -26,7 +26,7 @@ export async function loadedEditor(bloc: InvoiceFormBloc, invoice: Invoice | nul
  */
 export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode, routes: Record<string, (args: unknown) => ReactNode> = {}) {
   const key = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+  const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
   const view = render(
     <BlocValueProvider value={session as SessionBloc}>
       <BlocValueProvider value={bloc}>

@@ -17,7 +17,7 @@ import { left, right, type Either } from '../../src/platform/either';
 import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
 import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { FormStateUpdatedEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
-import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from './scripted_session';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import { AppThemes } from '../../src/presentation/utils/app_themes';
 
@@ -58,7 +58,7 @@ export function editorWithClient(cliente: Cliente | null): InvoiceFormBloc {
  */
 export function renderLineEditor(page: () => ReactNode, editor: InvoiceFormBloc = editorWithClient(null)) {
   const key = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+  const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
   const onGenerateRoute = (settings: { name: string }) =>
     new PageRoute({
       settings,

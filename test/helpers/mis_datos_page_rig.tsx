@@ -3,7 +3,7 @@ import { BlocValueProvider } from '../../src/platform/bloc';
 import { createNavigatorKey, Navigator, PageRoute, type NavigatorKey } from '../../src/platform/navigation';
 import { MisDatosPage } from '../../src/presentation/pages/mis_datos/mis_datos_page';
 import type { InvoiceListBloc } from '../../src/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
-import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from './scripted_session';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import type { TabsBloc } from '../../src/presentation/pages/tabs/bloc/tabs_bloc';
 
@@ -13,7 +13,7 @@ import type { TabsBloc } from '../../src/presentation/pages/tabs/bloc/tabs_bloc'
  */
 export async function openMisDatosPage(tabs: TabsBloc, options: { invoiceList?: InvoiceListBloc } = {}) {
   const key: NavigatorKey = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v2')));
+  const session = scriptedSession(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v2')));
   const navigator = (
     <Navigator
       navigatorKey={key}

@@ -14,7 +14,7 @@ import { FolderContentPageNavigationParams } from '../pages/folder_content/folde
 import { Login } from '../pages/login/login';
 import { RGPDPage } from '../pages/rgpd/rgpd_page';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
-import { ScriptedSessionBloc } from '../pages/session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../test/helpers/scripted_session';
 import { SessionBloc } from '../pages/session/bloc/session_bloc';
 import { TabsBloc } from '../pages/tabs/bloc/tabs_bloc';
 import { Tabs } from '../pages/tabs/tabs';
@@ -113,7 +113,7 @@ describe('route table', () => {
     await S.load(new Locale('en'));
     await sl.reset();
     await loadFeaturesWithoutRows();
-    sl.registerFactory(SessionBloc, () => new ScriptedSessionBloc());
+    sl.registerFactory(SessionBloc, () => scriptedSession());
     sl.registerFactory(TabsBloc, () => new TabsBloc(undefined as never));
     const upload = new UploadBloc(...(Array.from({ length: 11 }) as ConstructorParameters<typeof UploadBloc>));
     const key = createNavigatorKey();

@@ -12,7 +12,7 @@ import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChangePasswordBloc, type StoredUserPassword } from './bloc/change_password_bloc';
 import { ChangePasswordPage } from './change_password_page';
@@ -55,7 +55,7 @@ afterEach(async () => {
 
 /** The home tab's navigator with "/changePassword" pushed over the home page. */
 async function openPage() {
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Jorge Sanz Aznar', 'v2')));
+  const session = scriptedSession(new SessionLoaded(sessionData('Jorge Sanz Aznar', 'v2')));
   const key = createNavigatorKey();
   render(
     <BlocValueProvider value={session}>

@@ -12,7 +12,7 @@ import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../platform/navigation';
 import { MemoryOrientationLock, OrientationLock } from '../../../platform/orientation';
-import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChartsBloc } from './bloc/charts_bloc';
 import { FilterChartsEvent, LoadChartsEvent } from './bloc/charts_event';
@@ -41,7 +41,7 @@ async function showTab(answer: Either<Failure, ChartType[]>, filter?: string) {
   const bloc = new ChartsBloc(list, new AddTelemetryUsecase({ clientId: null }, () => ({ addTelemetry: () => {} })));
   bloc.add(new LoadChartsEvent());
   if (filter !== undefined) bloc.add(new FilterChartsEvent(filter));
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), 'v1')));
+  const session = scriptedSession(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), 'v1')));
   const opened: { argument: unknown; orientations: string[] }[] = [];
   const key = createNavigatorKey();
   render(

@@ -9,28 +9,17 @@ import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute, usePopGuard, useNavigator, type RouteSettings } from '../../../platform/navigation';
 import { mainLogoAsset } from '../../widgets/visualization/main_logo';
-import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
-import { SessionErrorState, SessionLoaded, SessionLoading, SessionUpdated } from '../session/bloc/session_state';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
+import { SessionErrorState, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../session/bloc/session_state';
 import { SwichUserBloc } from '../session/widgets/swich_user_bloc/swich_user_bloc';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
-import { NotAcceptedRGPD, UploadEvent } from '../upload/bloc/upload_event';
+import { NotAcceptedRGPD } from '../upload/bloc/upload_event';
+import { HomeBloc } from './bloc/home_bloc';
 import { AcceptRGPDEvent, LegalWarningOpened, PrivacyPolicyOpened, QuorvaLinkOpened, UploadLogsEvent, type HomeEvent } from './bloc/home_event';
 import { HomeErrorState, HomeInitial, HomeStateData, HomeSuccessState, RGPDErrorUpdating } from './bloc/home_state';
-import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { HomePage } from './home_page';
 import { makerWebSite } from './maker_web_site';
-
-/** The app-wide upload controller, recording what it is sent. */
-class RecordingUpload extends UploadBloc {
-  readonly events: UploadEvent[] = [];
-  constructor() {
-    const none = undefined as never;
-    super(none, none, none, none, none, none, none, none, none, none, none);
-  }
-  override add(event: UploadEvent): void {
-    this.events.push(event);
-  }
-}
 
 /** A legal page in acceptance mode: it is left only through its two buttons. */
 function LegalStandIn(props: { name: string; argument: unknown }) {
@@ -44,9 +33,10 @@ function LegalStandIn(props: { name: string; argument: unknown }) {
   );
 }
 
-let session: ScriptedSessionBloc;
-let home: ScriptedHomeBloc;
-let upload: RecordingUpload;
+let session: ScriptedSession;
+let home: Scripted<HomeBloc>;
+/** The app-wide upload controller, recording what it is sent. */
+let upload: Scripted<UploadBloc>;
 
 beforeAll(() => S.load(new Locale('en')));
 
@@ -54,8 +44,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await sl.reset();
   sl.registerFactory(SwichUserBloc, () => new SwichUserBloc());
-  home = new ScriptedHomeBloc();
-  upload = new RecordingUpload();
+  home = scripted(HomeBloc);
+  upload = scripted(UploadBloc);
   URL.createObjectURL = vi.fn(() => 'blob:customer-logo');
   URL.revokeObjectURL = vi.fn();
 });
@@ -66,8 +56,8 @@ afterEach(() => {
 });
 
 /** The app navigator on a stand-in of the shell: the home page in a nested navigator, under the shell's controllers. */
-function renderHome(initial?: ConstructorParameters<typeof ScriptedSessionBloc>[0], opts: { strict?: boolean } = {}) {
-  session = new ScriptedSessionBloc(initial);
+function renderHome(initial?: SessionState, opts: { strict?: boolean } = {}) {
+  session = scriptedSession(initial);
   const root = createNavigatorKey();
   const route = (settings: RouteSettings) =>
     new PageRoute({

@@ -11,7 +11,7 @@ import { BlocValueProvider } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { RootPage } from '../documents/root/root_page';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionUpdated } from '../session/bloc/session_state';
 import { InvoiceBloc } from './bloc/invoice_bloc';
 import { ListenSessionUpdatesEvent } from './bloc/invoice_event';
@@ -90,7 +90,7 @@ describe('the invoicing tab', () => {
   afterAll(() => sl.reset());
 
   function renderTab() {
-    const session = new ScriptedSessionBloc();
+    const session = scriptedSession();
     const list = new InvoiceListBloc(telemetry, never, never, never, never);
     closing.push(session, list);
     const key = createNavigatorKey();
@@ -120,8 +120,8 @@ describe('the invoicing tab', () => {
 
   it('follows only the latest session controller', async () => {
     const bloc = new InvoiceBloc();
-    const first = new ScriptedSessionBloc();
-    const second = new ScriptedSessionBloc();
+    const first = scriptedSession();
+    const second = scriptedSession();
     closing.push(bloc, first, second);
     bloc.add(new ListenSessionUpdatesEvent(first));
     bloc.add(new ListenSessionUpdatesEvent(second));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PendingTasks } from '../../../../test/helpers/documents_tab_rig';
+import { pendingTasks } from '../../../../test/helpers/documents_tab_rig';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
 import { Invoice } from '../../../data/models/invoicing/invoice';
@@ -12,7 +12,7 @@ import { createNavigatorKey } from '../../../platform/navigation';
 import { OptionalFilterSelector } from '../../widgets/data_input/optional_filter_selector';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_folder_bloc';
-import { ScriptedSessionBloc } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../test/helpers/scripted_session';
 import { InvoicePage } from './invoice_page';
 import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
 import { stubLayoutBox } from '../../../../test/helpers/layout_box';
@@ -46,9 +46,9 @@ describe('the documents root page in the invoicing tab', () => {
 
   /** The invoicing tab of a "v2" shell, which also provides the documents and tasks controllers the root page reads. */
   function renderTab() {
-    const session = new ScriptedSessionBloc();
+    const session = scriptedSession();
     const documents = new DocumentBloc(noTelemetry());
-    const tasks = new PendingTasks(0);
+    const tasks = pendingTasks(0);
     const list = new InvoiceListBloc(noTelemetry(), never, never, never, never);
     closing.push(session, documents, tasks, list);
     const key = createNavigatorKey();

@@ -23,7 +23,7 @@ import { DocumentCarousel } from '../../widgets/visualization/document_carousel'
 import { DocumentCarouselPage } from '../../widgets/visualization/document_carousel_page';
 import { LoadingIndicator } from '../../widgets/visualization/loading_indicator';
 import { KeyValueList } from '../../widgets/visualization/show_key_value_data';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionInitial, SessionLoaded, SessionUpdated } from '../session/bloc/session_state';
 import { FormBuilder, useFormBuilder, type FormBuilderHandle } from '../../widgets/form_builder/form_builder';
 import { CustomFormBuilderDatePicker } from './pages/invoice_form/widgets/custom_formbuilder_date_picker';
@@ -316,7 +316,7 @@ describe('view kit pieces of the invoicing screens', () => {
   });
 
   it("the current-user strip shows the acting user's name, keeps an empty line without session data, and follows a switch", async () => {
-    const session = new ScriptedSessionBloc(new SessionInitial());
+    const session = scriptedSession(new SessionInitial());
     const { container } = render(
       <BlocValueProvider value={session}>
         <CurrentUser />

@@ -4,6 +4,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { choose, openMisDatosPage, toStep } from '../../../../test/helpers/mis_datos_page_rig';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
 import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { ScriptedUsecases, company } from '../../../../test/helpers/scripted_mis_datos';
@@ -21,7 +22,7 @@ import { showVerificationDialog } from '../../widgets/dialogs/verification/verif
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { MisDatosBloc } from '../mis_datos/bloc/mis_datos_bloc';
 import { ThirdStepBloc } from '../mis_datos/bloc/third_step_bloc';
-import { ScriptedSessionBloc, user } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, type ScriptedSession, user } from '../../../../test/helpers/scripted_session';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent } from '../session/bloc/session_event';
 import { SessionClosed, SessionErrorState, SessionLoaded, SessionUpdated } from '../session/bloc/session_state';
@@ -31,7 +32,7 @@ import { TabPageController } from '../tabs/tab_page_controller';
 import { TabScope } from '../tabs/tab_scope';
 import { InvoicePage } from './invoice_page';
 import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
-import { ListenSessionBlocEvent, type InvoiceListEvent } from './pages/invoice_list/bloc/invoice_list_event';
+import { ListenSessionBlocEvent } from './pages/invoice_list/bloc/invoice_list_event';
 import { confirmDeletion } from './widgets/confirm_deletion';
 
 useEnglishTexts();
@@ -87,7 +88,7 @@ describe('the invoicing tab of the shell', () => {
   it("registers a keep-alive with the shell's page view, so that its pages survive while another tab shows", async () => {
     registerInvoicingTabControllers();
     const keepAlive = vi.fn();
-    const session = new ScriptedSessionBloc();
+    const session = scriptedSession();
     const list = new InvoiceListBloc(noTelemetry(), never, never, never, never);
     closing.push(session, list);
     render(
@@ -104,33 +105,23 @@ describe('the invoicing tab of the shell', () => {
 });
 
 describe("the shell's invoice list", () => {
-  /** An invoice list that keeps what it is told instead of following anyone. */
-  class ToldInvoiceList extends InvoiceListBloc {
-    readonly told: InvoiceListEvent[] = [];
-    constructor() {
-      super(never, never, never, never, never);
-      closing.push(this);
-    }
-    override add(event: InvoiceListEvent): void {
-      this.told.push(event);
-    }
-  }
-
-  let session: ScriptedSessionBloc;
-  let made: ToldInvoiceList[];
+  let session: ScriptedSession;
+  /** The lists made: each keeps what it is told instead of following anyone. */
+  let made: Scripted<InvoiceListBloc>[];
   /** The reads that found no list. */
   let missed: number;
 
   beforeEach(() => {
     made = [];
     missed = 0;
-    session = new ScriptedSessionBloc();
+    session = scriptedSession();
     closing.push(session);
     sl.registerFactory(SessionBloc, () => session);
     sl.registerFactory(DocumentBloc, () => new DocumentBloc(noTelemetry()));
     sl.registerFactory(InvoiceListBloc, () => {
-      const list = new ToldInvoiceList();
+      const list = scripted(InvoiceListBloc);
       made.push(list);
+      closing.push(list);
       return list;
     });
   });
@@ -155,8 +146,8 @@ describe("the shell's invoice list", () => {
     // "v1" has no list to read: every read finds none.
     expect([made.length, missed]).toEqual([lists, lists === 0 ? 3 : 0]);
     for (const list of made) {
-      expect(list.told.map((e) => e.constructor)).toEqual([ListenSessionBlocEvent]);
-      expect((list.told[0] as ListenSessionBlocEvent).sessionBloc).toBe(session);
+      expect(list.events.map((e) => e.constructor)).toEqual([ListenSessionBlocEvent]);
+      expect((list.events[0] as ListenSessionBlocEvent).sessionBloc).toBe(session);
     }
   });
 });

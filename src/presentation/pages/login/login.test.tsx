@@ -8,6 +8,7 @@ import { BiometricServiceImpl } from '../../../device/services/biometric_service
 import { CodeFailure, LoginFailure, NoFileFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { ServiceData } from '../../../domain/entities/service_data';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import type { SessionService } from '../../../domain/services/session_service';
 import { RestorePasswordService } from '../../../domain/services/restore_password_service';
@@ -37,7 +38,7 @@ import { MemorySecureStorage } from '../../../platform/secure_storage/memory_sec
 import { UploadBloc } from '../upload/bloc/upload_bloc';
 import type { UploadQueue } from '../upload/bloc/upload_queue';
 import { UploadQueueProvider } from '../upload/upload_queue_provider';
-import { UploadAddNewDocumentsEvent, UploadLoadFilesEvent, type UploadEvent } from '../upload/bloc/upload_event';
+import { UploadAddNewDocumentsEvent, UploadLoadFilesEvent } from '../upload/bloc/upload_event';
 import { LoginBloc } from './bloc/login_bloc';
 import { Login } from './login';
 import type { Result } from '../../../domain/entities/result';
@@ -67,25 +68,12 @@ class NoPreviousApp extends RestorePasswordService {
   }
 }
 
-/** The app-wide upload controller as the login page sees it: the events it gets; shares go through. */
-class WatchedUploadBloc extends UploadBloc {
-  readonly added: UploadEvent[] = [];
-
-  constructor() {
-    super(...(new Array(11).fill(undefined) as ConstructorParameters<typeof UploadBloc>));
-  }
-
-  override add(event: UploadEvent): void {
-    this.added.push(event);
-    if (event instanceof UploadAddNewDocumentsEvent) super.add(event);
-  }
-}
-
 describe('Login page', () => {
   let server: FakeServer;
   const root = useTempDir();
   let biometrics: MemoryBiometricAuth;
-  let upload: WatchedUploadBloc;
+  /** The app-wide upload controller as the login page sees it: the events it gets; shares go through. */
+  let upload: Scripted<UploadBloc>;
   let storage: LocalStorageImpl;
   let nav: () => NavigatorState;
 
@@ -95,7 +83,7 @@ describe('Login page', () => {
     await sl.reset();
     server = new FakeServer();
     biometrics = new MemoryBiometricAuth({ supported: true, enrolled: true, answer: true });
-    upload = new WatchedUploadBloc();
+    upload = scripted(UploadBloc, { through: [UploadAddNewDocumentsEvent] });
     storage = new LocalStorageImpl(new MemorySecureStorage());
     const cache = new DataCacheRepositoryImpl(storage);
     const biometric = new BiometricServiceImpl(biometrics, () => {});
@@ -185,7 +173,7 @@ describe('Login page', () => {
     await toCredentials('DEMOV2');
     await logIn({ remember: true, terms: true });
     const dialog = await screen.findByRole('dialog', { name: 'Use biometrics' });
-    expect(upload.added.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
+    expect(upload.events.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
 
     // Neither a tap outside nor the back key closes it.
     fireEvent.click(document.querySelector('[data-dialog-barrier]') as Element);
@@ -195,7 +183,7 @@ describe('Login page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(nav().routes[0].settings.arguments).toEqual({ version: 'v2' });
-    expect(upload.added.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
+    expect(upload.events.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
     expect(await storage.getBiometricAuthentication()).toBe(true);
     expect(await storage.getBiometryQuestion()).toBe(true);
 
@@ -217,7 +205,7 @@ describe('Login page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(nav().routes[0].settings.arguments).toEqual({ version: 'v1' });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(upload.added.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
+    expect(upload.events.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
   });
 
   it('shows each failed login\'s message, again when it repeats, and keeps what was typed', async () => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { choose, openMisDatosPage, toStep } from '../../../../test/helpers/mis_datos_page_rig';
+import { scripted } from '../../../../test/helpers/scripted_controller';
 import { company, igic95, iva, ScriptedUsecases, simplified, type Answer } from '../../../../test/helpers/scripted_mis_datos';
 import { EtiquetaPlantilla } from '../../../data/models/invoicing/etiqueta_plantilla';
 import { IVA } from '../../../data/models/invoicing/iva';
@@ -13,7 +14,7 @@ import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usec
 import { left, right } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
-import { LoadInvoices, UpdateDraftNomenclature, type InvoiceListEvent } from '../invoice/pages/invoice_list/bloc/invoice_list_event';
+import { LoadInvoices, UpdateDraftNomenclature } from '../invoice/pages/invoice_list/bloc/invoice_list_event';
 import { TabsBloc } from '../tabs/bloc/tabs_bloc';
 import { MisDatosBloc } from './bloc/mis_datos_bloc';
 import { ThirdStepBloc } from './bloc/third_step_bloc';
@@ -21,18 +22,6 @@ import { ThirdStepBloc } from './bloc/third_step_bloc';
 useEnglishTexts();
 
 const telemetry = () => new AddTelemetryUsecase({ clientId: 1 } as SessionService, () => ({ addTelemetry: () => {} }));
-const never = { call: () => new Promise<never>(() => {}) } as never;
-
-/** The invoice list of a "v2" shell, keeping what it is told instead of loading anything. */
-class ToldInvoiceList extends InvoiceListBloc {
-  readonly told: InvoiceListEvent[] = [];
-  constructor() {
-    super(never, never, never, never, never);
-  }
-  override add(event: InvoiceListEvent): void {
-    this.told.push(event);
-  }
-}
 
 let usecases: ScriptedUsecases;
 let tabs: TabsBloc;
@@ -85,7 +74,8 @@ describe('the company-data page', () => {
   });
 
   it('keeps the NIF, which cannot be edited, among the values it saves, and tells the invoice list the new nomenclature', async () => {
-    const invoiceList = new ToldInvoiceList();
+    // The invoice list of a "v2" shell, keeping what it is told instead of loading anything.
+    const invoiceList = scripted(InvoiceListBloc);
     const page = await openPage({ invoiceList });
     expect(await screen.findByRole('textbox', { name: /^NIF:/ })).toHaveProperty('disabled', true);
     await toStep(1);
@@ -95,7 +85,7 @@ describe('the company-data page', () => {
     expect(await screen.findByText('Data successfully updated.')).toBeTruthy();
     await vi.waitFor(() => expect(page.onPage()).toBe(false));
     expect(usecases.sent.map((record) => [record.NIF, record.NomenclaturaBorradorFactura])).toEqual([['B1', 'Presupuesto']]);
-    expect(invoiceList.told.map((event) => [event.constructor, (event as UpdateDraftNomenclature).nomenclature])).toEqual([
+    expect(invoiceList.events.map((event) => [event.constructor, (event as UpdateDraftNomenclature).nomenclature])).toEqual([
       [UpdateDraftNomenclature, 'Presupuesto'],
       [LoadInvoices, undefined],
     ]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../../data/models/user_info';
 import { UserRights } from '../../../domain/entities/user_rights';
-import { user } from '../session/bloc/scripted_session_bloc';
+import { user } from '../../../../test/helpers/scripted_session';
 import { TabPageController } from './tab_page_controller';
 
 const tabIds = (version: string, who: UserInfo) => {

@@ -7,7 +7,7 @@ import { BlocValueProvider } from '../../../../platform/bloc';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData, user } from '../bloc/scripted_session_bloc';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
 import { CloseSessionEvent, SwichSessionEvent } from '../bloc/session_event';
 import { SessionInitial, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../bloc/session_state';
 import { useSessionManagementDialog } from './session_dialog';
@@ -37,7 +37,7 @@ function HomeButton() {
  * home tab's own navigator, whose root page opens the dialog.
  */
 async function openDialog(initial: SessionState = loadedAs(lucia)) {
-  const session = new ScriptedSessionBloc(initial);
+  const session = scriptedSession(initial);
   const root = createNavigatorKey();
   const home = createNavigatorKey();
   const homeRoutes = (settings: RouteSettings) =>
@@ -72,7 +72,7 @@ const row = (text: string) => screen.getByText(text);
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const filter = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Filter' }), { target: { value: text } });
 const dialogOpen = () => screen.queryByRole('dialog') !== null;
-const switches = (session: ScriptedSessionBloc) => session.events.filter((e) => e instanceof SwichSessionEvent).map((e) => e.userId);
+const switches = (session: ScriptedSession) => session.events.filter((e) => e instanceof SwichSessionEvent).map((e) => e.userId);
 
 describe('showSessionManagementDialog', () => {
   it('lists the users of the login as "name (login)", with the current user highlighted', async () => {

@@ -9,7 +9,7 @@ import { left, right } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../session/bloc/session_state';
 import { UploadBloc } from '../bloc/upload_bloc';
 import { UploadFilesEvent } from '../bloc/upload_event';
@@ -49,7 +49,7 @@ async function openForm() {
   vi.spyOn(uploads, 'add').mockImplementation((event) => {
     if (event instanceof UploadFilesEvent) sent.push(event);
   });
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Marta Gracia Lobera', 'v2')));
+  const session = scriptedSession(new SessionLoaded(sessionData('Marta Gracia Lobera', 'v2')));
   const key = createNavigatorKey();
   render(
     <BlocValueProvider value={uploads}>

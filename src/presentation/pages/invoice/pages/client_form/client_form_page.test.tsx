@@ -11,7 +11,7 @@ import { BlocValueProvider } from '../../../../../platform/bloc';
 import { left, right, type Either } from '../../../../../platform/either';
 import { sl } from '../../../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../../../test/helpers/scripted_session';
 import { InvoiceClientBloc } from '../client_list/bloc/invoice_client_bloc';
 import { DeleteCliente, LoadClients } from '../client_list/bloc/invoice_client_event';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
@@ -40,7 +40,7 @@ async function renderForm(opts: { cliente?: Cliente; found: Either<Failure, Clie
   sl.registerFactory(ClientFormBloc, () => new ClientFormBloc(never, answering(right([])), answering(opts.found), answering(right([])), answering(right([])), save, telemetry));
   const clients = new InvoiceClientBloc(never, never, telemetry);
   const editor = new InvoiceFormBloc(...(Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
-  const session = new ScriptedSessionBloc();
+  const session = scriptedSession();
   closing.push(clients, editor, session);
   const told = [vi.spyOn(clients, 'add'), vi.spyOn(editor, 'add')];
   const key = createNavigatorKey();

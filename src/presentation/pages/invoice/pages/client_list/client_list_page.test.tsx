@@ -10,7 +10,7 @@ import type { DeleteClienteUsecase, ListClientesUsecase } from '../../../../../d
 import { BlocValueProvider } from '../../../../../platform/bloc';
 import { left, right, type Either } from '../../../../../platform/either';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../../../test/helpers/scripted_session';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
 import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
@@ -44,7 +44,7 @@ function renderList(loads: Either<Failure, Cliente[]>[]) {
   const bloc = new InvoiceClientBloc(listed as unknown as ListClientesUsecase, never as DeleteClienteUsecase, telemetry);
   const editor = new InvoiceFormBloc(...(Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
   const reloads = vi.spyOn(editor, 'add');
-  const session = new ScriptedSessionBloc();
+  const session = scriptedSession();
   closing.push(bloc, editor, session);
   const formResult: { value?: unknown } = {};
   const key = createNavigatorKey();

@@ -10,7 +10,7 @@ import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosParams, GetCo
 import { BlocProvider, BlocValueProvider } from '../../../../../platform/bloc';
 import { isRight } from '../../../../../platform/either';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { SnackBarArea } from '../../../../widgets/visualization/snack_bar_area';
 import { ConceptosListBloc } from '../conceptos_list/bloc/conceptos_list_bloc';
@@ -40,7 +40,7 @@ describe('the concept editor', () => {
   /** The editor pushed over a blank page on `concepto` (none: a new one); `result` completes when it closes. */
   async function openEditor(concepto: Concepto | null, settings: CompanySettings) {
     const repository = stack().conceptos;
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     const list = new ConceptosListBloc(new GetConceptosUsecase(repository), new GetTiposIVAUsecase(repository), new DeleteConceptoUsecase(repository), silent);
     closing.push(session, list);
     const editor = () => (

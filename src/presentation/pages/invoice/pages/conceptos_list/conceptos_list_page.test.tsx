@@ -8,7 +8,7 @@ import { GetTiposIVAUsecase } from '../../../../../domain/usecases/invoices/cata
 import { DeleteConceptoUsecase, GetConceptosUsecase } from '../../../../../domain/usecases/invoices/concepto_usecases';
 import { BlocValueProvider } from '../../../../../platform/bloc';
 import { createNavigatorKey, Navigator } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { ConceptosListBloc } from './bloc/conceptos_list_bloc';
@@ -35,7 +35,7 @@ describe('the concept list', () => {
   /** The tab's navigator with its concept and editor controllers, on the concept list. */
   async function openList() {
     const repository = stack().conceptos;
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     const conceptos = new ConceptosListBloc(new GetConceptosUsecase(repository), new GetTiposIVAUsecase(repository), new DeleteConceptoUsecase(repository), silent);
     closing.push(session, conceptos);
     const editor = editorRig().bloc;

@@ -9,7 +9,7 @@ import { S } from '../../../../../generated/l10n/l10n';
 import { BlocProvider, BlocValueProvider } from '../../../../../platform/bloc';
 import { Locale } from '../../../../../platform/intl/locale';
 import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { InvoiceListBloc } from '../invoice_list/bloc/invoice_list_bloc';
 import { FilterInvoices, InvoiceFilterDateUpdateEvent, UpdateDraftNomenclature } from '../invoice_list/bloc/invoice_list_event';
@@ -42,7 +42,7 @@ async function listBloc(filter: InvoiceFilter | null) {
 function openPage(bloc: InvoiceListBloc) {
   const key = createNavigatorKey();
   const view = render(
-    <BlocProvider create={() => new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')))}>
+    <BlocProvider create={() => scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')))}>
       <BlocValueProvider value={bloc}>
         <Navigator
         navigatorKey={key}

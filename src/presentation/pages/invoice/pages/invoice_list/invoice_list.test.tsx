@@ -15,11 +15,12 @@ import { left, right } from '../../../../../platform/either';
 import { sl } from '../../../../../platform/locator';
 import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
 import { withChanges } from '../../../../../utils/with_changes';
-import { ScriptedSessionBloc, sessionData, user } from '../../../session/bloc/scripted_session_bloc';
+import { scripted } from '../../../../../../test/helpers/scripted_controller';
+import { scriptedSession, sessionData, user } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
-import { ClearInvoiceFormEvent, InvoiceFormEvent } from '../invoice_form/bloc/invoice_form_event';
-import { DeleteInvoiceSuccess, InvoiceFormStateData, InvoiceUploaded, type InvoiceFormState } from '../invoice_form/bloc/invoice_form_state';
+import { ClearInvoiceFormEvent } from '../invoice_form/bloc/invoice_form_event';
+import { DeleteInvoiceSuccess, InvoiceFormStateData, InvoiceUploaded } from '../invoice_form/bloc/invoice_form_state';
 import { InvoiceViewParams } from '../invoice_viewer/invoice_view_params';
 import { InvoiceListBloc } from './bloc/invoice_list_bloc';
 import {
@@ -44,25 +45,6 @@ const book = new InvoicingBook();
 const seeded = () => book.invoices.map((record) => Invoice.fromMap(JSON.parse(String(jsonReply(invoiceJson(book, record)).body))));
 const withValues = (invoice: Invoice, changes: Partial<Record<'Estado' | 'EstadoDescripcion' | 'NomCliente' | 'Total', unknown>>) =>
   new Invoice(withChanges<Invoice>(invoice, changes as never));
-
-class Show extends InvoiceFormEvent {
-  constructor(readonly state: InvoiceFormState) {
-    super();
-  }
-}
-
-/** The tab's editor controller, recording what it is sent and showing what a test hands it. */
-class ScriptedEditor extends InvoiceFormBloc {
-  readonly events: InvoiceFormEvent[] = [];
-  constructor() {
-    super(...(Array.from({ length: 19 }, () => undefined) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
-    this.on(Show, (event, emit) => emit(event.state));
-  }
-  override add(event: InvoiceFormEvent): void {
-    if (event instanceof Show) super.add(event);
-    else this.events.push(event);
-  }
-}
 
 beforeAll(() => sl.registerLazySingleton(Clipboard, () => new MemoryClipboard()));
 afterAll(() => sl.reset());
@@ -109,8 +91,9 @@ async function renderList(opts: RigOptions = {}) {
     events.push(event);
     add(event);
   };
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía', { sistemaFacturacionExterna: opts.sistemaFacturacionExterna ?? 0 }), 'v2')));
-  const editor = new ScriptedEditor();
+  const session = scriptedSession(new SessionLoaded(sessionData(user(1, 'Lucía', { sistemaFacturacionExterna: opts.sistemaFacturacionExterna ?? 0 }), 'v2')));
+  // The tab's editor controller, recording what it is sent and showing what a test hands it.
+  const editor = scripted(InvoiceFormBloc);
   closing.push(list, session, editor);
   add(new LoadInvoices());
   await vi.waitFor(() => expect(list.state).toBeInstanceOf(InvoiceListLoaded));
@@ -291,7 +274,7 @@ describe('the invoice list page', () => {
     ['a deleted one', () => new DeleteInvoiceSuccess(new InvoiceFormStateData())],
   ])('reloads and clears the editor after %s', async (_case, state) => {
     const { editor, classes } = await renderList();
-    act(() => editor.add(new Show(state())));
+    act(() => editor.show(state()));
     await vi.waitFor(() => expect(classes()).toEqual([LoadInvoices]));
     expect(editor.events.map((e) => e.constructor)).toEqual([ClearInvoiceFormEvent]);
   });

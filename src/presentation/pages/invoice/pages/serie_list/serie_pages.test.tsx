@@ -6,7 +6,7 @@ import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUs
 import { BlocValueProvider } from '../../../../../platform/bloc';
 import { sl } from '../../../../../platform/locator';
 import { createNavigatorKey, Navigator } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { SerieFormBloc } from '../serie_form/bloc/serie_form_bloc';
@@ -28,7 +28,7 @@ describe('the series pages', () => {
 
   /** The tab's navigator on the tab's series controller, loaded as the tab loads it, with the list open. */
   async function openList() {
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     const series = new SerieListBloc(new GetSeriesUsecase(stack().invoices), new DeleteSerieUsecase(stack().invoices));
     closing.push(session, series);
     series.add(new LoadSeries());

@@ -13,7 +13,7 @@ import { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mi
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { InvoiceFilter, type AmountRange } from '../../../../../../data/models/invoicing/invoice_filter';
 import { InvoiceFilterOrder, TipoOrden } from '../../../../../../data/models/invoicing/invoice_filter_order';
-import { ScriptedSessionBloc, sessionData } from '../../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../../test/helpers/scripted_session';
 import { SessionLoaded, SessionUpdated } from '../../../../session/bloc/session_state';
 import { InvoiceListBloc } from './invoice_list_bloc';
 import {
@@ -75,7 +75,7 @@ describe('InvoiceListBloc', () => {
     );
     const states: InvoiceListState[] = [];
     bloc.listen((state) => states.push(state));
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     closing.push(bloc, session);
     const records = () => telemetry.map((r) => [r.idAction, r.error ?? null]);
     return { bloc, states, session, records, data: () => bloc.state.stateData };
@@ -142,7 +142,7 @@ describe('InvoiceListBloc', () => {
       expect([data().invoiceFilter?.state, data().stateTemp]).toEqual(['No filter', 'Borrador']);
       expect(data().sessionSubscription).toBe(subscription);
 
-      const other = new ScriptedSessionBloc();
+      const other = scriptedSession();
       closing.push(other);
       bloc.add(new ListenSessionBlocEvent(other));
       await vi.waitFor(() => expect(data().sessionSubscription).not.toBe(subscription));
