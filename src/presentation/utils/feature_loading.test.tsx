@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../test/helpers/render_in_navigator';
 import { AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
 import { S } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/intl/locale';
 import { factoryWith, sl, type Registration } from '../../platform/locator';
-import { createNavigatorKey, Navigator } from '../../platform/navigation';
 import { left, right } from '../../platform/either';
 import { ChartDetailBloc } from '../pages/chart_detail/bloc/chart_detail_bloc';
 import { ChartsBloc } from '../pages/charts/bloc/charts_bloc';
@@ -125,17 +125,10 @@ afterEach(() => {
 });
 
 function renderApp() {
-  const key = createNavigatorKey();
   // The queue as the root view provides it; the pages' events go nowhere.
   const upload = scripted(UploadBloc);
-  render(
-    <BlocProvider create={() => upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={AppRouteProvider.generateRoute} />
-      </div>
-    </BlocProvider>,
-  );
-  return { key, push: (name: string, args?: unknown) => act(async () => void key.current?.pushNamed(name, args)) };
+  const { nav } = renderInNavigator({ routes: AppRouteProvider.generateRoute, around: (app) => <BlocProvider create={() => upload}>{app}</BlocProvider> });
+  return { nav, push: (name: string, args?: unknown) => act(async () => void nav().pushNamed(name, args)) };
 }
 
 const bar = () => screen.getByRole('navigation');

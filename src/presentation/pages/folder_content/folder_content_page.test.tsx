@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within, act } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within, act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import type { FileRepository } from '../../../domain/repositories/file_repository';
 import { ListFolderFilesUseCase, type ListFolderFilesParams } from '../../../domain/usecases/list_folder_files_usecase';
 import { S } from '../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { Navigator, PageRoute } from '../../../platform/navigation';
 import { MemoryShareSheet } from '../../../platform/share_sheet';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
 import { UploadAddNewDocumentsEvent } from '../upload/bloc/upload_event';
@@ -53,16 +52,11 @@ afterEach(async () => {
 async function open(reply: Either<Failure, FileData[]> = right(record)) {
   listed = new ListedFiles(reply);
   sl.registerFactory(FolderContentBloc, () => new FolderContentBloc(listed, sheet));
-  render(
-    <BlocValueProvider value={upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator
-          initialRoute="/listFolderFiles"
-          onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <FolderContentPage params={new FolderContentPageNavigationParams('Facturas', path)} /> })}
-        />
-      </div>
-    </BlocValueProvider>,
-  );
+  renderInNavigator({
+    provide: [upload],
+    initialRoute: '/listFolderFiles',
+    pages: { '/listFolderFiles': () => <FolderContentPage params={new FolderContentPageNavigationParams('Facturas', path)} /> },
+  });
   await screen.findByRole('heading', { name: 'Facturas' });
   await act(async () => {});
 }

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import type { UserInfo } from '../../../data/models/user_info';
 import { S } from '../../../generated/l10n/l10n';
 import { BlocValueProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, usePopGuard, useNavigator, type RouteSettings } from '../../../platform/navigation';
+import { Navigator, PageRoute, usePopGuard, useNavigator, type RouteSettings } from '../../../platform/navigation';
 import { mainLogoAsset } from '../../widgets/visualization/main_logo';
 import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
 import { SessionErrorState, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../session/bloc/session_state';
@@ -58,7 +59,6 @@ afterEach(() => {
 /** The app navigator on a stand-in of the shell: the home page in a nested navigator, under the shell's controllers. */
 function renderHome(initial?: SessionState, opts: { strict?: boolean } = {}) {
   session = scriptedSession(initial);
-  const root = createNavigatorKey();
   const route = (settings: RouteSettings) =>
     new PageRoute({
       settings,
@@ -80,16 +80,9 @@ function renderHome(initial?: SessionState, opts: { strict?: boolean } = {}) {
         }
       },
     });
-  const app = (
-    <BlocValueProvider value={upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator navigatorKey={root} initialRoute="/home" onGenerateRoute={route} />
-      </div>
-    </BlocValueProvider>
-  );
   // StrictMode builds every page twice over the same state.
-  render(opts.strict ? <StrictMode>{app}</StrictMode> : app);
-  return { routes: () => root.current!.routes.map((r) => [r.settings.name, r.settings.arguments ?? null]) };
+  const { nav } = renderInNavigator({ provide: [upload], initialRoute: '/home', routes: route, around: opts.strict ? (app) => <StrictMode>{app}</StrictMode> : undefined });
+  return { routes: () => nav().routes.map((r) => [r.settings.name, r.settings.arguments ?? null]) };
 }
 
 async function settle(ms = 400) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 // The screen runs over the real login cache in memory and the biometrics seam's test device.
 import { DataCacheRepositoryImpl } from '../../../device/repositories/data_cache_repository_impl';
 import { LocalStorageImpl } from '../../../device/repositories/local_storage';
@@ -32,7 +33,7 @@ import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
+import { backDispatcher, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
 import { PackageInfo } from '../../../platform/package_info';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
@@ -119,28 +120,24 @@ describe('Login page', () => {
    * there from the start, or comes when `queueLater` hands it over and is then started, as the root view's is.
    */
   async function open(showBiometry = true, queueLater?: () => Promise<UploadQueue>, start?: (queue: UploadQueue) => void) {
-    const key = createNavigatorKey();
     const routes = (settings: RouteSettings) =>
       new PageRoute({
         settings,
         builder: () =>
           settings.name === '/login' ? <Login showBiometry={showBiometry} /> : <div data-stand-in={settings.name}>{JSON.stringify(settings.arguments ?? null)}</div>,
       });
-    const app = (
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator navigatorKey={key} initialRoute="/login" onGenerateRoute={routes} />
-      </div>
-    );
-    render(
-      queueLater ? (
-        <UploadQueueProvider open={queueLater} start={start}>
-          {app}
-        </UploadQueueProvider>
-      ) : (
-        <BlocValueProvider value={upload}>{app}</BlocValueProvider>
-      ),
-    );
-    nav = () => key.current as NavigatorState;
+    ({ nav } = renderInNavigator({
+      initialRoute: '/login',
+      routes,
+      around: (app) =>
+        queueLater ? (
+          <UploadQueueProvider open={queueLater} start={start}>
+            {app}
+          </UploadQueueProvider>
+        ) : (
+          <BlocValueProvider value={upload}>{app}</BlocValueProvider>
+        ),
+    }));
     await screen.findByRole('button', { name: 'Next' });
   }
 

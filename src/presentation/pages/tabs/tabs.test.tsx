@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { SessionService } from '../../../domain/services/session_service';
@@ -13,7 +14,7 @@ import { exitApp } from '../../../platform/back_button';
 import { BlocProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { backDispatcher, Navigator, PageRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
+import { backDispatcher, type NavigatorKey } from '../../../platform/navigation';
 import { ChartsBloc } from '../charts/bloc/charts_bloc';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_folder_bloc';
@@ -104,21 +105,13 @@ afterEach(() => {
   vi.mocked(exitApp).mockClear();
 });
 
-/** The app navigator on "/home" with `version`; other routes show their name and argument. */
+/** The app navigator on "/home" with `version`; other routes show their name. */
 function renderShell(version: string) {
-  const route = (settings: RouteSettings) =>
-    new PageRoute({
-      settings,
-      builder: () =>
-        settings.name === '/home' ? <Tabs version={version} /> : <p data-other-route={settings.name}>{JSON.stringify(settings.arguments)}</p>,
-    });
-  render(
-    <BlocProvider create={() => upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator initialRoute="/home" onGenerateRoute={route} />
-      </div>
-    </BlocProvider>,
-  );
+  return renderInNavigator({
+    initialRoute: '/home',
+    pages: { '/home': () => <Tabs version={version} /> },
+    around: (app) => <BlocProvider create={() => upload}>{app}</BlocProvider>,
+  });
 }
 
 // The bar's item: a page of a tab may have a button of the same name.
@@ -400,12 +393,13 @@ describe('tab shell', () => {
   });
 
   it('the end of the session opens the login without biometrics, reloads the upload queue and closes the controllers', async () => {
-    renderShell('v1');
+    const { nav } = renderShell('v1');
     const data = sessionData(lucia, 'v1');
     show(new SessionLoaded(data));
     show(new SessionClosed(data));
     await settle();
-    expect(document.querySelector('[data-other-route="/login"]')?.textContent).toBe('{"showBiometry":false}');
+    expect(document.querySelector('[data-stand-in="/login"]')).not.toBeNull();
+    expect(nav().routes.at(-1)!.settings.arguments).toEqual({ showBiometry: false });
     expect(document.querySelector('[data-tabs-shell]')).toBeNull();
     expect(upload.events.map((e) => e.constructor)).toEqual([UploadReloadFilesEvent]);
     expect([session.isClosed, tabsBloc.isClosed, tasks.isClosed]).toEqual([true, true, true]);

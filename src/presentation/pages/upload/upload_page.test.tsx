@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { GetUploadIndicesUsecase } from '../../../domain/usecases/uploads/get_upload_indices_usecase';
 import { ListUploadSubfolders } from '../../../domain/usecases/uploads/list_upload_subfolders';
 import { S } from '../../../generated/l10n/l10n';
 import { AppSettings, MemoryAppSettings } from '../../../platform/app_settings';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../platform/navigation';
+import { createNavigatorKey, Navigator } from '../../../platform/navigation';
 import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
@@ -75,23 +75,12 @@ afterEach(async () => {
 function showTab(version: string | null = 'v1', initial: UploadState = new UploadInitial(queue([]))) {
   show(initial);
   const session = scriptedSession(version === null ? undefined : new SessionLoaded(sessionData('Lucía Ferrer Gil', version)));
-  const root = createNavigatorKey();
   const tab = createNavigatorKey();
-  const appRoute = (settings: RouteSettings) =>
-    new PageRoute({
-      settings,
-      builder: () => (settings.name === '/' ? <Navigator navigatorKey={tab} initialRoute="/" onGenerateRoute={uploadRoute} /> : <p>app route {settings.name}</p>),
-    });
-  render(
-    <BlocValueProvider value={upload}>
-      <BlocValueProvider value={session}>
-        <div style={{ width: 360, height: 690 }}>
-          <Navigator navigatorKey={root} initialRoute="/" onGenerateRoute={appRoute} />
-        </div>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
-  return { rootRoutes: () => root.current!.routes.map((r) => r.settings.name), tabRoutes: () => tab.current!.routes.map((r) => r.settings.name) };
+  const { names } = renderInNavigator({
+    provide: [upload, session],
+    pages: { '/': () => <Navigator navigatorKey={tab} initialRoute="/" onGenerateRoute={uploadRoute} /> },
+  });
+  return { rootRoutes: names, tabRoutes: () => tab.current!.routes.map((r) => r.settings.name) };
 }
 
 const action = (testId: string) => screen.getByTestId(testId) as HTMLButtonElement;
@@ -162,7 +151,7 @@ describe('UploadPage app bar and body', () => {
   it('opens the history above the tabs', async () => {
     const nav = showTab();
     fireEvent.click(action('uploadHistoryButton'));
-    await screen.findByText('app route /uploadHystory');
+    await screen.findByText('/uploadHystory');
     expect(nav.rootRoutes()).toEqual(['/', '/uploadHystory']);
   });
 

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator, pageRoutes } from '../../../../../test/helpers/render_in_navigator';
 import type { UserInfo } from '../../../../data/models/user_info';
 import { S } from '../../../../generated/l10n/l10n';
 import { BlocValueProvider } from '../../../../platform/bloc';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../../platform/navigation';
+import { createNavigatorKey, Navigator } from '../../../../platform/navigation';
 import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
 import { CloseSessionEvent, SwichSessionEvent } from '../bloc/session_event';
 import { SessionInitial, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../bloc/session_state';
@@ -38,31 +39,21 @@ function HomeButton() {
  */
 async function openDialog(initial: SessionState = loadedAs(lucia)) {
   const session = scriptedSession(initial);
-  const root = createNavigatorKey();
   const home = createNavigatorKey();
-  const homeRoutes = (settings: RouteSettings) =>
-    new PageRoute({ settings, builder: () => (settings.name === '/' ? <HomeButton /> : <p>page {settings.name}</p>) });
-  render(
-    <div style={{ width: 360, height: 690 }}>
-      <Navigator
-        navigatorKey={root}
-        initialRoute="/home"
-        onGenerateRoute={(settings) =>
-          new PageRoute({
-            settings,
-            builder: () => (
-              <BlocValueProvider value={session}>
-                <Navigator navigatorKey={home} initialRoute="/" onGenerateRoute={homeRoutes} />
-              </BlocValueProvider>
-            ),
-          })
-        }
-      />
-    </div>,
-  );
+  const homeRoutes = pageRoutes({ '/': () => <HomeButton /> });
+  const { nav } = renderInNavigator({
+    initialRoute: '/home',
+    pages: {
+      '/home': () => (
+        <BlocValueProvider value={session}>
+          <Navigator navigatorKey={home} initialRoute="/" onGenerateRoute={homeRoutes} />
+        </BlocValueProvider>
+      ),
+    },
+  });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'account' })));
   const homeRoute = () => home.current?.routes.at(-1)?.settings.name;
-  const rootRoutes = () => root.current?.routes.length;
+  const rootRoutes = () => nav().routes.length;
   return { session, homeRoute, rootRoutes };
 }
 

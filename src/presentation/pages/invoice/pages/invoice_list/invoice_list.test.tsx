@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { InvoicingBook } from '../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
@@ -9,11 +10,9 @@ import { Invoice } from '../../../../../data/models/invoicing/invoice';
 import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { BlocValueProvider } from '../../../../../platform/bloc';
 import { Clipboard, MemoryClipboard } from '../../../../../platform/clipboard';
 import { left, right } from '../../../../../platform/either';
 import { sl } from '../../../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
 import { withChanges } from '../../../../../utils/with_changes';
 import { scripted } from '../../../../../../test/helpers/scripted_controller';
 import { scriptedSession, sessionData, user } from '../../../../../../test/helpers/scripted_session';
@@ -99,26 +98,9 @@ async function renderList(opts: RigOptions = {}) {
   await vi.waitFor(() => expect(list.state).toBeInstanceOf(InvoiceListLoaded));
   add(new InvoiceFilterStateUpdateEvent(opts.stateEntry ?? 'All'));
   events.length = 0;
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={list}>
-        <BlocValueProvider value={editor}>
-          <div style={{ width: 360, height: 690 }}>
-            <Navigator
-              navigatorKey={key}
-              initialRoute="/"
-              onGenerateRoute={(settings) =>
-                new PageRoute({ settings, builder: () => (settings.name === '/' ? <InvoiceListPage /> : <p data-pushed={settings.name}>{settings.name}</p>) })
-              }
-            />
-          </div>
-        </BlocValueProvider>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
+  const { nav } = renderInNavigator({ provide: [session, list, editor], pages: { '/': () => <InvoiceListPage /> } });
   // Pages pushed over the list; dialogs have no name.
-  const pushed = () => key.current!.routes.slice(1).filter((r) => r.settings.name !== '').map((r) => [r.settings.name, r.settings.arguments]);
+  const pushed = () => nav().routes.slice(1).filter((r) => r.settings.name !== '').map((r) => [r.settings.name, r.settings.arguments]);
   return { list, events, editor, pushed, classes: () => events.map((e) => e.constructor) };
 }
 
