@@ -41,6 +41,8 @@ import {
   type InvoiceListState,
 } from './invoice_list_state';
 import { InvoiceSorterParams } from './invoice_sorter_params';
+import { answers, expectTelemetryNotAwaited, refused, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const facturas = '/v2/neskdocApi/Facturas/GetFacturas';
 const misDatos = '/v2/neskdocApi/Empresas/GetMisDatos';
@@ -319,4 +321,31 @@ describe('InvoiceListBloc', () => {
       expect(states).toEqual([]);
     });
   });
+});
+
+describe('the telemetry of InvoiceListBloc', () => {
+  useEnglishTexts();
+  const connectionError = 'Server error, please check the connexion.';
+  const filter = () => new InvoiceFilter('', 'Talleres', '', '', 'All', InvoiceListBloc.defaultDateFilter, { start: 0, end: 100 });
+
+  it.each(Object.entries<TelemetryCase>({
+    loaded: {
+      make: (t) => new InvoiceListBloc(t, unused, answers([]), unused, unused) as never,
+      event: () => new LoadInvoices(),
+      states: ['InvoiceListLoading', 'InvoiceListLoaded'],
+      records: [[43, null]],
+    },
+    'failing to load': {
+      make: (t) => new InvoiceListBloc(t, unused, refused, unused, unused) as never,
+      event: () => new LoadInvoices(),
+      states: ['InvoiceListLoading', 'InvoiceListError'],
+      records: [[43, connectionError]],
+    },
+    filtered: {
+      make: (t) => new InvoiceListBloc(t, unused, unused, unused, unused) as never,
+      event: () => new FilterInvoices(filter()),
+      states: ['InvoiceListFiltered'],
+      records: [[45, null]],
+    },
+  }))('is queued and never waited for: the list, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });
