@@ -20,6 +20,9 @@ describe('addDecimalMask', () => {
     [0, '5,', '5,'],
     [0, '5,5', '6,0'],
     [2, '1,2,345', '1,2,345'],
+    [2, '1,999', '2,0'],
+    [2, '12,345', '12,35'],
+    [4, '0.123456', '0,1235'],
   ])('with %i decimals turns %j into %j', (decimals, text, masked) => {
     expect(CustomInputFormatters.addDecimalMask(decimals, text)).toBe(masked);
   });
@@ -40,6 +43,7 @@ describe('amount input filters', () => {
     ['1.2.3', '1.2'],
     ['7x', '7'],
     ['', ''],
+    ['7,5€', '7,5'],
   ])('the two-decimal filter keeps %j as %j', (typed, kept) => {
     expect(CustomInputFormatters.doubleInputFormatter(typed)).toBe(kept);
   });
