@@ -204,6 +204,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async #closeSplash(showSplash: boolean, emit: Emit): Promise<void> {
     const d = this.data;
+    // The splash closes whether or not the choice could be kept.
     void await this.updateCachedLoginData.call(
       new UpdateCachedLoginDataUsecaseParams(
         new LoginData({
@@ -246,6 +247,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     void await this.claimAccountFiles.call(new ClaimAccountFilesParams(d.code, d.user));
     if (d.biometryQuestion) this.#telemetry(TelemetryActions.login, d.user, yesNo(d.rememberPwd) + yesNo(d.biometrics));
     if (d.apiVersion === 'v1') this.#telemetry(TelemetryActions.v1LoginSucceeded, d.code);
+    // The login holds whether or not the stored login could be kept or forgotten.
     if (d.rememberPwd) {
       void await this.updateCachedLoginData.call(
         new UpdateCachedLoginDataUsecaseParams(
@@ -276,6 +278,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async #answerBiometry(answer: boolean, emit: Emit): Promise<void> {
     const d = this.data;
+    // The answer holds for this login whether or not it could be kept for the next one.
     void await this.updateCachedLoginData.call(
       new UpdateCachedLoginDataUsecaseParams(
         new LoginData({

@@ -34,7 +34,7 @@ import {
   type InvoiceListEvent,
 } from './bloc/invoice_list_event';
 import { InvoiceListLoaded } from './bloc/invoice_list_state';
-import { InvoiceListPage } from './invoice_list';
+import { InvoiceListPage } from './invoice_list_page';
 import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
 
 useEnglishTexts();
