@@ -120,9 +120,10 @@ describe('laterFeaturesInFirstScreen', () => {
     ]);
   });
 
-  it('takes the classes from the feature table: the shell\'s controllers are among them, the login\'s not', () => {
-    expect(laterFeatureClasses()).toEqual(expect.arrayContaining(['SessionBloc', 'HomeBloc', 'DocumentBloc', 'InvoiceListBloc']));
-    expect(laterFeatureClasses()).not.toContain('LoginBloc');
+  it('takes the classes from the features\' rows: the shell\'s controllers are among them, the login\'s not', async () => {
+    const classes = await laterFeatureClasses();
+    expect(classes).toEqual(expect.arrayContaining(['SessionBloc', 'HomeBloc', 'DocumentBloc', 'InvoiceListBloc']));
+    expect(classes).not.toContain('LoginBloc');
   });
 });
 

@@ -54,9 +54,10 @@ export const laterLibraries: readonly { name: string; marker: RegExp }[] = [
   { name: 'pdf.js', marker: /\bPDFDocumentProxy\b/ },
 ];
 
-/** The types that features register: none of them is defined in the first screen's scripts. */
-export function laterFeatureClasses(): string[] {
-  return Object.values(featureTable('')).flatMap((feature) => feature.tokens);
+/** The types that features register, read from their rows: none of them is defined in the first screen's scripts. */
+export async function laterFeatureClasses(): Promise<string[]> {
+  const rows = await Promise.all(Object.values(featureTable('')).map((feature) => feature.load()));
+  return rows.flat().map((row) => row.token.name);
 }
 
 /** A class definition as the minifier writes it, its name kept: `class X` or `X=class`. */
@@ -88,7 +89,7 @@ export function firstScreenScripts(distDir: string, language?: string): string[]
 }
 
 /** What of a later feature is in the first screen's scripts of the build in `distDir`. */
-export function laterFeaturesInFirstScreen(distDir: string, classNames: readonly string[] = laterFeatureClasses()): string[] {
+export function laterFeaturesInFirstScreen(distDir: string, classNames: readonly string[]): string[] {
   const problems: string[] = [];
   for (const file of firstScreenScripts(distDir)) {
     const text = readFileSync(join(distDir, file), 'utf8');
@@ -207,7 +208,7 @@ if (isMain(import.meta.url)) {
   const tables = lazyPageTables.map((table) => readFileSync(table, 'utf8'));
   const problems = [
     ...checkBuild(distDir),
-    ...laterFeaturesInFirstScreen(distDir),
+    ...laterFeaturesInFirstScreen(distDir, await laterFeatureClasses()),
     ...firstScreenOverBudget(distDir),
     ...chainedLoginModules(distDir),
     ...tables.flatMap((table) => pagesWithoutOwnChunk(distDir, table)),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvoicingBook } from '../../emulator/data/invoicing/book';
 import { useEmulator } from '../../test/helpers/emulator';
 import { useEnglishTexts } from '../../test/helpers/english_texts';
+import { expectBuiltAnewOverSharedDependencies, initRecorded, type RecordedTable } from '../../test/helpers/recorded_table';
 import { useTempDir } from '../../test/helpers/temp_dir';
 import { ApiConfiguration } from '../data/data_constants';
 import { ClienteDatasource } from '../data/datasources/invoicing/cliente_datasource';
@@ -21,22 +22,29 @@ import { isRight, rightValue } from '../platform/either';
 import { sl } from '../platform/locator';
 import { InvoiceFormBloc } from '../presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { AppFeature } from '../presentation/utils/app_features';
-import { init } from './dependecy_injector';
 
 describe('the invoicing rows of the locator', () => {
   const emu = useEmulator();
   const tempDir = useTempDir();
   useEnglishTexts();
+  let table: RecordedTable;
 
   beforeEach(async () => {
     emu().data.invoicing = new InvoicingBook();
     await sl.reset();
-    await init(new ApiConfiguration(emu().hubUrl), tempDir());
+    table = initRecorded(new ApiConfiguration(emu().hubUrl), tempDir());
     await sl.loadFeature(AppFeature.invoicing);
     await sl.allReady();
   });
 
-  afterEach(() => sl.reset());
+  afterEach(async () => {
+    await table.close();
+    await sl.reset();
+  });
+
+  it('give a new invoice editor for each page, both built on the same instance of every dependency', () => {
+    expectBuiltAnewOverSharedDependencies(table, InvoiceFormBloc);
+  });
 
   it('hand out one instance of each use case, over the one repository, datasource and service repository', () => {
     expect(sl.get(GetClientesByNameUsecase)).toBe(sl.get(GetClientesByNameUsecase));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateRange } from '../domain/entities/date_range';
 import { left, right } from '../platform/either';
+import * as documentEvents from '../presentation/pages/documents/bloc/document_event';
 import { isLoggeable, LoggeableMixin, logText, logValueText, real, type LogInfo } from './loggeable';
 
 abstract class DocumentsEvent {}
@@ -85,5 +86,27 @@ describe('text form of logged values', () => {
     expect(logText({ code: 'DEMO', user: 'ana', version: 2 })).toBe('{code: DEMO, user: ana, version: 2}');
     expect(logText(new Map<string, unknown>([['z', 1], ['a', real(2)]]))).toBe('{z: 1, a: 2.0}');
     expect(logText({})).toBe('{}');
+  });
+});
+
+describe('the invoicing screens in the activity log', () => {
+  // Every module of the invoicing tab's and the editor's controllers: the controllers, their events and states.
+  const controllerModules = import.meta.glob<Record<string, unknown>>('../presentation/pages/invoice/**/bloc/*_{bloc,event,state}.ts', { eager: true });
+
+  /** The classes a module exports, by name; an instance made from the prototype answers the log's test. */
+  function classesOf(module: Record<string, unknown>): [string, boolean][] {
+    return Object.entries(module)
+      .filter((entry): entry is [string, abstract new (...args: never[]) => object] => typeof entry[1] === 'function' && /^class\b/.test(Function.prototype.toString.call(entry[1])))
+      .map(([name, type]) => [name, isLoggeable(Object.create(type.prototype as object))]);
+  }
+
+  it('the scan tells a class that takes part in the log', () => {
+    expect(classesOf(documentEvents)).toContainEqual(['DocumentFilterEvent', true]);
+  });
+
+  it('no event, state or controller that these modules export takes part in it', () => {
+    const scanned = Object.entries(controllerModules).map(([path, module]) => [path, classesOf(module)] as const);
+    expect(scanned.filter(([, classes]) => classes.length === 0).map(([path]) => path)).toEqual([]);
+    expect(scanned.flatMap(([path, classes]) => classes.filter(([, loggeable]) => loggeable).map(([name]) => `${path}: ${name}`))).toEqual([]);
   });
 });

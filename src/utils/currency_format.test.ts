@@ -15,6 +15,8 @@ describe('currencyFormat', () => {
     [-1234.5, '-1.234,50'],
     [-0.001, '0,00'],
     ['100.125', '100,13'],
+    [1234, '1.234,00'],
+    ['-1234567.891', '-1.234.567,89'],
   ])('writes %j as %j', (value, text) => {
     expect(currencyFormat.format(value)).toBe(text);
   });

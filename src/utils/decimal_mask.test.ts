@@ -20,6 +20,9 @@ describe('addDecimalMask', () => {
     [0, '5,', '5,'],
     [0, '5,5', '6,0'],
     [2, '1,2,345', '1,2,345'],
+    [2, '1,999', '2,0'],
+    [2, '12,345', '12,35'],
+    [4, '0.123456', '0,1235'],
   ])('with %i decimals turns %j into %j', (decimals, text, masked) => {
     expect(addDecimalMask(decimals, text)).toBe(masked);
   });

@@ -11,26 +11,17 @@ import { DocumentFilterBloc } from '../../src/presentation/pages/documents/filte
 import { DocumentsFilteredFilesBloc } from '../../src/presentation/pages/documents/filtered_files/bloc/documents_filtered_files_bloc';
 import { DocumentRootFolderBloc } from '../../src/presentation/pages/documents/root/bloc/document_root_folder_bloc';
 import { SearchDocBloc } from '../../src/presentation/pages/documents/search/bloc/search_doc_bloc';
-import { ScriptedSessionBloc } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession } from './scripted_session';
 import { TaskBloc } from '../../src/presentation/pages/tasks/bloc/task_bloc';
-import { TaskInitial, TaskStateData, type TaskState } from '../../src/presentation/pages/tasks/bloc/task_state';
-import { idleTaskUseCases } from './idle_task_use_cases';
+import { TaskInitial, TaskStateData } from '../../src/presentation/pages/tasks/bloc/task_state';
+import { scripted, type Scripted } from './scripted_controller';
 import { recordedTelemetry, ScriptedDinamicNavigation, ScriptedFindDocuments, ScriptedFolderTypes } from './scripted_document_usecases';
 import { stubLayoutBox } from './layout_box';
 
 /** A task controller that holds `count` pending tasks; the root reads only the list. */
-export class PendingTasks extends TaskBloc {
-  readonly #state: TaskState;
-
-  constructor(count: number) {
-    super(...idleTaskUseCases);
-    const task = UnfinishedTask.fromMap({ IdCTWF: 1, IdDocTarea: '1', Indices: [] });
-    this.#state = new TaskInitial(new TaskStateData(Array.from({ length: count }, () => task)));
-  }
-
-  override get state(): TaskState {
-    return this.#state;
-  }
+export function pendingTasks(count: number): Scripted<TaskBloc> {
+  const task = UnfinishedTask.fromMap({ IdCTWF: 1, IdDocTarea: '1', Indices: [] });
+  return scripted(TaskBloc, { initial: new TaskInitial(new TaskStateData(Array.from({ length: count }, () => task))) });
 }
 
 /**
@@ -45,7 +36,7 @@ export function useDocumentsTab() {
     const find = new ScriptedFindDocuments();
     const types = new ScriptedFolderTypes();
     const { telemetry, log } = recordedTelemetry();
-    const session = new ScriptedSessionBloc();
+    const session = scriptedSession();
     const tab = new DocumentBloc(telemetry);
     sl.registerFactory(DocumentRootFolderBloc, () => new DocumentRootFolderBloc(navigation));
     sl.registerFactory(DocumentDynamicBloc, () => new DocumentDynamicBloc(telemetry, navigation));
@@ -71,8 +62,8 @@ export function useDocumentsTab() {
   return () => {
     if (rig === undefined) throw new Error('the tab rig exists inside tests only');
     const current = rig;
-    const show = (pendingTasks = 0) => {
-      const tasks = new PendingTasks(pendingTasks);
+    const show = (pending = 0) => {
+      const tasks = pendingTasks(pending);
       current.closing.push(tasks);
       const key = createNavigatorKey();
       render(

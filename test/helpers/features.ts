@@ -6,6 +6,6 @@ import { AppFeature } from '../../src/presentation/utils/app_features';
  * at once, over the fakes that the test registers itself.
  */
 export async function loadFeaturesWithoutRows(locator: ServiceLocator = sl): Promise<void> {
-  for (const feature of Object.values(AppFeature)) locator.declareFeature(feature, { tokens: [], load: () => Promise.resolve([]) });
+  for (const feature of Object.values(AppFeature)) locator.declareFeature(feature, { load: () => Promise.resolve([]) });
   await locator.loadAllFeatures();
 }

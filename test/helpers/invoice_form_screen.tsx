@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import type { Invoice } from '../../src/data/models/invoicing/invoice';
-import { BlocValueProvider } from '../../src/platform/bloc';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
+import { PageRoute } from '../../src/platform/navigation';
 import type { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { FormStateUpdatedEvent, LoadDataEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
 import { InvoiceFormUpdate } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
-import { SessionBloc } from '../../src/presentation/pages/session/bloc/session_bloc';
-import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from './scripted_session';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import { FormBuilderKey } from '../../src/presentation/widgets/form_builder/form_key';
 import { SnackBarArea } from '../../src/presentation/widgets/visualization/snack_bar_area';
+import { renderInNavigator } from './render_in_navigator';
 
 /** Loads `invoice` (a new one without) into the controller, as the editor page does when it opens. */
 export async function loadedEditor(bloc: InvoiceFormBloc, invoice: Invoice | null = null): Promise<void> {
@@ -25,31 +24,16 @@ export async function loadedEditor(bloc: InvoiceFormBloc, invoice: Invoice | nul
  * `nav()` is the tab's navigator.
  */
 export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode, routes: Record<string, (args: unknown) => ReactNode> = {}) {
-  const key = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
-  const view = render(
-    <BlocValueProvider value={session as SessionBloc}>
-      <BlocValueProvider value={bloc}>
-        <div style={{ position: 'relative', width: 360, height: 690 }}>
-          <SnackBarArea>
-            <Navigator
-              navigatorKey={key}
-              initialRoute="/"
-              onGenerateRoute={(settings) => {
-                const builder = settings.name === '/' ? page : (routes[settings.name] ?? (() => <h1>{settings.name}</h1>));
-                return new PageRoute({ settings, builder: () => builder(settings.arguments) });
-              }}
-            />
-          </SnackBarArea>
-        </div>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
-  const nav = (): NavigatorState => {
-    if (key.current === null) throw new Error('the navigator is not mounted');
-    return key.current;
-  };
-  return { ...view, nav, session };
+  const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
+  const view = renderInNavigator({
+    provide: [session, bloc],
+    routes: (settings) => {
+      const builder = settings.name === '/' ? page : (routes[settings.name] ?? (() => <h1>{settings.name}</h1>));
+      return new PageRoute({ settings, builder: () => builder(settings.arguments) });
+    },
+    around: (app) => <SnackBarArea>{app}</SnackBarArea>,
+  });
+  return { ...view, session };
 }
 
 /** A step's form key, handed to the controller as the editor page hands it over. */

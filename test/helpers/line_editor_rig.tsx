@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { InvoicingBook } from '../../emulator/data/invoicing/book';
@@ -12,14 +12,13 @@ import { IVA } from '../../src/data/models/invoicing/iva';
 import { jsonText } from '../../src/data/models/json_text';
 import { MisDatos } from '../../src/data/models/invoicing/mis_datos';
 import { TipoRetencion } from '../../src/data/models/invoicing/tipo_retencion';
-import { BlocValueProvider } from '../../src/platform/bloc';
 import { left, right, type Either } from '../../src/platform/either';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigation';
 import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { FormStateUpdatedEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
-import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from './scripted_session';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import { AppThemes } from '../../src/presentation/utils/app_themes';
+import { renderInNavigator } from './render_in_navigator';
 
 /** The demo company's catalogue, as the emulator serves it. */
 export function demoCatalogue(misDatosChanges: Record<string, unknown> = {}) {
@@ -57,31 +56,16 @@ export function editorWithClient(cliente: Cliente | null): InvoiceFormBloc {
  * what the page closed with.
  */
 export function renderLineEditor(page: () => ReactNode, editor: InvoiceFormBloc = editorWithClient(null)) {
-  const key = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
-  const onGenerateRoute = (settings: { name: string }) =>
-    new PageRoute({
-      settings,
-      builder: settings.name === '/line' ? page : settings.name === '/concepts' ? () => <button onClick={() => key.current?.pop()}>back</button> : () => null,
-    });
-  const view = render(
-    <ThemeProvider theme={AppThemes.instance.appTheme}>
-      <BlocValueProvider value={session}>
-        <BlocValueProvider value={editor}>
-          <div style={{ width: 360, height: 690 }}>
-            <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />
-          </div>
-        </BlocValueProvider>
-      </BlocValueProvider>
-    </ThemeProvider>,
-  );
-  const nav = (): NavigatorState => {
-    if (key.current === null) throw new Error('the navigator is not mounted');
-    return key.current;
-  };
+  const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
+  const view = renderInNavigator({
+    provide: [session, editor],
+    pages: { '/': () => null, '/line': page, '/concepts': () => <button onClick={() => view.nav().pop()}>back</button> },
+    around: (app) => <ThemeProvider theme={AppThemes.instance.appTheme}>{app}</ThemeProvider>,
+  });
+  const { nav } = view;
   let result: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
     result = nav().pushNamed('/line');
   });
-  return { ...view, nav, result: () => result, close: () => Promise.all([session.close(), editor.close()]) };
+  return { ...view, result: () => result, close: () => Promise.all([session.close(), editor.close()]) };
 }

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { BlocValueProvider } from '../../src/platform/bloc';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorKey } from '../../src/platform/navigation';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MisDatosPage } from '../../src/presentation/pages/mis_datos/mis_datos_page';
 import type { InvoiceListBloc } from '../../src/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
-import { ScriptedSessionBloc, sessionData } from '../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { renderInNavigator } from './render_in_navigator';
+import { scriptedSession, sessionData } from './scripted_session';
 import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
 import type { TabsBloc } from '../../src/presentation/pages/tabs/bloc/tabs_bloc';
 
@@ -12,29 +11,16 @@ import type { TabsBloc } from '../../src/presentation/pages/tabs/bloc/tabs_bloc'
  * invoice list. The page's controllers come from the locator rows the test registered.
  */
 export async function openMisDatosPage(tabs: TabsBloc, options: { invoiceList?: InvoiceListBloc } = {}) {
-  const key: NavigatorKey = createNavigatorKey();
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v2')));
-  const navigator = (
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => (settings.name === '/misDatos' ? <MisDatosPage /> : <p>home page</p>) })}
-    />
-  );
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={tabs}>
-        <div style={{ width: 360, height: 690 }}>
-          {options.invoiceList ? <BlocValueProvider value={options.invoiceList}>{navigator}</BlocValueProvider> : navigator}
-        </div>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
-  await act(async () => {
-    void key.current?.pushNamed('/misDatos');
+  const session = scriptedSession(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v2')));
+  const { nav } = renderInNavigator({
+    provide: [session, tabs, ...(options.invoiceList ? [options.invoiceList] : [])],
+    pages: { '/': () => <p>home page</p>, '/misDatos': () => <MisDatosPage /> },
   });
-  const onPage = () => key.current?.routes.at(-1)?.settings.name === '/misDatos';
-  return { onPage, nav: () => key.current! };
+  await act(async () => {
+    void nav().pushNamed('/misDatos');
+  });
+  const onPage = () => nav().routes.at(-1)?.settings.name === '/misDatos';
+  return { onPage, nav };
 }
 
 /** Picks `option` in the dropdown labelled `label`. */

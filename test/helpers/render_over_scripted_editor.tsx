@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BlocValueProvider } from '../../src/platform/bloc';
-import { createNavigatorKey, Navigator, PageRoute, useNavigator, type NavigatorState, type RouteSettings } from '../../src/platform/navigation';
+import { createNavigatorKey, Navigator, PageRoute, useNavigator, type RouteSettings } from '../../src/platform/navigation';
 import type { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { renderInNavigator } from './render_in_navigator';
 
 /** A page of another component: its route's name, and two buttons closing it as saved (true) or as left. */
 function StandInPage(props: { settings: RouteSettings }) {
@@ -22,7 +22,6 @@ function StandInPage(props: { settings: RouteSettings }) {
  * tab shows a stand-in page. `tab()` and `root()` are the two navigators.
  */
 export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode, at = '/') {
-  const rootKey = createNavigatorKey();
   const tabKey = createNavigatorKey();
   const built: RouteSettings[] = [];
   const tabRoute = (settings: RouteSettings) => {
@@ -30,24 +29,11 @@ export function renderOverEditor(bloc: InvoiceFormBloc, page: () => ReactNode, a
     const first = settings.name === at && built.filter((s) => s.name === at).length === 1;
     return new PageRoute({ settings, builder: () => (first ? page() : <StandInPage settings={settings} />) });
   };
-  const view = render(
-    <BlocValueProvider value={bloc}>
-      <div style={{ position: 'relative', width: 360, height: 690 }}>
-        <Navigator
-          navigatorKey={rootKey}
-          initialRoute="/"
-          onGenerateRoute={(settings) =>
-            new PageRoute({ settings, builder: () => <Navigator navigatorKey={tabKey} initialRoute="/" onGenerateRoute={tabRoute} /> })
-          }
-        />
-      </div>
-    </BlocValueProvider>,
-  );
-  const of = (key: { current: NavigatorState | null }) => () => {
-    if (key.current === null) throw new Error('the navigator is not mounted');
-    return key.current;
+  const view = renderInNavigator({ provide: [bloc], pages: { '/': () => <Navigator navigatorKey={tabKey} initialRoute="/" onGenerateRoute={tabRoute} /> } });
+  const tab = () => {
+    if (tabKey.current === null) throw new Error('the navigator is not mounted');
+    return tabKey.current;
   };
-  const tab = of(tabKey);
   if (at !== '/') act(() => void tab().pushNamed(at));
-  return { ...view, tab, root: of(rootKey), built };
+  return { ...view, tab, root: view.nav, built };
 }

@@ -10,7 +10,7 @@ import { createNavigatorKey, fadeRoute, Navigator } from '../../../src/platform/
 import { FolderSearchBloc } from '../../../src/presentation/pages/folder_search/bloc/folder_search_bloc';
 import { InitializeEvent, SearchEvent } from '../../../src/presentation/pages/folder_search/bloc/folder_search_event';
 import { FolderSearchList } from '../../../src/presentation/pages/folder_search/folder_search_list';
-import { ScriptedSessionBloc, sessionData } from '../../../src/presentation/pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../src/presentation/pages/session/bloc/session_state';
 import { appColors, buildAppTheme } from '../../../src/presentation/utils/app_themes';
 
@@ -54,7 +54,7 @@ window.openResults = async (count) => {
   const types = { call: () => Promise.resolve(right([new FolderType({ idTipoDoc: 5, descripcion: 'Documento general' })])) };
   const find = { call: () => Promise.resolve(right(documents)) };
   const bloc = new FolderSearchBloc(types as never, find as never);
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v1')));
+  const session = scriptedSession(new SessionLoaded(sessionData('Lucía Ferrer Gil', 'v1')));
   bloc.add(new InitializeEvent());
   bloc.add(new SearchEvent(false));
   while (bloc.state.stateData.folders === null) await nextFrame();

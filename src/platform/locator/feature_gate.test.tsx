@@ -39,8 +39,8 @@ describe('FeatureGate', () => {
   it('shows the fallback until the features have loaded, then the page', async () => {
     const locator = new ServiceLocator();
     const charts = deferred();
-    locator.declareFeature('charts', { tokens: [], load: () => charts.promise.then(() => []) });
-    locator.declareFeature('tasks', { tokens: [], load: async () => [] });
+    locator.declareFeature('charts', { load: () => charts.promise.then(() => []) });
+    locator.declareFeature('tasks', { load: async () => [] });
     render(gate(locator, ['charts', 'tasks']));
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => charts.resolve());
@@ -50,7 +50,7 @@ describe('FeatureGate', () => {
 
   it('shows a feature loaded already at once, without a frame of the fallback', async () => {
     const locator = new ServiceLocator();
-    locator.declareFeature('charts', { tokens: [], load: async () => [] });
+    locator.declareFeature('charts', { load: async () => [] });
     await locator.loadFeature('charts');
     render(gate(locator));
     expect(screen.getByText('page')).toBeTruthy();
@@ -60,7 +60,6 @@ describe('FeatureGate', () => {
     const locator = new ServiceLocator();
     let attempts = 0;
     locator.declareFeature('charts', {
-      tokens: [],
       load: async () => {
         attempts += 1;
         if (attempts === 1) throw new Error('chunk not fetched');

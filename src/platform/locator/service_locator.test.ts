@@ -182,22 +182,25 @@ describe('features', () => {
 
   const clockRows = () => [lazyRow(Clock, FixedClock, [])];
 
-  it('a declared type names its feature until the feature loads; concurrent requests share one load', async () => {
+  it('a miss names the features not loaded yet; concurrent requests share one load', async () => {
     const load = vi.fn(async () => clockRows());
-    loc.declareFeature('charts', { tokens: ['Clock'], load });
-    expect(() => loc.get(Clock)).toThrow('Clock belongs to the feature "charts", which is not loaded yet');
-    expect(() => loc.get(Telemetry)).toThrow('Telemetry is not registered');
+    loc.declareFeature('charts', { load });
+    loc.declareFeature('tasks', { load: async () => [] });
+    expect(() => loc.get(Clock)).toThrow('Clock is not registered; the features not loaded yet: "charts", "tasks"');
     await Promise.all([loc.loadFeature('charts'), loc.loadFeature('charts'), loc.loadFeatures(['charts'])]);
     await loc.loadFeature('charts');
     expect(load).toHaveBeenCalledOnce();
     expect(loc.isFeatureLoaded('charts')).toBe(true);
     expect(loc.get(Clock)).toBeInstanceOf(FixedClock);
+    expect(() => loc.get(Telemetry)).toThrow('Telemetry is not registered; the features not loaded yet: "tasks"');
+    await loc.loadFeature('tasks');
+    expect(() => loc.get(Telemetry)).toThrow(/^Telemetry is not registered$/);
   });
 
   it('loads what a feature needs with it, and everything with loadAllFeatures', async () => {
-    loc.declareFeature('shared', { tokens: ['Clock'], load: async () => clockRows() });
-    loc.declareFeature('tasks', { tokens: ['Telemetry'], needs: ['shared'], load: async () => [lazyRow(Telemetry, [])] });
-    loc.declareFeature('empty', { tokens: [], load: async () => [] });
+    loc.declareFeature('shared', { load: async () => clockRows() });
+    loc.declareFeature('tasks', { needs: ['shared'], load: async () => [lazyRow(Telemetry, [])] });
+    loc.declareFeature('empty', { load: async () => [] });
     await loc.loadFeature('tasks');
     expect([loc.isFeatureLoaded('shared'), loc.isFeatureLoaded('empty')]).toEqual([true, false]);
     await loc.loadAllFeatures();
@@ -207,7 +210,6 @@ describe('features', () => {
   it('a failed load registers nothing and is tried again on the next request', async () => {
     let attempts = 0;
     loc.declareFeature('charts', {
-      tokens: ['Clock'],
       load: async () => {
         attempts += 1;
         if (attempts === 1) throw new Error('chunk not fetched');
@@ -220,19 +222,17 @@ describe('features', () => {
     expect(loc.get(Clock)).toBeInstanceOf(FixedClock);
   });
 
-  it.each([
-    ['a row it does not declare', ['Clock'], () => [...clockRows(), lazyRow(Telemetry, [])], 'the feature "f" registers undeclared Telemetry'],
-    ['no row for a declared type', ['Clock', 'Telemetry'], clockRows, 'the feature "f" lacks declared Telemetry'],
-  ])('a feature that brings %s fails to load and leaves nothing registered', async (_, tokens, rows, message) => {
-    loc.declareFeature('f', { tokens, load: async () => rows() });
-    await expect(loc.loadFeature('f')).rejects.toThrow(message);
-    expect(loc.isRegistered(Clock)).toBe(false);
+  it('a feature that brings a type another one registered fails to load and leaves nothing of its own registered', async () => {
+    loc.declareFeature('charts', { load: async () => clockRows() });
+    loc.declareFeature('tasks', { load: async () => [lazyRow(Telemetry, []), ...clockRows()] });
+    await loc.loadFeature('charts');
+    await expect(loc.loadFeature('tasks')).rejects.toThrow('Clock is already registered');
+    expect([loc.isFeatureLoaded('tasks'), loc.isRegistered(Telemetry)]).toEqual([false, false]);
   });
 
-  it('refuses a feature declared twice, a type in two features, and a feature never declared', async () => {
-    loc.declareFeature('charts', { tokens: ['Clock'], load: async () => clockRows() });
-    expect(() => loc.declareFeature('charts', { tokens: [], load: async () => [] })).toThrow('the feature "charts" is already declared');
-    expect(() => loc.declareFeature('tasks', { tokens: ['Clock'], load: async () => [] })).toThrow('Clock is declared by the features "charts" and "tasks"');
+  it('refuses a feature declared twice and a feature never declared', async () => {
+    loc.declareFeature('charts', { load: async () => clockRows() });
+    expect(() => loc.declareFeature('charts', { load: async () => [] })).toThrow('the feature "charts" is already declared');
     await expect(loc.loadFeature('search')).rejects.toThrow(LocatorError);
   });
 });

@@ -22,11 +22,10 @@ type Entry =
     };
 
 /**
- * A part of the table that loads with the first page needing it. It is declared at start with the names of
- * the types it registers, so that asking for one of them before it has loaded names the feature.
+ * A part of the table that loads with the first page needing it. It is declared at start, so that asking for a
+ * type before its feature has loaded names the features not loaded yet.
  */
 export interface FeatureDeclaration {
-  readonly tokens: readonly string[];
   /** Features whose rows this one's creations resolve; they load with it. */
   readonly needs?: readonly string[];
   readonly load: () => Promise<readonly Registration[]>;
@@ -41,8 +40,6 @@ interface Feature extends FeatureDeclaration {
 export class ServiceLocator {
   private entries = new Map<Token<unknown>, Entry>();
   private features = new Map<string, Feature>();
-  /** The feature of each declared type name. */
-  private featureOfToken = new Map<string, string>();
   /** Entries being created right now, to report a cycle instead of overflowing the stack. */
   private creating = new Set<Token<unknown>>();
 
@@ -91,11 +88,9 @@ export class ServiceLocator {
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
     if (!entry) {
-      const feature = this.featureOfToken.get(token.name);
-      if (feature !== undefined && !this.isFeatureLoaded(feature)) {
-        throw new LocatorError(`${token.name} belongs to the feature "${feature}", which is not loaded yet`);
-      }
-      throw new LocatorError(`${token.name} is not registered`);
+      const unloaded = [...this.features].filter(([, feature]) => !feature.loaded).map(([name]) => `"${name}"`);
+      if (unloaded.length === 0) throw new LocatorError(`${token.name} is not registered`);
+      throw new LocatorError(`${token.name} is not registered; the features not loaded yet: ${unloaded.join(', ')}`);
     }
     switch (entry.kind) {
       case 'factory':
@@ -160,14 +155,9 @@ export class ServiceLocator {
     }
   }
 
-  /** Declares a feature without loading it; each type name belongs to one feature only. */
+  /** Declares a feature without loading it. */
   declareFeature(name: string, declaration: FeatureDeclaration): void {
     if (this.features.has(name)) throw new LocatorError(`the feature "${name}" is already declared`);
-    for (const token of declaration.tokens) {
-      const other = this.featureOfToken.get(token);
-      if (other !== undefined) throw new LocatorError(`${token} is declared by the features "${other}" and "${name}"`);
-    }
-    for (const token of declaration.tokens) this.featureOfToken.set(token, name);
     this.features.set(name, { ...declaration, loaded: false, loading: null });
   }
 
@@ -200,21 +190,13 @@ export class ServiceLocator {
     this.entries.clear();
     this.creating.clear();
     this.features.clear();
-    this.featureOfToken.clear();
   }
 
   private async loadRows(name: string, feature: Feature): Promise<void> {
     const [rows] = await Promise.all([feature.load(), this.loadFeatures(feature.needs ?? [])]);
     // A reset while loading (tests only) leaves this load nothing to fill.
     if (this.features.get(name) !== feature) return;
-    const names = rows.map((row) => row.token.name);
-    const undeclared = names.filter((token) => !feature.tokens.includes(token));
-    const missing = feature.tokens.filter((token) => !names.includes(token));
-    if (undeclared.length > 0 || missing.length > 0) {
-      const parts = [undeclared.length > 0 ? `registers undeclared ${undeclared.join(', ')}` : '', missing.length > 0 ? `lacks declared ${missing.join(', ')}` : ''];
-      throw new LocatorError(`the feature "${name}" ${parts.filter(Boolean).join(' and ')}`);
-    }
-    // Checked before any row goes in, so that a failed load leaves nothing half registered.
+    // Checked before any row goes in, so that a failed load (a type another feature registered) leaves nothing half registered.
     for (const row of rows) this.assertFree(row.token);
     register(this, rows);
     feature.loaded = true;

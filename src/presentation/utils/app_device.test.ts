@@ -8,6 +8,8 @@ describe('tablet tests', () => {
     [1280, 800, true, true],
     [600, 600, true, false],
     [1000, 599, false, true],
+    [599, 1024, false, false],
+    [600, 1024, true, false],
   ])('%i × %i: tablet %s, tablet landscape %s', (width, height, tablet, landscape) => {
     expect(isTablet({ width, height })).toBe(tablet);
     expect(isTabletLandscape({ width, height })).toBe(landscape);

@@ -2,19 +2,21 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { scripted } from '../../../test/helpers/scripted_controller';
+import { renderInNavigator } from '../../../test/helpers/render_in_navigator';
 import { loadFeaturesWithoutRows } from '../../../test/helpers/features';
 import { S } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/intl/locale';
 import { sl } from '../../platform/locator';
-import { createNavigatorKey, Navigator, type PageRoute } from '../../platform/navigation';
+import { type PageRoute } from '../../platform/navigation';
 import { ChartDetailPage } from '../pages/chart_detail/chart_detail_page';
 import { FolderContentPage } from '../pages/folder_content/folder_content_page';
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { Login } from '../pages/login/login';
 import { RGPDPage } from '../pages/rgpd/rgpd_page';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';
-import { ScriptedSessionBloc } from '../pages/session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../test/helpers/scripted_session';
 import { SessionBloc } from '../pages/session/bloc/session_bloc';
 import { TabsBloc } from '../pages/tabs/bloc/tabs_bloc';
 import { Tabs } from '../pages/tabs/tabs';
@@ -113,19 +115,19 @@ describe('route table', () => {
     await S.load(new Locale('en'));
     await sl.reset();
     await loadFeaturesWithoutRows();
-    sl.registerFactory(SessionBloc, () => new ScriptedSessionBloc());
+    sl.registerFactory(SessionBloc, () => scriptedSession());
     sl.registerFactory(TabsBloc, () => new TabsBloc(undefined as never));
-    const upload = new UploadBloc(...(Array.from({ length: 11 }) as ConstructorParameters<typeof UploadBloc>));
-    const key = createNavigatorKey();
-    const { container } = render(
-      <BlocProvider create={() => upload}>
-        <Navigator navigatorKey={key} initialRoute="/home" onGenerateRoute={AppRouteProvider.generateRoute} />
-      </BlocProvider>,
-    );
+    const upload = scripted(UploadBloc);
+    const { container, nav } = renderInNavigator({
+      initialRoute: '/home',
+      routes: AppRouteProvider.generateRoute,
+      phone: false,
+      around: (app) => <BlocProvider create={() => upload}>{app}</BlocProvider>,
+    });
     // Its page loads with the route; without an argument it is the shell of "v1".
     await waitFor(() => expect(container.querySelector('[data-route="/home"] [data-tabs-shell="v1"]')).not.toBeNull());
     await act(async () => {
-      void key.current?.pushNamed('/uploadHistory');
+      void nav().pushNamed('/uploadHistory');
     });
     expect(container.querySelector('[data-white-page]')).not.toBeNull();
   });

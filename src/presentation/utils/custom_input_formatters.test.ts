@@ -11,6 +11,7 @@ describe('amount input filters', () => {
     ['1.2.3', '1.2'],
     ['7x', '7'],
     ['', ''],
+    ['7,5€', '7,5'],
   ])('the two-decimal filter keeps %j as %j', (typed, kept) => {
     expect(CustomInputFormatters.doubleInputFormatter(typed)).toBe(kept);
   });

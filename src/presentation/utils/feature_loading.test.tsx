@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../test/helpers/render_in_navigator';
 import { AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
 import { S } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../platform/bloc';
 import { Locale } from '../../platform/intl/locale';
 import { factoryWith, sl, type Registration } from '../../platform/locator';
-import { createNavigatorKey, Navigator } from '../../platform/navigation';
 import { left, right } from '../../platform/either';
 import { ChartDetailBloc } from '../pages/chart_detail/bloc/chart_detail_bloc';
 import { ChartsBloc } from '../pages/charts/bloc/charts_bloc';
@@ -16,17 +16,16 @@ import { FolderContentBloc } from '../pages/folder_content/bloc/folder_content_b
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { FolderSearchBloc } from '../pages/folder_search/bloc/folder_search_bloc';
 import { HomeBloc } from '../pages/home/bloc/home_bloc';
-import { ScriptedHomeBloc } from '../../../test/helpers/scripted_home_bloc';
+import { scripted } from '../../../test/helpers/scripted_controller';
 import { InvoiceBloc } from '../pages/invoice/bloc/invoice_bloc';
 import { InvoiceListBloc } from '../pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
-import { ScriptedSessionBloc, sessionData, user } from '../pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../test/helpers/scripted_session';
 import { SessionBloc } from '../pages/session/bloc/session_bloc';
 import { SessionLoaded } from '../pages/session/bloc/session_state';
 import { TabsBloc } from '../pages/tabs/bloc/tabs_bloc';
 import { shellFeatures } from '../pages/tabs/shell_features';
 import { TaskBloc } from '../pages/tasks/bloc/task_bloc';
 import { UploadBloc } from '../pages/upload/bloc/upload_bloc';
-import type { UploadEvent } from '../pages/upload/bloc/upload_event';
 import { UploadQueueGate } from '../pages/upload/upload_queue_provider';
 import { UploadHistoryBloc } from '../pages/upload_history/bloc/upload_history_bloc';
 import { VersionChangesBloc } from '../pages/version_changes/bloc/version_changes_bloc';
@@ -40,25 +39,17 @@ const pending = { call: () => new Promise<never>(() => {}) } as never;
 const noCharts = { call: () => Promise.resolve(right([])) } as never;
 const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
 
-/** The queue as the root view provides it; the pages' events go nowhere. */
-class QuietUpload extends UploadBloc {
-  constructor() {
-    super(...(Array.from({ length: 11 }) as ConstructorParameters<typeof UploadBloc>));
-  }
-  override add(_event: UploadEvent): void {}
-}
-
 /**
  * Each feature's rows are stand-ins registered only when the feature loads, so a page that asked for a
  * controller before its feature had loaded would fail to build.
  */
 function featureRows(version: string): Record<AppFeature, () => Registration[]> {
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), version)));
+  const session = scriptedSession(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), version)));
   return {
     [AppFeature.shell]: () => [
       factoryWith(SessionBloc, [], () => session),
       factoryWith(TabsBloc, [], () => new TabsBloc(telemetry)),
-      factoryWith(HomeBloc, [], () => new ScriptedHomeBloc()),
+      factoryWith(HomeBloc, [], () => scripted(HomeBloc)),
       factoryWith(VersionChangesBloc, [], () => new VersionChangesBloc(pending)),
     ],
     [AppFeature.uploadScreens]: () => [
@@ -102,7 +93,6 @@ const loads = new Map<string, number>();
 function declare(version: string) {
   for (const [feature, rows] of Object.entries(featureRows(version))) {
     sl.declareFeature(feature, {
-      tokens: rows().map((row) => row.token.name),
       load: async () => {
         loads.set(feature, (loads.get(feature) ?? 0) + 1);
         return rows();
@@ -135,16 +125,10 @@ afterEach(() => {
 });
 
 function renderApp() {
-  const key = createNavigatorKey();
-  const upload = new QuietUpload();
-  render(
-    <BlocProvider create={() => upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={AppRouteProvider.generateRoute} />
-      </div>
-    </BlocProvider>,
-  );
-  return { key, push: (name: string, args?: unknown) => act(async () => void key.current?.pushNamed(name, args)) };
+  // The queue as the root view provides it; the pages' events go nowhere.
+  const upload = scripted(UploadBloc);
+  const { nav } = renderInNavigator({ routes: AppRouteProvider.generateRoute, around: (app) => <BlocProvider create={() => upload}>{app}</BlocProvider> });
+  return { nav, push: (name: string, args?: unknown) => act(async () => void nav().pushNamed(name, args)) };
 }
 
 const bar = () => screen.getByRole('navigation');

@@ -1,18 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import type { SessionService } from '../../../domain/services/session_service';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { ChangePasswordUsecase } from '../../../domain/usecases/session/change_password_usecase';
 import { S } from '../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChangePasswordBloc, type StoredUserPassword } from './bloc/change_password_bloc';
 import { ChangePasswordPage } from './change_password_page';
@@ -55,25 +54,12 @@ afterEach(async () => {
 
 /** The home tab's navigator with "/changePassword" pushed over the home page. */
 async function openPage() {
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Jorge Sanz Aznar', 'v2')));
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={session}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator
-          navigatorKey={key}
-          initialRoute="/"
-          onGenerateRoute={(settings) =>
-            new PageRoute({ settings, builder: () => (settings.name === '/changePassword' ? <ChangePasswordPage /> : <p>home page</p>) })
-          }
-        />
-      </div>
-    </BlocValueProvider>,
-  );
+  const session = scriptedSession(new SessionLoaded(sessionData('Jorge Sanz Aznar', 'v2')));
+  const { nav } = renderInNavigator({ provide: [session], pages: { '/': () => <p>home page</p>, '/changePassword': () => <ChangePasswordPage /> } });
   await act(async () => {
-    void key.current?.pushNamed('/changePassword');
+    void nav().pushNamed('/changePassword');
   });
-  return { onPage: () => key.current?.routes.at(-1)?.settings.name === '/changePassword' };
+  return { onPage: () => nav().routes.at(-1)?.settings.name === '/changePassword' };
 }
 
 const fields = ['Current password', 'New password', 'Confirm password'] as const;

@@ -1,18 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { ChartType } from '../../../data/models/chart_type';
 import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import type { GetChartListUsecase } from '../../../domain/usecases/chart/get_chart_list_usecase';
 import { S } from '../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../platform/navigation';
 import { MemoryOrientationLock, OrientationLock } from '../../../platform/orientation';
-import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChartsBloc } from './bloc/charts_bloc';
 import { FilterChartsEvent, LoadChartsEvent } from './bloc/charts_event';
@@ -41,29 +40,19 @@ async function showTab(answer: Either<Failure, ChartType[]>, filter?: string) {
   const bloc = new ChartsBloc(list, new AddTelemetryUsecase({ clientId: null }, () => ({ addTelemetry: () => {} })));
   bloc.add(new LoadChartsEvent());
   if (filter !== undefined) bloc.add(new FilterChartsEvent(filter));
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), 'v1')));
+  const session = scriptedSession(new SessionLoaded(sessionData(user(1, 'Lucía Ferrer Gil'), 'v1')));
   const opened: { argument: unknown; orientations: string[] }[] = [];
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={bloc}>
-        <Navigator
-          navigatorKey={key}
-          initialRoute="/"
-          onGenerateRoute={(settings) =>
-            new PageRoute({
-              settings,
-              builder: () => {
-                if (settings.name === '/') return <Charts />;
-                opened.push({ argument: settings.arguments, orientations: [...orientation.requested] });
-                return <p>{settings.name}</p>;
-              },
-            })
-          }
-        />
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
+  renderInNavigator({
+    provide: [session, bloc],
+    phone: false,
+    pages: {
+      '/': () => <Charts />,
+      '/chartDetail': (settings) => {
+        opened.push({ argument: settings.arguments, orientations: [...orientation.requested] });
+        return <p>{settings.name}</p>;
+      },
+    },
+  });
   await settle();
   return { bloc, opened };
 }

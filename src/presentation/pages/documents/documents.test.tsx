@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PendingTasks } from '../../../../test/helpers/documents_tab_rig';
+import { pendingTasks } from '../../../../test/helpers/documents_tab_rig';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { recordedTelemetry, ScriptedFindDocuments, ScriptedFolderTypes } from '../../../../test/helpers/scripted_document_usecases';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
@@ -10,7 +10,7 @@ import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
 import { DocumentRootFolderBloc } from './root/bloc/document_root_folder_bloc';
 import { SearchDocBloc } from './search/bloc/search_doc_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';
@@ -23,8 +23,8 @@ useEnglishTexts();
 describe('the documents tab navigator', () => {
   let finds: number;
   let bloc: DocumentBloc;
-  let session: ScriptedSessionBloc;
-  let tasks: PendingTasks;
+  let session: ScriptedSession;
+  let tasks: ReturnType<typeof pendingTasks>;
 
   beforeAll(() => {
     // Each root page loads the top-level folders once.
@@ -37,8 +37,8 @@ describe('the documents tab navigator', () => {
   beforeEach(() => {
     finds = 0;
     bloc = new DocumentBloc(new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} })));
-    session = new ScriptedSessionBloc();
-    tasks = new PendingTasks(0);
+    session = scriptedSession();
+    tasks = pendingTasks(0);
     bloc.add(new ListenSessionBlocEvent(session));
   });
 

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within, act } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within, act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import type { FileRepository } from '../../../domain/repositories/file_repository';
 import { ListFolderFilesUseCase, type ListFolderFilesParams } from '../../../domain/usecases/list_folder_files_usecase';
 import { S } from '../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { Navigator, PageRoute } from '../../../platform/navigation';
 import { MemoryShareSheet } from '../../../platform/share_sheet';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
-import { UploadAddNewDocumentsEvent, UploadEvent } from '../upload/bloc/upload_event';
+import { UploadAddNewDocumentsEvent } from '../upload/bloc/upload_event';
 import { UploadPageAdded, UploadStateData } from '../upload/bloc/upload_state';
 import { FolderContentBloc } from './bloc/folder_content_bloc';
 import { FolderContentPage } from './folder_content_page';
@@ -31,33 +31,18 @@ class ListedFiles extends ListFolderFilesUseCase {
   }
 }
 
-class Show extends UploadEvent {}
-
-/** Records what the page sends and shows an append when told. */
-class RecordingUpload extends UploadBloc {
-  readonly sent: UploadEvent[] = [];
-  constructor() {
-    const none = undefined as never;
-    super(none, none, none, none, none, none, none, none, none, none, none);
-    this.on(Show, (_event, emit) => emit(new UploadPageAdded(new UploadStateData(), false)));
-  }
-  override add(event: UploadEvent): void {
-    if (event instanceof Show) super.add(event);
-    else this.sent.push(event);
-  }
-}
-
 const file = (name: string) => new FileData({ name, format: 'docx', bytes: new TextEncoder().encode(name), type: DocumentType.other, path: `/cache/upload_records/Facturas_1/${name}` });
 const record = [file('uno.docx'), file('dos.docx'), file('tres.docx')];
 const path = '/cache/upload_records/Facturas_1';
 
 let listed: ListedFiles;
 let sheet: MemoryShareSheet;
-let upload: RecordingUpload;
+/** Records what the page sends and shows an append when told. */
+let upload: Scripted<UploadBloc>;
 beforeAll(() => S.load(new Locale('en')));
 beforeEach(() => {
   sheet = new MemoryShareSheet();
-  upload = new RecordingUpload();
+  upload = scripted(UploadBloc);
 });
 afterEach(async () => {
   cleanup();
@@ -67,16 +52,11 @@ afterEach(async () => {
 async function open(reply: Either<Failure, FileData[]> = right(record)) {
   listed = new ListedFiles(reply);
   sl.registerFactory(FolderContentBloc, () => new FolderContentBloc(listed, sheet));
-  render(
-    <BlocValueProvider value={upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator
-          initialRoute="/listFolderFiles"
-          onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <FolderContentPage params={new FolderContentPageNavigationParams('Facturas', path)} /> })}
-        />
-      </div>
-    </BlocValueProvider>,
-  );
+  renderInNavigator({
+    provide: [upload],
+    initialRoute: '/listFolderFiles',
+    pages: { '/listFolderFiles': () => <FolderContentPage params={new FolderContentPageNavigationParams('Facturas', path)} /> },
+  });
   await screen.findByRole('heading', { name: 'Facturas' });
   await act(async () => {});
 }
@@ -108,12 +88,12 @@ describe('FolderContentPage', () => {
     await open();
     swipeTo(2);
     fireEvent.click(card('tres.docx').getByRole('button', { name: 'Resend' }));
-    expect(upload.sent).toEqual([new UploadAddNewDocumentsEvent(record, false, null)]);
+    expect(upload.events).toEqual([new UploadAddNewDocumentsEvent(record, false, null)]);
   });
 
   it('tells that the documents are ready to send when the queue grows', async () => {
     await open();
-    act(() => upload.add(new Show()));
+    act(() => upload.show(new UploadPageAdded(new UploadStateData(), false)));
     await waitFor(() => expect(document.querySelector('.MuiSnackbar-root')?.textContent).toBe('File ready to send in Upload Doc.'));
   });
 

@@ -10,7 +10,7 @@ import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { createNavigatorKey } from '../../../platform/navigation';
 import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { ScriptedSessionBloc } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, type ScriptedSession } from '../../../../test/helpers/scripted_session';
 import { FolderSearchBloc } from './bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent, UpdateFilterEvent } from './bloc/folder_search_event';
 import { FolderSearchInitial } from './bloc/folder_search_state';
@@ -31,7 +31,7 @@ describe('the search tab', () => {
   let asked: FindDocumentsParams[];
   let typesReply: Reply;
   let bloc: FolderSearchBloc;
-  let session: ScriptedSessionBloc;
+  let session: ScriptedSession;
 
   beforeEach(() => {
     // jsdom lays nothing out: the results list is given a phone's height.
@@ -42,7 +42,7 @@ describe('the search tab', () => {
     const getTypes = { call: () => Promise.resolve(typesReply) };
     const find = { call: (params: FindDocumentsParams) => (asked.push(params), Promise.resolve(replies.shift() ?? right([]))) };
     bloc = new FolderSearchBloc(getTypes as never, find as never);
-    session = new ScriptedSessionBloc();
+    session = scriptedSession();
   });
 
   afterEach(async () => {

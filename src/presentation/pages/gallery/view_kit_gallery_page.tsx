@@ -32,8 +32,7 @@ import { CustomFormBuilderDatePicker } from '../invoice/pages/invoice_form/widge
 import { CustomFormBuilderDropdown } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderImagePicker } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_imagepicker';
 import { CustomFormBuilderTextfield } from '../invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
-import { SessionLoaded } from '../session/bloc/session_state';
+import { GallerySession, gallerySessionOf } from './gallery_sample_session';
 import { ViewKitDocumentsSections } from './view_kit_documents_section';
 import { Report, Section } from './gallery_parts';
 import { ViewKitInvoiceSection } from './view_kit_invoice_section';
@@ -96,12 +95,12 @@ function MultiTapSection() {
 function SessionSection() {
   return (
     <Section id="session" title="Sesión: CurrentUser y ServiceVisibility">
-      <BlocProvider create={() => new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana García Puig', 'v2')))}>
+      <BlocProvider create={() => gallerySessionOf('Ana García Puig')}>
         <CurrentUser />
         <ServiceVisibility versions={['v2']} child={<Typography data-visible="v2">Visible en v2</Typography>} />
         <ServiceVisibility versions={['v1']} child={<Typography data-visible="v1">Visible en v1</Typography>} />
       </BlocProvider>
-      <BlocProvider create={() => new ScriptedSessionBloc()}>
+      <BlocProvider create={() => new GallerySession()}>
         <Typography variant="body2" sx={{ mt: 1 }}>
           Sin datos de sesión:
         </Typography>

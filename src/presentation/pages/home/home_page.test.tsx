@@ -1,36 +1,26 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import type { UserInfo } from '../../../data/models/user_info';
 import { S } from '../../../generated/l10n/l10n';
 import { BlocValueProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, usePopGuard, useNavigator, type RouteSettings } from '../../../platform/navigation';
+import { Navigator, PageRoute, usePopGuard, useNavigator, type RouteSettings } from '../../../platform/navigation';
 import { mainLogoAsset } from '../../widgets/visualization/main_logo';
-import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
-import { SessionErrorState, SessionLoaded, SessionLoading, SessionUpdated } from '../session/bloc/session_state';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
+import { SessionErrorState, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../session/bloc/session_state';
 import { SwichUserBloc } from '../session/widgets/swich_user_bloc/swich_user_bloc';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
-import { NotAcceptedRGPD, UploadEvent } from '../upload/bloc/upload_event';
+import { NotAcceptedRGPD } from '../upload/bloc/upload_event';
+import { HomeBloc } from './bloc/home_bloc';
 import { AcceptRGPDEvent, LegalWarningOpened, PrivacyPolicyOpened, QuorvaLinkOpened, UploadLogsEvent, type HomeEvent } from './bloc/home_event';
 import { HomeErrorState, HomeInitial, HomeStateData, HomeSuccessState, RGPDErrorUpdating } from './bloc/home_state';
-import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { HomePage } from './home_page';
 import { makerWebSite } from './maker_web_site';
-
-/** The app-wide upload controller, recording what it is sent. */
-class RecordingUpload extends UploadBloc {
-  readonly events: UploadEvent[] = [];
-  constructor() {
-    const none = undefined as never;
-    super(none, none, none, none, none, none, none, none, none, none, none);
-  }
-  override add(event: UploadEvent): void {
-    this.events.push(event);
-  }
-}
 
 /** A legal page in acceptance mode: it is left only through its two buttons. */
 function LegalStandIn(props: { name: string; argument: unknown }) {
@@ -44,9 +34,10 @@ function LegalStandIn(props: { name: string; argument: unknown }) {
   );
 }
 
-let session: ScriptedSessionBloc;
-let home: ScriptedHomeBloc;
-let upload: RecordingUpload;
+let session: ScriptedSession;
+let home: Scripted<HomeBloc>;
+/** The app-wide upload controller, recording what it is sent. */
+let upload: Scripted<UploadBloc>;
 
 beforeAll(() => S.load(new Locale('en')));
 
@@ -54,8 +45,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await sl.reset();
   sl.registerFactory(SwichUserBloc, () => new SwichUserBloc());
-  home = new ScriptedHomeBloc();
-  upload = new RecordingUpload();
+  home = scripted(HomeBloc);
+  upload = scripted(UploadBloc);
   URL.createObjectURL = vi.fn(() => 'blob:customer-logo');
   URL.revokeObjectURL = vi.fn();
 });
@@ -66,9 +57,8 @@ afterEach(() => {
 });
 
 /** The app navigator on a stand-in of the shell: the home page in a nested navigator, under the shell's controllers. */
-function renderHome(initial?: ConstructorParameters<typeof ScriptedSessionBloc>[0], opts: { strict?: boolean } = {}) {
-  session = new ScriptedSessionBloc(initial);
-  const root = createNavigatorKey();
+function renderHome(initial?: SessionState, opts: { strict?: boolean } = {}) {
+  session = scriptedSession(initial);
   const route = (settings: RouteSettings) =>
     new PageRoute({
       settings,
@@ -90,16 +80,9 @@ function renderHome(initial?: ConstructorParameters<typeof ScriptedSessionBloc>[
         }
       },
     });
-  const app = (
-    <BlocValueProvider value={upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator navigatorKey={root} initialRoute="/home" onGenerateRoute={route} />
-      </div>
-    </BlocValueProvider>
-  );
   // StrictMode builds every page twice over the same state.
-  render(opts.strict ? <StrictMode>{app}</StrictMode> : app);
-  return { routes: () => root.current!.routes.map((r) => [r.settings.name, r.settings.arguments ?? null]) };
+  const { nav } = renderInNavigator({ provide: [upload], initialRoute: '/home', routes: route, around: opts.strict ? (app) => <StrictMode>{app}</StrictMode> : undefined });
+  return { routes: () => nav().routes.map((r) => [r.settings.name, r.settings.arguments ?? null]) };
 }
 
 async function settle(ms = 400) {

@@ -5,7 +5,7 @@ import { BlocValueProvider, useBloc } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey, fadeRoute, type RouteFactory } from '../../../platform/navigation';
 import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
-import { ScriptedSessionBloc } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../test/helpers/scripted_session';
 import { InvoicePage } from './invoice_page';
 import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
 import { LoadSeries, type SerieListEvent } from './pages/serie_list/bloc/serie_list_event';
@@ -38,7 +38,7 @@ afterEach(() => cleanup());
 afterAll(() => sl.reset());
 
 it('gives each tab one series controller, sent one load when it is made, whichever pages read it', async () => {
-  const session = new ScriptedSessionBloc();
+  const session = scriptedSession();
   const keys = [createNavigatorKey(), createNavigatorKey()];
   render(
     <BlocValueProvider value={session}>

@@ -20,7 +20,7 @@ interface InvoiceRoute {
 }
 
 // Each page is a chunk of its own, fetched when its route first opens: import pages only through lazyWithRetry.
-const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list'), 'InvoiceListPage').View;
+const InvoiceListPage = lazyWithRetry(() => import('./pages/invoice_list/invoice_list_page'), 'InvoiceListPage').View;
 const LineaFacturaFormPage = lazyWithRetry(() => import('./pages/linea_factura_form/linea_factura_form_page'), 'LineaFacturaForm').View;
 const LineaFacturaTotalFormPage = lazyWithRetry(() => import('./pages/linea_factura_total_form/linea_factura_total_form_page'), 'LineaFacturaTotalForm').View;
 const ConceptosListPage = lazyWithRetry(() => import('./pages/conceptos_list/conceptos_list_page'), 'ConceptosListPage').View;
@@ -29,7 +29,7 @@ const SerieList = lazyWithRetry(() => import('./pages/serie_list/serie_list_page
 const SerieFormPage = lazyWithRetry(() => import('./pages/serie_form/serie_form_page'), 'SerieFormPage').View;
 const ClientList = lazyWithRetry(() => import('./pages/client_list/client_list_page'), 'ClientList').View;
 const ClientFormPage = lazyWithRetry(() => import('./pages/client_form/client_form_page'), 'ClientFormPage').View;
-const InvoiceFormPage = lazyWithRetry(() => import('./pages/invoice_form/invoice_form'), 'InvoiceFormPage').View;
+const InvoiceFormPage = lazyWithRetry(() => import('./pages/invoice_form/invoice_form_page'), 'InvoiceFormPage').View;
 const InvoiceFilterPage = lazyWithRetry(() => import('./pages/invoice_filter/invoice_filter_page'), 'InvoiceFilterPage').View;
 const InvoiceViewerPage = lazyWithRetry(() => import('./pages/invoice_viewer/invoice_viewer_page'), 'InvoiceViewerPage').View;
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 // The screen runs over the real login cache in memory and the biometrics seam's test device.
 import { DataCacheRepositoryImpl } from '../../../device/repositories/data_cache_repository_impl';
 import { LocalStorageImpl } from '../../../device/repositories/local_storage';
@@ -8,6 +9,7 @@ import { BiometricServiceImpl } from '../../../device/services/biometric_service
 import { CodeFailure, LoginFailure, NoFileFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { ServiceData } from '../../../domain/entities/service_data';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
 import type { SessionService } from '../../../domain/services/session_service';
 import { RestorePasswordService } from '../../../domain/services/restore_password_service';
@@ -31,13 +33,13 @@ import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
+import { backDispatcher, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
 import { PackageInfo } from '../../../platform/package_info';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
 import type { UploadQueue } from '../upload/bloc/upload_queue';
 import { UploadQueueProvider } from '../upload/upload_queue_provider';
-import { UploadAddNewDocumentsEvent, UploadLoadFilesEvent, type UploadEvent } from '../upload/bloc/upload_event';
+import { UploadAddNewDocumentsEvent, UploadLoadFilesEvent } from '../upload/bloc/upload_event';
 import { LoginBloc } from './bloc/login_bloc';
 import { Login } from './login';
 import type { Result } from '../../../domain/entities/result';
@@ -67,25 +69,12 @@ class NoPreviousApp extends RestorePasswordService {
   }
 }
 
-/** The app-wide upload controller as the login page sees it: the events it gets; shares go through. */
-class WatchedUploadBloc extends UploadBloc {
-  readonly added: UploadEvent[] = [];
-
-  constructor() {
-    super(...(new Array(11).fill(undefined) as ConstructorParameters<typeof UploadBloc>));
-  }
-
-  override add(event: UploadEvent): void {
-    this.added.push(event);
-    if (event instanceof UploadAddNewDocumentsEvent) super.add(event);
-  }
-}
-
 describe('Login page', () => {
   let server: FakeServer;
   const root = useTempDir();
   let biometrics: MemoryBiometricAuth;
-  let upload: WatchedUploadBloc;
+  /** The app-wide upload controller as the login page sees it: the events it gets; shares go through. */
+  let upload: Scripted<UploadBloc>;
   let storage: LocalStorageImpl;
   let nav: () => NavigatorState;
 
@@ -95,7 +84,7 @@ describe('Login page', () => {
     await sl.reset();
     server = new FakeServer();
     biometrics = new MemoryBiometricAuth({ supported: true, enrolled: true, answer: true });
-    upload = new WatchedUploadBloc();
+    upload = scripted(UploadBloc, { through: [UploadAddNewDocumentsEvent] });
     storage = new LocalStorageImpl(new MemorySecureStorage());
     const cache = new DataCacheRepositoryImpl(storage);
     const biometric = new BiometricServiceImpl(biometrics, () => {});
@@ -131,28 +120,24 @@ describe('Login page', () => {
    * there from the start, or comes when `queueLater` hands it over and is then started, as the root view's is.
    */
   async function open(showBiometry = true, queueLater?: () => Promise<UploadQueue>, start?: (queue: UploadQueue) => void) {
-    const key = createNavigatorKey();
     const routes = (settings: RouteSettings) =>
       new PageRoute({
         settings,
         builder: () =>
           settings.name === '/login' ? <Login showBiometry={showBiometry} /> : <div data-stand-in={settings.name}>{JSON.stringify(settings.arguments ?? null)}</div>,
       });
-    const app = (
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator navigatorKey={key} initialRoute="/login" onGenerateRoute={routes} />
-      </div>
-    );
-    render(
-      queueLater ? (
-        <UploadQueueProvider open={queueLater} start={start}>
-          {app}
-        </UploadQueueProvider>
-      ) : (
-        <BlocValueProvider value={upload}>{app}</BlocValueProvider>
-      ),
-    );
-    nav = () => key.current as NavigatorState;
+    ({ nav } = renderInNavigator({
+      initialRoute: '/login',
+      routes,
+      around: (app) =>
+        queueLater ? (
+          <UploadQueueProvider open={queueLater} start={start}>
+            {app}
+          </UploadQueueProvider>
+        ) : (
+          <BlocValueProvider value={upload}>{app}</BlocValueProvider>
+        ),
+    }));
     await screen.findByRole('button', { name: 'Next' });
   }
 
@@ -185,7 +170,7 @@ describe('Login page', () => {
     await toCredentials('DEMOV2');
     await logIn({ remember: true, terms: true });
     const dialog = await screen.findByRole('dialog', { name: 'Use biometrics' });
-    expect(upload.added.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
+    expect(upload.events.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
 
     // Neither a tap outside nor the back key closes it.
     fireEvent.click(document.querySelector('[data-dialog-barrier]') as Element);
@@ -195,7 +180,7 @@ describe('Login page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(nav().routes[0].settings.arguments).toEqual({ version: 'v2' });
-    expect(upload.added.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
+    expect(upload.events.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
     expect(await storage.getBiometricAuthentication()).toBe(true);
     expect(await storage.getBiometryQuestion()).toBe(true);
 
@@ -217,7 +202,7 @@ describe('Login page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(nav().routes[0].settings.arguments).toEqual({ version: 'v1' });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(upload.added.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
+    expect(upload.events.filter((e) => e instanceof UploadLoadFilesEvent)).toHaveLength(1);
   });
 
   it('shows each failed login\'s message, again when it repeats, and keeps what was typed', async () => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { choose, openMisDatosPage, toStep } from '../../../../test/helpers/mis_datos_page_rig';
+import { scripted } from '../../../../test/helpers/scripted_controller';
 import { company, igic95, iva, ScriptedUsecases, simplified, type Answer } from '../../../../test/helpers/scripted_mis_datos';
 import { EtiquetaPlantilla } from '../../../data/models/invoicing/etiqueta_plantilla';
 import { IVA } from '../../../data/models/invoicing/iva';
@@ -10,10 +11,10 @@ import { MisDatosPlantilla } from '../../../data/models/invoicing/mis_datos_plan
 import { ServerFailure } from '../../../domain/entities/errors/failures';
 import type { SessionService } from '../../../domain/services/session_service';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { left, right } from '../../../platform/either';
+import { left, right, type Either } from '../../../platform/either';
 import { sl } from '../../../platform/locator';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
-import { LoadInvoices, UpdateDraftNomenclature, type InvoiceListEvent } from '../invoice/pages/invoice_list/bloc/invoice_list_event';
+import { LoadInvoices, UpdateDraftNomenclature } from '../invoice/pages/invoice_list/bloc/invoice_list_event';
 import { TabsBloc } from '../tabs/bloc/tabs_bloc';
 import { MisDatosBloc } from './bloc/mis_datos_bloc';
 import { ThirdStepBloc } from './bloc/third_step_bloc';
@@ -21,18 +22,6 @@ import { ThirdStepBloc } from './bloc/third_step_bloc';
 useEnglishTexts();
 
 const telemetry = () => new AddTelemetryUsecase({ clientId: 1 } as SessionService, () => ({ addTelemetry: () => {} }));
-const never = { call: () => new Promise<never>(() => {}) } as never;
-
-/** The invoice list of a "v2" shell, keeping what it is told instead of loading anything. */
-class ToldInvoiceList extends InvoiceListBloc {
-  readonly told: InvoiceListEvent[] = [];
-  constructor() {
-    super(never, never, never, never, never);
-  }
-  override add(event: InvoiceListEvent): void {
-    this.told.push(event);
-  }
-}
 
 let usecases: ScriptedUsecases;
 let tabs: TabsBloc;
@@ -85,7 +74,8 @@ describe('the company-data page', () => {
   });
 
   it('keeps the NIF, which cannot be edited, among the values it saves, and tells the invoice list the new nomenclature', async () => {
-    const invoiceList = new ToldInvoiceList();
+    // The invoice list of a "v2" shell, keeping what it is told instead of loading anything.
+    const invoiceList = scripted(InvoiceListBloc);
     const page = await openPage({ invoiceList });
     expect(await screen.findByRole('textbox', { name: /^NIF:/ })).toHaveProperty('disabled', true);
     await toStep(1);
@@ -95,7 +85,7 @@ describe('the company-data page', () => {
     expect(await screen.findByText('Data successfully updated.')).toBeTruthy();
     await vi.waitFor(() => expect(page.onPage()).toBe(false));
     expect(usecases.sent.map((record) => [record.NIF, record.NomenclaturaBorradorFactura])).toEqual([['B1', 'Presupuesto']]);
-    expect(invoiceList.told.map((event) => [event.constructor, (event as UpdateDraftNomenclature).nomenclature])).toEqual([
+    expect(invoiceList.events.map((event) => [event.constructor, (event as UpdateDraftNomenclature).nomenclature])).toEqual([
       [UpdateDraftNomenclature, 'Presupuesto'],
       [LoadInvoices, undefined],
     ]);
@@ -236,4 +226,43 @@ describe('the templates step', () => {
     expect(within(dialog).queryAllByRole('rowheader').map((cell) => cell.textContent)).toEqual(keys);
     expect(dialog.querySelector('img, b')).toBeNull();
   });
+});
+
+describe('the company-data page and the invoice list', () => {
+  /** A use case answering from `reply` and counting its calls. */
+  function counted(reply: () => Either<unknown, unknown>) {
+    const fake = { calls: 0, call: async () => (fake.calls++, reply()) };
+    return fake;
+  }
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  const closing: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
+  });
+
+  it.each([
+    // The nomenclature first, so that the reload's states already carry the list's new first state entry.
+    ['a saved "Presupuesto"', right(true), [['InvoiceListLoaded', 'Presupuestos', 0], ['InvoiceListLoading', 'Presupuestos', 0], ['InvoiceListLoaded', 'Presupuestos', 1]]],
+    ['a failed save', left(new ServerFailure('refused')), []],
+  ] as const)('%s: what the invoice list is told, in order', async (_case, saved, expected) => {
+    usecases.answers.PostMisDatos = () => saved;
+    const getMisDatos = counted(() => right(company()));
+    const listInvoices = counted(() => right([{}]));
+    const list = new InvoiceListBloc(telemetry(), getMisDatos as never, listInvoices as never, never, never);
+    closing.push(list);
+    const told: (string | number)[][] = [];
+    list.listen((state) => told.push([state.constructor.name, state.stateData.states[0], state.stateData.invoices.length]));
+
+    await openMisDatosPage(tabs, { invoiceList: list });
+    await screen.findByRole('textbox', { name: /^Surname, Name:/ });
+    await toStep(1);
+    await choose(/^Nomenclature of drafts:/, 'Presupuesto');
+    await toStep(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await screen.findByText(saved.tag === 'right' ? 'Data successfully updated.' : 'Error saving data.');
+    await vi.waitFor(() => expect(told).toEqual(expected));
+    // The list takes the nomenclature it is given instead of asking the server for the company data.
+    expect(getMisDatos.calls).toBe(0);
+    // Three steps of a form in jsdom: room for a machine busy with other runs.
+  }, 60_000);
 });

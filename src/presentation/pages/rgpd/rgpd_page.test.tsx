@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderInNavigator, pageRoutes } from '../../../../test/helpers/render_in_navigator';
 import { RGPD } from '../../../data/models/rgpd';
 import { NotImplementedFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
@@ -10,7 +11,7 @@ import { S } from '../../../generated/l10n/l10n';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { backDispatcher, createNavigatorKey, Navigator, PageRoute, type NavigatorState, type RouteSettings } from '../../../platform/navigation';
+import { backDispatcher, type NavigatorState } from '../../../platform/navigation';
 import { AppRouteProvider } from '../../utils/app_route_provider';
 import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { AppThemes } from '../../utils/app_themes';
@@ -53,18 +54,12 @@ describe('RGPDPage', () => {
     await loadFeaturesWithoutRows();
     server = new HeldTexts();
     sl.registerFactory(RGPDBloc, () => new RGPDBloc(new GetRGPDUsecase(server)));
-    const key = createNavigatorKey();
     // The app's own routes, over a first page that stands for the home tab.
-    const routes = (settings: RouteSettings) =>
-      settings.name === '/' ? new PageRoute({ settings, builder: () => <p>home</p> }) : AppRouteProvider.generateRoute(settings);
-    render(
-      <ThemeProvider theme={AppThemes.instance.appTheme}>
-        <div style={{ width: 360, height: 690 }}>
-          <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={routes} />
-        </div>
-      </ThemeProvider>,
-    );
-    nav = () => key.current as NavigatorState;
+    const home = pageRoutes({ '/': () => <p>home</p> });
+    ({ nav } = renderInNavigator({
+      routes: (settings) => (settings.name === '/' ? home(settings) : AppRouteProvider.generateRoute(settings)),
+      around: (navigator) => <ThemeProvider theme={AppThemes.instance.appTheme}>{navigator}</ThemeProvider>,
+    }));
   });
   afterEach(async () => {
     cleanup();

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { SessionService } from '../../../domain/services/session_service';
@@ -13,7 +14,7 @@ import { exitApp } from '../../../platform/back_button';
 import { BlocProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { backDispatcher, Navigator, PageRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
+import { backDispatcher, type NavigatorKey } from '../../../platform/navigation';
 import { ChartsBloc } from '../charts/bloc/charts_bloc';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_folder_bloc';
@@ -21,73 +22,42 @@ import { DocumentResetNavigationEvent } from '../documents/bloc/document_event';
 import { FolderSearchBloc } from '../folder_search/bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent } from '../folder_search/bloc/folder_search_event';
 import { HomeBloc } from '../home/bloc/home_bloc';
-import { ScriptedHomeBloc } from '../../../../test/helpers/scripted_home_bloc';
 import { InvoiceBloc } from '../invoice/bloc/invoice_bloc';
 import { InvoiceFormBloc } from '../invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { MisDatosBloc } from '../mis_datos/bloc/mis_datos_bloc';
-import { ScriptedSessionBloc, sessionData, user } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { CloseSessionEvent, InitializeSessionEvent } from '../session/bloc/session_event';
 import { SessionClosed, SessionErrorState, SessionLoaded, SessionUpdated } from '../session/bloc/session_state';
 import { TaskBloc } from '../tasks/bloc/task_bloc';
-import { LoadTasksEvent, TaskEvent } from '../tasks/bloc/task_event';
+import { LoadTasksEvent } from '../tasks/bloc/task_event';
 import { TaskInitial, TaskStateData } from '../tasks/bloc/task_state';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
-import { UploadEvent, UploadReloadFilesEvent } from '../upload/bloc/upload_event';
-import { UploadCompleted, UploadLoading, UploadPageAdded, UploadStateData, type UploadState } from '../upload/bloc/upload_state';
+import { UploadReloadFilesEvent } from '../upload/bloc/upload_event';
+import { UploadCompleted, UploadLoading, UploadPageAdded, UploadStateData } from '../upload/bloc/upload_state';
 import { TabsBloc } from './bloc/tabs_bloc';
 import { ChangeMisDatosState } from './bloc/tabs_event';
 import { TabPageController, type TabPage } from './tab_page_controller';
 import { tabChangeMs, Tabs } from './tabs';
-import { idleTaskUseCases } from '../../../../test/helpers/idle_task_use_cases';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
 
 vi.mock('../../../platform/back_button', () => ({ exitApp: vi.fn(async () => {}), onBackButton: () => () => {} }));
-
-class ShowUpload extends UploadEvent {
-  constructor(readonly state: UploadState) {
-    super();
-  }
-}
-
-/** The app-wide upload controller as the root view provides it, showing the states it is handed. */
-class ScriptedUpload extends UploadBloc {
-  readonly events: UploadEvent[] = [];
-  constructor() {
-    const none = undefined as never;
-    super(none, none, none, none, none, none, none, none, none, none, none);
-    this.on(ShowUpload, (event, emit) => emit(event.state));
-  }
-  override add(event: UploadEvent): void {
-    if (event instanceof ShowUpload) super.add(event);
-    else this.events.push(event);
-  }
-}
-
-class ShowTasks extends TaskEvent {
-  constructor(readonly count: number) {
-    super();
-  }
-}
-
-class ScriptedTasks extends TaskBloc {
-  constructor() {
-    // Its use cases never answer: the list stays as `ShowTasks` sets it.
-    super(...idleTaskUseCases);
-    this.on(ShowTasks, (event, emit) => emit(new TaskInitial(new TaskStateData(Array.from({ length: event.count }, () => UnfinishedTask.fromMap({ Indices: [] }))))));
-  }
-}
 
 class KnownClient extends SessionService {
   clientId: number | null = 7;
 }
 
+/** The task list holding `count` pending tasks. */
+const pendingTasks = (count: number) => new TaskInitial(new TaskStateData(Array.from({ length: count }, () => UnfinishedTask.fromMap({ Indices: [] }))));
+
 const doc = (name: string) => new FileData({ name, format: 'pdf', bytes: new Uint8Array([1]), type: DocumentType.pdf });
 
-let session: ScriptedSessionBloc;
-let upload: ScriptedUpload;
+let session: ScriptedSession;
+/** The app-wide upload controller as the root view provides it, showing the states it is handed. */
+let upload: Scripted<UploadBloc>;
 let documents: DocumentBloc;
-let tasks: ScriptedTasks;
+let tasks: Scripted<TaskBloc>;
 let search: FolderSearchBloc;
 let tabsBloc: TabsBloc;
 let telemetry: TelemetryRecord[];
@@ -100,17 +70,17 @@ beforeEach(async () => {
   await sl.reset();
   await loadFeaturesWithoutRows();
   telemetry = [];
-  session = new ScriptedSessionBloc();
-  upload = new ScriptedUpload();
+  session = scriptedSession();
+  upload = scripted(UploadBloc);
   documents = new DocumentBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: () => {} })));
-  tasks = new ScriptedTasks();
+  tasks = scripted(TaskBloc);
   tabsBloc = new TabsBloc(new AddTelemetryUsecase(new KnownClient(), () => ({ addTelemetry: (r) => telemetry.push(r) })));
   sl.registerFactory(SessionBloc, () => session);
   sl.registerFactory(TabsBloc, () => tabsBloc);
   sl.registerFactory(DocumentBloc, () => documents);
   sl.registerFactory(TaskBloc, () => tasks);
   sl.registerFactory(FolderSearchBloc, () => search);
-  sl.registerFactory(HomeBloc, () => new ScriptedHomeBloc());
+  sl.registerFactory(HomeBloc, () => scripted(HomeBloc));
   // The charts never arrive, so that their tab adds no telemetry of its own.
   const never = { call: () => new Promise<never>(() => {}) } as never;
   sl.registerFactory(ChartsBloc, () => new ChartsBloc(never, never));
@@ -135,21 +105,13 @@ afterEach(() => {
   vi.mocked(exitApp).mockClear();
 });
 
-/** The app navigator on "/home" with `version`; other routes show their name and argument. */
+/** The app navigator on "/home" with `version`; other routes show their name. */
 function renderShell(version: string) {
-  const route = (settings: RouteSettings) =>
-    new PageRoute({
-      settings,
-      builder: () =>
-        settings.name === '/home' ? <Tabs version={version} /> : <p data-other-route={settings.name}>{JSON.stringify(settings.arguments)}</p>,
-    });
-  render(
-    <BlocProvider create={() => upload}>
-      <div style={{ width: 360, height: 690 }}>
-        <Navigator initialRoute="/home" onGenerateRoute={route} />
-      </div>
-    </BlocProvider>,
-  );
+  return renderInNavigator({
+    initialRoute: '/home',
+    pages: { '/home': () => <Tabs version={version} /> },
+    around: (app) => <BlocProvider create={() => upload}>{app}</BlocProvider>,
+  });
 }
 
 // The bar's item: a page of a tab may have a button of the same name.
@@ -161,7 +123,7 @@ const icon = (label: string) => tab(label).querySelector('[data-tab-icon] > div'
 const shownTabs = (): TabPage[] => getTabs.mock.results.at(-1)!.value as TabPage[];
 const navigatorOf = (id: string) => (shownTabs().find((t) => t.id === id)!.navigatorKey as NavigatorKey).current!;
 
-function show(state: Parameters<ScriptedSessionBloc['show']>[0]) {
+function show(state: Parameters<ScriptedSession['show']>[0]) {
   act(() => session.show(state));
 }
 
@@ -267,16 +229,16 @@ describe('tab shell', () => {
       expect([badge('documents'), badge('upload')]).toEqual([null, null]);
       expect(names('Documents', 'Send')).toEqual([item('documents'), item('upload')]);
 
-      act(() => tasks.add(new ShowTasks(3)));
+      act(() => tasks.show(pendingTasks(3)));
       const queue = new UploadStateData(0, 1, [doc('a.pdf'), doc('b.pdf'), doc('c.pdf')]);
-      act(() => upload.add(new ShowUpload(new UploadLoading(queue, 'Upload 1/3'))));
+      act(() => upload.show(new UploadLoading(queue, 'Upload 1/3')));
       expect([badge('documents'), badge('upload')]).toEqual(['3', '2']);
       expect(names('Documents, 3', 'Send, 2')).toEqual([item('documents'), item('upload')]);
 
-      act(() => upload.add(new ShowUpload(new UploadCompleted(new UploadStateData()))));
+      act(() => upload.show(new UploadCompleted(new UploadStateData())));
       expect(badge('upload')).toBeNull();
       // The whole count, never capped.
-      act(() => tasks.add(new ShowTasks(120)));
+      act(() => tasks.show(pendingTasks(120)));
       expect(badge('documents')).toBe('120');
       expect(names('Documents, 120', 'Send')).toEqual([item('documents'), item('upload')]);
     });
@@ -358,7 +320,7 @@ describe('tab shell', () => {
   it('offers a shared file with "Go", except while the upload tab is shown', async () => {
     renderShell('v2');
     show(new SessionLoaded(sessionData(lucia, 'v2')));
-    const shared = (fromShare: boolean) => act(() => upload.add(new ShowUpload(new UploadPageAdded(new UploadStateData(0, 0, [doc('a.pdf')]), fromShare))));
+    const shared = (fromShare: boolean) => act(() => upload.show(new UploadPageAdded(new UploadStateData(0, 0, [doc('a.pdf')]), fromShare)));
     const notice = () => screen.queryByText('A file has been shared and is available in Upload documentation');
 
     shared(false);
@@ -437,12 +399,13 @@ describe('tab shell', () => {
   });
 
   it('the end of the session opens the login without biometrics, reloads the upload queue and closes the controllers', async () => {
-    renderShell('v1');
+    const { nav } = renderShell('v1');
     const data = sessionData(lucia, 'v1');
     show(new SessionLoaded(data));
     show(new SessionClosed(data));
     await settle();
-    expect(document.querySelector('[data-other-route="/login"]')?.textContent).toBe('{"showBiometry":false}');
+    expect(document.querySelector('[data-stand-in="/login"]')).not.toBeNull();
+    expect(nav().routes.at(-1)!.settings.arguments).toEqual({ showBiometry: false });
     expect(document.querySelector('[data-tabs-shell]')).toBeNull();
     expect(upload.events.map((e) => e.constructor)).toEqual([UploadReloadFilesEvent]);
     expect([session.isClosed, tabsBloc.isClosed, tasks.isClosed]).toEqual([true, true, true]);

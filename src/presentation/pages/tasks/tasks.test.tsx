@@ -16,7 +16,7 @@ import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usec
 import { BlocValueProvider } from '../../../platform/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import { MemoryShareSheet } from '../../../platform/share_sheet';
-import { ScriptedSessionBloc } from '../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../test/helpers/scripted_session';
 import { TabScope } from '../tabs/tab_scope';
 import { TaskBloc } from './bloc/task_bloc';
 import { FilterTasksEvent } from './bloc/task_event';
@@ -86,7 +86,7 @@ function scriptedTasks(script: Script = {}) {
   return { bloc, asked };
 }
 
-const session = new ScriptedSessionBloc();
+const session = scriptedSession();
 
 function showTasks(bloc: TaskBloc, page: () => ReactNode = () => <TasksPage />) {
   return renderInNavigator(() => (

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { DocumentType, FileData } from '../../../domain/entities/file_data';
 import { GetUploadIndicesUsecase } from '../../../domain/usecases/uploads/get_upload_indices_usecase';
 import { ListUploadSubfolders } from '../../../domain/usecases/uploads/list_upload_subfolders';
 import { S } from '../../../generated/l10n/l10n';
 import { AppSettings, MemoryAppSettings } from '../../../platform/app_settings';
-import { BlocValueProvider } from '../../../platform/bloc';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../session/bloc/scripted_session_bloc';
+import { createNavigatorKey, Navigator } from '../../../platform/navigation';
+import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { UploadBloc } from './bloc/upload_bloc';
 import {
   UploadAddFilesEvent,
-  UploadEvent,
   UploadFilesEvent,
   UploadRemoveCurrentDocumentEvent,
   UploadRotateCurrentFileEvent,
@@ -39,34 +39,13 @@ import { ScriptedIndexFields } from '../../../../test/helpers/scripted_index_fie
 import { uploadRoute } from './widgets/upload_nested_nav';
 import { stubLayoutBox } from '../../../../test/helpers/layout_box';
 
-class Show extends UploadEvent {
-  constructor(readonly state: UploadState) {
-    super();
-  }
-}
-
-/** The app-wide upload controller as the root view provides it: it shows what it is handed and records the rest. */
-class ScriptedUpload extends UploadBloc {
-  readonly events: UploadEvent[] = [];
-  constructor() {
-    const none = undefined as never;
-    super(none, none, none, none, none, none, none, none, none, none, none);
-    this.on(Show, (event, emit) => emit(event.state));
-  }
-  override add(event: UploadEvent): void {
-    if (event instanceof Show) super.add(event);
-    else this.events.push(event);
-  }
-  show(state: UploadState): void {
-    act(() => super.add(new Show(state)));
-  }
-}
-
 const photo = (name: string) => new FileData({ name, format: 'jpg', bytes: new Uint8Array([1]), type: DocumentType.image });
 const sheet = (name: string) => new FileData({ name, format: 'docx', bytes: new Uint8Array([2]), type: DocumentType.other });
 const queue = (documents: FileData[], editorPage = 0, source: FileSource | null = null) => new UploadStateData(editorPage, 0, documents, false, source);
 
-let upload: ScriptedUpload;
+/** The app-wide upload controller as the root view provides it: it shows what it is handed and records the rest. */
+let upload: Scripted<UploadBloc>;
+const show = (state: UploadState) => act(() => upload.show(state));
 let settings: MemoryAppSettings;
 let destinations: ScriptedDestinations;
 
@@ -80,7 +59,7 @@ beforeAll(async () => {
 afterAll(() => vi.restoreAllMocks());
 
 beforeEach(() => {
-  upload = new ScriptedUpload();
+  upload = scripted(UploadBloc);
   settings = new MemoryAppSettings();
   destinations = new ScriptedDestinations();
   sl.registerSingleton(AppSettings, settings);
@@ -94,25 +73,14 @@ afterEach(async () => {
 
 /** The app navigator on a tab holding the upload tab's navigator; other app routes show their name. */
 function showTab(version: string | null = 'v1', initial: UploadState = new UploadInitial(queue([]))) {
-  upload.show(initial);
-  const session = new ScriptedSessionBloc(version === null ? undefined : new SessionLoaded(sessionData('Lucía Ferrer Gil', version)));
-  const root = createNavigatorKey();
+  show(initial);
+  const session = scriptedSession(version === null ? undefined : new SessionLoaded(sessionData('Lucía Ferrer Gil', version)));
   const tab = createNavigatorKey();
-  const appRoute = (settings: RouteSettings) =>
-    new PageRoute({
-      settings,
-      builder: () => (settings.name === '/' ? <Navigator navigatorKey={tab} initialRoute="/" onGenerateRoute={uploadRoute} /> : <p>app route {settings.name}</p>),
-    });
-  render(
-    <BlocValueProvider value={upload}>
-      <BlocValueProvider value={session}>
-        <div style={{ width: 360, height: 690 }}>
-          <Navigator navigatorKey={root} initialRoute="/" onGenerateRoute={appRoute} />
-        </div>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
-  return { rootRoutes: () => root.current!.routes.map((r) => r.settings.name), tabRoutes: () => tab.current!.routes.map((r) => r.settings.name) };
+  const { names } = renderInNavigator({
+    provide: [upload, session],
+    pages: { '/': () => <Navigator navigatorKey={tab} initialRoute="/" onGenerateRoute={uploadRoute} /> },
+  });
+  return { rootRoutes: names, tabRoutes: () => tab.current!.routes.map((r) => r.settings.name) };
 }
 
 const action = (testId: string) => screen.getByTestId(testId) as HTMLButtonElement;
@@ -137,7 +105,7 @@ describe('UploadPage app bar and body', () => {
     showTab('v1', new UploadPageAdded(queue([sheet('hoja.docx'), photo('ticket.jpg')]), false));
     expect(enabled()).toEqual([true, false, true, true]);
     expect(document.querySelector('[data-carousel-counter]')?.textContent).toBe('1 / 2');
-    upload.show(new UploadInitial(queue([sheet('hoja.docx'), photo('ticket.jpg')], 1)));
+    show(new UploadInitial(queue([sheet('hoja.docx'), photo('ticket.jpg')], 1)));
     expect(enabled()).toEqual([true, true, true, true]);
     expect(document.querySelector('[data-carousel-counter]')?.textContent).toBe('2 / 2');
     fireEvent.click(action('rotateDocumentButton'));
@@ -183,7 +151,7 @@ describe('UploadPage app bar and body', () => {
   it('opens the history above the tabs', async () => {
     const nav = showTab();
     fireEvent.click(action('uploadHistoryButton'));
-    await screen.findByText('app route /uploadHystory');
+    await screen.findByText('/uploadHystory');
     expect(nav.rootRoutes()).toEqual(['/', '/uploadHystory']);
   });
 
@@ -220,7 +188,7 @@ describe('UploadPage send', () => {
   it('is disabled while the queue is empty', () => {
     showTab('v1', new UploadPageAdded(queue([photo('a.jpg')]), false));
     // The last document went while the preview was still drawn.
-    upload.show(new UploadInitial(queue([])));
+    show(new UploadInitial(queue([])));
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Press here to upload a message or a file' })).toBeTruthy();
   });
@@ -233,13 +201,13 @@ describe('UploadPage outcomes', () => {
     ['a completed upload', new UploadCompleted(new UploadStateData()), 'Upload completed successfully'],
   ])('tells %s in the tab', async (_case, state, text) => {
     showTab();
-    upload.show(state);
+    show(state);
     await waitFor(() => expect(notice()).toBe(text));
   });
 
   it('leaves only the failed documents of an upload in the preview', () => {
     showTab('v1', new UploadPageAdded(queue([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]), false));
-    upload.show(new UploadCacheFilesError(queue([photo('b.jpg')]), 'Error uploading files.'));
+    show(new UploadCacheFilesError(queue([photo('b.jpg')]), 'Error uploading files.'));
     expect(screen.getByText('b.jpg')).toBeTruthy();
     expect(screen.queryByText('a.jpg')).toBeNull();
     expect(document.querySelector('[data-carousel-counter]')).toBeNull();
@@ -252,7 +220,7 @@ describe('UploadPage outcomes', () => {
   ])('for a permission refused for good offers the settings: %s (opens: %s)', async (button, opens, openings, text) => {
     settings.answer = opens;
     showTab();
-    upload.show(new UploadAddFileError(queue([]), 'Camera'));
+    show(new UploadAddFileError(queue([]), 'Camera'));
     const offer = within(await dialog('Camera permission required'));
     expect(offer.getByText('Grant Camera permissions from settings')).toBeTruthy();
     await act(async () => fireEvent.click(offer.getByRole('button', { name: button })));
@@ -267,14 +235,14 @@ describe('UploadPage scanner', () => {
     showTab();
     press('Press here to upload a message or a file');
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Scann doccument' }));
-    upload.show(new UploadPageAdded(queue([photo('scan1.jpg')], 0, FileSource.pdfScanner), false));
-    upload.show(new UploadPageAdded(queue([photo('scan1.jpg'), photo('scan2.jpg')], 0, FileSource.pdfScanner), false));
+    show(new UploadPageAdded(queue([photo('scan1.jpg')], 0, FileSource.pdfScanner), false));
+    show(new UploadPageAdded(queue([photo('scan1.jpg'), photo('scan2.jpg')], 0, FileSource.pdfScanner), false));
     expect(sent()).toEqual([
       ['UploadAddFilesEvent', FileSource.pdfScanner],
       ['UploadAddFilesEvent', FileSource.pdfScanner],
       ['UploadAddFilesEvent', FileSource.pdfScanner],
     ]);
-    upload.show(new UploadAddFileError(queue([photo('scan1.jpg'), photo('scan2.jpg')], 0, FileSource.pdfScanner)));
+    show(new UploadAddFileError(queue([photo('scan1.jpg'), photo('scan2.jpg')], 0, FileSource.pdfScanner)));
     await waitFor(() => expect(notice()).toBe('Operation error'));
     expect(upload.events).toHaveLength(3);
   });
@@ -286,8 +254,8 @@ describe('UploadPage scanner', () => {
     showTab();
     press('Press here to upload a message or a file');
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Scann doccument' }));
-    upload.show(new UploadAddFileError(queue([photo('scan1.jpg')], 0, FileSource.pdfScanner)));
-    upload.show(new UploadPageAdded(queue([photo('scan1.jpg'), photo('shared.jpg')], 0, FileSource.pdfScanner), fromShare));
+    show(new UploadAddFileError(queue([photo('scan1.jpg')], 0, FileSource.pdfScanner)));
+    show(new UploadPageAdded(queue([photo('scan1.jpg'), photo('shared.jpg')], 0, FileSource.pdfScanner), fromShare));
     expect(upload.events).toHaveLength(1);
   });
 });

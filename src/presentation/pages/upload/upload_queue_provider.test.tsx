@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { scripted } from '../../../../test/helpers/scripted_controller';
 import { S } from '../../../generated/l10n/l10n';
 import { Locale } from '../../../platform/intl/locale';
 import { UploadBloc } from './bloc/upload_bloc';
 import type { UploadQueue } from './bloc/upload_queue';
 import { UploadQueueGate, UploadQueueProvider } from './upload_queue_provider';
-
-/** A queue without collaborators: nothing here sends it an event. */
-class IdleQueue extends UploadBloc {
-  constructor() {
-    super(...(new Array(11).fill(undefined) as ConstructorParameters<typeof UploadBloc>));
-  }
-}
 
 /** Each call of `open`, held until the test settles it. */
 function heldOpens() {
@@ -49,7 +43,7 @@ describe('the upload queue, which comes after the first screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(calls).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
-    await act(async () => calls[1].resolve(new IdleQueue()));
+    await act(async () => calls[1].resolve(scripted(UploadBloc)));
     expect(screen.getByText('tabs')).toBeTruthy();
   });
 
@@ -58,7 +52,7 @@ describe('the upload queue, which comes after the first screen', () => {
     ['closes a queue that comes after the root view has gone', false],
   ])('%s', async (_case, arrivesFirst) => {
     const { calls, open } = heldOpens();
-    const queue = new IdleQueue();
+    const queue = scripted(UploadBloc);
     const view = renderRoot(open);
     if (arrivesFirst) await act(async () => calls[0].resolve(queue));
     view.unmount();

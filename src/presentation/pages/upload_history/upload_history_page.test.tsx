@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
 import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
 import { FolderHandle, type FileRepository } from '../../../domain/repositories/file_repository';
 import type { SessionService } from '../../../domain/services/session_service';
@@ -10,7 +11,6 @@ import { S } from '../../../generated/l10n/l10n';
 import { left, right, type Either } from '../../../platform/either';
 import { Locale } from '../../../platform/intl/locale';
 import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../platform/navigation';
 import { FolderContentPageNavigationParams } from '../folder_content/folder_content_page_navigation_params';
 import { TelemetryLog } from '../../../../test/helpers/upload_rig';
 import { UploadHistoryBloc } from './bloc/upload_history_bloc';
@@ -53,16 +53,9 @@ afterEach(async () => {
 });
 
 async function open() {
-  const key = createNavigatorKey();
-  const route = (settings: RouteSettings) =>
-    new PageRoute({ settings, builder: () => (settings.name === '/uploadHystory' ? <UploadHistoryPage /> : <p>app route {settings.name}</p>) });
-  render(
-    <div style={{ width: 360, height: 690 }}>
-      <Navigator navigatorKey={key} initialRoute="/uploadHystory" onGenerateRoute={route} />
-    </div>,
-  );
+  const { nav } = renderInNavigator({ initialRoute: '/uploadHystory', pages: { '/uploadHystory': () => <UploadHistoryPage /> } });
   await screen.findByRole('heading', { name: 'Upload history' });
-  return key;
+  return nav;
 }
 
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.querySelector('.MuiListItemText-primary')?.textContent);
@@ -80,15 +73,15 @@ async function chooseWindow(name: string) {
 
 describe('UploadHistoryPage', () => {
   it('lists each record with its title and the time of its upload; a row opens its contents', async () => {
-    const key = await open();
+    const nav = await open();
     await waitFor(() => expect(rows()).toEqual(['Facturas', 'Caja']));
     const pad = (n: number) => String(n).padStart(2, '0');
     const day = midnight(0);
     expect(screen.getByText(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00:00.000`)).toBeTruthy();
 
     fireEvent.click(within(screen.getAllByRole('listitem')[1]).getByRole('button'));
-    await screen.findByText('app route /listFolderFiles');
-    const opened = key.current!.routes.at(-1)!.settings.arguments;
+    await screen.findByText('/listFolderFiles');
+    const opened = nav().routes.at(-1)!.settings.arguments;
     expect(opened).toEqual(new FolderContentPageNavigationParams('Caja', '/cache/upload_records/Caja_B_71499999'));
   });
 

@@ -9,11 +9,11 @@ describe('AppBarIconButton', () => {
   it.each([
     ['with onPressed', true, 'rgb(0, 0, 0)'],
     ['without onPressed', false, 'rgba(0, 0, 0, 0.4)'],
-  ])('%s: icon black (light primary) at its opacity, taps reported only when enabled', (_case, enabled, color) => {
+  ])('%s: disabled without an action, icon black (light primary) at its opacity, taps reported only when enabled', (_case, enabled, color) => {
     const onPressed = vi.fn();
     render(<AppBarIconButton icon={<svg />} label="Settings" onPressed={enabled ? onPressed : undefined} />);
-    const button = screen.getByRole('button', { name: 'Settings' });
-    expect(button.style.color).toBe(color);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Settings' });
+    expect([button.disabled, button.style.color]).toEqual([!enabled, color]);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });

@@ -92,6 +92,7 @@ describe('BaseTextField', () => {
     ['a12', ''],
     ['-12.5', '-12'],
     ['--3', '-'],
+    ['-12a3', '-12'],
     ['', ''],
   ])('the signed-integer filter keeps %j as %j', (text, kept) => {
     expect(signedIntegerPrefix(text)).toBe(kept);

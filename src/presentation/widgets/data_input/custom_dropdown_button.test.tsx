@@ -26,4 +26,13 @@ describe('CustomDropdownButton', () => {
     expect(screen.getByRole('combobox', { name: /Window/ }).textContent).not.toContain('Today');
     expect(screen.queryByText('*')).toBeNull();
   });
+
+  it('a required dropdown marks its label with a red "*" and shows no selection for a value no item carries', () => {
+    const items = ['es', 'ca'].map((value) => ({ value, child: value.toUpperCase() }));
+    render(<CustomDropdownButton label="Language" isRequired value="fr" items={items} onChanged={() => {}} />);
+    const mark = screen.getByText('*');
+    expect(getComputedStyle(mark).color).toBe('rgb(255, 0, 0)');
+    expect(mark.parentElement!.textContent).toBe('Language*');
+    expect(screen.getByRole('combobox', { name: /Language/ }).textContent).not.toMatch(/ES|CA/);
+  });
 });

@@ -31,4 +31,14 @@ describe('LoadingIndicator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(onClick).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [true, true, true],
+  ])('loading %s, keepChildVisible %s: the child is shown %s, the progress card only while loading', (isLoading, keep, childShown) => {
+    render(<LoadingIndicator isLoading={isLoading} keepChildVisible={keep} child={<p>list</p>} message="Generating" />);
+    expect(screen.queryByText('list') !== null).toBe(childShown);
+    expect(screen.queryByText('Generating') !== null).toBe(isLoading);
+  });
 });

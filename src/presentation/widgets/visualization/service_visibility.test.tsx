@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc';
-import { ScriptedSessionBloc, sessionData } from '../../pages/session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { SessionClosed, SessionLoaded, SessionLoading, type SessionState } from '../../pages/session/bloc/session_state';
 import { CurrentUser } from './current_user';
 import { ServiceVisibility } from './service_visibility';
@@ -10,7 +10,7 @@ import { ServiceVisibility } from './service_visibility';
 afterEach(cleanup);
 
 function renderWithSession(ui: React.ReactNode) {
-  const bloc = new ScriptedSessionBloc();
+  const bloc = scriptedSession();
   render(<BlocProvider create={() => bloc}>{ui}</BlocProvider>);
   return (state: SessionState) => act(() => bloc.show(state));
 }

@@ -71,4 +71,25 @@ describe('KeyValueList', () => {
     const [[key, value]] = rows([['Autor', 'Ana']], flags);
     expect([getComputedStyle(key).fontWeight, getComputedStyle(value).fontWeight]).toEqual(weights);
   });
+
+  it('writes "key: " and the value in map order, drops empty keys, values bold by default', () => {
+    const { container } = render(
+      <KeyValueList
+        data={
+          new Map([
+            ['Serie', 'A'],
+            ['', 'not shown'],
+            ['Total', '1.234,50 €'],
+          ])
+        }
+      />,
+    );
+    const rows = [...container.querySelectorAll('tr')].map((tr) => [...tr.querySelectorAll('th, td')].map((cell) => cell.textContent).filter(Boolean));
+    expect(rows).toEqual([
+      ['Serie: ', 'A'],
+      ['Total: ', '1.234,50 €'],
+    ]);
+    const [key, , value] = container.querySelectorAll('tr')[0].querySelectorAll('th, td');
+    expect([getComputedStyle(key).fontWeight, getComputedStyle(value).fontWeight, getComputedStyle(key).textAlign]).toEqual(['400', '700', 'right']);
+  });
 });

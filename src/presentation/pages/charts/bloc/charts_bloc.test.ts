@@ -6,7 +6,7 @@ import type { TelemetryRecord } from '../../../../domain/services/telemetries_se
 import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import type { GetChartListUsecase } from '../../../../domain/usecases/chart/get_chart_list_usecase';
 import { left, right, type Either } from '../../../../platform/either';
-import { ScriptedSessionBloc, sessionData, user } from '../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
 import { SessionLoaded, SessionUpdated } from '../../session/bloc/session_state';
 import { ChartsBloc } from './charts_bloc';
 import { FilterChartsEvent, LoadChartsEvent } from './charts_event';
@@ -71,7 +71,7 @@ describe('ChartsBloc', () => {
   });
 
   it('reloads on each user switch, keeping the filter, and stops following the session once closed', async () => {
-    const session = new ScriptedSessionBloc();
+    const session = scriptedSession();
     const { bloc, states } = chartsBloc(right([sales, costs]), right([cash, costs]), right([sales]));
     bloc.listenSessionBloc(session);
     bloc.add(new LoadChartsEvent());

@@ -3,7 +3,7 @@ import { DateRange } from '../../../../domain/entities/date_range';
 import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
 import { DateFilter } from '../../../../domain/entities/date_filter';
-import { ScriptedSessionBloc, sessionData, user } from '../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
 import { SessionLoaded, SessionUpdated } from '../../session/bloc/session_state';
 import { DocumentBloc } from './document_bloc';
 import { DocumentFilterEvent, DocumentResetNavigationEvent, DocumentZoomEvent, ListenSessionBlocEvent } from './document_event';
@@ -66,7 +66,7 @@ describe('DocumentBloc', () => {
     ['a switch that keeps the name', 'Lucía', 'Lucía'],
   ])('%s clears the filter and carries the new session', async (_case, before, after) => {
     const { bloc, states } = documentBloc();
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     closing.push(session);
     bloc.add(new ListenSessionBlocEvent(session));
     expect(bloc.state).toBeInstanceOf(DocumentInitial);
@@ -87,8 +87,8 @@ describe('DocumentBloc', () => {
 
   it('follows only the latest session controller', async () => {
     const { bloc } = documentBloc();
-    const first = new ScriptedSessionBloc();
-    const second = new ScriptedSessionBloc();
+    const first = scriptedSession();
+    const second = scriptedSession();
     closing.push(first, second);
     bloc.add(new ListenSessionBlocEvent(first));
     bloc.add(new ListenSessionBlocEvent(second));

@@ -11,7 +11,7 @@ import { BlocValueProvider } from '../../../../platform/bloc';
 import { right } from '../../../../platform/either';
 import { sl } from '../../../../platform/locator';
 import { MemoryShareSheet } from '../../../../platform/share_sheet';
-import { ScriptedSessionBloc } from '../../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../../test/helpers/scripted_session';
 import { DocumentFileViewBloc } from './bloc/document_file_view_bloc';
 import { FileView } from './file_view';
 import { FileViewParams } from './file_view_params';
@@ -29,7 +29,7 @@ function folder(idDoc: string, adjuntos: Adjunto[] = [], expediente: string | nu
 }
 
 describe('FileView', () => {
-  const session = new ScriptedSessionBloc();
+  const session = scriptedSession();
   afterEach(async () => {
     cleanup();
     await sl.reset();

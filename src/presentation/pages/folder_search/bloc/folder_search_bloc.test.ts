@@ -16,7 +16,7 @@ import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
 import { AppFeature } from '../../../utils/app_features';
 import { DateFilter } from '../../../../domain/entities/date_filter';
-import { ScriptedSessionBloc, sessionData } from '../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../test/helpers/scripted_session';
 import { SessionLoaded, SessionUpdated } from '../../session/bloc/session_state';
 import { FolderSearchBloc } from './folder_search_bloc';
 import { ClearSearchEvent, FilterFoldersByText, InitializeEvent, SearchEvent, UpdateFilterEvent } from './folder_search_event';
@@ -200,7 +200,7 @@ describe('FolderSearchBloc against the emulator', () => {
     });
 
     it('a user switch loads the types again and resets the type and the pages, keeping the other criteria and the results', async () => {
-      const session = new ScriptedSessionBloc();
+      const session = scriptedSession();
       const { bloc, states } = await initialized();
       bloc.listenSessionBloc(session);
       const window = new DateFilter('This year', new DateRange(new Date(2024, 0, 1), new Date(2025, 0, 1)), 'This year');

@@ -203,6 +203,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async #closeSplash(showSplash: boolean, emit: Emit): Promise<void> {
     const d = this.data;
+    // The splash closes whether or not the choice could be kept.
     void await this.updateCachedLoginData.call(
       new UpdateCachedLoginDataUsecaseParams(
         new LoginData({
@@ -245,6 +246,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     void await this.claimAccountFiles.call(new ClaimAccountFilesParams(d.code, d.user));
     if (d.biometryQuestion) sendTelemetry(this.addTelemetry, { action: TelemetryActions.login, param1: d.user, param2: yesNo(d.rememberPwd) + yesNo(d.biometrics) });
     if (d.apiVersion === 'v1') sendTelemetry(this.addTelemetry, { action: TelemetryActions.v1LoginSucceeded, param1: d.code });
+    // The login holds whether or not the stored login could be kept or forgotten.
     if (d.rememberPwd) {
       void await this.updateCachedLoginData.call(
         new UpdateCachedLoginDataUsecaseParams(
@@ -275,6 +277,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   async #answerBiometry(answer: boolean, emit: Emit): Promise<void> {
     const d = this.data;
+    // The answer holds for this login whether or not it could be kept for the next one.
     void await this.updateCachedLoginData.call(
       new UpdateCachedLoginDataUsecaseParams(
         new LoginData({

@@ -40,7 +40,7 @@ import { isRight, left, right, type Either } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { S } from '../../../../generated/l10n/l10n';
 import { sl } from '../../../../platform/locator';
-import { user } from './scripted_session_bloc';
+import { user } from '../../../../../test/helpers/scripted_session';
 import { keepAliveIntervalMs, SessionBloc } from './session_bloc';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent } from './session_event';
 import {

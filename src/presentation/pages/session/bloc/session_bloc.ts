@@ -126,7 +126,8 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     if (this.#ended) return;
     if (isRight(result) && result.value) {
       // Pages and exports fetched for the previous user must not be shown to this one, and what this one
-      // fetches must not be shown at the next login of the login's own user either.
+      // fetches must not be shown at the next login of the login's own user either. A record that cannot be
+      // rewritten still leaves the folders emptied below.
       void await this.disownAccountFiles.call(new NoParams());
       await this.#clearAccountFiles();
       if (this.#ended) return;
@@ -146,7 +147,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
     this.#stopKeepAlive();
     // What cannot be cleared is left behind; the user is logged out all the same.
     void await this.clearUserConfigurations.call(new NoParams());
-    // The documents waiting to be sent, then the history of sent batches.
+    // The documents waiting to be sent, then the history of sent batches; left behind too where they cannot be cleared.
     void await this.clearFiles.call(new ClearFilesParams('/uploads'));
     void await this.clearFiles.call(new ClearFilesParams('/upload_records'));
     await this.#clearAccountFiles();

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator, pageRoutes } from '../../../../../test/helpers/render_in_navigator';
 import type { UserInfo } from '../../../../data/models/user_info';
 import { S } from '../../../../generated/l10n/l10n';
 import { BlocValueProvider } from '../../../../platform/bloc';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute, type RouteSettings } from '../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData, user } from '../bloc/scripted_session_bloc';
+import { createNavigatorKey, Navigator } from '../../../../platform/navigation';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
 import { CloseSessionEvent, SwichSessionEvent } from '../bloc/session_event';
 import { SessionInitial, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../bloc/session_state';
 import { useSessionManagementDialog } from './session_dialog';
@@ -37,32 +38,22 @@ function HomeButton() {
  * home tab's own navigator, whose root page opens the dialog.
  */
 async function openDialog(initial: SessionState = loadedAs(lucia)) {
-  const session = new ScriptedSessionBloc(initial);
-  const root = createNavigatorKey();
+  const session = scriptedSession(initial);
   const home = createNavigatorKey();
-  const homeRoutes = (settings: RouteSettings) =>
-    new PageRoute({ settings, builder: () => (settings.name === '/' ? <HomeButton /> : <p>page {settings.name}</p>) });
-  render(
-    <div style={{ width: 360, height: 690 }}>
-      <Navigator
-        navigatorKey={root}
-        initialRoute="/home"
-        onGenerateRoute={(settings) =>
-          new PageRoute({
-            settings,
-            builder: () => (
-              <BlocValueProvider value={session}>
-                <Navigator navigatorKey={home} initialRoute="/" onGenerateRoute={homeRoutes} />
-              </BlocValueProvider>
-            ),
-          })
-        }
-      />
-    </div>,
-  );
+  const homeRoutes = pageRoutes({ '/': () => <HomeButton /> });
+  const { nav } = renderInNavigator({
+    initialRoute: '/home',
+    pages: {
+      '/home': () => (
+        <BlocValueProvider value={session}>
+          <Navigator navigatorKey={home} initialRoute="/" onGenerateRoute={homeRoutes} />
+        </BlocValueProvider>
+      ),
+    },
+  });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'account' })));
   const homeRoute = () => home.current?.routes.at(-1)?.settings.name;
-  const rootRoutes = () => root.current?.routes.length;
+  const rootRoutes = () => nav().routes.length;
   return { session, homeRoute, rootRoutes };
 }
 
@@ -72,7 +63,7 @@ const row = (text: string) => screen.getByText(text);
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const filter = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Filter' }), { target: { value: text } });
 const dialogOpen = () => screen.queryByRole('dialog') !== null;
-const switches = (session: ScriptedSessionBloc) => session.events.filter((e) => e instanceof SwichSessionEvent).map((e) => e.userId);
+const switches = (session: ScriptedSession) => session.events.filter((e) => e instanceof SwichSessionEvent).map((e) => e.userId);
 
 describe('showSessionManagementDialog', () => {
   it('lists the users of the login as "name (login)", with the current user highlighted', async () => {

@@ -24,7 +24,7 @@ import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
 import { MemoryShareSheet } from '../../../../platform/share_sheet';
 import { AppFeature } from '../../../utils/app_features';
-import { ScriptedSessionBloc, sessionData, user } from '../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
 import { SessionUpdated } from '../../session/bloc/session_state';
 import { TaskBloc } from './task_bloc';
 import { FilterTasksEvent, LoadTasksEvent, ShareTaskEvent, TaskResponseEvent, TaskSelectedEvent } from './task_event';
@@ -153,7 +153,7 @@ describe('TaskBloc against the emulator', () => {
     });
 
     it('reloads on each user switch and stops following the session once closed', async () => {
-      const session = new ScriptedSessionBloc();
+      const session = scriptedSession();
       const { bloc, reached, records } = tasks();
       bloc.listenSessionBloc(session);
       session.show(new SessionUpdated(sessionData(user(2, 'Asesoría'), 'v2')));

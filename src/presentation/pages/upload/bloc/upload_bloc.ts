@@ -257,6 +257,7 @@ export class UploadBloc extends UploadQueue {
       emit(progress(index + 1));
       (isRight(result) ? sent : failed).push(document);
     }
+    // As for a whole batch, the history copy is a courtesy: what was sent stays sent.
     void await this.storeUploadRecord.call(new StoreUploadRecordParams(sent, event.folderName));
     const queue = await this.#afterSending(sent);
     if (failed.length === 0) {

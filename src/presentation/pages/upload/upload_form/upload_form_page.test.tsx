@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { scripted } from '../../../../../test/helpers/scripted_controller';
+import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
 import { ServerFailure } from '../../../../domain/entities/errors/failures';
 import { GetUploadIndicesUsecase } from '../../../../domain/usecases/uploads/get_upload_indices_usecase';
 import { S } from '../../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../../platform/bloc';
 import { left, right } from '../../../../platform/either';
 import { Locale } from '../../../../platform/intl/locale';
 import { sl } from '../../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../session/bloc/scripted_session_bloc';
+import { PageRoute } from '../../../../platform/navigation';
+import { scriptedSession, sessionData } from '../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../session/bloc/session_state';
 import { UploadBloc } from '../bloc/upload_bloc';
 import { UploadFilesEvent } from '../bloc/upload_event';
@@ -44,32 +45,17 @@ afterEach(async () => {
 
 /** The upload tab's navigator on its upload page, with "/uploadForm" pushed for `nominas`; `sent` is what reached the upload controller. */
 async function openForm() {
-  const uploads = Reflect.construct(UploadBloc, []) as UploadBloc;
-  const sent: UploadFilesEvent[] = [];
-  vi.spyOn(uploads, 'add').mockImplementation((event) => {
-    if (event instanceof UploadFilesEvent) sent.push(event);
+  const uploads = scripted(UploadBloc);
+  const sent = () => uploads.events.filter((event) => event instanceof UploadFilesEvent);
+  const session = scriptedSession(new SessionLoaded(sessionData('Marta Gracia Lobera', 'v2')));
+  const { nav } = renderInNavigator({
+    provide: [uploads, session],
+    routes: (settings) => (settings.name === uploadFormRouteName ? uploadFormRoute(settings) : new PageRoute({ settings, builder: () => <p>upload page</p> })),
   });
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Marta Gracia Lobera', 'v2')));
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={uploads}>
-      <BlocValueProvider value={session}>
-        <div style={{ width: 360, height: 690 }}>
-          <Navigator
-            navigatorKey={key}
-            initialRoute="/"
-            onGenerateRoute={(settings) =>
-              settings.name === uploadFormRouteName ? uploadFormRoute(settings) : new PageRoute({ settings, builder: () => <p>upload page</p> })
-            }
-          />
-        </div>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
   await act(async () => {
-    void key.current?.pushNamed(uploadFormRouteName, new UploadFormParams(nominas));
+    void nav().pushNamed(uploadFormRouteName, new UploadFormParams(nominas));
   });
-  const onForm = () => key.current?.routes.at(-1)?.settings.name === uploadFormRouteName;
+  const onForm = () => nav().routes.at(-1)?.settings.name === uploadFormRouteName;
   return { sent, onForm };
 }
 
@@ -97,7 +83,7 @@ describe('UploadFormPage', () => {
     type('Empleado', 'Marta');
     await submit();
     expect(screen.getByText('You have to select an option.')).toBeTruthy();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(onForm()).toBe(true);
   });
 
@@ -114,8 +100,8 @@ describe('UploadFormPage', () => {
     await submit();
 
     const today = new Date();
-    expect(sent).toHaveLength(1);
-    const [event] = sent;
+    expect(sent()).toHaveLength(1);
+    const [event] = sent();
     expect([event.folderId, event.folderName, event.annotations]).toEqual([200, 'Nóminas', 'Factura \u201Durgente\u201D\r\nsegunda línea']);
     expect(event.indices?.map((i) => i.toJson())).toEqual([
       { Posicion: 1, Valor: '', TipoDatos: 1 },
@@ -136,7 +122,7 @@ describe('UploadFormPage', () => {
       fireEvent.click(check);
       fireEvent.click(check);
     });
-    expect(sent.map((e) => [e.folderId, e.annotations, e.indices])).toEqual([[200, '', []]]);
+    expect(sent().map((e) => [e.folderId, e.annotations, e.indices])).toEqual([[200, '', []]]);
   });
 
   it('the check mark does nothing while the fields load; the back action leaves without sending', async () => {
@@ -144,11 +130,11 @@ describe('UploadFormPage', () => {
     const { sent, onForm } = await openForm();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await submit();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(onForm()).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(onForm()).toBe(false);
     server.letGo();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });

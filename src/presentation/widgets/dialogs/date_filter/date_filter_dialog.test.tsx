@@ -79,6 +79,17 @@ describe('DateFilterDialog', () => {
     expect(nav().routes).toHaveLength(1);
   });
 
+  // Every date window ends at the first moment outside it, so that a date-only value of its last day is inside.
+  it('reports "This month" as a window from its first moment up to, not including, the next month', () => {
+    vi.setSystemTime(new Date(2024, 1, 10, 18, 0));
+    const { onSelected } = open();
+    doubleTap('This month');
+    const chosen = onSelected.mock.calls[0][0];
+    const range = chosen.range!;
+    expect([chosen.label, range.start, range.end]).toEqual(['This month', new Date(2024, 1, 1), new Date(2024, 2, 1)]);
+    expect([new Date(2024, 1, 1), new Date(2024, 1, 29), new Date(2024, 1, 29, 23, 59), new Date(2024, 2, 1)].map((d) => range.contains(d))).toEqual([true, true, true, false]);
+  });
+
   it('opened with an earlier choice selects its row and "Accept" reports that same filter, window and all', () => {
     const earlier = new DateFilter('Last 7 days', CustomDateRange.last7Days(new Date(2024, 0, 10)), 'Last 7 days');
     const { onSelected } = open(earlier);

@@ -67,6 +67,17 @@ describe('showVerificationDialog', () => {
     expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', '/second']);
   });
 
+  it('runs only the action of the button pressed and stays open after each: the actions close it', async () => {
+    const ran: string[] = [];
+    const { result, settle } = open(() => void ran.push('cancel'), () => void ran.push('confirm'));
+    let closed = false;
+    void result().then(() => (closed = true));
+    for (const name of ['Cancel', 'Ok', 'Cancel']) fireEvent.click(button(name));
+    settle();
+    await act(async () => {});
+    expect([ran, closed, screen.queryByRole('dialog') !== null]).toEqual([['cancel', 'confirm', 'cancel'], false, true]);
+  });
+
   it('a tap outside closes it without a value and without calling an action', async () => {
     const onCancel = vi.fn();
     const onConfirm = vi.fn();

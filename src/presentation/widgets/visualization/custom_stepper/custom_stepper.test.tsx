@@ -64,3 +64,17 @@ describe('CustomStepper', () => {
     expect(getComputedStyle(screen.getByText('Step 1')).color).toBe(color);
   });
 });
+
+describe('CustomStepper headers', () => {
+  it('shows every step header and only the current step page', () => {
+    const steps = ['Detail', 'Client', 'Lines'].map(
+      (title, i) => new CustomStep({ title, content: <p>{title} page</p>, state: i === 0 ? CustomStepState.complete : CustomStepState.indexed, isActive: i <= 1 }),
+    );
+    const onStepTapped = vi.fn();
+    render(<CustomStepper currentStep={1} steps={steps} onStepTapped={onStepTapped} />);
+    expect(['Detail', 'Client', 'Lines'].map((title) => screen.queryByText(title) !== null)).toEqual([true, true, true]);
+    expect(['Detail page', 'Client page', 'Lines page'].map((page) => screen.queryByText(page) !== null)).toEqual([false, true, false]);
+    fireEvent.click(screen.getByText('Lines'));
+    expect(onStepTapped).toHaveBeenCalledWith(2);
+  });
+});

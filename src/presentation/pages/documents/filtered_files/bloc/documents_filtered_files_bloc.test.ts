@@ -4,7 +4,7 @@ import { listedDocument, recordedTelemetry, ScriptedFindDocuments } from '../../
 import { DateRange } from '../../../../../domain/entities/date_range';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import { left, right } from '../../../../../platform/either';
-import { DateFilter } from '../../../../widgets/dialogs/date_filter/date_filter';
+import { DateFilter } from '../../../../../domain/entities/date_filter';
 import { DocumentBloc } from '../../bloc/document_bloc';
 import { DocumentFilterEvent } from '../../bloc/document_event';
 import { DocumentsFilteredFilesBloc } from './documents_filtered_files_bloc';

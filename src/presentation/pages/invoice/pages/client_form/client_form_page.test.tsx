@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { scripted } from '../../../../../../test/helpers/scripted_controller';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
 import { advance, flush } from '../../../../../../test/helpers/fake_timers';
 import { Cliente, emptyCliente } from '../../../../../data/models/invoicing/cliente';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import type { Failure } from '../../../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { BlocValueProvider } from '../../../../../platform/bloc';
 import { left, right, type Either } from '../../../../../platform/either';
 import { sl } from '../../../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc } from '../../../session/bloc/scripted_session_bloc';
+import { PageRoute } from '../../../../../platform/navigation';
+import { scriptedSession } from '../../../../../../test/helpers/scripted_session';
 import { InvoiceClientBloc } from '../client_list/bloc/invoice_client_bloc';
 import { DeleteCliente, LoadClients } from '../client_list/bloc/invoice_client_event';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
@@ -38,42 +39,32 @@ async function renderForm(opts: { cliente?: Cliente; found: Either<Failure, Clie
   const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
   const save = answering(opts.saved ?? right(true));
   sl.registerFactory(ClientFormBloc, () => new ClientFormBloc(never, answering(right([])), answering(opts.found), answering(right([])), answering(right([])), save, telemetry));
-  const clients = new InvoiceClientBloc(never, never, telemetry);
-  const editor = new InvoiceFormBloc(...(Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
-  const session = new ScriptedSessionBloc();
+  const clients = scripted(InvoiceClientBloc);
+  const editor = scripted(InvoiceFormBloc);
+  const session = scriptedSession();
   closing.push(clients, editor, session);
-  const told = [vi.spyOn(clients, 'add'), vi.spyOn(editor, 'add')];
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={clients}>
-        <BlocValueProvider value={editor}>
-          <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <span>first page</span> })} />
-        </BlocValueProvider>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
+  const { nav } = renderInNavigator({ provide: [session, clients, editor], phone: false, pages: { '/': () => <span>first page</span> } });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = key.current!.push(new PageRoute({ settings: { name: '/customers/edit' }, builder: () => <ClientFormPage cliente={opts.cliente} /> }));
+    closed = nav().push(new PageRoute({ settings: { name: '/customers/edit' }, builder: () => <ClientFormPage cliente={opts.cliente} /> }));
   });
-  const events = () => told.flatMap((spy) => spy.mock.calls.map(([event]) => event.constructor.name));
-  const deleted = () => told[0].mock.calls.map(([event]) => event).find((event) => event instanceof DeleteCliente);
-  return { key, closed, save, events, deleted };
+  const events = () => [clients, editor].flatMap((told) => told.events.map((event) => event.constructor.name));
+  const deleted = () => clients.events.find((event) => event instanceof DeleteCliente);
+  return { nav, closed, save, events, deleted };
 }
 
 describe('ClientFormPage', () => {
   it('shows why an edited client could not be fetched for five seconds, then closes without a result', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    const { key, closed } = await renderForm({ cliente: stored, found: left(new ServerFailure()) });
+    const { nav, closed } = await renderForm({ cliente: stored, found: left(new ServerFailure()) });
     await flush();
     await flush();
     expect(screen.getByText('Operation error')).toBeTruthy();
     expect(screen.queryByRole('textbox', { name: 'NIF' })).toBeNull();
     await advance(4_900);
-    expect(key.current!.routes).toHaveLength(2);
+    expect(nav().routes).toHaveLength(2);
     await advance(100);
-    expect(key.current!.routes).toHaveLength(1);
+    expect(nav().routes).toHaveLength(1);
     expect(await closed).toBeUndefined();
   });
 
@@ -101,11 +92,11 @@ describe('ClientFormPage', () => {
   });
 
   it('keeps the page open with its data after a failed save', async () => {
-    const { key, save } = await renderForm({ cliente: stored, found: right(stored), saved: left(new ServerFailure()) });
+    const { nav, save } = await renderForm({ cliente: stored, found: right(stored), saved: left(new ServerFailure()) });
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Operation error')).toBeTruthy();
     expect((save as { call: ReturnType<typeof vi.fn> }).call).toHaveBeenCalledTimes(1);
-    expect(key.current!.routes).toHaveLength(2);
+    expect(nav().routes).toHaveLength(2);
     expect((screen.getByRole('textbox', { name: 'Apellidos, Nombre' }) as HTMLInputElement).value).toBe('Comunidad Coso 14');
   });
 

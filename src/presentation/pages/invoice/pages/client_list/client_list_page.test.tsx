@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scripted } from '../../../../../../test/helpers/scripted_controller';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
 import { Cliente, emptyCliente } from '../../../../../data/models/invoicing/cliente';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import type { Failure } from '../../../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import type { DeleteClienteUsecase, ListClientesUsecase } from '../../../../../domain/usecases/invoices/cliente_usecases';
-import { BlocValueProvider } from '../../../../../platform/bloc';
 import { left, right, type Either } from '../../../../../platform/either';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession } from '../../../../../../test/helpers/scripted_session';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
 import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
@@ -42,33 +42,16 @@ function renderList(loads: Either<Failure, Cliente[]>[]) {
   const listed = { call: vi.fn(() => Promise.resolve(loads.length > 1 ? loads.shift()! : loads[0])) };
   const telemetry = new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
   const bloc = new InvoiceClientBloc(listed as unknown as ListClientesUsecase, never as DeleteClienteUsecase, telemetry);
-  const editor = new InvoiceFormBloc(...(Array.from({ length: 19 }, () => never) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
-  const reloads = vi.spyOn(editor, 'add');
-  const session = new ScriptedSessionBloc();
+  const editor = scripted(InvoiceFormBloc);
+  const session = scriptedSession();
   closing.push(bloc, editor, session);
   const formResult: { value?: unknown } = {};
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={bloc}>
-        <BlocValueProvider value={editor}>
-          <div style={{ width: 360, height: 690 }}>
-            <Navigator
-              navigatorKey={key}
-              initialRoute="/customers"
-              onGenerateRoute={(settings) =>
-                new PageRoute({
-                  settings,
-                  builder: () => (settings.name === '/customers' ? <ClientList /> : <button onClick={() => key.current!.pop(formResult.value)}>close the form</button>),
-                })
-              }
-            />
-          </div>
-        </BlocValueProvider>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
-  const editorReloads = () => reloads.mock.calls.filter(([event]) => event instanceof ReloadClientesEvent).length;
+  const { nav } = renderInNavigator({
+    provide: [session, bloc, editor],
+    initialRoute: '/customers',
+    pages: { '/customers': () => <ClientList />, '/customers/edit': () => <button onClick={() => nav().pop(formResult.value)}>close the form</button> },
+  });
+  const editorReloads = () => editor.events.filter((event) => event instanceof ReloadClientesEvent).length;
   return { bloc, listed, formResult, editorReloads };
 }
 

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
 import { useInvoicingStack } from '../../../../../../test/helpers/invoicing_stack';
 import { Concepto } from '../../../../../data/models/invoicing/concepto';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { GetTiposIVAUsecase } from '../../../../../domain/usecases/invoices/catalogue_usecases';
 import { CreateConceptoUsecase, DeleteConceptoUsecase, GetConceptosParams, GetConceptosUsecase, UpdateConceptoUsecase } from '../../../../../domain/usecases/invoices/concepto_usecases';
-import { BlocProvider, BlocValueProvider } from '../../../../../platform/bloc';
+import { BlocProvider } from '../../../../../platform/bloc';
 import { isRight } from '../../../../../platform/either';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { SnackBarArea } from '../../../../widgets/visualization/snack_bar_area';
 import { ConceptosListBloc } from '../conceptos_list/bloc/conceptos_list_bloc';
@@ -40,7 +40,7 @@ describe('the concept editor', () => {
   /** The editor pushed over a blank page on `concepto` (none: a new one); `result` completes when it closes. */
   async function openEditor(concepto: Concepto | null, settings: CompanySettings) {
     const repository = stack().conceptos;
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     const list = new ConceptosListBloc(new GetConceptosUsecase(repository), new GetTiposIVAUsecase(repository), new DeleteConceptoUsecase(repository), silent);
     closing.push(session, list);
     const editor = () => (
@@ -57,19 +57,10 @@ describe('the concept editor', () => {
         </SnackBarArea>
       </BlocProvider>
     );
-    const key = createNavigatorKey();
-    render(
-      <BlocValueProvider value={session}>
-        <BlocValueProvider value={list}>
-          <div style={{ width: 360, height: 690 }}>
-            <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(s) => new PageRoute({ settings: s, builder: s.name === '/' ? () => <p>start</p> : editor })} />
-          </div>
-        </BlocValueProvider>
-      </BlocValueProvider>,
-    );
+    const { nav } = renderInNavigator({ provide: [session, list], pages: { '/': () => <p>start</p>, '/concepts/edit': editor } });
     let result: Promise<unknown> = Promise.resolve();
     await act(() => {
-      result = key.current!.pushNamed('/concepts/edit');
+      result = nav().pushNamed('/concepts/edit');
     });
     await screen.findByLabelText(/Precio unidad/);
     return { result, closed: () => document.querySelector('[data-conceptos-form]') === null };

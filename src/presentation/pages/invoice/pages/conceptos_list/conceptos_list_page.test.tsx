@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { useInvoiceFormRig } from '../../../../../../test/helpers/invoice_form_rig';
 import { useInvoicingStack } from '../../../../../../test/helpers/invoicing_stack';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
 import { GetTiposIVAUsecase } from '../../../../../domain/usecases/invoices/catalogue_usecases';
 import { DeleteConceptoUsecase, GetConceptosUsecase } from '../../../../../domain/usecases/invoices/concepto_usecases';
-import { BlocValueProvider } from '../../../../../platform/bloc';
-import { createNavigatorKey, Navigator } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { ConceptosListBloc } from './bloc/conceptos_list_bloc';
@@ -35,24 +34,13 @@ describe('the concept list', () => {
   /** The tab's navigator with its concept and editor controllers, on the concept list. */
   async function openList() {
     const repository = stack().conceptos;
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     const conceptos = new ConceptosListBloc(new GetConceptosUsecase(repository), new GetTiposIVAUsecase(repository), new DeleteConceptoUsecase(repository), silent);
     closing.push(session, conceptos);
     const editor = editorRig().bloc;
-    const key = createNavigatorKey();
-    render(
-      <BlocValueProvider value={session}>
-        <BlocValueProvider value={conceptos}>
-          <BlocValueProvider value={editor}>
-            <div style={{ width: 360, height: 690 }}>
-              <Navigator navigatorKey={key} initialRoute="/concepts" onGenerateRoute={invoiceRoutes} />
-            </div>
-          </BlocValueProvider>
-        </BlocValueProvider>
-      </BlocValueProvider>,
-    );
+    const { nav } = renderInNavigator({ provide: [session, conceptos, editor], initialRoute: '/concepts', routes: invoiceRoutes });
     await screen.findByText('Mano de obra de taller (hora)');
-    return { nav: () => key.current!, conceptos };
+    return { nav, conceptos };
   }
 
   /** The list page on top. */

@@ -1,22 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { idleInvoiceListUseCases } from '../../../../../../test/helpers/sample_invoice';
 import { DateFilter } from '../../../../../domain/entities/date_filter';
 import { DateRange } from '../../../../../domain/entities/date_range';
 import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
 import { S } from '../../../../../generated/l10n/l10n';
-import { BlocProvider, BlocValueProvider } from '../../../../../platform/bloc';
 import { Locale } from '../../../../../platform/intl/locale';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorState } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { InvoiceListBloc } from '../invoice_list/bloc/invoice_list_bloc';
 import { FilterInvoices, InvoiceFilterDateUpdateEvent, UpdateDraftNomenclature } from '../invoice_list/bloc/invoice_list_event';
 import { amountBound, InvoiceFilterPage } from './invoice_filter_page';
 
 beforeAll(() => S.load(new Locale('en')));
-const closing: InvoiceListBloc[] = [];
+const closing: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   cleanup();
   await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
@@ -40,23 +39,14 @@ async function listBloc(filter: InvoiceFilter | null) {
 
 /** The filter page pushed over the list, as the tab opens it, under the controller the shell provides. */
 function openPage(bloc: InvoiceListBloc) {
-  const key = createNavigatorKey();
-  const view = render(
-    <BlocProvider create={() => new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')))}>
-      <BlocValueProvider value={bloc}>
-        <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-          onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => (settings.name === '/' ? <p>list</p> : <InvoiceFilterPage />) })}
-        />
-      </BlocValueProvider>
-    </BlocProvider>,
-  );
-  const nav = () => key.current as NavigatorState;
+  const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
+  closing.push(session);
+  const view = renderInNavigator({ provide: [session, bloc], pages: { '/': () => <p>list</p>, '/filter_invoice': () => <InvoiceFilterPage /> } });
+  const nav = view.nav;
   act(() => void nav().pushNamed('/filter_invoice'));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const onPage = () => nav().routes.map((r) => r.settings.name);
-  return { ...view, nav, settle, onPage };
+  return { ...view, settle, onPage };
 }
 
 const field = (label: string) => within(document.querySelector(`[data-text-filter="${label}"]`) as HTMLElement).getByRole('textbox') as HTMLInputElement;

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { useInvoicingStack } from '../../../../../../test/helpers/invoicing_stack';
 import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../../../../../domain/usecases/invoices/serie_usecases';
-import { BlocValueProvider } from '../../../../../platform/bloc';
 import { sl } from '../../../../../platform/locator';
-import { createNavigatorKey, Navigator } from '../../../../../platform/navigation';
-import { ScriptedSessionBloc, sessionData } from '../../../session/bloc/scripted_session_bloc';
+import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { SerieFormBloc } from '../serie_form/bloc/serie_form_bloc';
@@ -28,22 +27,12 @@ describe('the series pages', () => {
 
   /** The tab's navigator on the tab's series controller, loaded as the tab loads it, with the list open. */
   async function openList() {
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     const series = new SerieListBloc(new GetSeriesUsecase(stack().invoices), new DeleteSerieUsecase(stack().invoices));
     closing.push(session, series);
     series.add(new LoadSeries());
-    const key = createNavigatorKey();
-    render(
-      <BlocValueProvider value={session}>
-        <BlocValueProvider value={series}>
-          <div style={{ width: 360, height: 690 }}>
-            <Navigator navigatorKey={key} initialRoute="/invoice/series" onGenerateRoute={invoiceRoutes} />
-          </div>
-        </BlocValueProvider>
-      </BlocValueProvider>,
-    );
+    const { nav } = renderInNavigator({ provide: [session, series], initialRoute: '/invoice/series', routes: invoiceRoutes });
     await screen.findByText('2027');
-    const nav = () => key.current!;
     return { series, nav };
   }
 

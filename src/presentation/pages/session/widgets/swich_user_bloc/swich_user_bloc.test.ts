@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScriptedSessionBloc, sessionData, user } from '../../bloc/scripted_session_bloc';
+import { scriptedSession, sessionData, user } from '../../../../../../test/helpers/scripted_session';
 import { SessionInitial, SessionLoaded, SessionLoading, SessionUpdated as SessionSwitched, type SessionState } from '../../bloc/session_state';
 import { SwichUserBloc } from './swich_user_bloc';
 import { ListenSessionBlocEvent, SwichSelectedUserEvent, SwichUserFilterEvent } from './swich_user_event';
@@ -17,7 +17,7 @@ afterEach(async () => {
 
 /** A list controller mirroring a session controller that shows `initial`. */
 function mirror(initial: SessionState = loaded) {
-  const session = new ScriptedSessionBloc(initial);
+  const session = scriptedSession(initial);
   const bloc = new SwichUserBloc();
   closing.push(bloc, session);
   bloc.add(new ListenSessionBlocEvent(session));
@@ -89,7 +89,7 @@ describe('SwichUserBloc', () => {
 
   it('follows only the session controller it listened to last, and none once closed', async () => {
     const { session: first, bloc } = mirror();
-    const second = new ScriptedSessionBloc(new SessionLoaded(sessionData(jorge, 'v2', [lucia])));
+    const second = scriptedSession(new SessionLoaded(sessionData(jorge, 'v2', [lucia])));
     closing.push(second);
     bloc.add(new ListenSessionBlocEvent(second));
     expect(bloc.state.data.selected).toBe(jorge);

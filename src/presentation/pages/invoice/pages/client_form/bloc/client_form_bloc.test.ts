@@ -13,6 +13,8 @@ import { GetIdiomasUsecase } from '../../../../../../domain/usecases/session/mis
 import { ClientFormBloc } from './client_form_bloc';
 import { InitializeClientFormEvent, SaveClientFormEvent, UpdateFormDataEvent } from './client_form_event';
 import { ClientFormError, ClientFormLoaded, ClientFormLoading, ClientFormSaved, ClientFormUpdated, type ClientFormState } from './client_form_state';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const api = '/v2/neskdocApi';
 const byNif = `${api}/Empresas/GetByNIF`;
@@ -169,4 +171,16 @@ describe('ClientFormBloc', () => {
       expect(emu().requests.length).toBe(0);
     });
   });
+});
+
+describe('the telemetry of ClientFormBloc', () => {
+  useEnglishTexts();
+  it.each(Object.entries<TelemetryCase>({
+    'opening a client': {
+      make: (t) => new ClientFormBloc(unused, answers([]), answers(emptyCliente), answers([]), answers([]), unused, t) as never,
+      event: () => new InitializeClientFormEvent(emptyCliente),
+      states: ['ClientFormLoading', 'ClientFormLoaded'],
+      records: [[52, null]],
+    },
+  }))('is queued and never waited for: the client form, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });

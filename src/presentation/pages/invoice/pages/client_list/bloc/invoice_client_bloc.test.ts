@@ -8,6 +8,9 @@ import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
 import { InvoiceClientBloc } from './invoice_client_bloc';
 import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente } from './invoice_client_event';
 import { InvoiceClientError, InvoiceClientFiltered, InvoiceClientLoaded, InvoiceClientLoading, type InvoiceClientState } from './invoice_client_state';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const list = '/v2/neskdocApi/Empresas/GetByIdEmpresa';
 const remove = '/v2/neskdocApi/Empresas/BorrarCliente';
@@ -112,4 +115,23 @@ describe('InvoiceClientBloc', () => {
     expect(emu().requests.byPath(list)).toHaveLength(1);
     expect(data().clientes.some((c) => c.nombre === 'Editado')).toBe(false);
   });
+});
+
+describe('the telemetry of InvoiceClientBloc', () => {
+  useEnglishTexts();
+  it.each(Object.entries<TelemetryCase>({
+    loaded: {
+      make: (t) => new InvoiceClientBloc(answers([emptyCliente]), unused, t) as never,
+      event: () => new LoadClients(),
+      states: ['InvoiceClientLoading', 'InvoiceClientLoaded'],
+      records: [[51, null]],
+    },
+    // A deletion the server answers false kept the client: counted as the failure it is, not as a deletion.
+    'a deletion answered false': {
+      make: (t) => new InvoiceClientBloc(unused, answers(false), t) as never,
+      event: () => new DeleteCliente(emptyCliente),
+      states: ['InvoiceClientLoading', 'InvoiceClientError'],
+      records: [[53, 'Operation error']],
+    },
+  }))('is queued and never waited for: the client list, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });

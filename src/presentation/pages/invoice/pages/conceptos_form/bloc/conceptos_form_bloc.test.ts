@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import { Concepto } from '../../../../../../data/models/invoicing/concepto';
 import type { TelemetryRecord } from '../../../../../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
@@ -10,6 +10,8 @@ import { isRight } from '../../../../../../platform/either';
 import { ConceptosFormBloc } from './conceptos_form_bloc';
 import { LoadConceptoFormEvent, SaveConceptoFormEvent, UpdateConceptoValue, UpdateConceptosFormEvent } from './conceptos_form_event';
 import { ConceptosFormError, ConceptosFormLoaded, ConceptosFormLoading, ConceptosFormSaved, ConceptosFormUpdated, noRate, type ConceptosFormState } from './conceptos_form_state';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const tiposIva = '/v2/neskdocApi/Empresas/GetTiposDeIVA';
 const post = '/v2/neskdocApi/Facturas/PostConcepto';
@@ -164,4 +166,22 @@ describe('ConceptosFormBloc', () => {
       expect(sentValues(post)).toMatchObject({ PrecioUnidad: 3 });
     });
   });
+});
+
+describe('the telemetry of ConceptosFormBloc', () => {
+  useEnglishTexts();
+  const revision = () =>
+    Concepto.fromMap({
+      Id: 3, IdEmpresa: 7, Descripcion: 'Revisión', IVA: 21, TipoRecargo: 0, PrecioUnidad: 40, Descuento: 0, Retencion: 0, EsRetencion: 0,
+      EsRecargoEquivalencia: false, EsSuplido: false,
+    });
+
+  it.each(Object.entries<TelemetryCase>({
+    'opening a concept': {
+      make: (t) => new ConceptosFormBloc(answers([]), unused, unused, t) as never,
+      event: () => new LoadConceptoFormEvent(revision()),
+      states: ['ConceptosFormLoading', 'ConceptosFormLoaded'],
+      records: [[57, null]],
+    },
+  }))('is queued and never waited for: the concept form, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });

@@ -8,6 +8,9 @@ import { DeleteConceptoUsecase, GetConceptosUsecase } from '../../../../../../do
 import { ConceptosListBloc } from './conceptos_list_bloc';
 import { AddConceptoEvent, DeleteConceptoEvent, FilterConceptosEvent, LoadConceptosListEvent, UpdateConceptoEvent } from './conceptos_list_event';
 import { ConceptosListError, ConceptosListFiltered, ConceptosListUpdated, type ConceptosListState } from './conceptos_list_state';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const conceptos = '/v2/neskdocApi/Facturas/GetConceptos';
 const tiposIva = '/v2/neskdocApi/Empresas/GetTiposDeIVA';
@@ -136,4 +139,22 @@ describe('ConceptosListBloc', () => {
       expect(data().conceptos).toHaveLength(6);
     });
   });
+});
+
+describe('the telemetry of ConceptosListBloc', () => {
+  useEnglishTexts();
+  const revision = () =>
+    Concepto.fromMap({
+      Id: 3, IdEmpresa: 7, Descripcion: 'Revisión', IVA: 21, TipoRecargo: 0, PrecioUnidad: 40, Descuento: 0, Retencion: 0, EsRetencion: 0,
+      EsRecargoEquivalencia: false, EsSuplido: false,
+    });
+
+  it.each(Object.entries<TelemetryCase>({
+    loaded: {
+      make: (t) => new ConceptosListBloc(answers([revision()]), answers([]), unused, t) as never,
+      event: () => new LoadConceptosListEvent(),
+      states: ['ConceptosListUpdated'],
+      records: [[56, null]],
+    },
+  }))('is queued and never waited for: the concept list, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });

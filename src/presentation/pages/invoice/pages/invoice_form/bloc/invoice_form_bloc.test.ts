@@ -26,6 +26,10 @@ import {
   LoadMissingFormDataForUpload,
   type InvoiceFormStateData,
 } from './invoice_form_state';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { InvoiceFormBloc } from './invoice_form_bloc';
+import { type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const conexionError = 'Server error, please check the connexion.';
 const api = '/v2/neskdocApi';
@@ -358,4 +362,24 @@ describe('InvoiceFormBloc loading, saving and deleting', () => {
       expect(emu().data.invoicing.invoice(id) === undefined).toBe(error === null);
     });
   });
+});
+
+describe('the telemetry of InvoiceFormBloc', () => {
+  useEnglishTexts();
+  /** The editor's nineteen use cases, all idle but the deletion's. */
+  function editorUseCases(telemetry: AddTelemetryUsecase, deleteInvoice: unknown): ConstructorParameters<typeof InvoiceFormBloc> {
+    const args: unknown[] = Array.from({ length: 19 }, () => unused);
+    args[17] = deleteInvoice;
+    args[18] = telemetry;
+    return args as ConstructorParameters<typeof InvoiceFormBloc>;
+  }
+
+  it.each(Object.entries<TelemetryCase>({
+    'deleting the invoice': {
+      make: (t) => new InvoiceFormBloc(...editorUseCases(t, answers(true))) as never,
+      event: () => new DeleteInvoiceEvent(12),
+      states: ['DeleteInvoiceSuccess'],
+      records: [[50, null]],
+    },
+  }))('is queued and never waited for: the editor, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });

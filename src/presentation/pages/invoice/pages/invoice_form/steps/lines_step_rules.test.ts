@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
-import { sampleLine } from '../../../../../../../test/helpers/scripted_invoice_form_bloc';
+import { sampleLine } from '../../../../../../../test/helpers/scripted_editor';
 import { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { lineIdentity, linesStepRules, reportedDropIndex } from './lines_step_rules';
 

@@ -6,7 +6,7 @@ import { stubLayoutBox } from '../../../../../../../test/helpers/layout_box';
 import { renderOverEditor } from '../../../../../../../test/helpers/render_over_scripted_editor';
 import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
 import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
-import { sampleLine, ScriptedInvoiceFormBloc } from '../../../../../../../test/helpers/scripted_invoice_form_bloc';
+import { sampleLine, scriptedEditor } from '../../../../../../../test/helpers/scripted_editor';
 import { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { LineaFacturaFormParams } from '../../linea_factura_form/linea_factura_form_params';
 import { DeleteInvoiceLine, ReloadLineasEvent, ReorderLineasEvent } from '../bloc/invoice_form_event';
@@ -26,7 +26,7 @@ const hour = sampleLine({ NumeroLinea: 1, Descripcion: 'Hora de taller', Unidade
 const oil = sampleLine({ NumeroLinea: 2, Descripcion: 'Aceite 5W30', Unidades: 3, Total: 145.2 });
 
 function shown(changes: InvoiceFormChanges) {
-  const bloc = new ScriptedInvoiceFormBloc(changes);
+  const bloc = scriptedEditor(changes);
   return { bloc, ...renderOverEditor(bloc, () => <ThirdStep />) };
 }
 
@@ -213,7 +213,7 @@ describe('ThirdStep', () => {
         fireEvent.mouseUp(document, { clientX: 180, clientY: end.top + 45 });
       }
 
-      const moves = (bloc: ScriptedInvoiceFormBloc) => bloc.events.filter((event) => event instanceof ReorderLineasEvent).map((event) => [event.oldIndex, event.newIndex]);
+      const moves = (bloc: ReturnType<typeof scriptedEditor>) => bloc.events.filter((event) => event instanceof ReorderLineasEvent).map((event) => [event.oldIndex, event.newIndex]);
 
       it.each([
         ['the first of three below the last', 3, 0, 'Línea 1', 'Línea 3', [0, 3]],

@@ -3,7 +3,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
-import { ScriptedInvoiceFormBloc } from '../../../../../../../test/helpers/scripted_invoice_form_bloc';
+import { scriptedEditor } from '../../../../../../../test/helpers/scripted_editor';
 import { S } from '../../../../../../generated/l10n/l10n';
 import { BlocValueProvider } from '../../../../../../platform/bloc';
 import { Locale } from '../../../../../../platform/intl/locale';
@@ -16,7 +16,7 @@ afterEach(cleanup);
 const methods = ['Contado', 'Transferencia bancaria a 30 días', 'Domiciliación bancaria', 'Pagaré a 60 días', 'Tarjeta'];
 
 function shown(initialValue: string | null = null) {
-  const bloc = new ScriptedInvoiceFormBloc();
+  const bloc = scriptedEditor();
   const form = renderInForm(
     <BlocValueProvider value={bloc}>
       <CustomFormBuilderTypeAhead

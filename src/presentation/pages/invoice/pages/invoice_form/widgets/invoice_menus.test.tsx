@@ -5,7 +5,7 @@ import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts
 import { renderOverEditor } from '../../../../../../../test/helpers/render_over_scripted_editor';
 import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
 import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
-import { ScriptedInvoiceFormBloc } from '../../../../../../../test/helpers/scripted_invoice_form_bloc';
+import { scriptedEditor } from '../../../../../../../test/helpers/scripted_editor';
 import { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
 import { InvoiceViewParams } from '../../invoice_viewer/invoice_view_params';
@@ -35,14 +35,14 @@ function described(event: InvoiceFormEvent): unknown[] {
 }
 
 function options(invoice: Invoice, currentStep = 2, misDatos: MisDatos | null = borrador) {
-  const bloc = new ScriptedInvoiceFormBloc({ misDatos, currentStep });
+  const bloc = scriptedEditor({ misDatos, currentStep });
   const view = renderOverEditor(bloc, () => <InvoiceOptionsMenuButton invoice={invoice} estado={invoice.Estado} currentStep={currentStep} misDatos={misDatos} />, '/invoice/add');
   fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
   return { bloc, ...view };
 }
 
 function upload(isEditing: boolean, invoice: Invoice | null, misDatos: MisDatos | null) {
-  const bloc = new ScriptedInvoiceFormBloc({ misDatos, currentStep: 2 });
+  const bloc = scriptedEditor({ misDatos, currentStep: 2 });
   renderOverEditor(bloc, () => <InvoiceUploadMenuButton isEditing={isEditing} invoice={invoice} />);
   fireEvent.click(screen.getByRole('button', { name: 'Save' }));
   return bloc;

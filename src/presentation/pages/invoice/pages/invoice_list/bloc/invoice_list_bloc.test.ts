@@ -13,8 +13,8 @@ import { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mi
 import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
 import { InvoiceFilter, type AmountRange } from '../../../../../../data/models/invoicing/invoice_filter';
 import { InvoiceFilterOrder, TipoOrden } from '../../../../../../data/models/invoicing/invoice_filter_order';
-import { ScriptedSessionBloc, sessionData } from '../../../../session/bloc/scripted_session_bloc';
-import { SessionLoaded, SessionUpdated } from '../../../../session/bloc/session_state';
+import { scriptedSession, sessionData, user } from '../../../../../../../test/helpers/scripted_session';
+import { SessionLoaded, SessionUpdated, SessionClosed, SessionErrorState } from '../../../../session/bloc/session_state';
 import { InvoiceListBloc } from './invoice_list_bloc';
 import {
   AddSelectedPeriodicInvoice,
@@ -41,6 +41,14 @@ import {
   type InvoiceListState,
 } from './invoice_list_state';
 import { InvoiceSorterParams } from './invoice_sorter_params';
+import { answers, expectTelemetryNotAwaited, refused, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
+import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
+import { left, right, type Either } from '../../../../../../platform/either';
+import { SessionInfo } from '../../../../../../data/models/session_info';
+import { SessionBloc } from '../../../../session/bloc/session_bloc';
+import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent } from '../../../../session/bloc/session_event';
 
 const facturas = '/v2/neskdocApi/Facturas/GetFacturas';
 const misDatos = '/v2/neskdocApi/Empresas/GetMisDatos';
@@ -75,7 +83,7 @@ describe('InvoiceListBloc', () => {
     );
     const states: InvoiceListState[] = [];
     bloc.listen((state) => states.push(state));
-    const session = new ScriptedSessionBloc(new SessionLoaded(sessionData('Ana', 'v2')));
+    const session = scriptedSession(new SessionLoaded(sessionData('Ana', 'v2')));
     closing.push(bloc, session);
     const records = () => telemetry.map((r) => [r.idAction, r.error ?? null]);
     return { bloc, states, session, records, data: () => bloc.state.stateData };
@@ -142,7 +150,7 @@ describe('InvoiceListBloc', () => {
       expect([data().invoiceFilter?.state, data().stateTemp]).toEqual(['No filter', 'Borrador']);
       expect(data().sessionSubscription).toBe(subscription);
 
-      const other = new ScriptedSessionBloc();
+      const other = scriptedSession();
       closing.push(other);
       bloc.add(new ListenSessionBlocEvent(other));
       await vi.waitFor(() => expect(data().sessionSubscription).not.toBe(subscription));
@@ -318,5 +326,86 @@ describe('InvoiceListBloc', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(states).toEqual([]);
     });
+  });
+});
+
+describe('the telemetry of InvoiceListBloc', () => {
+  useEnglishTexts();
+  const connectionError = 'Server error, please check the connexion.';
+  const filter = () => new InvoiceFilter('', 'Talleres', '', '', 'All', InvoiceListBloc.defaultDateFilter, { start: 0, end: 100 });
+
+  it.each(Object.entries<TelemetryCase>({
+    loaded: {
+      make: (t) => new InvoiceListBloc(t, unused, answers([]), unused, unused) as never,
+      event: () => new LoadInvoices(),
+      states: ['InvoiceListLoading', 'InvoiceListLoaded'],
+      records: [[43, null]],
+    },
+    'failing to load': {
+      make: (t) => new InvoiceListBloc(t, unused, refused, unused, unused) as never,
+      event: () => new LoadInvoices(),
+      states: ['InvoiceListLoading', 'InvoiceListError'],
+      records: [[43, connectionError]],
+    },
+    filtered: {
+      make: (t) => new InvoiceListBloc(t, unused, unused, unused, unused) as never,
+      event: () => new FilterInvoices(filter()),
+      states: ['InvoiceListFiltered'],
+      records: [[45, null]],
+    },
+  }))('is queued and never waited for: the list, %s', (_case, row) => expectTelemetryNotAwaited(row));
+});
+
+describe('the session controller that the invoice list follows', () => {
+  useEnglishTexts();
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  const noTelemetry = () => new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
+  /** A use case answering from `reply` and counting its calls. */
+  function counted(reply: () => Either<unknown, unknown>) {
+    const fake = { calls: 0, call: async () => (fake.calls++, reply()) };
+    return fake;
+  }
+  const closing: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
+  });
+
+  const lucia = user(1, 'Lucía Ferrer Gil');
+  const asesoria = user(2, 'Asesoría Ruiz y Lanuza');
+
+  function followed(switchReply: Either<unknown, unknown>) {
+    const session = new SessionBloc(
+      answers(true), answers({ version: 'v2' }), never, answers(true), answers(new SessionInfo(lucia, [asesoria], null)),
+      { call: async () => switchReply } as never, answers(true), noTelemetry(), answers(true),
+    );
+    const listInvoices = counted(() => right([]));
+    const list = new InvoiceListBloc(noTelemetry(), answers(company()), listInvoices as never, never, answers(''));
+    closing.push(list, session);
+    const states: string[] = [];
+    session.listen((state) => states.push(state.constructor.name));
+    return { session, list, listInvoices, states };
+  }
+
+  it.each([
+    ['a switch answered true', right(true), SessionUpdated, 2],
+    // A switch the server answers false did not happen: it ends the wait as a refusal and nobody reloads.
+    ['a switch answered false', right(false), SessionErrorState, 1],
+    ['a refused switch', left(new ServerFailure('Usuario no asociado')), SessionErrorState, 1],
+  ])('%s: the list reloads only after a SessionUpdated, and start and logout emit none', async (_case, reply, after, loads) => {
+    const { session, list, listInvoices, states } = followed(reply);
+    list.add(new ListenSessionBlocEvent(session));
+    session.add(new InitializeSessionEvent());
+    await vi.waitFor(() => expect(session.state).toBeInstanceOf(SessionLoaded));
+    await vi.waitFor(() => expect(list.state.stateData.sessionSubscription).not.toBeNull());
+    expect(listInvoices.calls).toBe(1);
+
+    session.add(new SwichSessionEvent(2));
+    await vi.waitFor(() => expect(session.state).toBeInstanceOf(after));
+    await vi.waitFor(() => expect(listInvoices.calls).toBe(loads));
+
+    session.add(new CloseSessionEvent());
+    await vi.waitFor(() => expect(session.state).toBeInstanceOf(SessionClosed));
+    expect(states.filter((s) => s === 'SessionUpdated')).toHaveLength(after === SessionUpdated ? 1 : 0);
+    expect(listInvoices.calls).toBe(loads);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
 import { useTempDir } from '../../../../../../../test/helpers/temp_dir';
 import { FileRepositoryImpl } from '../../../../../../device/repositories/file_repository_impl';
-import { DocumentType } from '../../../../../../domain/entities/file_data';
+import { DocumentType, FileData } from '../../../../../../domain/entities/file_data';
 import type { TelemetryRecord } from '../../../../../../domain/services/telemetries_service';
 import { AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
 import { DownloadInvoicePdfUsecase } from '../../../../../../domain/usecases/invoices/download_invoice_pdf_usecase';
@@ -11,6 +11,8 @@ import { MemoryShareSheet } from '../../../../../../platform/share_sheet';
 import { InvoiceViewerBloc } from './invoice_viewer_bloc';
 import { ExportInvoiceToPdfEvent, LoadInvoicePdfResultEvent } from './invoice_viewer_event';
 import { PdfViewLoaded, type InvoiceViewerState } from './invoice_viewer_state';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
 
 const pdfRoute = '/v2/neskdocApi/Facturas/GetPDFFactura/:id';
 const exportRoute = '/v2/neskdocApi/GetPDF/:id';
@@ -123,4 +125,26 @@ describe('InvoiceViewerBloc', () => {
     ]);
     expect(shareSheet.shared).toHaveLength(1);
   });
+});
+
+describe('the telemetry of InvoiceViewerBloc', () => {
+  useEnglishTexts();
+  const pdf = new FileData({ name: 'F-2024-7', format: 'pdf', bytes: new Uint8Array([37, 80, 68, 70]), type: DocumentType.pdf });
+  const sheet = new MemoryShareSheet();
+
+  it.each(Object.entries<TelemetryCase>({
+    'loading the PDF': {
+      make: (t) => new InvoiceViewerBloc(t, answers(pdf), unused, new MemoryShareSheet()) as never,
+      event: () => new LoadInvoicePdfResultEvent(12),
+      states: ['PdfViewLoading', 'PdfViewLoaded'],
+      records: [[46, null]],
+    },
+    'sharing the PDF': {
+      make: (t) => new InvoiceViewerBloc(t, unused, answers(pdf), sheet) as never,
+      event: () => new ExportInvoiceToPdfEvent('12'),
+      states: [],
+      records: [[47, null]],
+      after: { done: () => sheet.shared.map((file) => file.name), expected: ['F-2024-7'] },
+    },
+  }))('is queued and never waited for: the PDF viewer, %s', (_case, row) => expectTelemetryNotAwaited(row));
 });

@@ -1,15 +1,14 @@
-import { NotImplementedFailure } from '../../../domain/entities/errors/failures';
-import { left } from '../../../platform/either';
-import type { HttpClient } from '../../../platform/http';
-import { QuorvaDatasource } from './quorva_datasource';
-import type { Result } from '../../../domain/entities/result';
+import { NotImplementedFailure } from '../../src/domain/entities/errors/failures';
+import { left } from '../../src/platform/either';
+import type { HttpClient } from '../../src/platform/http';
+import { QuorvaDatasource } from '../../src/data/datasources/quorva/quorva_datasource';
+import type { Result } from '../../src/domain/entities/result';
 
 const notYet = <T>(): Result<T> => Promise.resolve(left(new NotImplementedFailure()));
 
 /**
- * A datasource of a generation whose protocol is not built yet: every
- * operation answers `NotImplementedFailure` and sends nothing. It holds the
- * client it will send with, as the real one will.
+ * A datasource that speaks no protocol: every operation answers `NotImplementedFailure` and sends nothing. It holds
+ * the client it would send with, as the real ones do, for tests of what picks a datasource.
  */
 export class PendingQuorvaDatasource extends QuorvaDatasource {
   readonly sendsWholePdf = false;

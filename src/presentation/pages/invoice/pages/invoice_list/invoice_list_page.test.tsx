@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
 import { InvoicingBook } from '../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
@@ -12,17 +13,16 @@ import { Invoice } from '../../../../../data/models/invoicing/invoice';
 import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
 import { ServerFailure } from '../../../../../domain/entities/errors/failures';
 import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { BlocValueProvider } from '../../../../../platform/bloc';
 import { Clipboard, MemoryClipboard } from '../../../../../platform/clipboard';
 import { left, right } from '../../../../../platform/either';
 import { sl } from '../../../../../platform/locator';
-import { createNavigatorKey, Navigator, PageRoute } from '../../../../../platform/navigation';
 import { withChanges } from '../../../../../utils/with_changes';
-import { ScriptedSessionBloc, sessionData, user } from '../../../session/bloc/scripted_session_bloc';
+import { scripted } from '../../../../../../test/helpers/scripted_controller';
+import { scriptedSession, sessionData, user } from '../../../../../../test/helpers/scripted_session';
 import { SessionLoaded } from '../../../session/bloc/session_state';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
-import { ClearInvoiceFormEvent, InvoiceFormEvent } from '../invoice_form/bloc/invoice_form_event';
-import { DeleteInvoiceSuccess, InvoiceFormStateData, InvoiceUploaded, type InvoiceFormState } from '../invoice_form/bloc/invoice_form_state';
+import { ClearInvoiceFormEvent } from '../invoice_form/bloc/invoice_form_event';
+import { DeleteInvoiceSuccess, InvoiceFormStateData, InvoiceUploaded } from '../invoice_form/bloc/invoice_form_state';
 import { InvoiceViewParams } from '../invoice_viewer/invoice_view_params';
 import { InvoiceListBloc } from './bloc/invoice_list_bloc';
 import {
@@ -37,7 +37,7 @@ import {
   type InvoiceListEvent,
 } from './bloc/invoice_list_event';
 import { InvoiceListLoaded } from './bloc/invoice_list_state';
-import { InvoiceListPage } from './invoice_list';
+import { InvoiceListPage } from './invoice_list_page';
 import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
 
 useEnglishTexts();
@@ -47,25 +47,6 @@ const book = new InvoicingBook();
 const seeded = () => book.invoices.map((record) => Invoice.fromMap(JSON.parse(String(jsonReply(invoiceJson(book, record)).body))));
 const withValues = (invoice: Invoice, changes: Partial<Record<'Estado' | 'EstadoDescripcion' | 'NomCliente' | 'Total', unknown>>) =>
   new Invoice(withChanges<Invoice>(invoice, changes as never));
-
-class Show extends InvoiceFormEvent {
-  constructor(readonly state: InvoiceFormState) {
-    super();
-  }
-}
-
-/** The tab's editor controller, recording what it is sent and showing what a test hands it. */
-class ScriptedEditor extends InvoiceFormBloc {
-  readonly events: InvoiceFormEvent[] = [];
-  constructor() {
-    super(...(Array.from({ length: 19 }, () => undefined) as unknown as ConstructorParameters<typeof InvoiceFormBloc>));
-    this.on(Show, (event, emit) => emit(event.state));
-  }
-  override add(event: InvoiceFormEvent): void {
-    if (event instanceof Show) super.add(event);
-    else this.events.push(event);
-  }
-}
 
 beforeAll(() => sl.registerLazySingleton(Clipboard, () => new MemoryClipboard()));
 afterAll(() => sl.reset());
@@ -112,33 +93,17 @@ async function renderList(opts: RigOptions = {}) {
     events.push(event);
     add(event);
   };
-  const session = new ScriptedSessionBloc(new SessionLoaded(sessionData(user(1, 'Lucía', { sistemaFacturacionExterna: opts.sistemaFacturacionExterna ?? 0 }), 'v2')));
-  const editor = new ScriptedEditor();
+  const session = scriptedSession(new SessionLoaded(sessionData(user(1, 'Lucía', { sistemaFacturacionExterna: opts.sistemaFacturacionExterna ?? 0 }), 'v2')));
+  // The tab's editor controller, recording what it is sent and showing what a test hands it.
+  const editor = scripted(InvoiceFormBloc);
   closing.push(list, session, editor);
   add(new LoadInvoices());
   await vi.waitFor(() => expect(list.state).toBeInstanceOf(InvoiceListLoaded));
   add(new InvoiceFilterStateUpdateEvent(opts.stateEntry ?? 'All'));
   events.length = 0;
-  const key = createNavigatorKey();
-  render(
-    <BlocValueProvider value={session}>
-      <BlocValueProvider value={list}>
-        <BlocValueProvider value={editor}>
-          <div style={{ width: 360, height: 690 }}>
-            <Navigator
-              navigatorKey={key}
-              initialRoute="/"
-              onGenerateRoute={(settings) =>
-                new PageRoute({ settings, builder: () => (settings.name === '/' ? <InvoiceListPage /> : <p data-pushed={settings.name}>{settings.name}</p>) })
-              }
-            />
-          </div>
-        </BlocValueProvider>
-      </BlocValueProvider>
-    </BlocValueProvider>,
-  );
+  const { nav } = renderInNavigator({ provide: [session, list, editor], pages: { '/': () => <InvoiceListPage /> } });
   // Pages pushed over the list; dialogs have no name.
-  const pushed = () => key.current!.routes.slice(1).filter((r) => r.settings.name !== '').map((r) => [r.settings.name, r.settings.arguments]);
+  const pushed = () => nav().routes.slice(1).filter((r) => r.settings.name !== '').map((r) => [r.settings.name, r.settings.arguments]);
   return { list, events, editor, pushed, classes: () => events.map((e) => e.constructor) };
 }
 
@@ -337,7 +302,7 @@ describe('the invoice list page', () => {
     ['a deleted one', () => new DeleteInvoiceSuccess(new InvoiceFormStateData())],
   ])('reloads and clears the editor after %s', async (_case, state) => {
     const { editor, classes } = await renderList();
-    act(() => editor.add(new Show(state())));
+    act(() => editor.show(state()));
     await vi.waitFor(() => expect(classes()).toEqual([LoadInvoices]));
     expect(editor.events.map((e) => e.constructor)).toEqual([ClearInvoiceFormEvent]);
   });

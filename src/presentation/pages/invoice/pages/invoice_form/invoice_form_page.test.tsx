@@ -9,7 +9,7 @@ import { Invoice } from '../../../../../data/models/invoicing/invoice';
 import { emptySerie } from '../../../../../data/models/invoicing/serie';
 import { DeleteInvoiceEvent, FormStateUpdatedEvent } from './bloc/invoice_form_event';
 import { InvoiceFormDataLoaded, InvoiceFormUpdate } from './bloc/invoice_form_state';
-import { InvoiceFormPage } from './invoice_form';
+import { InvoiceFormPage } from './invoice_form_page';
 
 const api = '/v2/neskdocApi';
 

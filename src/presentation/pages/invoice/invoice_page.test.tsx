@@ -1,28 +1,105 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PendingTasks } from '../../../../test/helpers/documents_tab_rig';
+import { pendingTasks } from '../../../../test/helpers/documents_tab_rig';
 import { useEnglishTexts } from '../../../../test/helpers/english_texts';
 import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
+import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
 import { Invoice } from '../../../data/models/invoicing/invoice';
 import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
 import { BlocValueProvider } from '../../../platform/bloc';
 import { sl } from '../../../platform/locator';
 import { createNavigatorKey } from '../../../platform/navigation';
-import { OptionalFilterSelector } from '../../widgets/data_input/optional_filter_selector';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_folder_bloc';
-import { ScriptedSessionBloc } from '../session/bloc/scripted_session_bloc';
+import { SessionUpdated } from '../session/bloc/session_state';
+import { TabScope } from '../tabs/tab_scope';
 import { InvoicePage } from './invoice_page';
 import { InvoiceListBloc } from './pages/invoice_list/bloc/invoice_list_bloc';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
 
 useEnglishTexts();
 
-const never = { call: () => new Promise<never>(() => {}) } as never;
 const noTelemetry = () => new AddTelemetryUsecase({ clientId: 7 }, () => ({ addTelemetry: () => {} }));
 
+describe('the invoicing tab', () => {
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  const telemetry = noTelemetry();
+  const closing: { close(): Promise<void> }[] = [];
+  let series: SerieListBloc[] = [];
+
+  beforeAll(() => registerInvoicingTabControllers((made) => series.push(made)));
+
+  afterEach(async () => {
+    cleanup();
+    series = [];
+    await Promise.all(closing.splice(0).map((c) => c.close()));
+  });
+
+  afterAll(() => sl.reset());
+
+  function renderTab() {
+    const session = scriptedSession();
+    const list = new InvoiceListBloc(telemetry, never, never, never, never);
+    closing.push(session, list);
+    const key = createNavigatorKey();
+    render(
+      <BlocValueProvider value={session}>
+        <BlocValueProvider value={list}>
+          <InvoicePage navigatorKey={key} />
+        </BlocValueProvider>
+      </BlocValueProvider>,
+    );
+    return { key, session, names: () => key.current!.routes.map((r) => r.settings.name) };
+  }
+
+  it('goes back to one new list page after a user switch, from a stack of three pages', async () => {
+    const { key, session, names } = renderTab();
+    expect(await screen.findByText('There are not available invoices.')).toBeTruthy();
+    const first = key.current!.routes[0];
+    for (const name of ['/customers', '/customers/edit', '/concepts']) await act(() => void key.current!.pushNamed(name));
+    expect(names()).toEqual(['/', '/customers', '/customers/edit', '/concepts']);
+
+    await act(() => session.show(new SessionUpdated(sessionData('Lucía', 'v2'))));
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    expect(key.current!.routes[0]).not.toBe(first);
+    // No page of the tab read the series yet.
+    expect(series).toEqual([]);
+  });
+});
+
+describe('the invoicing tab in the shell', () => {
+  const never = { call: () => new Promise<never>(() => {}) } as never;
+  const closing: { close(): Promise<void> }[] = [];
+
+  afterEach(async () => {
+    cleanup();
+    await Promise.all(closing.splice(0).map((c) => c.close()));
+    await sl.reset();
+  });
+
+  it("registers a keep-alive with the shell's page view, so that its pages survive while another tab shows", async () => {
+    registerInvoicingTabControllers();
+    const keepAlive = vi.fn();
+    const session = scriptedSession();
+    const list = new InvoiceListBloc(noTelemetry(), never, never, never, never);
+    closing.push(session, list);
+    render(
+      <TabScope.Provider value={{ active: false, keepAlive }}>
+        <BlocValueProvider value={session}>
+          <BlocValueProvider value={list}>
+            <InvoicePage navigatorKey={createNavigatorKey()} />
+          </BlocValueProvider>
+        </BlocValueProvider>
+      </TabScope.Provider>,
+    );
+    await vi.waitFor(() => expect(keepAlive).toHaveBeenCalled());
+  });
+});
+
 describe('the documents root page in the invoicing tab', () => {
+  const never = { call: () => new Promise<never>(() => {}) } as never;
   const closing: { close(): Promise<void> }[] = [];
 
   beforeAll(() => {
@@ -46,9 +123,9 @@ describe('the documents root page in the invoicing tab', () => {
 
   /** The invoicing tab of a "v2" shell, which also provides the documents and tasks controllers the root page reads. */
   function renderTab() {
-    const session = new ScriptedSessionBloc();
+    const session = scriptedSession();
     const documents = new DocumentBloc(noTelemetry());
-    const tasks = new PendingTasks(0);
+    const tasks = pendingTasks(0);
     const list = new InvoiceListBloc(noTelemetry(), never, never, never, never);
     closing.push(session, documents, tasks, list);
     const key = createNavigatorKey();
@@ -86,33 +163,5 @@ describe('the documents root page in the invoicing tab', () => {
     expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', name]);
     expect(within(root).getByText('Documents')).toBeTruthy();
     await vi.waitFor(() => expect([...root.querySelectorAll('[data-row-index]')].map((row) => row.textContent)).toEqual(['By document type', 'Search']));
-  });
-});
-
-describe('OptionalFilterSelector', () => {
-  afterEach(() => cleanup());
-
-  it('is 325 wide: the label in bold on one line, the value as a centred text button running the action, a divider under both', () => {
-    const onTap = vi.fn();
-    const { container } = render(<OptionalFilterSelector title="Date" value="No filter" onTap={onTap} />);
-    const block = container.querySelector<HTMLElement>('[data-filter-selector]')!;
-    expect(getComputedStyle(block).width).toBe('325px');
-
-    const [label, centre, divider] = [...block.children] as HTMLElement[];
-    expect(label.textContent).toBe('Date');
-    expect([getComputedStyle(label).fontWeight, getComputedStyle(label).whiteSpace]).toEqual(['700', 'nowrap']);
-    expect(getComputedStyle(centre).justifyContent).toBe('center');
-    expect(divider.tagName).toBe('HR');
-
-    const button = within(centre).getByRole('button');
-    expect(button.textContent).toBe('No filter');
-    fireEvent.click(button);
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps a long value on one line inside its width', () => {
-    render(<OptionalFilterSelector title="Document type" value={'Facturas de proveedores '.repeat(5)} onTap={() => {}} />);
-    const value = screen.getByRole('button').firstElementChild as HTMLElement;
-    expect([getComputedStyle(value).whiteSpace, getComputedStyle(value).textOverflow]).toEqual(['nowrap', 'ellipsis']);
   });
 });
