@@ -61,6 +61,10 @@ async function menuEntry(page: Page, name: string): Promise<Locator> {
 const lands = (page: Page, point: Point, selector: string) =>
   page.evaluate(({ x, y, selector }) => document.elementFromPoint(x, y)?.closest(selector) != null, { ...point, selector });
 
+/** Whether an element that matches `selector` lies at `point`, whatever is drawn over it. */
+const liesUnder = (page: Page, point: Point, selector: string) =>
+  page.evaluate(({ x, y, selector }) => document.elementsFromPoint(x, y).some((el) => el.closest(selector) !== null), { ...point, selector });
+
 test.describe('a double tap', () => {
   const emulator = useOwnEmulator();
 
@@ -77,8 +81,12 @@ test.describe('a double tap', () => {
     await settled(page);
     expect(lastSave(emulator())).toMatchObject({ Id: draft, IdEstado: 1 });
     await expect(editorPage(page)).toHaveCount(0);
-    // Where the second tap fell, a row of the list now opens its invoice.
-    expect(await lands(page, point, '[data-tab-page="invoice"] [data-invoice-row]')).toBe(true);
+    // Where the second tap fell, the list now has a row or a filter of its own (under the snack bar telling the
+    // save, when it shows): neither opened.
+    const listControl = '[data-tab-page="invoice"] [data-route="/"] :is([data-invoice-row], button, [role="button"])';
+    expect(await liesUnder(page, point, listControl)).toBe(true);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('on a client\'s "Save", where the client list then has its "Add", opens the list and no new client', async ({ page }) => {

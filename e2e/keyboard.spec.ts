@@ -10,7 +10,7 @@ test.describe('by keyboard alone', () => {
     await pressByKeyboard(page, sortControl);
     const dialog = page.getByRole('dialog', { name: 'Sort by' });
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
-    await expect(dialog.getByRole('button', { name: 'NIF' })).toBeFocused();
+    await expect(dialog.getByRole('option', { name: 'NIF' })).toBeFocused();
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -18,7 +18,7 @@ test.describe('by keyboard alone', () => {
 
     // Chosen and accepted by keyboard too.
     await page.keyboard.press('Enter');
-    await pressByKeyboard(page, dialog.getByRole('button', { name: 'Amount' }));
+    await pressByKeyboard(page, dialog.getByRole('option', { name: 'Amount' }));
     await pressByKeyboard(page, dialog.getByRole('button', { name: 'Accept' }));
     await expect(dialog).toHaveCount(0);
     await expect(sortControl).toContainText('Amount');

@@ -42,7 +42,8 @@ export function arrivalTarget(routeElement: HTMLElement, dialog: boolean): HTMLE
   if (!dialog) return firstShown(routeElement, 'h1');
   const frame = firstShown(routeElement, '[aria-modal="true"]');
   if (frame === null) return null;
-  const first = [...frame.querySelectorAll<HTMLElement>(tabbable)].find((el) => takesTab(el, frame));
+  // A scrolling text that takes the focus (a region) is content, not an action.
+  const first = [...frame.querySelectorAll<HTMLElement>(tabbable)].find((el) => takesTab(el, frame) && el.getAttribute('role') !== 'region');
   return first === undefined || isTextEntry(first) ? frame : first;
 }
 
