@@ -132,8 +132,9 @@ export function loginFormModules(root = repoRoot): string[] {
     if (loginFormLaterModules.includes(name)) continue;
     names.add(name);
     // Value imports only: a type import brings no code.
-    for (const match of readFileSync(file, 'utf8').matchAll(/^import\s+(?!type\b)[^;]*?from\s+'(\.[^']+)'/gm)) {
-      const target = resolve(dirname(file), match[1]);
+    for (const match of readFileSync(file, 'utf8').matchAll(/^import\s+(?!type\b)[^;]*?from\s+'((?:\.|@\/)[^']+)'/gm)) {
+      // '@/…' is src/, as tsconfig.json's paths say.
+      const target = match[1].startsWith('@/') ? join(root, 'src', match[1].slice(2)) : resolve(dirname(file), match[1]);
       if (target.startsWith(widgets)) names.add(basename(target));
     }
   }

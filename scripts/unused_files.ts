@@ -9,23 +9,30 @@ export const appEntries = ['src/main_production.tsx', 'src/main_text_table_prelo
 const extensions = ['.ts', '.tsx', '.js'];
 
 /**
- * The relative specifiers `source` names: static imports and re-exports (types too, which the typecheck reads), dynamic
+ * The relative and aliased specifiers `source` names: static imports and re-exports (types too, which the typecheck reads), dynamic
  * imports, and the workers and assets it addresses by `new URL(…, import.meta.url)`.
  */
 export function specifiers(source: string): string[] {
   const found: string[] = [];
   const patterns = [
-    /\b(?:import|export)\s+(?:type\s+)?(?:[\w*${}\s,]+?\s+from\s+)?['"](\.{1,2}\/[^'"]+)['"]/g,
-    /\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g,
+    /\b(?:import|export)\s+(?:type\s+)?(?:[\w*${}\s,]+?\s+from\s+)?['"]((?:\.{1,2}|@|@test)\/[^'"]+)['"]/g,
+    /\bimport\(\s*['"]((?:\.{1,2}|@|@test)\/[^'"]+)['"]\s*\)/g,
     /\bnew\s+URL\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*,\s*import\.meta\.url\s*\)/g,
   ];
   for (const pattern of patterns) for (const match of source.matchAll(pattern)) found.push(match[1]!.replace(/\?.*$/, ''));
   return found;
 }
 
+/** The folders of tsconfig.json's path aliases. */
+const aliases: readonly (readonly [string, string])[] = [
+  ['@test/', 'test/'],
+  ['@/', 'src/'],
+];
+
 /** The file `specifier` names from `from`, with the extensions the bundler tries; null when there is none. */
 function resolveSpecifier(from: string, specifier: string): string | null {
-  const base = resolve(dirname(from), specifier);
+  const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
+  const base = alias === undefined ? resolve(dirname(from), specifier) : join(repoRoot, alias[1], specifier.slice(alias[0].length));
   const candidates = [base, ...extensions.map((ext) => base.replace(/\.js$/, '') + ext), ...extensions.map((ext) => join(base, `index${ext}`))];
   return candidates.find((candidate) => existsSync(candidate) && statSync(candidate).isFile()) ?? null;
 }

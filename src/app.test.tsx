@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { launch, appStartTelemetry, type LaunchSteps } from './app';
-import { ApiConfiguration } from './data/data_constants';
-import { main } from './main_production';
-import { PackageInfo } from './platform/package_info';
+import { launch, appStartTelemetry, type LaunchSteps } from '@/app';
+import { ApiConfiguration } from '@/data/data_constants';
+import { main } from '@/main_production';
+import { PackageInfo } from '@/platform/package_info';
 
 /** Records the start and end of every step; awaited steps end before the next starts. */
 function recordingSteps(log: string[], opts: { hang?: (keyof LaunchSteps)[] } = {}): LaunchSteps {

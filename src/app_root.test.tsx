@@ -3,18 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTempDir } from '../test/helpers/temp_dir';
-import { MyApp, resetRootServicesForTests, telemetryFlushIntervalMs } from './app';
-import { ApiConfiguration } from './data/data_constants';
-import { TelemetryManager } from './device/managers/telemetry_manager';
-import { init } from './di/dependecy_injector';
-import { TelemetriesService, type TelemetryRecord } from './domain/services/telemetries_service';
-import { right } from './platform/either';
-import { sl } from './platform/locator';
-import { UploadBloc } from './presentation/pages/upload/bloc/upload_bloc';
-import { UploadLoadFilesEvent } from './presentation/pages/upload/bloc/upload_event';
-import { UploadCacheFilesLoaded } from './presentation/pages/upload/bloc/upload_state';
-import { AppFeature } from './presentation/utils/app_features';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { MyApp, resetRootServicesForTests, telemetryFlushIntervalMs } from '@/app';
+import { ApiConfiguration } from '@/data/data_constants';
+import { TelemetryManager } from '@/device/managers/telemetry_manager';
+import { init } from '@/di/dependecy_injector';
+import { TelemetriesService, type TelemetryRecord } from '@/domain/services/telemetries_service';
+import { right } from '@/platform/either';
+import { sl } from '@/platform/locator';
+import { UploadBloc } from '@/presentation/pages/upload/bloc/upload_bloc';
+import { UploadLoadFilesEvent } from '@/presentation/pages/upload/bloc/upload_event';
+import { UploadCacheFilesLoaded } from '@/presentation/pages/upload/bloc/upload_state';
+import { AppFeature } from '@/presentation/utils/app_features';
 
 class RecordingService extends TelemetriesService {
   batches: TelemetryRecord[][] = [];
@@ -40,7 +40,7 @@ describe('root view', () => {
 
   beforeAll(async () => {
     // The queue's rows load as a chunk of their own: compiled here, so that the waits below are for the app.
-    await import('./di/upload_queue_registrations');
+    await import('@/di/upload_queue_registrations');
   });
 
   beforeEach(async () => {

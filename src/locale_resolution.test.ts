@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveLocale } from './locale_resolution';
-import { Locale } from './platform/intl/locale';
+import { resolveLocale } from '@/locale_resolution';
+import { Locale } from '@/platform/intl/locale';
 
 const parse = (tags: string[]) => tags.map((t) => Locale.parse(t));
 

@@ -1,5 +1,5 @@
-import { Locale } from './platform/intl/locale';
-import { preferredLocaleTags } from './platform/locales';
+import { Locale } from '@/platform/intl/locale';
+import { preferredLocaleTags } from '@/platform/locales';
 
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('ca'), new Locale('es')];
 

@@ -1,6 +1,6 @@
-import { launch } from './app';
-import { ApiConfiguration } from './data/data_constants';
-import { developerTrace } from './logging/developer_trace';
+import { launch } from '@/app';
+import { ApiConfiguration } from '@/data/data_constants';
+import { developerTrace } from '@/logging/developer_trace';
 
 /** The entry point: fixes the hub's address and starts the app without waiting for it. */
 export function main(start: (configuration: ApiConfiguration) => Promise<void> = launch): void {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceLocale } from './locale_resolution';
-import { preloadTextTable } from './text_table_preload';
+import { deviceLocale } from '@/locale_resolution';
+import { preloadTextTable } from '@/text_table_preload';
 
 const tables = { ca: '/assets/messages_ca-1.js', es: '/assets/messages_es-2.js' };
 

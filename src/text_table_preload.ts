@@ -1,4 +1,4 @@
-import { deviceLocale } from './locale_resolution';
+import { deviceLocale } from '@/locale_resolution';
 
 /**
  * Adds a modulepreload link to `head` for the table of the device's language, so that the

@@ -1,6 +1,6 @@
-import type { FeatureDeclaration, ServiceLocator } from '../platform/locator';
-import { retryingImport } from '../utils/retrying_import';
-import { AppFeature } from '../presentation/utils/app_features';
+import type { FeatureDeclaration, ServiceLocator } from '@/platform/locator';
+import { retryingImport } from '@/utils/retrying_import';
+import { AppFeature } from '@/presentation/utils/app_features';
 
 /**
  * Every feature of the table: known at start, loaded (its own chunk) with the first page needing it. Its rows,

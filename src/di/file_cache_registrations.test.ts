@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiConfiguration } from '../data/data_constants';
-import { FileRepositoryImpl } from '../device/repositories/file_repository_impl';
-import { FileRepository } from '../domain/repositories/file_repository';
-import { register, ServiceLocator } from '../platform/locator';
+import { ApiConfiguration } from '@/data/data_constants';
+import { FileRepositoryImpl } from '@/device/repositories/file_repository_impl';
+import { FileRepository } from '@/domain/repositories/file_repository';
+import { register, ServiceLocator } from '@/platform/locator';
 import { registrations } from './dependecy_injector';
 
 describe('file cache registrations', () => {

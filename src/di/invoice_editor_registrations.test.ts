@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expectBuiltAnewOverSharedDependencies, initRecorded, type RecordedTable } from '../../test/helpers/recorded_table';
-import { useTempDir } from '../../test/helpers/temp_dir';
-import { ApiConfiguration } from '../data/data_constants';
-import { sl, type Token } from '../platform/locator';
-import { LineaFacturaBloc } from '../presentation/pages/invoice/pages/linea_factura_form/bloc/linea_factura_bloc';
-import { LineaFacturaInitial } from '../presentation/pages/invoice/pages/linea_factura_form/bloc/linea_factura_state';
-import { LineaFacturaTotalBloc } from '../presentation/pages/invoice/pages/linea_factura_total_form/bloc/linea_factura_total_bloc';
-import { LineaFacturaTotalInitial } from '../presentation/pages/invoice/pages/linea_factura_total_form/bloc/linea_factura_total_state';
-import { AppFeature } from '../presentation/utils/app_features';
+import { expectBuiltAnewOverSharedDependencies, initRecorded, type RecordedTable } from '@test/helpers/recorded_table';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { ApiConfiguration } from '@/data/data_constants';
+import { sl, type Token } from '@/platform/locator';
+import { LineaFacturaBloc } from '@/presentation/pages/invoice/pages/linea_factura_form/bloc/linea_factura_bloc';
+import { LineaFacturaInitial } from '@/presentation/pages/invoice/pages/linea_factura_form/bloc/linea_factura_state';
+import { LineaFacturaTotalBloc } from '@/presentation/pages/invoice/pages/linea_factura_total_form/bloc/linea_factura_total_bloc';
+import { LineaFacturaTotalInitial } from '@/presentation/pages/invoice/pages/linea_factura_total_form/bloc/linea_factura_total_state';
+import { AppFeature } from '@/presentation/utils/app_features';
 
 describe('the invoice editor rows of the locator', () => {
   const tempDir = useTempDir();

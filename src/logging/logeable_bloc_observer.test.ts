@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateFileFailure } from '../domain/entities/errors/failures';
-import { UseCase } from '../domain/entities/usecase/usecase';
-import type { AddLogParams } from '../domain/usecases/add_log_usecase';
-import type { ClearFilesParams } from '../domain/usecases/clear_files_usecase';
-import { Bloc } from '../platform/bloc';
-import { left, right } from '../platform/either';
+import { CreateFileFailure } from '@/domain/entities/errors/failures';
+import { UseCase } from '@/domain/entities/usecase/usecase';
+import type { AddLogParams } from '@/domain/usecases/add_log_usecase';
+import type { ClearFilesParams } from '@/domain/usecases/clear_files_usecase';
+import { Bloc } from '@/platform/bloc';
+import { left, right } from '@/platform/either';
 import { LoggeableMixin, real, type LogInfo } from './loggeable';
 import { LoggeableBlocOvserver } from './logeable_bloc_observer';
-import type { Result } from '../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 // Small fixture controllers shaped like the app's: an upload editor, a document viewer, a chart.
 

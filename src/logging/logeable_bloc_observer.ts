@@ -1,9 +1,9 @@
-import { BlocObserver, type Bloc, type Transition } from '../platform/bloc';
-import { isLeft, type Either } from '../platform/either';
-import type { Failure } from '../domain/entities/errors/failures';
-import { UseCase } from '../domain/entities/usecase/usecase';
-import { AddLogParams } from '../domain/usecases/add_log_usecase';
-import { ClearFilesParams } from '../domain/usecases/clear_files_usecase';
+import { BlocObserver, type Bloc, type Transition } from '@/platform/bloc';
+import { isLeft, type Either } from '@/platform/either';
+import type { Failure } from '@/domain/entities/errors/failures';
+import { UseCase } from '@/domain/entities/usecase/usecase';
+import { AddLogParams } from '@/domain/usecases/add_log_usecase';
+import { ClearFilesParams } from '@/domain/usecases/clear_files_usecase';
 import { developerTrace } from './developer_trace';
 import { isLoggeable } from './loggeable';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateRange } from '../domain/entities/date_range';
-import { left, right } from '../platform/either';
-import * as documentEvents from '../presentation/pages/documents/bloc/document_event';
+import { DateRange } from '@/domain/entities/date_range';
+import { left, right } from '@/platform/either';
+import * as documentEvents from '@/presentation/pages/documents/bloc/document_event';
 import { isLoggeable, LoggeableMixin, logText, logValueText, real, type LogInfo } from './loggeable';
 
 abstract class DocumentsEvent {}

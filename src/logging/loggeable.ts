@@ -1,5 +1,5 @@
-import { DateRange } from '../domain/entities/date_range';
-import { Left, Right } from '../platform/either';
+import { DateRange } from '@/domain/entities/date_range';
+import { Left, Right } from '@/platform/either';
 import { maskSecrets } from './mask_secrets';
 
 /** What an event or state tells the activity log about itself: keys in the order they are written. */

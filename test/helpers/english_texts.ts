@@ -1,6 +1,6 @@
 import { beforeAll } from 'vitest';
-import { S } from '../../src/generated/l10n/l10n';
-import { Locale } from '../../src/platform/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 
 /** Failures carry the English texts. */
 export function useEnglishTexts(): void {

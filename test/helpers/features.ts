@@ -1,5 +1,5 @@
-import { sl, type ServiceLocator } from '../../src/platform/locator';
-import { AppFeature } from '../../src/presentation/utils/app_features';
+import { sl, type ServiceLocator } from '@/platform/locator';
+import { AppFeature } from '@/presentation/utils/app_features';
 
 /**
  * Declares every feature of the app without rows and loads them: views that wait for their features then show

@@ -1,4 +1,4 @@
-import { FolderResult } from '../../src/data/models/folder_result';
+import { FolderResult } from '@/data/models/folder_result';
 
 /** A document found by a search with only an id and its index values: what the lists show and filter by. */
 export function foundDocument(idDoc: string, values: Readonly<Record<string, string>>): FolderResult {

@@ -1,4 +1,4 @@
-import type { FormKey } from '../../src/presentation/widgets/form_builder/form_key';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
 
 /** A form key over a form held in memory: `typed` is what the fields hold, `saved` the last save. */
 export class InMemoryFormKey implements FormKey {

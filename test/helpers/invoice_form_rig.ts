@@ -1,18 +1,18 @@
 import { afterEach } from 'vitest';
-import type { TelemetryRecord } from '../../src/domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../src/domain/usecases/add_telemetry_usecase';
-import * as catalogue from '../../src/domain/usecases/invoices/catalogue_usecases';
-import { GetClientesByNameUsecase } from '../../src/domain/usecases/invoices/cliente_usecases';
-import { GenerateInvoiceIdUsecase } from '../../src/domain/usecases/invoices/generate_invoice_id_usecase';
-import * as invoices from '../../src/domain/usecases/invoices/invoice_usecases';
-import * as lineas from '../../src/domain/usecases/invoices/linea_usecases';
-import { GetSeriesUsecase } from '../../src/domain/usecases/invoices/serie_usecases';
-import { GetMisDatosUsecase } from '../../src/domain/usecases/session/mis_datos_usecases';
-import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
-import type { InvoiceFormState } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import * as catalogue from '@/domain/usecases/invoices/catalogue_usecases';
+import { GetClientesByNameUsecase } from '@/domain/usecases/invoices/cliente_usecases';
+import { GenerateInvoiceIdUsecase } from '@/domain/usecases/invoices/generate_invoice_id_usecase';
+import * as invoices from '@/domain/usecases/invoices/invoice_usecases';
+import * as lineas from '@/domain/usecases/invoices/linea_usecases';
+import { GetSeriesUsecase } from '@/domain/usecases/invoices/serie_usecases';
+import { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import { InvoiceFormBloc } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import type { InvoiceFormState } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
 import type { Emulator } from '../../emulator/server';
-import type { Invoice } from '../../src/data/models/invoicing/invoice';
-import { rightValue } from '../../src/platform/either';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { rightValue } from '@/platform/either';
 import type { InvoicingStack } from './invoicing_stack';
 
 /** The line deletion, telling when each of its calls has completed. */

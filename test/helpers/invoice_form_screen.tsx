@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import type { Invoice } from '../../src/data/models/invoicing/invoice';
-import { PageRoute } from '../../src/platform/navigation';
-import type { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
-import { FormStateUpdatedEvent, LoadDataEvent } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
-import { InvoiceFormUpdate } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { PageRoute } from '@/platform/navigation';
+import type { InvoiceFormBloc } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { FormStateUpdatedEvent, LoadDataEvent } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_event';
+import { InvoiceFormUpdate } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
 import { scriptedSession, sessionData } from './scripted_session';
-import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
-import { FormBuilderKey } from '../../src/presentation/widgets/form_builder/form_key';
-import { SnackBarArea } from '../../src/presentation/widgets/visualization/snack_bar_area';
+import { SessionLoaded } from '@/presentation/pages/session/bloc/session_state';
+import { FormBuilderKey } from '@/presentation/widgets/form_builder/form_key';
+import { SnackBarArea } from '@/presentation/widgets/visualization/snack_bar_area';
 import { renderInNavigator } from './render_in_navigator';
 
 /** Loads `invoice` (a new one without) into the controller, as the editor page does when it opens. */

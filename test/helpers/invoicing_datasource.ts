@@ -2,18 +2,18 @@ import { beforeEach } from 'vitest';
 import { InvoicingBook } from '../../emulator/data/invoicing/book';
 import type { RecordedRequest } from '../../emulator/request';
 import type { Emulator } from '../../emulator/server';
-import { ServerFailure, TimeoutFailure, type Failure } from '../../src/domain/entities/errors/failures';
-import type { Result } from '../../src/domain/entities/result';
-import type { Either } from '../../src/platform/either';
-import { ApiConfiguration } from '../../src/data/data_constants';
-import { QuorvaDatasourceManagerImpl } from '../../src/data/datasource_managers/quorva_ds_manager';
-import { QuorvaV2Datasource } from '../../src/data/datasources/quorva/quorva_v2_datasource';
-import { QuorvaServiceRepositoryImpl } from '../../src/data/repositories/quorva_service_repository';
-import { NodeHttpClient } from '../../src/platform/http';
+import { ServerFailure, TimeoutFailure, type Failure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
+import type { Either } from '@/platform/either';
+import { ApiConfiguration } from '@/data/data_constants';
+import { QuorvaDatasourceManagerImpl } from '@/data/datasource_managers/quorva_ds_manager';
+import { QuorvaV2Datasource } from '@/data/datasources/quorva/quorva_v2_datasource';
+import { QuorvaServiceRepositoryImpl } from '@/data/repositories/quorva_service_repository';
+import { NodeHttpClient } from '@/platform/http';
 import { useEmulator } from './emulator';
 import { useEnglishTexts } from './english_texts';
 import { FakeDatasource, FakeHub, MemorySettings, repositoryOver } from './service_repository_fakes';
-import type { ServiceUrlSource } from '../../src/data/datasources/invoicing/invoicing_requests';
+import type { ServiceUrlSource } from '@/data/datasources/invoicing/invoicing_requests';
 import { RecordingClient } from './v2_datasource';
 
 /** The settings store's service URL, changed by the test. */

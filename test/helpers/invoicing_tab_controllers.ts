@@ -1,11 +1,11 @@
-import { AddTelemetryUsecase } from '../../src/domain/usecases/add_telemetry_usecase';
-import { InvoiceBloc } from '../../src/presentation/pages/invoice/bloc/invoice_bloc';
-import { ClientFormBloc } from '../../src/presentation/pages/invoice/pages/client_form/bloc/client_form_bloc';
-import { InvoiceClientBloc } from '../../src/presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
-import { ConceptosListBloc } from '../../src/presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
-import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
-import { SerieListBloc } from '../../src/presentation/pages/invoice/pages/serie_list/bloc/serie_list_bloc';
-import { sl } from '../../src/platform/locator';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { InvoiceBloc } from '@/presentation/pages/invoice/bloc/invoice_bloc';
+import { ClientFormBloc } from '@/presentation/pages/invoice/pages/client_form/bloc/client_form_bloc';
+import { InvoiceClientBloc } from '@/presentation/pages/invoice/pages/client_list/bloc/invoice_client_bloc';
+import { ConceptosListBloc } from '@/presentation/pages/invoice/pages/conceptos_list/bloc/conceptos_list_bloc';
+import { InvoiceFormBloc } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { SerieListBloc } from '@/presentation/pages/invoice/pages/serie_list/bloc/serie_list_bloc';
+import { sl } from '@/platform/locator';
 
 /** A use case that never answers. */
 const never = { call: () => new Promise<never>(() => {}) } as never;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { MisDatosPage } from '../../src/presentation/pages/mis_datos/mis_datos_page';
-import type { InvoiceListBloc } from '../../src/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { MisDatosPage } from '@/presentation/pages/mis_datos/mis_datos_page';
+import type { InvoiceListBloc } from '@/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { renderInNavigator } from './render_in_navigator';
 import { scriptedSession, sessionData } from './scripted_session';
-import { SessionLoaded } from '../../src/presentation/pages/session/bloc/session_state';
-import type { TabsBloc } from '../../src/presentation/pages/tabs/bloc/tabs_bloc';
+import { SessionLoaded } from '@/presentation/pages/session/bloc/session_state';
+import type { TabsBloc } from '@/presentation/pages/tabs/bloc/tabs_bloc';
 
 /**
  * The home navigator with "/misDatos" pushed over the home page, inside a shell with `tabs` and with or without an

@@ -1,8 +1,8 @@
-import { NotImplementedFailure } from '../../src/domain/entities/errors/failures';
-import { left } from '../../src/platform/either';
-import type { HttpClient } from '../../src/platform/http';
-import { QuorvaDatasource } from '../../src/data/datasources/quorva/quorva_datasource';
-import type { Result } from '../../src/domain/entities/result';
+import { NotImplementedFailure } from '@/domain/entities/errors/failures';
+import { left } from '@/platform/either';
+import type { HttpClient } from '@/platform/http';
+import { QuorvaDatasource } from '@/data/datasources/quorva/quorva_datasource';
+import type { Result } from '@/domain/entities/result';
 
 const notYet = <T>(): Result<T> => Promise.resolve(left(new NotImplementedFailure()));
 

@@ -1,6 +1,6 @@
 // Pictures for the tests of image normalisation, drawn and read with @napi-rs/canvas.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { withExifOrientation } from '../../src/platform/image/exif_orientation';
+import { withExifOrientation } from '@/platform/image/exif_orientation';
 
 /**
  * A blue picture with a red block in its top-left corner (a quarter of each

@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
-import type { ApiConfiguration } from '../../src/data/data_constants';
-import { registrations } from '../../src/di/dependecy_injector';
-import { featureTable } from '../../src/di/feature_registrations';
-import { register, sl, type Registration, type ServiceLocator, type Token } from '../../src/platform/locator';
+import type { ApiConfiguration } from '@/data/data_constants';
+import { registrations } from '@/di/dependecy_injector';
+import { featureTable } from '@/di/feature_registrations';
+import { register, sl, type Registration, type ServiceLocator, type Token } from '@/platform/locator';
 
 /** One run of a row's creation: what the locator gave it, in the row's order, and what it made. */
 export interface Creation {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FormBuilder, useFormBuilder, type FormBuilderHandle, type ValidateOptions } from '../../src/presentation/widgets/form_builder/form_builder';
+import { FormBuilder, useFormBuilder, type FormBuilderHandle, type ValidateOptions } from '@/presentation/widgets/form_builder/form_builder';
 
 /** Renders `fields` in a form and hands back the form, for tests that validate and save it. */
 export function renderInForm(fields: ReactNode) {

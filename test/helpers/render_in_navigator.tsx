@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BlocValueProvider, type Bloc } from '../../src/platform/bloc';
-import { createNavigatorKey, Navigator, PageRoute, type NavigatorKey, type NavigatorState, type RouteFactory, type RouteSettings } from '../../src/platform/navigation';
+import { BlocValueProvider, type Bloc } from '@/platform/bloc';
+import { createNavigatorKey, Navigator, PageRoute, type NavigatorKey, type NavigatorState, type RouteFactory, type RouteSettings } from '@/platform/navigation';
 
 /** The page of each route, by name. */
 export type Pages = Readonly<Record<string, (settings: RouteSettings) => ReactNode>>;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createNavigatorKey, Navigator, PageRoute, useNavigator, type RouteSettings } from '../../src/platform/navigation';
-import type { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { createNavigatorKey, Navigator, PageRoute, useNavigator, type RouteSettings } from '@/platform/navigation';
+import type { InvoiceFormBloc } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
 import { renderInNavigator } from './render_in_navigator';
 
 /** A page of another component: its route's name, and two buttons closing it as saved (true) or as left. */

@@ -1,4 +1,4 @@
-import type { ServiceLocator, Token } from '../../src/platform/locator';
+import type { ServiceLocator, Token } from '@/platform/locator';
 
 /**
  * Counts, by type name, every resolution from `locator`: the reads of the app's code and, since a row's

@@ -1,6 +1,6 @@
-import { Invoice } from '../../src/data/models/invoicing/invoice';
-import { LineaFactura } from '../../src/data/models/invoicing/linea_factura';
-import type { InvoiceListBloc } from '../../src/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { InvoiceListBloc } from '@/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
 
 /** An issued invoice as the server lists it; `changes` are JSON fields of the server's reply. */
 export function sampleInvoice(changes: Record<string, unknown> = {}): Invoice {

@@ -1,4 +1,4 @@
-import type { Bloc } from '../../src/platform/bloc';
+import type { Bloc } from '@/platform/bloc';
 
 type AnyBloc = Bloc<object, any>;
 type EventOf<B> = B extends Bloc<infer E, any> ? E : never;

@@ -1,7 +1,7 @@
-import { SubFolder } from '../../src/data/models/subfolder';
-import type { Failure } from '../../src/domain/entities/errors/failures';
+import { SubFolder } from '@/data/models/subfolder';
+import type { Failure } from '@/domain/entities/errors/failures';
 import { UnusedServiceRepository } from './unused_service_repository';
-import { right, type Either } from '../../src/platform/either';
+import { right, type Either } from '@/platform/either';
 
 export function subfolder(idN3: number, descripcion: string, idTipoDoc = 1): SubFolder {
   return new SubFolder({ idN3, idN2: 10, idN1: 1, descripcion, idTipoDoc, idAccesoRapido: '' });

@@ -1,13 +1,13 @@
-import { DynamicDoc } from '../../src/data/models/dinamic_doc';
-import { FolderResult } from '../../src/data/models/folder_result';
-import type { FolderType } from '../../src/data/models/folder_type';
-import type { Failure } from '../../src/domain/entities/errors/failures';
-import type { NoParams } from '../../src/domain/entities/usecase/usecase';
-import { AddTelemetryUsecase } from '../../src/domain/usecases/add_telemetry_usecase';
-import { DinamicNavigationUsecase, type DinamicNavigationParams } from '../../src/domain/usecases/document_manager/dinamic_navigation_usecase';
-import { FindDocumentsUsecase, type FindDocumentsParams } from '../../src/domain/usecases/document_manager/find_documents_usecase';
-import { GetFolderTypesUsecase } from '../../src/domain/usecases/document_manager/get_folder_types_usecase';
-import type { Either } from '../../src/platform/either';
+import { DynamicDoc } from '@/data/models/dinamic_doc';
+import { FolderResult } from '@/data/models/folder_result';
+import type { FolderType } from '@/data/models/folder_type';
+import type { Failure } from '@/domain/entities/errors/failures';
+import type { NoParams } from '@/domain/entities/usecase/usecase';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DinamicNavigationUsecase, type DinamicNavigationParams } from '@/domain/usecases/document_manager/dinamic_navigation_usecase';
+import { FindDocumentsUsecase, type FindDocumentsParams } from '@/domain/usecases/document_manager/find_documents_usecase';
+import { GetFolderTypesUsecase } from '@/domain/usecases/document_manager/get_folder_types_usecase';
+import type { Either } from '@/platform/either';
 import { UnusedServiceRepository } from './unused_service_repository';
 import { TelemetryLog } from './upload_rig';
 

@@ -1,6 +1,6 @@
-import { LineaFactura } from '../../src/data/models/invoicing/linea_factura';
-import { InvoiceFormBloc } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
-import { InvoiceFormStateData, InvoiceFormUpdate, type InvoiceFormChanges } from '../../src/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
+import { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import { InvoiceFormBloc } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_bloc';
+import { InvoiceFormStateData, InvoiceFormUpdate, type InvoiceFormChanges } from '@/presentation/pages/invoice/pages/invoice_form/bloc/invoice_form_state';
 import { scripted, type Scripted } from './scripted_controller';
 
 /** An editor controller for view tests (see `scripted`) showing a record made of `changes`. */

@@ -1,7 +1,7 @@
-import { UploadIndice } from '../../src/data/models/upload_indice';
-import type { Failure } from '../../src/domain/entities/errors/failures';
+import { UploadIndice } from '@/data/models/upload_indice';
+import type { Failure } from '@/domain/entities/errors/failures';
 import { UnusedServiceRepository } from './unused_service_repository';
-import { right, type Either } from '../../src/platform/either';
+import { right, type Either } from '@/platform/either';
 
 export function indice(descripcion: string, rellenarPorClienteFinal: number, more: Partial<UploadIndice> = {}): UploadIndice {
   return new UploadIndice({

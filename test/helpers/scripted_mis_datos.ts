@@ -1,16 +1,16 @@
-import { EtiquetaPlantilla } from '../../src/data/models/invoicing/etiqueta_plantilla';
-import { Idioma } from '../../src/data/models/invoicing/idioma';
-import { IsoCountry } from '../../src/data/models/invoicing/iso_country';
-import { IVA } from '../../src/data/models/invoicing/iva';
-import { MisDatos } from '../../src/data/models/invoicing/mis_datos';
-import { MisDatosPlantilla } from '../../src/data/models/invoicing/mis_datos_plantilla';
-import { TipoDesglose } from '../../src/data/models/invoicing/tipo_desglose';
-import { TipoImpuesto } from '../../src/data/models/invoicing/tipo_impuesto';
-import { TipoRetencion } from '../../src/data/models/invoicing/tipo_retencion';
-import type { Failure } from '../../src/domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../src/domain/entities/file_data';
-import { right, type Either } from '../../src/platform/either';
-import { MisDatosBloc } from '../../src/presentation/pages/mis_datos/bloc/mis_datos_bloc';
+import { EtiquetaPlantilla } from '@/data/models/invoicing/etiqueta_plantilla';
+import { Idioma } from '@/data/models/invoicing/idioma';
+import { IsoCountry } from '@/data/models/invoicing/iso_country';
+import { IVA } from '@/data/models/invoicing/iva';
+import { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { MisDatosPlantilla } from '@/data/models/invoicing/mis_datos_plantilla';
+import { TipoDesglose } from '@/data/models/invoicing/tipo_desglose';
+import { TipoImpuesto } from '@/data/models/invoicing/tipo_impuesto';
+import { TipoRetencion } from '@/data/models/invoicing/tipo_retencion';
+import type { Failure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { right, type Either } from '@/platform/either';
+import { MisDatosBloc } from '@/presentation/pages/mis_datos/bloc/mis_datos_bloc';
 
 // A small company on IGIC with its lists, and the company-data controller's use cases scripted over them.
 

@@ -1,7 +1,7 @@
-import { SessionInfo } from '../../src/data/models/session_info';
-import { UserInfo, type UserInfoFields } from '../../src/data/models/user_info';
-import { SessionBloc } from '../../src/presentation/pages/session/bloc/session_bloc';
-import { SessionStateData, type SessionState } from '../../src/presentation/pages/session/bloc/session_state';
+import { SessionInfo } from '@/data/models/session_info';
+import { UserInfo, type UserInfoFields } from '@/data/models/user_info';
+import { SessionBloc } from '@/presentation/pages/session/bloc/session_bloc';
+import { SessionStateData, type SessionState } from '@/presentation/pages/session/bloc/session_state';
 import { scripted, type Scripted } from './scripted_controller';
 
 /** A user with every right unless told otherwise. */

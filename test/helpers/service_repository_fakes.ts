@@ -1,12 +1,12 @@
-import type { Failure } from '../../src/domain/entities/errors/failures';
-import { ServiceData } from '../../src/domain/entities/service_data';
-import type { CurrentServiceReader } from '../../src/domain/repositories/current_service_reader';
-import type { Either } from '../../src/platform/either';
-import { QuorvaDatasourceManager } from '../../src/data/datasource_managers/quorva_ds_manager';
-import { QuorvaDatasource } from '../../src/data/datasources/quorva/quorva_datasource';
-import { ServiceDatasource } from '../../src/data/datasources/service_datasource';
-import { QuorvaServiceRepositoryImpl, type ServiceSettings } from '../../src/data/repositories/quorva_service_repository';
-import type { Result } from '../../src/domain/entities/result';
+import type { Failure } from '@/domain/entities/errors/failures';
+import { ServiceData } from '@/domain/entities/service_data';
+import type { CurrentServiceReader } from '@/domain/repositories/current_service_reader';
+import type { Either } from '@/platform/either';
+import { QuorvaDatasourceManager } from '@/data/datasource_managers/quorva_ds_manager';
+import { QuorvaDatasource } from '@/data/datasources/quorva/quorva_datasource';
+import { ServiceDatasource } from '@/data/datasources/service_datasource';
+import { QuorvaServiceRepositoryImpl, type ServiceSettings } from '@/data/repositories/quorva_service_repository';
+import type { Result } from '@/domain/entities/result';
 
 type Answer = (...args: any[]) => Result<unknown> | Either<Failure, unknown>;
 type Operation = Exclude<keyof QuorvaDatasource, 'url' | 'urls' | 'version' | 'sendsWholePdf'>;

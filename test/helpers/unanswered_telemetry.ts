@@ -1,8 +1,8 @@
 import { expect, vi } from 'vitest';
-import { ServerFailure } from '../../src/domain/entities/errors/failures';
-import { AddTelemetryUsecase, type AddTelemetryUsecaseParams } from '../../src/domain/usecases/add_telemetry_usecase';
-import type { Bloc } from '../../src/platform/bloc';
-import { left, right, type Either } from '../../src/platform/either';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { AddTelemetryUsecase, type AddTelemetryUsecaseParams } from '@/domain/usecases/add_telemetry_usecase';
+import type { Bloc } from '@/platform/bloc';
+import { left, right, type Either } from '@/platform/either';
 
 /** A telemetry use case that takes every record and never answers: whoever waited for it would wait forever. */
 export class NeverAnsweringTelemetry extends AddTelemetryUsecase {

@@ -1,4 +1,4 @@
-import { QuorvaServiceRepository } from '../../src/domain/repositories/quorva_service_repository';
+import { QuorvaServiceRepository } from '@/domain/repositories/quorva_service_repository';
 
 const unused = (operation: string): Promise<never> => Promise.reject(new Error(`${operation} is not used here`));
 

@@ -1,7 +1,7 @@
 import type { Emulator } from '../../emulator/server';
-import { NodeHttpClient, type HttpClientOptions, type HttpReply, type PreparedRequest } from '../../src/platform/http';
-import { ApiConfiguration } from '../../src/data/data_constants';
-import { QuorvaV2Datasource, type ServiceUrlStore } from '../../src/data/datasources/quorva/quorva_v2_datasource';
+import { NodeHttpClient, type HttpClientOptions, type HttpReply, type PreparedRequest } from '@/platform/http';
+import { ApiConfiguration } from '@/data/data_constants';
+import { QuorvaV2Datasource, type ServiceUrlStore } from '@/data/datasources/quorva/quorva_v2_datasource';
 
 /** Sends over real HTTP and keeps what was handed to the transport: the headers exactly as the app set them. */
 export class RecordingClient extends NodeHttpClient {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceData } from '../../domain/entities/service_data';
-import type { CurrentServiceReader } from '../../domain/repositories/current_service_reader';
-import { NodeHttpClient } from '../../platform/http';
-import { PendingQuorvaDatasource } from '../../../test/helpers/pending_quorva_datasource';
+import { ServiceData } from '@/domain/entities/service_data';
+import type { CurrentServiceReader } from '@/domain/repositories/current_service_reader';
+import { NodeHttpClient } from '@/platform/http';
+import { PendingQuorvaDatasource } from '@test/helpers/pending_quorva_datasource';
 import { QuorvaDatasourceManagerImpl } from './quorva_ds_manager';
 
 /** The store's current service, changed by the test between calls; counts its reads. */

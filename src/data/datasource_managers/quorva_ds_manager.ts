@@ -1,4 +1,4 @@
-import type { CurrentServiceReader } from '../../domain/repositories/current_service_reader';
+import type { CurrentServiceReader } from '@/domain/repositories/current_service_reader';
 import type { QuorvaDatasource } from '../datasources/quorva/quorva_datasource';
 
 /**

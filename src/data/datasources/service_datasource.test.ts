@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../test/helpers/emulator';
-import { CodeFailure, ServerFailure } from '../../domain/entities/errors/failures';
-import { SessionService } from '../../domain/services/session_service';
-import { S } from '../../generated/l10n/l10n';
-import { left, right } from '../../platform/either';
-import { NodeHttpClient } from '../../platform/http';
-import { Locale } from '../../platform/intl/locale';
+import { useEmulator } from '@test/helpers/emulator';
+import { CodeFailure, ServerFailure } from '@/domain/entities/errors/failures';
+import { SessionService } from '@/domain/services/session_service';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { NodeHttpClient } from '@/platform/http';
+import { Locale } from '@/platform/intl/locale';
 import { ApiConfiguration } from '../data_constants';
 import { Telemetry } from '../models/telemetry';
 import { ServiceDatasourceImpl } from './service_datasource';

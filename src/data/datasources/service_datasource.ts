@@ -1,12 +1,12 @@
-import { CodeFailure, ServerFailure } from '../../domain/entities/errors/failures';
-import type { SessionService } from '../../domain/services/session_service';
-import type { TelemetryBatchSender, TelemetryRecord } from '../../domain/services/telemetries_service';
-import { left, right } from '../../platform/either';
-import type { HttpClient } from '../../platform/http';
+import { CodeFailure, ServerFailure } from '@/domain/entities/errors/failures';
+import type { SessionService } from '@/domain/services/session_service';
+import type { TelemetryBatchSender, TelemetryRecord } from '@/domain/services/telemetries_service';
+import { left, right } from '@/platform/either';
+import type { HttpClient } from '@/platform/http';
 import { ApiHeaders, HubPaths, type ApiConfiguration } from '../data_constants';
 import { decodeJson } from '../models/read_json';
 import { Telemetry } from '../models/telemetry';
-import type { Result } from '../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 /** The maker's hub: service-code lookup, log upload and telemetry. No session, so no re-login. */
 export abstract class ServiceDatasource implements TelemetryBatchSender {

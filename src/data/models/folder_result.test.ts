@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n/l10n';
-import { Locale } from '../../platform/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { FolderResult } from './folder_result';
 import { ModelReadError } from './model_read_error';
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n/l10n';
+import { S } from '@/generated/l10n/l10n';
 import { ServerDate } from '../utils/server_date';
 import { Adjunto } from './adjunto';
 import { date, int, listOf, text, textOrValue } from './field';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n/l10n';
-import { Locale } from '../../platform/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { Adjunto } from './adjunto';
 import { ChartType } from './chart_type';
 import { DynamicDoc } from './dinamic_doc';

@@ -1,4 +1,4 @@
-import type { TelemetryRecord } from '../../domain/services/telemetries_service';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
 
 /** One usage record sent to the hub. */
 export class Telemetry implements TelemetryRecord {

@@ -1,6 +1,6 @@
-import type { Result } from '../../domain/entities/result';
-import { ClienteRepository } from '../../domain/repositories/cliente_repository';
-import type { QuorvaServiceRepository, SessionOperation } from '../../domain/repositories/quorva_service_repository';
+import type { Result } from '@/domain/entities/result';
+import { ClienteRepository } from '@/domain/repositories/cliente_repository';
+import type { QuorvaServiceRepository, SessionOperation } from '@/domain/repositories/quorva_service_repository';
 import type { ClienteDatasource } from '../datasources/invoicing/cliente_datasource';
 import type { Cliente } from '../models/invoicing/cliente';
 import type { EtiquetaPlantilla } from '../models/invoicing/etiqueta_plantilla';

@@ -1,6 +1,6 @@
-import type { Result } from '../../domain/entities/result';
-import { ConceptoRepository } from '../../domain/repositories/concepto_repository';
-import type { QuorvaServiceRepository, SessionOperation } from '../../domain/repositories/quorva_service_repository';
+import type { Result } from '@/domain/entities/result';
+import { ConceptoRepository } from '@/domain/repositories/concepto_repository';
+import type { QuorvaServiceRepository, SessionOperation } from '@/domain/repositories/quorva_service_repository';
 import type { ConceptoDatasource } from '../datasources/invoicing/concepto_datasource';
 import type { Concepto } from '../models/invoicing/concepto';
 import type { IVA } from '../models/invoicing/iva';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { advance, useFakeTimers } from '../../../test/helpers/fake_timers';
-import { useInvoicingStack, type InvoicingStack } from '../../../test/helpers/invoicing_stack';
-import { NotLoggedInFailure, ServerFailure, TimeoutFailure } from '../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../domain/entities/file_data';
-import { left, right } from '../../platform/either';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { useInvoicingStack, type InvoicingStack } from '@test/helpers/invoicing_stack';
+import { NotLoggedInFailure, ServerFailure, TimeoutFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { left, right } from '@/platform/either';
 
 const login = '/v2/neskdocApi/auth/login';
 const pdfRoute = '/v2/neskdocApi/Facturas/GetPDFFactura/:id';

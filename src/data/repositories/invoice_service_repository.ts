@@ -1,8 +1,8 @@
-import { DocumentType, FileData } from '../../domain/entities/file_data';
-import type { Result } from '../../domain/entities/result';
-import { InvoiceRepository } from '../../domain/repositories/invoice_repository';
-import type { QuorvaServiceRepository, SessionOperation } from '../../domain/repositories/quorva_service_repository';
-import { isLeft, right } from '../../platform/either';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import type { Result } from '@/domain/entities/result';
+import { InvoiceRepository } from '@/domain/repositories/invoice_repository';
+import type { QuorvaServiceRepository, SessionOperation } from '@/domain/repositories/quorva_service_repository';
+import { isLeft, right } from '@/platform/either';
 import type { InvoiceDatasource } from '../datasources/invoicing/invoice_datasource';
 import type { Epigrafe } from '../models/invoicing/epigrafe';
 import type { FormaPago } from '../models/invoicing/forma_pago';

@@ -1,10 +1,10 @@
-import { ServerFailure, TimeoutFailure } from '../../domain/entities/errors/failures';
-import { LogsRepository } from '../../domain/repositories/logs_repository';
-import { S } from '../../generated/l10n/l10n';
-import { left } from '../../platform/either';
-import { HttpTimeoutError, withTimeout } from '../../platform/http';
+import { ServerFailure, TimeoutFailure } from '@/domain/entities/errors/failures';
+import { LogsRepository } from '@/domain/repositories/logs_repository';
+import { S } from '@/generated/l10n/l10n';
+import { left } from '@/platform/either';
+import { HttpTimeoutError, withTimeout } from '@/platform/http';
 import type { ServiceDatasource } from '../datasources/service_datasource';
-import type { Result } from '../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 /** How long the hub may take to accept a log archive. */
 export const logUploadTimeoutMs = 180_000;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { advance, useFakeTimers } from '../../../test/helpers/fake_timers';
-import { CodeFailure, LoginFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '../../domain/entities/errors/failures';
-import { ServiceData } from '../../domain/entities/service_data';
-import { left, right, type Either } from '../../platform/either';
-import { HttpSocketError } from '../../platform/http';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { CodeFailure, LoginFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '@/domain/entities/errors/failures';
+import { ServiceData } from '@/domain/entities/service_data';
+import { left, right, type Either } from '@/platform/either';
+import { HttpSocketError } from '@/platform/http';
 import { ModelReadError } from '../models/model_read_error';
 import { UserInfo } from '../models/user_info';
 import { QuorvaServiceRepositoryImpl } from './quorva_service_repository';
-import { FakeDatasource, FakeHub, MemorySettings, never, OneDatasource, repositoryOver } from '../../../test/helpers/service_repository_fakes';
-import { useEnglishTexts } from '../../../test/helpers/english_texts';
+import { FakeDatasource, FakeHub, MemorySettings, never, OneDatasource, repositoryOver } from '@test/helpers/service_repository_fakes';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const timeoutText = 'Connection error. Timeout reached.';
 const connectionText = 'Server error, please check the connexion.';

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useEmulator } from '../../../test/helpers/emulator';
-import { NotLoggedInFailure, ServerFailure } from '../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../domain/entities/file_data';
-import { ServiceData } from '../../domain/entities/service_data';
-import { SessionService } from '../../domain/services/session_service';
-import { isRight, left, right } from '../../platform/either';
-import { NodeHttpClient } from '../../platform/http';
+import { useEmulator } from '@test/helpers/emulator';
+import { NotLoggedInFailure, ServerFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { ServiceData } from '@/domain/entities/service_data';
+import { SessionService } from '@/domain/services/session_service';
+import { isRight, left, right } from '@/platform/either';
+import { NodeHttpClient } from '@/platform/http';
 import { ApiConfiguration } from '../data_constants';
 import { QuorvaDatasourceManagerImpl } from '../datasource_managers/quorva_ds_manager';
 import { QuorvaV1Datasource } from '../datasources/quorva/quorva_v1_datasource';
 import { QuorvaV2Datasource } from '../datasources/quorva/quorva_v2_datasource';
 import { ServiceDatasourceImpl } from '../datasources/service_datasource';
 import { QuorvaServiceRepositoryImpl } from './quorva_service_repository';
-import { MemorySettings } from '../../../test/helpers/service_repository_fakes';
-import { useEnglishTexts } from '../../../test/helpers/english_texts';
+import { MemorySettings } from '@test/helpers/service_repository_fakes';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 class ClientIdHolder extends SessionService {
   clientId: number | null = null;

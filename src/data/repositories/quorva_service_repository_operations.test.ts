@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { advance, useFakeTimers } from '../../../test/helpers/fake_timers';
-import { NotImplementedFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../domain/entities/file_data';
-import { left, right, type Either } from '../../platform/either';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { NotImplementedFailure, NotLoggedInFailure, ServerFailure, TimeoutFailure, type Failure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { left, right, type Either } from '@/platform/either';
 import { DynamicDoc } from '../models/dinamic_doc';
 import { FolderResult } from '../models/folder_result';
 import { SessionInfo } from '../models/session_info';
 import { UserInfo } from '../models/user_info';
 import type { UploadOptions } from '../datasources/quorva/upload_report';
-import { FakeDatasource, MemorySettings, never, repositoryOver } from '../../../test/helpers/service_repository_fakes';
-import { useEnglishTexts } from '../../../test/helpers/english_texts';
+import { FakeDatasource, MemorySettings, never, repositoryOver } from '@test/helpers/service_repository_fakes';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const connectionFailure = new ServerFailure('Server error, please check the connexion.');
 const bytes = (...values: number[]) => new Uint8Array(values);

@@ -1,9 +1,9 @@
-import { ServerFailure } from '../../domain/entities/errors/failures';
-import type { Result } from '../../domain/entities/result';
-import type { QuorvaServiceRepository, SessionOperation } from '../../domain/repositories/quorva_service_repository';
-import { S } from '../../generated/l10n/l10n';
-import { left } from '../../platform/either';
-import { HttpSocketError } from '../../platform/http';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
+import type { QuorvaServiceRepository, SessionOperation } from '@/domain/repositories/quorva_service_repository';
+import { S } from '@/generated/l10n/l10n';
+import { left } from '@/platform/either';
+import { HttpSocketError } from '@/platform/http';
 
 /**
  * One datasource operation inside the service repository's re-login wrapper,

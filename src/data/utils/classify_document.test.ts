@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentType } from '../../domain/entities/file_data';
+import { DocumentType } from '@/domain/entities/file_data';
 import { classifyDocument } from './classify_document';
 
 describe('classifyDocument', () => {

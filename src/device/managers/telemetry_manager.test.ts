@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure, type Failure } from '../../domain/entities/errors/failures';
-import { TelemetriesService, type TelemetryRecord } from '../../domain/services/telemetries_service';
-import { left, right, type Either } from '../../platform/either';
-import { sl } from '../../platform/locator';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { TelemetriesService, type TelemetryRecord } from '@/domain/services/telemetries_service';
+import { left, right, type Either } from '@/platform/either';
+import { sl } from '@/platform/locator';
 import { TelemetryManager, telemetrySendLimitMs } from './telemetry_manager';
-import type { Result } from '../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 const record = (idAction: number, idClient = 57): TelemetryRecord => ({ idClient, idAction, idSource: 2, localDate: new Date(2024, 2, 7) });
 

@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
-import { sl } from '../../platform/locator';
-import { TelemetriesService, type TelemetryRecord } from '../../domain/services/telemetries_service';
+import { sl } from '@/platform/locator';
+import { TelemetriesService, type TelemetryRecord } from '@/domain/services/telemetries_service';
 
 /** Longest wait for the hub to take a batch; a hub that never answers must not stop telemetry for good. */
 export const telemetrySendLimitMs = 60_000;

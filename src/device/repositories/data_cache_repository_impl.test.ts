@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CacheDataFailure } from '../../domain/entities/errors/failures';
-import { LoginData } from '../../domain/entities/login_data';
-import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '../../domain/usecases/get_current_service_data_usecase';
-import { left, rightValue } from '../../platform/either';
-import { MemorySecureStorage } from '../../platform/secure_storage';
+import { CacheDataFailure } from '@/domain/entities/errors/failures';
+import { LoginData } from '@/domain/entities/login_data';
+import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '@/domain/usecases/get_current_service_data_usecase';
+import { left, rightValue } from '@/platform/either';
+import { MemorySecureStorage } from '@/platform/secure_storage';
 import { DataCacheRepositoryImpl } from './data_cache_repository_impl';
 import { LocalStorageImpl } from './local_storage';
 

@@ -1,9 +1,9 @@
-import { CacheDataFailure } from '../../domain/entities/errors/failures';
-import { LoginData } from '../../domain/entities/login_data';
-import { DataCacheRepository } from '../../domain/repositories/data_cache_repository';
-import { left, right } from '../../platform/either';
+import { CacheDataFailure } from '@/domain/entities/errors/failures';
+import { LoginData } from '@/domain/entities/login_data';
+import { DataCacheRepository } from '@/domain/repositories/data_cache_repository';
+import { left, right } from '@/platform/either';
 import type { LocalStorage } from './local_storage';
-import type { Result } from '../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 /** Runs the store calls in order; the first error ends the operation, and what was written stays written. */
 async function guarded<T>(steps: () => Promise<T>): Result<T> {

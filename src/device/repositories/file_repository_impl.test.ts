@@ -8,18 +8,18 @@ import {
   GetFileFailure,
   ListFilesFailure,
   NoFileFailure,
-} from '../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../domain/entities/file_data';
-import { NoParams } from '../../domain/entities/usecase/usecase';
-import { AddLogParams, AddLogUsecase } from '../../domain/usecases/add_log_usecase';
-import { ClearFilesParams, ClearFilesUsecase } from '../../domain/usecases/clear_files_usecase';
-import { CreateUploadCacheFileUsecase, CreateUploadCacheParams } from '../../domain/usecases/create_upload_cache_file_usecase';
-import { DeleteUploadCacheFileUsecase, DeleteUploadCacheParams } from '../../domain/usecases/delete_upload_cache_file_usecase';
-import { ListFolderFilesParams, ListFolderFilesUseCase } from '../../domain/usecases/list_folder_files_usecase';
-import { ListUploadCacheFilesUseCase, ListUploadCacheParams } from '../../domain/usecases/list_upload_cache_files_usecase';
-import { ListUploadRecordsUsecase } from '../../domain/usecases/list_upload_records_usecase';
-import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '../../domain/usecases/store_upload_record_usecase';
-import { left, leftValue, right, rightValue, type Either } from '../../platform/either';
+} from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { AddLogParams, AddLogUsecase } from '@/domain/usecases/add_log_usecase';
+import { ClearFilesParams, ClearFilesUsecase } from '@/domain/usecases/clear_files_usecase';
+import { CreateUploadCacheFileUsecase, CreateUploadCacheParams } from '@/domain/usecases/create_upload_cache_file_usecase';
+import { DeleteUploadCacheFileUsecase, DeleteUploadCacheParams } from '@/domain/usecases/delete_upload_cache_file_usecase';
+import { ListFolderFilesParams, ListFolderFilesUseCase } from '@/domain/usecases/list_folder_files_usecase';
+import { ListUploadCacheFilesUseCase, ListUploadCacheParams } from '@/domain/usecases/list_upload_cache_files_usecase';
+import { ListUploadRecordsUsecase } from '@/domain/usecases/list_upload_records_usecase';
+import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '@/domain/usecases/store_upload_record_usecase';
+import { left, leftValue, right, rightValue, type Either } from '@/platform/either';
 import { FileRepositoryImpl } from './file_repository_impl';
 
 let root: string;

@@ -1,11 +1,11 @@
-import { CreateFileFailure, DeleteOperationFailure, GetFileFailure, ListFilesFailure, NoFileFailure } from '../../domain/entities/errors/failures';
-import { classifyDocument } from '../../domain/entities/classify_document';
-import { FileData, fileFormat } from '../../domain/entities/file_data';
-import { FileRepository, FolderHandle, type UpsertOptions } from '../../domain/repositories/file_repository';
-import { cacheFileName, fitName } from '../../domain/repositories/safe_path';
-import { left, right } from '../../platform/either';
-import { createFileSystem, normalisePath, type FileSystem } from '../../platform/filesystem';
-import type { Result } from '../../domain/entities/result';
+import { CreateFileFailure, DeleteOperationFailure, GetFileFailure, ListFilesFailure, NoFileFailure } from '@/domain/entities/errors/failures';
+import { classifyDocument } from '@/domain/entities/classify_document';
+import { FileData, fileFormat } from '@/domain/entities/file_data';
+import { FileRepository, FolderHandle, type UpsertOptions } from '@/domain/repositories/file_repository';
+import { cacheFileName, fitName } from '@/domain/repositories/safe_path';
+import { left, right } from '@/platform/either';
+import { createFileSystem, normalisePath, type FileSystem } from '@/platform/filesystem';
+import type { Result } from '@/domain/entities/result';
 
 /** "a.b.jpg" with counter 2 is "a.b (2).jpg"; a name at the length limit gives up the end of its stem. */
 function withCounter(name: string, counter: number): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceData } from '../../domain/entities/service_data';
-import { MemorySecureStorage } from '../../platform/secure_storage';
+import { ServiceData } from '@/domain/entities/service_data';
+import { MemorySecureStorage } from '@/platform/secure_storage';
 import { LocalStorageImpl } from './local_storage';
 
 function fresh() {

@@ -1,6 +1,6 @@
-import { ServiceData } from '../../domain/entities/service_data';
-import type { CacheAccountRecord } from '../../domain/repositories/cache_account_record';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { ServiceData } from '@/domain/entities/service_data';
+import type { CacheAccountRecord } from '@/domain/repositories/cache_account_record';
+import type { SecureStorage } from '@/platform/secure_storage';
 
 /**
  * Every setting, credential and the current service, kept in the secure

@@ -1,5 +1,5 @@
-import { AssetService } from '../../domain/services/asset_service';
-import type { BundledAssets } from '../../platform/assets';
+import { AssetService } from '@/domain/services/asset_service';
+import type { BundledAssets } from '@/platform/assets';
 
 export class AssetServiceImpl extends AssetService {
   constructor(private readonly assets: BundledAssets) {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BiometricSystemFailure } from '../../domain/entities/errors/failures';
-import { BiometricAuthentificationParams, BiometricAuthentificationUsecase } from '../../domain/usecases/biometric_authentification_usecase';
-import { BiometricDeviceCheckerParams, BiometricDeviceCheckerUsecase } from '../../domain/usecases/biometric_device_checker_usecase';
-import { S } from '../../generated/l10n/l10n';
-import { BiometricAuth, MemoryBiometricAuth } from '../../platform/biometrics';
-import { leftValue, rightValue } from '../../platform/either';
-import { Locale } from '../../platform/intl/locale';
+import { BiometricSystemFailure } from '@/domain/entities/errors/failures';
+import { BiometricAuthentificationParams, BiometricAuthentificationUsecase } from '@/domain/usecases/biometric_authentification_usecase';
+import { BiometricDeviceCheckerParams, BiometricDeviceCheckerUsecase } from '@/domain/usecases/biometric_device_checker_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { BiometricAuth, MemoryBiometricAuth } from '@/platform/biometrics';
+import { leftValue, rightValue } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
 import { BiometricServiceImpl } from './biometric_service';
 
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import { BiometricSystemFailure, type Failure } from '../../domain/entities/errors/failures';
-import { BiometricService } from '../../domain/services/biometric_service';
-import { S } from '../../generated/l10n/l10n';
-import { createBiometricAuth, type BiometricAuth } from '../../platform/biometrics';
-import { left, right, type Either } from '../../platform/either';
-import type { Result } from '../../domain/entities/result';
-import { developerTrace } from '../../logging/developer_trace';
+import { BiometricSystemFailure, type Failure } from '@/domain/entities/errors/failures';
+import { BiometricService } from '@/domain/services/biometric_service';
+import { S } from '@/generated/l10n/l10n';
+import { createBiometricAuth, type BiometricAuth } from '@/platform/biometrics';
+import { left, right, type Either } from '@/platform/either';
+import type { Result } from '@/domain/entities/result';
+import { developerTrace } from '@/logging/developer_trace';
 
 /**
  * Local authentication through the platform's own dialog. Nothing is kept

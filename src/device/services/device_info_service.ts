@@ -1,8 +1,8 @@
-import { UnknownDeviceFailure } from '../../domain/entities/errors/failures';
-import { DeviceInfoService } from '../../domain/services/device_info_service';
-import { createDeviceModelSource, type DeviceModelSource } from '../../platform/device_info';
-import { left, right } from '../../platform/either';
-import type { Result } from '../../domain/entities/result';
+import { UnknownDeviceFailure } from '@/domain/entities/errors/failures';
+import { DeviceInfoService } from '@/domain/services/device_info_service';
+import { createDeviceModelSource, type DeviceModelSource } from '@/platform/device_info';
+import { left, right } from '@/platform/either';
+import type { Result } from '@/domain/entities/result';
 
 /**
  * The device's model. An error of the platform is `UnknownDeviceFailure` like

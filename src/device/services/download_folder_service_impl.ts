@@ -1,5 +1,5 @@
-import { DownloadFolderService } from '../../domain/services/download_folder_service';
-import type { DownloadFolder } from '../../platform/download_folder';
+import { DownloadFolderService } from '@/domain/services/download_folder_service';
+import type { DownloadFolder } from '@/platform/download_folder';
 
 /** Android's "Download" (else the app's external storage), iOS's documents, the browser's downloads. */
 export class DownloadFolderServiceImpl extends DownloadFolderService {

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { NoFileFailure, PermissionFailure, PickFileFailure } from '../../domain/entities/errors/failures';
-import { DocumentType, type FileData } from '../../domain/entities/file_data';
-import { defaultPickExtensions } from '../../domain/services/file_input_service';
-import { PickGalleryPdfsParams, PickGalleryPdfsUsecase } from '../../domain/usecases/pick_gallery_pdfs_usecase';
-import { S } from '../../generated/l10n/l10n';
+import { NoFileFailure, PermissionFailure, PickFileFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, type FileData } from '@/domain/entities/file_data';
+import { defaultPickExtensions } from '@/domain/services/file_input_service';
+import { PickGalleryPdfsParams, PickGalleryPdfsUsecase } from '@/domain/usecases/pick_gallery_pdfs_usecase';
+import { S } from '@/generated/l10n/l10n';
 import {
   MemoryDeviceFiles,
   MemoryFilePicker,
@@ -12,10 +12,10 @@ import {
   type PermissionAnswer,
   type PermissionKind,
   type PickedFile,
-} from '../../platform/capture';
-import { type Either, isLeft, leftValue, rightValue } from '../../platform/either';
-import { Locale } from '../../platform/intl/locale';
-import { MemoryDocumentScanner } from '../../platform/scanner';
+} from '@/platform/capture';
+import { type Either, isLeft, leftValue, rightValue } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { MemoryDocumentScanner } from '@/platform/scanner';
 import { FileInputServiceImpl, type FileInputSeams } from './file_input_service_impl';
 
 beforeAll(async () => {

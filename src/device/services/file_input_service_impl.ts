@@ -1,8 +1,8 @@
-import { type Failure, NoFileFailure, PermissionFailure, PickFileFailure } from '../../domain/entities/errors/failures';
-import { DocumentType, extensionType, FileData, fileFormat } from '../../domain/entities/file_data';
-import { safeSegment } from '../../domain/repositories/safe_path';
-import { defaultPickExtensions, FileInputService } from '../../domain/services/file_input_service';
-import { S } from '../../generated/l10n/l10n';
+import { type Failure, NoFileFailure, PermissionFailure, PickFileFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, extensionType, FileData, fileFormat } from '@/domain/entities/file_data';
+import { safeSegment } from '@/domain/repositories/safe_path';
+import { defaultPickExtensions, FileInputService } from '@/domain/services/file_input_service';
+import { S } from '@/generated/l10n/l10n';
 import {
   defaultDeviceFiles,
   defaultFilePicker,
@@ -13,10 +13,10 @@ import {
   type ImageCapture,
   type Permissions,
   type PickedFile,
-} from '../../platform/capture';
-import { left, right } from '../../platform/either';
-import { createDocumentScanner, type DocumentScanner } from '../../platform/scanner';
-import type { Result } from '../../domain/entities/result';
+} from '@/platform/capture';
+import { left, right } from '@/platform/either';
+import { createDocumentScanner, type DocumentScanner } from '@/platform/scanner';
+import type { Result } from '@/domain/entities/result';
 
 /** What the scanning component is asked for: one page from the camera, at full JPEG quality. */
 export const scanConfiguration = { source: 'camera', multiPage: false, jpegQuality: 100 } as const;

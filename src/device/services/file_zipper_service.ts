@@ -1,8 +1,8 @@
-import { ZipFailure } from '../../domain/entities/errors/failures';
-import { ZipService } from '../../domain/services/zip_service';
-import { left, right } from '../../platform/either';
-import { createFileSystem, type FileSystem } from '../../platform/filesystem';
-import type { Result } from '../../domain/entities/result';
+import { ZipFailure } from '@/domain/entities/errors/failures';
+import { ZipService } from '@/domain/services/zip_service';
+import { left, right } from '@/platform/either';
+import { createFileSystem, type FileSystem } from '@/platform/filesystem';
+import type { Result } from '@/domain/entities/result';
 
 // The file store keeps no mode: every entry is a regular file readable by all, made on Unix.
 const unixOs = 3;

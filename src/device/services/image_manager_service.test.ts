@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DocumentType, FileData } from '../../domain/entities/file_data';
-import { ImagePipeline, NodeImagePipeline, type ImageJob } from '../../platform/image';
-import { inspect, isJpeg, markedPicture } from '../../../test/helpers/pictures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { ImagePipeline, NodeImagePipeline, type ImageJob } from '@/platform/image';
+import { inspect, isJpeg, markedPicture } from '@test/helpers/pictures';
 import { ImageManagerService, jpegName } from './image_manager_service';
 
 const file = (name: string, bytes: Uint8Array, type = DocumentType.image, rotation = 0) =>

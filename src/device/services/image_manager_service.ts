@@ -1,6 +1,6 @@
-import { DocumentType, type FileData } from '../../domain/entities/file_data';
-import { ImageService } from '../../domain/services/image_service';
-import { createImagePipeline, type ImagePipeline, type NormaliseOptions } from '../../platform/image';
+import { DocumentType, type FileData } from '@/domain/entities/file_data';
+import { ImageService } from '@/domain/services/image_service';
+import { createImagePipeline, type ImagePipeline, type NormaliseOptions } from '@/platform/image';
 
 /** A page of A4 at 300 dpi, and the JPEG quality the servers are sent. */
 export const normaliseOptions: NormaliseOptions = { bounds: { longSide: 3508, shortSide: 2480 }, quality: 0.8 };

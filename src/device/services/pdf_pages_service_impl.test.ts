@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { writePdf } from '../../../emulator/data/pdf_writer';
-import { GetFileFailure } from '../../domain/entities/errors/failures';
-import { leftValue, rightValue } from '../../platform/either';
+import { GetFileFailure } from '@/domain/entities/errors/failures';
+import { leftValue, rightValue } from '@/platform/either';
 import { PdfPagesServiceImpl } from './pdf_pages_service_impl';
 
 /** Width and height from a PNG's header. */

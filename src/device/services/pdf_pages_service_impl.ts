@@ -1,8 +1,8 @@
-import { GetFileFailure } from '../../domain/entities/errors/failures';
-import type { Result } from '../../domain/entities/result';
-import { PdfPagesService, type PdfPages } from '../../domain/services/pdf_pages_service';
-import { left, right } from '../../platform/either';
-import { pdfRenderer, type PdfDocument, type PdfRenderer } from '../../platform/pdf';
+import { GetFileFailure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
+import { PdfPagesService, type PdfPages } from '@/domain/services/pdf_pages_service';
+import { left, right } from '@/platform/either';
+import { pdfRenderer, type PdfDocument, type PdfRenderer } from '@/platform/pdf';
 
 /** One pixel per PDF point: an A4 page gives 595 × 842 pixels. */
 export const pageImageDpi = 72;

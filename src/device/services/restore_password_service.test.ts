@@ -2,10 +2,10 @@ import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NoFileFailure, RestorePasswordFailure } from '../../domain/entities/errors/failures';
-import { GetXamarinLoginParams, GetXamarinLoginUsecase } from '../../domain/usecases/get_xamarin_login_usecase';
-import { MemoryDeviceFiles, NodeDeviceFiles } from '../../platform/capture';
-import { leftValue, rightValue } from '../../platform/either';
+import { NoFileFailure, RestorePasswordFailure } from '@/domain/entities/errors/failures';
+import { GetXamarinLoginParams, GetXamarinLoginUsecase } from '@/domain/usecases/get_xamarin_login_usecase';
+import { MemoryDeviceFiles, NodeDeviceFiles } from '@/platform/capture';
+import { leftValue, rightValue } from '@/platform/either';
 import { RestorePasswordServiceImpl } from './restore_password_service';
 
 let support: string;

@@ -1,10 +1,10 @@
-import { NoFileFailure, RestorePasswordFailure } from '../../domain/entities/errors/failures';
-import { LoginData } from '../../domain/entities/login_data';
-import { RestorePasswordService } from '../../domain/services/restore_password_service';
-import type { DeviceFiles } from '../../platform/capture';
-import { defaultDeviceFiles } from '../../platform/capture/runtime_device_files';
-import { left, right } from '../../platform/either';
-import type { Result } from '../../domain/entities/result';
+import { NoFileFailure, RestorePasswordFailure } from '@/domain/entities/errors/failures';
+import { LoginData } from '@/domain/entities/login_data';
+import { RestorePasswordService } from '@/domain/services/restore_password_service';
+import type { DeviceFiles } from '@/platform/capture';
+import { defaultDeviceFiles } from '@/platform/capture/runtime_device_files';
+import { left, right } from '@/platform/either';
+import type { Result } from '@/domain/entities/result';
 
 /** Where the previous app kept its property store, below the application folder. */
 export const previousLoginFile = '/.config/.isolated-storage/PropertyStore.forms';

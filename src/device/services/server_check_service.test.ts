@@ -1,9 +1,9 @@
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Server } from '../../domain/entities/server';
-import { CheckServerAvilableParams, CheckServerAvilableUsecase } from '../../domain/usecases/check_server_avilable_usecase';
-import { rightValue } from '../../platform/either';
-import { NodeReachabilityProbe, ReachabilityProbe } from '../../platform/probe';
+import { Server } from '@/domain/entities/server';
+import { CheckServerAvilableParams, CheckServerAvilableUsecase } from '@/domain/usecases/check_server_avilable_usecase';
+import { rightValue } from '@/platform/either';
+import { NodeReachabilityProbe, ReachabilityProbe } from '@/platform/probe';
 import { ServerCheckService } from './server_check_service';
 
 afterEach(() => {

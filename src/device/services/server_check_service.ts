@@ -1,5 +1,5 @@
-import { IServerCheckService } from '../../domain/services/server_check_service';
-import { createReachabilityProbe, type ReachabilityProbe } from '../../platform/probe';
+import { IServerCheckService } from '@/domain/services/server_check_service';
+import { createReachabilityProbe, type ReachabilityProbe } from '@/platform/probe';
 
 /** How long a connection may take to open. */
 export const serverCheckTimeoutMs = 5_000;

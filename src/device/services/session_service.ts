@@ -1,4 +1,4 @@
-import { SessionService } from '../../domain/services/session_service';
+import { SessionService } from '@/domain/services/session_service';
 
 export class SessionServiceImpl extends SessionService {
   private id: number | null = null;

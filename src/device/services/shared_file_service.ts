@@ -1,17 +1,17 @@
-import { classifyDocument } from '../../domain/entities/classify_document';
-import { FileData } from '../../domain/entities/file_data';
-import { TelemetryActions } from '../../domain/entities/telemetry_actions';
-import { safeSegment } from '../../domain/repositories/safe_path';
+import { classifyDocument } from '@/domain/entities/classify_document';
+import { FileData } from '@/domain/entities/file_data';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { safeSegment } from '@/domain/repositories/safe_path';
 import {
   SharedFileService,
   type SharedFilesHandlers,
   type SharedFilesStream,
   type SharedFilesSubscription,
-} from '../../domain/services/shared_file_service';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../domain/usecases/add_telemetry_usecase';
-import { developerTrace } from '../../logging/developer_trace';
-import { defaultDeviceFiles, type DeviceFiles } from '../../platform/capture';
-import { createShareIntake, type IncomingShare, type ShareIntake, type SharedAttachment } from '../../platform/share_intake';
+} from '@/domain/services/shared_file_service';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { developerTrace } from '@/logging/developer_trace';
+import { defaultDeviceFiles, type DeviceFiles } from '@/platform/capture';
+import { createShareIntake, type IncomingShare, type ShareIntake, type SharedAttachment } from '@/platform/share_intake';
 
 /** The last segment of a path or address, its escapes undone. */
 function lastSegment(address: string): string {

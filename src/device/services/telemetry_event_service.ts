@@ -1,5 +1,5 @@
-import { TelemetriesService, type TelemetryBatchSender, type TelemetryRecord } from '../../domain/services/telemetries_service';
-import type { Result } from '../../domain/entities/result';
+import { TelemetriesService, type TelemetryBatchSender, type TelemetryRecord } from '@/domain/services/telemetries_service';
+import type { Result } from '@/domain/entities/result';
 
 /** Hands each batch of the telemetry queue to the hub client. */
 export class TelemetryEventService extends TelemetriesService {

@@ -1,6 +1,6 @@
-import { developerTrace } from '../../logging/developer_trace';
-import { createPreferences, type Preferences } from '../../platform/preferences';
-import { createSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { developerTrace } from '@/logging/developer_trace';
+import { createPreferences, type Preferences } from '@/platform/preferences';
+import { createSecureStorage, type SecureStorage } from '@/platform/secure_storage';
 
 /** The plain-preferences flag that tells a first run after installation. */
 export const firstRunKey = 'first_run';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Server, ServerStatus } from '../../domain/entities/server';
+import { Server, ServerStatus } from '@/domain/entities/server';
 import { buildCheckHosts, ServerProviderImpl } from './check_servers';
 
 const hosts = { webHost: 'www.example.org', dnsAddress: '192.0.2.53', serviceHost: 'ws.maker.example', serverAddress: '198.51.100.7' };

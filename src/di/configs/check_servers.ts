@@ -1,4 +1,4 @@
-import { Server } from '../../domain/entities/server';
+import { Server } from '@/domain/entities/server';
 
 declare global {
   interface ImportMetaEnv {

@@ -1,9 +1,9 @@
-import type { QuorvaDatasourceList } from '../../data/datasource_managers/quorva_ds_manager';
-import type { QuorvaDatasource } from '../../data/datasources/quorva/quorva_datasource';
-import { ApiConfiguration } from '../../data/data_constants';
-import { LocalStorage } from '../../device/repositories/local_storage';
-import { sl, type ServiceLocator } from '../../platform/locator';
-import { HttpClient } from '../../platform/http';
+import type { QuorvaDatasourceList } from '@/data/datasource_managers/quorva_ds_manager';
+import type { QuorvaDatasource } from '@/data/datasources/quorva/quorva_datasource';
+import { ApiConfiguration } from '@/data/data_constants';
+import { LocalStorage } from '@/device/repositories/local_storage';
+import { sl, type ServiceLocator } from '@/platform/locator';
+import { HttpClient } from '@/platform/http';
 
 /**
  * The document-server datasources the version manager chooses from: "v1",
@@ -27,8 +27,8 @@ export class QuorvaManagerDefinitions implements QuorvaDatasourceList {
 
   datasources(): Promise<readonly QuorvaDatasource[]> {
     this.loaded ??= Promise.all([
-      import('../../data/datasources/quorva/quorva_v1_datasource'),
-      import('../../data/datasources/quorva/quorva_v2_datasource'),
+      import('@/data/datasources/quorva/quorva_v1_datasource'),
+      import('@/data/datasources/quorva/quorva_v2_datasource'),
     ]).then(([v1, v2]) => [new v1.QuorvaV1Datasource(this.v1Client), new v2.QuorvaV2Datasource(this.v2Client, this.storage, this.configuration)]);
     this.loaded.catch(() => (this.loaded = undefined));
     return this.loaded;

@@ -1,4 +1,4 @@
-import { left, right } from '../../platform/either';
+import { left, right } from '@/platform/either';
 import { NoFileFailure } from './errors/failures';
 import type { FileData } from './file_data';
 import type { Result } from './result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfo } from '../../data/models/user_info';
+import { UserInfo } from '@/data/models/user_info';
 import { UserRights } from './user_rights';
 
 /** The rights of a user as the server describes it: a flag it leaves out takes the reader's default. */

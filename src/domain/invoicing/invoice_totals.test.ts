@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sampleLine as line } from '../../../test/helpers/sample_invoice';
-import { currencyFormat } from '../../utils/currency_format';
+import { sampleLine as line } from '@test/helpers/sample_invoice';
+import { currencyFormat } from '@/utils/currency_format';
 import { linesTotals } from './invoice_totals';
 
 describe('linesTotals', () => {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { LineaFactura } from '../../data/models/invoicing/linea_factura';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
 
 /** The sums of the lines' amounts as the server computed them; all 0 without lines. */
 export interface LinesTotals {

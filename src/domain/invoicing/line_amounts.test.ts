@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountInLinePreview } from '../../utils/money_texts';
+import { amountInLinePreview } from '@/utils/money_texts';
 import { lineAmounts, type LineAmounts, type LineInputs } from './line_amounts';
 
 interface Line {

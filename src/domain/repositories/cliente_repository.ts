@@ -1,9 +1,9 @@
-import type { Cliente } from '../../data/models/invoicing/cliente';
-import type { EtiquetaPlantilla } from '../../data/models/invoicing/etiqueta_plantilla';
-import type { IsoCountry } from '../../data/models/invoicing/iso_country';
-import type { MisDatos } from '../../data/models/invoicing/mis_datos';
-import type { MisDatosPlantilla } from '../../data/models/invoicing/mis_datos_plantilla';
-import type { Plantilla } from '../../data/models/invoicing/plantilla';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import type { EtiquetaPlantilla } from '@/data/models/invoicing/etiqueta_plantilla';
+import type { IsoCountry } from '@/data/models/invoicing/iso_country';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { MisDatosPlantilla } from '@/data/models/invoicing/mis_datos_plantilla';
+import type { Plantilla } from '@/data/models/invoicing/plantilla';
 import type { Result } from '../entities/result';
 
 /**

@@ -1,5 +1,5 @@
-import type { Concepto } from '../../data/models/invoicing/concepto';
-import type { IVA } from '../../data/models/invoicing/iva';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import type { IVA } from '@/data/models/invoicing/iva';
 import type { Result } from '../entities/result';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Telemetry } from '../../data/models/telemetry';
-import { right } from '../../platform/either';
+import { Telemetry } from '@/data/models/telemetry';
+import { right } from '@/platform/either';
 import { TelemetryActions } from '../entities/telemetry_actions';
 import { SessionService } from '../services/session_service';
 import type { TelemetryRecord } from '../services/telemetries_service';

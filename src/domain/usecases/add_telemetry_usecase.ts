@@ -1,5 +1,5 @@
-import { Telemetry } from '../../data/models/telemetry';
-import { right } from '../../platform/either';
+import { Telemetry } from '@/data/models/telemetry';
+import { right } from '@/platform/either';
 import { UseCase } from '../entities/usecase/usecase';
 import type { SessionService } from '../services/session_service';
 import type { TelemetryRecord } from '../services/telemetries_service';

@@ -1,4 +1,4 @@
-import { right } from '../../platform/either';
+import { right } from '@/platform/either';
 import type { Server } from '../entities/server';
 import { UseCase } from '../entities/usecase/usecase';
 import type { IServerCheckService } from '../services/server_check_service';

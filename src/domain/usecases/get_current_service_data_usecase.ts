@@ -1,4 +1,4 @@
-import { right } from '../../platform/either';
+import { right } from '@/platform/either';
 import type { ServiceData } from '../entities/service_data';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { CurrentServiceReader } from '../repositories/current_service_reader';

@@ -1,4 +1,4 @@
-import { right } from '../../platform/either';
+import { right } from '@/platform/either';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import type { SharedFilesStream, SharedFileService } from '../services/shared_file_service';
 import type { Result } from '../entities/result';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { right } from '../../platform/either';
+import { right } from '@/platform/either';
 import { CodeFailure } from '../entities/errors/failures';
 import { ServiceData } from '../entities/service_data';
-import { UnusedServiceRepository } from '../../../test/helpers/unused_service_repository';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
 import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from './set_service_url_usecase';
 
 class FakeServer extends UnusedServiceRepository {

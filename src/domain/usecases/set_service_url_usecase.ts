@@ -1,4 +1,4 @@
-import { left } from '../../platform/either';
+import { left } from '@/platform/either';
 import type { ServiceData } from '../entities/service_data';
 import { CodeFailure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';

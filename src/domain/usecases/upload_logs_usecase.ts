@@ -1,4 +1,4 @@
-import { isLeft } from '../../platform/either';
+import { isLeft } from '@/platform/either';
 import { NoParams, UseCase } from '../entities/usecase/usecase';
 import { cacheFolders } from '../repositories/file_repository';
 import type { LogsRepository } from '../repositories/logs_repository';

@@ -1,4 +1,4 @@
-import { isLeft, left, right } from '../../platform/either';
+import { isLeft, left, right } from '@/platform/either';
 import { NoFileFailure } from '../entities/errors/failures';
 import { UseCase } from '../entities/usecase/usecase';
 import type { FileRepository } from '../repositories/file_repository';

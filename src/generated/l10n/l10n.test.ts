@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../../platform/intl/locale';
+import { Locale } from '@/platform/intl/locale';
 import { CompositeMessageLookup, MessageLookupByLibrary, simpleMessage } from './intl_messages';
 
 // S, the message library and the registered tables are process-wide: each test starts from a fresh copy.

@@ -1,5 +1,5 @@
-import { Locale } from '../../platform/intl/locale';
-import { useLocalizationsScope, type LocalizationsScope } from '../../platform/intl/localizations';
+import { Locale } from '@/platform/intl/locale';
+import { useLocalizationsScope, type LocalizationsScope } from '@/platform/intl/localizations';
 import { initializeFallbackMessages, initializeMessages } from './messages_all';
 import { canonicalizedLocale, lookupMessage, setDefaultLocale } from './intl_messages';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locale } from '../../platform/intl/locale';
-import { Localizations } from '../../platform/intl/localizations';
+import { Locale } from '@/platform/intl/locale';
+import { Localizations } from '@/platform/intl/localizations';
 import { AppLocalizationDelegate, S, useMaybeS, useS } from './l10n';
 
 function CancelButton() {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../../platform/intl/locale';
+import { Locale } from '@/platform/intl/locale';
 import type { MessageFunction } from './intl_messages';
 import { S } from './l10n';
 import * as messages_ca from './messages_ca';
@@ -47,7 +47,7 @@ describe('message tables', () => {
   it('a language without a table reads the English table in every accessor', async () => {
     const accessors = await accessorsOfS();
     const { S } = await import('./l10n');
-    const { Locale } = await import('../../platform/intl/locale');
+    const { Locale } = await import('@/platform/intl/locale');
     const s = await S.load(new Locale('de', 'DE'));
     for (const [key, arity] of accessors) {
       const entry = tables.en.messages.get(key)!;

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { useTempDir } from '../../../test/helpers/temp_dir';
+import { useTempDir } from '@test/helpers/temp_dir';
 import { MemoryPermissions } from '../capture/permissions';
 import { androidDownloads, CapacitorDownloadFolder } from './capacitor_download_folder';
 import { NodeDownloadFolder } from './node_download_folder';

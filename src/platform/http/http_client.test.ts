@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../test/helpers/emulator';
-import { advance, useFakeTimers } from '../../../test/helpers/fake_timers';
+import { useEmulator } from '@test/helpers/emulator';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
 import { HttpForm, type HttpClient } from './http_client';
 import { HttpAbortedError, HttpSocketError, HttpTimeoutError, HttpUrlError } from './http_errors';
 import { NodeHttpClient } from './node_http_client';

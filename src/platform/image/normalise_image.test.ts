@@ -2,7 +2,7 @@ import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { readExifOrientation } from './exif_orientation';
 import { decoderAppliesOrientation, normaliseImage, type CanvasBackend, type Drawing } from './normalise_image';
-import { inspect, isJpeg, markedPicture } from '../../../test/helpers/pictures';
+import { inspect, isJpeg, markedPicture } from '@test/helpers/pictures';
 
 const options = { bounds: { longSide: 3508, shortSide: 2480 }, quality: 0.8 };
 

@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openChromiumPipeline, type ChromiumPipeline } from '../../../bench/lib/chromium_pipeline';
 import { cameraPhoto } from '../../../bench/lib/photo';
-import { inspect, isJpeg, markedPicture } from '../../../test/helpers/pictures';
+import { inspect, isJpeg, markedPicture } from '@test/helpers/pictures';
 
 /** Whether the JPEG's headers, before its scan, set a restart interval. */
 function restartInterval(jpeg: Uint8Array): boolean {

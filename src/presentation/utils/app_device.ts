@@ -1,4 +1,4 @@
-import { ScreenUtil, type Size } from '../../platform/screen_util';
+import { ScreenUtil, type Size } from '@/platform/screen_util';
 
 /** The shorter side of the screen is at least 600 logical pixels. */
 export function isTablet(screen: Size = ScreenUtil.instance.screenSize): boolean {

@@ -1,5 +1,5 @@
-import { currencyFormat } from '../../utils/currency_format';
+import { currencyFormat } from '@/utils/currency_format';
 
-export type { NumberFormat } from '../../utils/currency_format';
+export type { NumberFormat } from '@/utils/currency_format';
 
 export const AppFormaters = { currencyFormat };

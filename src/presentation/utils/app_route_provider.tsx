@@ -1,6 +1,6 @@
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { FeatureGate } from '../../platform/locator';
-import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '../../platform/navigation';
+import { FeatureGate } from '@/platform/locator';
+import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '@/platform/navigation';
 import { FolderContentPageNavigationParams } from '../pages/folder_content/folder_content_page_navigation_params';
 import { Login } from '../pages/login/login';
 import { RGPDPageType } from '../pages/rgpd/rgpd_page_type';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../platform/screen_util';
+import { sp } from '@/platform/screen_util';
 
 /** The text styles that screens share. */
 export const AppTextStyle = {

@@ -1,4 +1,4 @@
-import { addDecimalMask } from '../../utils/decimal_mask';
+import { addDecimalMask } from '@/utils/decimal_mask';
 
 /** Rewrites the text of an edit into the text the field keeps. */
 export type InputFormatter = (text: string) => string;

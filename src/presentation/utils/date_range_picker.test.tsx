@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DateRange } from '../../domain/entities/date_range';
-import { S } from '../../generated/l10n/l10n';
-import { Locale } from '../../platform/intl/locale';
+import type { DateRange } from '@/domain/entities/date_range';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { useDateRangePicker, type PickRangeOptions } from './date_range_picker';
 
 beforeAll(() => S.load(new Locale('en')));

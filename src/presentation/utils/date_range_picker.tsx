@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import type { DateRange } from '../../domain/entities/date_range';
+import type { DateRange } from '@/domain/entities/date_range';
 import { useTexts } from '../widgets/use_texts';
 import { CustomDateRange } from './date_ranges';
 import { ShieldedDialog } from '../widgets/dialogs/shielded_dialog';

@@ -1,4 +1,4 @@
-import { DateRange } from '../../domain/entities/date_range';
+import { DateRange } from '@/domain/entities/date_range';
 
 /** 00:00 of the calendar day `days` after that of `date`. Calendar arithmetic: a day is not always 24 hours. */
 function midnight(date: Date, days = 0): Date {

@@ -6,7 +6,7 @@ import {
   ServerFailure,
   TimeoutFailure,
   type Failure,
-} from '../../domain/entities/errors/failures';
+} from '@/domain/entities/errors/failures';
 import { failureText } from './failure_text';
 
 const fallback = 'Operation error';

@@ -1,4 +1,4 @@
-import { LoginFailure, ServerFailure, type Failure } from '../../domain/entities/errors/failures';
+import { LoginFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
 
 export interface FailureTextOptions {
   /** A message that is present wins even when it is empty; by default an empty one counts as none. */

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n/l10n';
-import { Locale } from '../../platform/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { lazyWithRetry } from './lazy_with_retry';
 
 beforeAll(() => S.load(new Locale('es', 'ES')));

@@ -1,7 +1,7 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { retryingImport } from '../../utils/retrying_import';
+import { retryingImport } from '@/utils/retrying_import';
 import { BaseButton } from './custom_buttons/base_button';
 import { useTexts } from './use_texts';
 import { Centered } from './visualization/centered_progress';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formPairs, outcomeOf, requestLine, useInvoicingDatasource, viaWrapper, type Outcome } from '../../../../test/helpers/invoicing_datasource';
-import { ServerFailure } from '../../../domain/entities/errors/failures';
-import type { Result } from '../../../domain/entities/result';
+import { formPairs, outcomeOf, requestLine, useInvoicingDatasource, viaWrapper, type Outcome } from '@test/helpers/invoicing_datasource';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
 import { emptyCliente } from '../../models/invoicing/cliente';
 import { MisDatos } from '../../models/invoicing/mis_datos';
 import { TipoDesglose } from '../../models/invoicing/tipo_desglose';

@@ -1,7 +1,7 @@
-import { ServerFailure } from '../../../domain/entities/errors/failures';
-import type { Result } from '../../../domain/entities/result';
-import { left, right } from '../../../platform/either';
-import type { HttpClient, HttpReply } from '../../../platform/http';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
+import { left, right } from '@/platform/either';
+import type { HttpClient, HttpReply } from '@/platform/http';
 import { jsonText } from '../../models/json_text';
 import { Cliente } from '../../models/invoicing/cliente';
 import { EtiquetaPlantilla } from '../../models/invoicing/etiqueta_plantilla';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formPairs, outcomeOf, requestLine, useInvoicingDatasource, viaWrapper, type Outcome } from '../../../../test/helpers/invoicing_datasource';
-import type { Result } from '../../../domain/entities/result';
+import { formPairs, outcomeOf, requestLine, useInvoicingDatasource, viaWrapper, type Outcome } from '@test/helpers/invoicing_datasource';
+import type { Result } from '@/domain/entities/result';
 import { Concepto } from '../../models/invoicing/concepto';
 import { ConceptoDatasourceImpl } from './concepto_datasource';
 

@@ -1,6 +1,6 @@
-import type { Result } from '../../../domain/entities/result';
-import { right } from '../../../platform/either';
-import type { HttpClient } from '../../../platform/http';
+import type { Result } from '@/domain/entities/result';
+import { right } from '@/platform/either';
+import type { HttpClient } from '@/platform/http';
 import { Concepto } from '../../models/invoicing/concepto';
 import { IVA } from '../../models/invoicing/iva';
 import { InvoicingRequests, nowStamp, onSuccess, readBoolean, readDataList, type ServiceUrlSource, type TextPairs } from './invoicing_requests';

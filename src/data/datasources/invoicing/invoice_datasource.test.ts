@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formPairs, useInvoicingDatasource } from '../../../../test/helpers/invoicing_datasource';
-import { right, type Either } from '../../../platform/either';
+import { formPairs, useInvoicingDatasource } from '@test/helpers/invoicing_datasource';
+import { right, type Either } from '@/platform/either';
 import { InvoiceForm, InvoiceFormConvertToBudget } from '../../models/invoicing/invoice_form';
 import { InvoiceUpload, InvoiceUploadPeriodic } from '../../models/invoicing/invoice_upload';
 import { LineaFacturaUpload } from '../../models/invoicing/linea_factura_upload';

@@ -1,8 +1,8 @@
-import { NotLoggedInFailure, ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import type { Result } from '../../../domain/entities/result';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import type { HttpClient, HttpMethod, HttpReply } from '../../../platform/http';
+import { NotLoggedInFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import type { HttpClient, HttpMethod, HttpReply } from '@/platform/http';
 import { Epigrafe } from '../../models/invoicing/epigrafe';
 import { FormaPago } from '../../models/invoicing/forma_pago';
 import { Idioma } from '../../models/invoicing/idioma';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { invoicingSession, useInvoicingDatasource } from '../../../../test/helpers/invoicing_datasource';
-import { NotLoggedInFailure, ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { left, right, type Either } from '../../../platform/either';
-import { HttpAbortedError } from '../../../platform/http';
+import { invoicingSession, useInvoicingDatasource } from '@test/helpers/invoicing_datasource';
+import { NotLoggedInFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { left, right, type Either } from '@/platform/either';
+import { HttpAbortedError } from '@/platform/http';
 import { Invoice } from '../../models/invoicing/invoice';
 import { InvoiceForm } from '../../models/invoicing/invoice_form';
 import { InvoiceUpload, InvoiceUploadPeriodic } from '../../models/invoicing/invoice_upload';

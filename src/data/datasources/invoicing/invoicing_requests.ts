@@ -1,6 +1,6 @@
-import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { left, right, type Either } from '../../../platform/either';
-import { HttpForm, type HttpClient, type HttpMethod, type HttpReply, type MultipartFile } from '../../../platform/http';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { left, right, type Either } from '@/platform/either';
+import { HttpForm, type HttpClient, type HttpMethod, type HttpReply, type MultipartFile } from '@/platform/http';
 import { ApiHeaders } from '../../data_constants';
 import { Real, jsonText } from '../../models/json_text';
 import { ModelReadError, asMap, decodeJson, decodeMap, toList } from '../../models/read_json';

@@ -1,6 +1,6 @@
-import type { DateRange } from '../../../domain/entities/date_range';
-import type { FileData } from '../../../domain/entities/file_data';
-import type { Either } from '../../../platform/either';
+import type { DateRange } from '@/domain/entities/date_range';
+import type { FileData } from '@/domain/entities/file_data';
+import type { Either } from '@/platform/either';
 import type { ChartType } from '../../models/chart_type';
 import type { DynamicDoc } from '../../models/dinamic_doc';
 import type { FolderResult } from '../../models/folder_result';
@@ -14,8 +14,8 @@ import type { UnfinishedTask } from '../../models/unfinished_task';
 import type { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import type { UploadOptions } from './upload_report';
-import type { ProgressCallback } from '../../../domain/entities/progress_callback';
-import type { Result } from '../../../domain/entities/result';
+import type { ProgressCallback } from '@/domain/entities/progress_callback';
+import type { Result } from '@/domain/entities/result';
 
 /** What a transfer takes beside its arguments: once the signal is aborted (the caller's limit passed), no further request is sent. */
 export interface TransferOptions {

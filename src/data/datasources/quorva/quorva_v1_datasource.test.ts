@@ -1,24 +1,24 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../../test/helpers/emulator';
-import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
-import { DateRange } from '../../../domain/entities/date_range';
+import { useEmulator } from '@test/helpers/emulator';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { DateRange } from '@/domain/entities/date_range';
 import {
   LoginFailure,
   NotImplementedFailure,
   NotLoggedInFailure,
   ServerFailure,
   type Failure,
-} from '../../../domain/entities/errors/failures';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import { HttpTimeoutError, NodeHttpClient } from '../../../platform/http';
-import { Locale } from '../../../platform/intl/locale';
+} from '@/domain/entities/errors/failures';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import { HttpTimeoutError, NodeHttpClient } from '@/platform/http';
+import { Locale } from '@/platform/intl/locale';
 import { ModelReadError } from '../../models/read_json';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import { UserInfo } from '../../models/user_info';
 import { ServerDate } from '../../utils/server_date';
 import { NotImplementedOperationError, QuorvaV1Datasource } from './quorva_v1_datasource';
-import type { Result } from '../../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 const conexion = 'Server error, please check the connexion.';
 const phrase = 'Error: No ha iniciado sesión o la sesión ha caducado.';

@@ -1,16 +1,16 @@
-import type { DateRange } from '../../../domain/entities/date_range';
+import type { DateRange } from '@/domain/entities/date_range';
 import {
   LoginFailure,
   NotImplementedFailure,
   ServerFailure,
   type Failure,
-} from '../../../domain/entities/errors/failures';
-import type { FileData } from '../../../domain/entities/file_data';
-import { S } from '../../../generated/l10n/l10n';
-import { operatingSystemName } from '../../../platform/device_info/operating_system';
-import { isLeft, left, right, type Either } from '../../../platform/either';
-import { base64ToBytes } from '../../../platform/filesystem/base64';
-import { HttpAbortedError, type HttpClient, type HttpReply } from '../../../platform/http';
+} from '@/domain/entities/errors/failures';
+import type { FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { operatingSystemName } from '@/platform/device_info/operating_system';
+import { isLeft, left, right, type Either } from '@/platform/either';
+import { base64ToBytes } from '@/platform/filesystem/base64';
+import { HttpAbortedError, type HttpClient, type HttpReply } from '@/platform/http';
 import { ApiHeaders } from '../../data_constants';
 import { ChartType } from '../../models/chart_type';
 import type { DynamicDoc } from '../../models/dinamic_doc';
@@ -29,8 +29,8 @@ import type { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import { ServerDate } from '../../utils/server_date';
 import { QuorvaDatasource, type DownloadFileOptions, type TransferOptions } from './quorva_datasource';
-import type { Result } from '../../../domain/entities/result';
-import type { ProgressCallback } from '../../../domain/entities/progress_callback';
+import type { Result } from '@/domain/entities/result';
+import type { ProgressCallback } from '@/domain/entities/progress_callback';
 import { ChunckData } from './quorva_v1_chunck_data';
 import { readEnvelope, type V1Payload, type V1ReplyRule } from './quorva_v1_envelope';
 import { slicesOf, sliceToBase64 } from './quorva_v1_slices';

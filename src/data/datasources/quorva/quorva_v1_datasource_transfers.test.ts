@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../../test/helpers/emulator';
-import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
-import { NotLoggedInFailure, ServerFailure } from '../../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../../domain/entities/file_data';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right } from '../../../platform/either';
-import { base64ToBytes, bytesToBase64 } from '../../../platform/filesystem/base64';
-import { HttpTimeoutError, NodeHttpClient, runBounded } from '../../../platform/http';
-import { Locale } from '../../../platform/intl/locale';
+import { useEmulator } from '@test/helpers/emulator';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { NotLoggedInFailure, ServerFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { base64ToBytes, bytesToBase64 } from '@/platform/filesystem/base64';
+import { HttpTimeoutError, NodeHttpClient, runBounded } from '@/platform/http';
+import { Locale } from '@/platform/intl/locale';
 import { QuorvaV1Datasource } from './quorva_v1_datasource';
 import { UploadReport } from './upload_report';
 

@@ -1,6 +1,6 @@
-import { NotLoggedInFailure, ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { left, right, type Either } from '../../../platform/either';
-import type { HttpReply } from '../../../platform/http';
+import { NotLoggedInFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { left, right, type Either } from '@/platform/either';
+import type { HttpReply } from '@/platform/http';
 import { asMap, decodeMap, type JsonMap } from '../../models/read_json';
 
 /** The only way a "v1" server says that the session has expired. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes } from '../../../platform/filesystem/base64';
+import { base64ToBytes } from '@/platform/filesystem/base64';
 import { sliceSize, slicesOf, sliceToBase64 } from './quorva_v1_slices';
 
 const concat = (parts: readonly Uint8Array[]) => {

@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SeedTask } from '../../../../emulator/data/workflow';
-import { useEmulator } from '../../../../test/helpers/emulator';
-import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
-import { DateRange } from '../../../domain/entities/date_range';
-import { NotLoggedInFailure, ServerFailure } from '../../../domain/entities/errors/failures';
-import { left, right, type Either } from '../../../platform/either';
-import { HttpTimeoutError, NodeHttpClient } from '../../../platform/http';
+import { useEmulator } from '@test/helpers/emulator';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { DateRange } from '@/domain/entities/date_range';
+import { NotLoggedInFailure, ServerFailure } from '@/domain/entities/errors/failures';
+import { left, right, type Either } from '@/platform/either';
+import { HttpTimeoutError, NodeHttpClient } from '@/platform/http';
 import { ApiConfiguration } from '../../data_constants';
 import { DynamicDoc } from '../../models/dinamic_doc';
 import { ModelReadError } from '../../models/model_read_error';
 import { UnfinishedTask } from '../../models/unfinished_task';
 import { UserInfo } from '../../models/user_info';
 import { QuorvaV2Datasource, RedactedRequestError } from './quorva_v2_datasource';
-import { changeLogKey, ioUntil, MemoryUrlStore, tokenOf, v2Datasource } from '../../../../test/helpers/v2_datasource';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { changeLogKey, ioUntil, MemoryUrlStore, tokenOf, v2Datasource } from '@test/helpers/v2_datasource';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const conexion = () => new ServerFailure('Server error, please check the connexion.');
 const api = (path: string) => `/v2/neskdocApi/${path}`;

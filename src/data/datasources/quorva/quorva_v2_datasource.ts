@@ -1,10 +1,10 @@
-import type { DateRange } from '../../../domain/entities/date_range';
-import { LoginFailure, NotLoggedInFailure, ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import type { FileData } from '../../../domain/entities/file_data';
-import { S } from '../../../generated/l10n/l10n';
-import { maskValue } from '../../../logging/mask_secrets';
-import { left, right, type Either } from '../../../platform/either';
-import { HttpAbortedError, HttpForm, HttpSocketError, HttpTimeoutError, type HttpClient, type HttpReply } from '../../../platform/http';
+import type { DateRange } from '@/domain/entities/date_range';
+import { LoginFailure, NotLoggedInFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import type { FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { maskValue } from '@/logging/mask_secrets';
+import { left, right, type Either } from '@/platform/either';
+import { HttpAbortedError, HttpForm, HttpSocketError, HttpTimeoutError, type HttpClient, type HttpReply } from '@/platform/http';
 import { ApiHeaders, HubPaths, type ApiConfiguration } from '../../data_constants';
 import { ChartType } from '../../models/chart_type';
 import { DynamicDoc } from '../../models/dinamic_doc';
@@ -20,8 +20,8 @@ import { UnfinishedTask } from '../../models/unfinished_task';
 import { UploadIndice } from '../../models/upload_indice';
 import type { UserInfo } from '../../models/user_info';
 import { QuorvaDatasource, type DownloadFileOptions, type TransferOptions } from './quorva_datasource';
-import type { Result } from '../../../domain/entities/result';
-import type { ProgressCallback } from '../../../domain/entities/progress_callback';
+import type { Result } from '@/domain/entities/result';
+import type { ProgressCallback } from '@/domain/entities/progress_callback';
 import {
   attachmentPath,
   chartPageAddress,

@@ -1,12 +1,12 @@
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../../test/helpers/emulator';
-import { advance, useFakeTimers } from '../../../../test/helpers/fake_timers';
-import { LoginFailure } from '../../../domain/entities/errors/failures';
-import { left } from '../../../platform/either';
+import { useEmulator } from '@test/helpers/emulator';
+import { advance, useFakeTimers } from '@test/helpers/fake_timers';
+import { LoginFailure } from '@/domain/entities/errors/failures';
+import { left } from '@/platform/either';
 import { RedactedRequestError } from './quorva_v2_datasource';
-import { ioUntil, tokenOf, v2Datasource } from '../../../../test/helpers/v2_datasource';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { ioUntil, tokenOf, v2Datasource } from '@test/helpers/v2_datasource';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const loginPath = (prefix: string) => `${prefix}/neskdocApi/auth/login`;
 

@@ -1,4 +1,4 @@
-import type { DateRange } from '../../../domain/entities/date_range';
+import type { DateRange } from '@/domain/entities/date_range';
 import { replaceToken, type DynamicDoc } from '../../models/dinamic_doc';
 
 /** An error in building a request address; it names no value, since the value may be a token. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useEmulator } from '../../../../test/helpers/emulator';
-import { useFakeTimers } from '../../../../test/helpers/fake_timers';
-import { NotLoggedInFailure, ServerFailure } from '../../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../../domain/entities/file_data';
-import { left, right } from '../../../platform/either';
-import { HttpAbortedError } from '../../../platform/http';
+import { useEmulator } from '@test/helpers/emulator';
+import { useFakeTimers } from '@test/helpers/fake_timers';
+import { NotLoggedInFailure, ServerFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { left, right } from '@/platform/either';
+import { HttpAbortedError } from '@/platform/http';
 import { PostIndice } from '../../models/post_indice';
 import { signatureTime } from './quorva_v2_requests';
 import type { QuorvaV2Datasource } from './quorva_v2_datasource';
-import { tokenOf, v2Datasource } from '../../../../test/helpers/v2_datasource';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { tokenOf, v2Datasource } from '@test/helpers/v2_datasource';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 import { UploadReport } from './upload_report';
 
 const uploadPath = '/v2/neskdocApi/FileUploader/Upload';

@@ -1,4 +1,4 @@
-import type { FileData } from '../../../domain/entities/file_data';
+import type { FileData } from '@/domain/entities/file_data';
 
 /**
  * Which files of an upload call the server has accepted, filled in as each

@@ -1,4 +1,4 @@
-import { withChanges } from '../../../utils/with_changes';
+import { withChanges } from '@/utils/with_changes';
 import { bool, codeOf, int, real, text, type FieldsOf } from '../field';
 import { model, readRecord } from '../reply_model';
 import { TipoNif } from './tipo_nif';

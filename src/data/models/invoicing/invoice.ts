@@ -1,7 +1,7 @@
-import { amountInDetails } from '../../../utils/money_texts';
-import { Optional } from '../../../utils/optional';
-import { shortDateText } from '../../../utils/short_date_format';
-import { withChanges } from '../../../utils/with_changes';
+import { amountInDetails } from '@/utils/money_texts';
+import { Optional } from '@/utils/optional';
+import { shortDateText } from '@/utils/short_date_format';
+import { withChanges } from '@/utils/with_changes';
 import { ServerDate } from '../../utils/server_date';
 import { anyJson, bool, dateTime, readFields, real, text, wholeInt, type FieldsOf } from '../field';
 import { adoptRecord, model } from '../reply_model';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DateFilter } from '../../../domain/entities/date_filter';
-import { DateRange } from '../../../domain/entities/date_range';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
+import { DateFilter } from '@/domain/entities/date_filter';
+import { DateRange } from '@/domain/entities/date_range';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { InvoiceFilter, type AmountRange } from './invoice_filter';
 
 const everyAmount: AmountRange = { start: Number.NEGATIVE_INFINITY, end: Number.POSITIVE_INFINITY };

@@ -1,5 +1,5 @@
-import type { DateFilter } from '../../../domain/entities/date_filter';
-import { S } from '../../../generated/l10n/l10n';
+import type { DateFilter } from '@/domain/entities/date_filter';
+import { S } from '@/generated/l10n/l10n';
 
 /** An amount window; minus infinity to plus infinity bounds nothing. */
 export interface AmountRange {

@@ -1,4 +1,4 @@
-import { withChanges, type Changes } from '../../../utils/with_changes';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { ServerDate } from '../../utils/server_date';
 import { dateTime, nested, text, wholeInt, type FieldsOf } from '../field';
 import { model } from '../reply_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useFakeTimers } from '../../../../test/helpers/fake_timers';
+import { useFakeTimers } from '@test/helpers/fake_timers';
 import { Cliente, emptyCliente } from './cliente';
 import { wholeNumberOf } from './form_values';
 import { Invoice } from './invoice';

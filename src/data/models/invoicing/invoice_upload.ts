@@ -1,4 +1,4 @@
-import type { Changes } from '../../../utils/with_changes';
+import type { Changes } from '@/utils/with_changes';
 import { ServerDate } from '../../utils/server_date';
 import { jsonText } from '../json_text';
 import { Cliente } from './cliente';

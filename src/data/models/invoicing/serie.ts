@@ -1,4 +1,4 @@
-import { withChanges } from '../../../utils/with_changes';
+import { withChanges } from '@/utils/with_changes';
 import { text, wholeInt, type FieldsOf } from '../field';
 import { model, readRecord } from '../reply_model';
 

@@ -1,4 +1,4 @@
-import type { Either } from '../../../platform/either';
+import type { Either } from '@/platform/either';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

@@ -1,4 +1,4 @@
-import type { ChartType } from '../../../data/models/chart_type';
+import type { ChartType } from '@/data/models/chart_type';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

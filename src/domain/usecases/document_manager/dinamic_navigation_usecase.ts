@@ -1,6 +1,6 @@
-import type { DynamicDoc } from '../../../data/models/dinamic_doc';
-import type { FolderResult } from '../../../data/models/folder_result';
-import type { Either } from '../../../platform/either';
+import type { DynamicDoc } from '@/data/models/dinamic_doc';
+import type { FolderResult } from '@/data/models/folder_result';
+import type { Either } from '@/platform/either';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

@@ -1,4 +1,4 @@
-import { isLeft, isRight, left, right } from '../../../platform/either';
+import { isLeft, isRight, left, right } from '@/platform/either';
 import { ListedPages, type DocumentPages } from '../../entities/document_pages';
 import { DocumentType, type FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';

@@ -1,4 +1,4 @@
-import { isLeft, isRight, left, right } from '../../../platform/either';
+import { isLeft, isRight, left, right } from '@/platform/either';
 import { DocumentPages, pageImageName } from '../../entities/document_pages';
 import { NoFileFailure } from '../../entities/errors/failures';
 import { DocumentType, FileData } from '../../entities/file_data';

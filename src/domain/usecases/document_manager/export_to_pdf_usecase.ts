@@ -1,4 +1,4 @@
-import { isLeft, isRight } from '../../../platform/either';
+import { isLeft, isRight } from '@/platform/either';
 import type { FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';
 import { cacheFolders, type FileRepository } from '../../repositories/file_repository';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { right } from '../../../platform/either';
+import { right } from '@/platform/either';
 import { DateRange } from '../../entities/date_range';
-import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
 import { FindDocumentsParams, FindDocumentsUsecase } from './find_documents_usecase';
 
 /** Records the search's arguments, whose order differs from the parameter record's. */

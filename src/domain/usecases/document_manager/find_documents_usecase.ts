@@ -1,4 +1,4 @@
-import type { FolderResult } from '../../../data/models/folder_result';
+import type { FolderResult } from '@/data/models/folder_result';
 import type { DateRange } from '../../entities/date_range';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';

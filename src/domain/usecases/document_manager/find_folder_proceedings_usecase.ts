@@ -1,4 +1,4 @@
-import type { FolderResult } from '../../../data/models/folder_result';
+import type { FolderResult } from '@/data/models/folder_result';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

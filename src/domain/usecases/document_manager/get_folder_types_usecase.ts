@@ -1,4 +1,4 @@
-import type { FolderType } from '../../../data/models/folder_type';
+import type { FolderType } from '@/data/models/folder_type';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

@@ -1,4 +1,4 @@
-import type { TaskActions } from '../../../data/models/task_actions';
+import type { TaskActions } from '@/data/models/task_actions';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

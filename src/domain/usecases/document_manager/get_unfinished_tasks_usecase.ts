@@ -1,4 +1,4 @@
-import type { UnfinishedTask } from '../../../data/models/unfinished_task';
+import type { UnfinishedTask } from '@/data/models/unfinished_task';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UnfinishedTask } from '../../../data/models/unfinished_task';
-import { right } from '../../../platform/either';
-import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
+import { UnfinishedTask } from '@/data/models/unfinished_task';
+import { right } from '@/platform/either';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
 import { SetTaskResponseParams, SetTaskResponseUsecase } from './send_task_response_usecase';
 
 class RecordingServer extends UnusedServiceRepository {

@@ -1,4 +1,4 @@
-import type { Concepto } from '../../../data/models/invoicing/concepto';
+import type { Concepto } from '@/data/models/invoicing/concepto';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { ConceptoRepository } from '../../repositories/concepto_repository';

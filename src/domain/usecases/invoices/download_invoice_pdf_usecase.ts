@@ -1,4 +1,4 @@
-import { isLeft } from '../../../platform/either';
+import { isLeft } from '@/platform/either';
 import type { FileData } from '../../entities/file_data';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';

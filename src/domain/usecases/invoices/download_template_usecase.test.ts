@@ -4,12 +4,12 @@ import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { templateTags } from '../../../../emulator/data/invoicing/catalogues';
 import { templateBytes, templatePath } from '../../../../scripts/make_invoice_template';
-import { useTempDir } from '../../../../test/helpers/temp_dir';
-import { AssetServiceImpl } from '../../../device/services/asset_service_impl';
-import { DownloadFolderServiceImpl } from '../../../device/services/download_folder_service_impl';
-import { right } from '../../../platform/either';
-import { createBundledAssets, NodeBundledAssets } from '../../../platform/assets';
-import { NodeDownloadFolder } from '../../../platform/download_folder';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { AssetServiceImpl } from '@/device/services/asset_service_impl';
+import { DownloadFolderServiceImpl } from '@/device/services/download_folder_service_impl';
+import { right } from '@/platform/either';
+import { createBundledAssets, NodeBundledAssets } from '@/platform/assets';
+import { NodeDownloadFolder } from '@/platform/download_folder';
 import { NoParams } from '../../entities/usecase/usecase';
 import { DownloadTemplateUsecase, templateAsset } from './download_template_usecase';
 

@@ -1,4 +1,4 @@
-import { right } from '../../../platform/either';
+import { right } from '@/platform/either';
 import type { Result } from '../../entities/result';
 import { UseCase, type NoParams } from '../../entities/usecase/usecase';
 import type { AssetService } from '../../services/asset_service';

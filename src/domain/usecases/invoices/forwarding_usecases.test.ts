@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useInvoicingStack, type InvoicingStack } from '../../../../test/helpers/invoicing_stack';
-import { emptyCliente } from '../../../data/models/invoicing/cliente';
-import { InvoiceUpload, InvoiceUploadPeriodic } from '../../../data/models/invoicing/invoice_upload';
-import { LineaFacturaUpload } from '../../../data/models/invoicing/linea_factura_upload';
-import { rightValue, type Either } from '../../../platform/either';
+import { useInvoicingStack, type InvoicingStack } from '@test/helpers/invoicing_stack';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import { InvoiceUpload, InvoiceUploadPeriodic } from '@/data/models/invoicing/invoice_upload';
+import { LineaFacturaUpload } from '@/data/models/invoicing/linea_factura_upload';
+import { rightValue, type Either } from '@/platform/either';
 import type { Failure } from '../../entities/errors/failures';
 import { NoParams } from '../../entities/usecase/usecase';
 import * as misDatos from '../session/mis_datos_usecases';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { right } from '../../../platform/either';
+import { right } from '@/platform/either';
 import { GenerateInvoiceIdParams, GenerateInvoiceIdUsecase } from './generate_invoice_id_usecase';
 
 describe('GenerateInvoiceIdUsecase', () => {

@@ -1,4 +1,4 @@
-import { right } from '../../../platform/either';
+import { right } from '@/platform/either';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';
 

@@ -1,5 +1,5 @@
-import type { Cliente } from '../../../data/models/invoicing/cliente';
-import { left } from '../../../platform/either';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import { left } from '@/platform/either';
 import { NotImplementedFailure } from '../../entities/errors/failures';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';

@@ -1,4 +1,4 @@
-import { left, type Either } from '../../../platform/either';
+import { left, type Either } from '@/platform/either';
 import { ServerFailure, type Failure } from '../../entities/errors/failures';
 import { cacheFolders } from '../../repositories/file_repository';
 import { childPath } from '../../repositories/safe_path';

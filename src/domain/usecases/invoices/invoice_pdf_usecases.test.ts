@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useInvoicingStack } from '../../../../test/helpers/invoicing_stack';
-import { useTempDir } from '../../../../test/helpers/temp_dir';
-import { FileRepositoryImpl } from '../../../device/repositories/file_repository_impl';
-import { left, rightValue } from '../../../platform/either';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { FileRepositoryImpl } from '@/device/repositories/file_repository_impl';
+import { left, rightValue } from '@/platform/either';
 import { CreateFileFailure, ServerFailure } from '../../entities/errors/failures';
 import { DownloadInvoicePdfParams, DownloadInvoicePdfUsecase } from './download_invoice_pdf_usecase';
 import { ExportInvoiceToPdfParams, ExportInvoiceToPdfUsecase } from './export_invoice_to_pdf_usecase';

@@ -1,5 +1,5 @@
-import type { LineaFactura } from '../../../data/models/invoicing/linea_factura';
-import type { LineaFacturaUpload } from '../../../data/models/invoicing/linea_factura_upload';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { LineaFacturaUpload } from '@/data/models/invoicing/linea_factura_upload';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { InvoiceRepository } from '../../repositories/invoice_repository';

@@ -1,5 +1,5 @@
-import type { Invoice } from '../../../data/models/invoicing/invoice';
-import type { InvoiceUploadPeriodic } from '../../../data/models/invoicing/invoice_upload';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { InvoiceUploadPeriodic } from '@/data/models/invoicing/invoice_upload';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { InvoiceRepository } from '../../repositories/invoice_repository';

@@ -1,4 +1,4 @@
-import type { Serie } from '../../../data/models/invoicing/serie';
+import type { Serie } from '@/data/models/invoicing/serie';
 import type { Result } from '../../entities/result';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { InvoiceRepository } from '../../repositories/invoice_repository';

@@ -1,11 +1,11 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useTempDir } from '../../../../test/helpers/temp_dir';
-import { FileRepositoryImpl } from '../../../device/repositories/file_repository_impl';
-import { LocalStorageImpl } from '../../../device/repositories/local_storage';
-import { left } from '../../../platform/either';
-import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { FileRepositoryImpl } from '@/device/repositories/file_repository_impl';
+import { LocalStorageImpl } from '@/device/repositories/local_storage';
+import { left } from '@/platform/either';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { DeleteOperationFailure } from '../../entities/errors/failures';
 import { accountCacheFolders } from '../../repositories/file_repository';
 import { ClaimAccountFilesParams, ClaimAccountFilesUsecase } from './claim_account_files_usecase';

@@ -1,7 +1,7 @@
 import { CacheDataFailure, NoFileFailure } from '../../entities/errors/failures';
 import { UseCase } from '../../entities/usecase/usecase';
 import { accountCacheFolders, type FileRepository } from '../../repositories/file_repository';
-import { isLeft, left, right } from '../../../platform/either';
+import { isLeft, left, right } from '@/platform/either';
 import type { CacheAccountRecord } from '../../repositories/cache_account_record';
 import type { Result } from '../../entities/result';
 

@@ -1,6 +1,6 @@
 import { CacheDataFailure } from '../../entities/errors/failures';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
-import { left, right } from '../../../platform/either';
+import { left, right } from '@/platform/either';
 import type { CacheAccountRecord } from '../../repositories/cache_account_record';
 import type { Result } from '../../entities/result';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../platform/either';
+import { left, right, type Either } from '@/platform/either';
 import { CacheDataFailure, ServerFailure, type Failure } from '../../entities/errors/failures';
 import { NoParams } from '../../entities/usecase/usecase';
 import { DataCacheRepository } from '../../repositories/data_cache_repository';
-import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
 import { LogoutUsecase } from './logout_usecase';
 import type { Result } from '../../entities/result';
 

@@ -1,7 +1,7 @@
-import type { Idioma } from '../../../data/models/invoicing/idioma';
-import type { MisDatos } from '../../../data/models/invoicing/mis_datos';
-import type { MisDatosPlantilla } from '../../../data/models/invoicing/mis_datos_plantilla';
-import type { TipoImpuesto } from '../../../data/models/invoicing/tipo_impuesto';
+import type { Idioma } from '@/data/models/invoicing/idioma';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { MisDatosPlantilla } from '@/data/models/invoicing/mis_datos_plantilla';
+import type { TipoImpuesto } from '@/data/models/invoicing/tipo_impuesto';
 import type { Result } from '../../entities/result';
 import { UseCase, type NoParams } from '../../entities/usecase/usecase';
 import type { ClienteRepository } from '../../repositories/cliente_repository';

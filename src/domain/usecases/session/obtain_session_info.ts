@@ -1,4 +1,4 @@
-import type { SessionInfo } from '../../../data/models/session_info';
+import type { SessionInfo } from '@/data/models/session_info';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

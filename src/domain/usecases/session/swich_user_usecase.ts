@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../../data/models/user_info';
+import type { UserInfo } from '@/data/models/user_info';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

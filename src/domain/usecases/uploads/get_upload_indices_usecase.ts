@@ -1,4 +1,4 @@
-import type { UploadIndice } from '../../../data/models/upload_indice';
+import type { UploadIndice } from '@/data/models/upload_indice';
 import { UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

@@ -1,4 +1,4 @@
-import type { SubFolder } from '../../../data/models/subfolder';
+import type { SubFolder } from '@/data/models/subfolder';
 import { NoParams, UseCase } from '../../entities/usecase/usecase';
 import type { QuorvaServiceRepository } from '../../repositories/quorva_service_repository';
 import type { Result } from '../../entities/result';

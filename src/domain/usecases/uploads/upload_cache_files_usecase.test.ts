@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PostIndice } from '../../../data/models/post_indice';
-import { left, leftValue, right, rightValue, type Either } from '../../../platform/either';
+import { PostIndice } from '@/data/models/post_indice';
+import { left, leftValue, right, rightValue, type Either } from '@/platform/either';
 import { GroupUploadFailure, ServerFailure, type Failure } from '../../entities/errors/failures';
 import { DocumentType, FileData } from '../../entities/file_data';
-import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
 import { ImageService } from '../../services/image_service';
 import { UploadCacheFilesParams, UploadCacheFilesUsecase } from './upload_cache_files_usecase';
 

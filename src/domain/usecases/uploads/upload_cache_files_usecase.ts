@@ -1,5 +1,5 @@
-import type { PostIndice } from '../../../data/models/post_indice';
-import { left } from '../../../platform/either';
+import type { PostIndice } from '@/data/models/post_indice';
+import { left } from '@/platform/either';
 import { GroupUploadFailure } from '../../entities/errors/failures';
 import type { FileData } from '../../entities/file_data';
 import { UseCase } from '../../entities/usecase/usecase';

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
-import type { SessionService } from '../../../domain/services/session_service';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { ChangePasswordUsecase } from '../../../domain/usecases/session/change_password_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
+import type { SessionService } from '@/domain/services/session_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ChangePasswordUsecase } from '@/domain/usecases/session/change_password_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChangePasswordBloc, type StoredUserPassword } from './bloc/change_password_bloc';
 import { ChangePasswordPage } from './change_password_page';
-import type { Result } from '../../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 beforeAll(() => S.load(new Locale('en')));
 

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { ServerFailure } from '../../../domain/entities/errors/failures';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import type { GetChartDetailsParams, GetChartDetailsUsecase } from '../../../domain/usecases/chart/get_chart_details_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { DownloadFolder } from '../../../platform/download_folder';
-import { left, right, type Either } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { backDispatcher, PageRoute } from '../../../platform/navigation';
-import { MemoryOrientationLock, OrientationLock } from '../../../platform/orientation';
-import type { Failure } from '../../../domain/entities/errors/failures';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { GetChartDetailsParams, GetChartDetailsUsecase } from '@/domain/usecases/chart/get_chart_details_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { DownloadFolder } from '@/platform/download_folder';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { backDispatcher, PageRoute } from '@/platform/navigation';
+import { MemoryOrientationLock, OrientationLock } from '@/platform/orientation';
+import type { Failure } from '@/domain/entities/errors/failures';
 import { ChartDetailBloc } from './bloc/chart_detail_bloc';
 import { ChartDetailPage } from './chart_detail_page';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { BlocProvider } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import { useNavigator, usePopGuard } from '../../../platform/navigation';
-import { OrientationLock } from '../../../platform/orientation';
+import { BlocProvider } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { useNavigator, usePopGuard } from '@/platform/navigation';
+import { OrientationLock } from '@/platform/orientation';
 import { FloatingClose } from '../../widgets/custom_buttons/closable';
 import { ChartDetailBloc } from './bloc/chart_detail_bloc';
 import { ChartBody } from './widgets/chart_body';

@@ -1,5 +1,5 @@
-import { base64ToBytes } from '../../../platform/filesystem/base64';
-import type { DownloadRequest } from '../../../platform/web_view';
+import { base64ToBytes } from '@/platform/filesystem/base64';
+import type { DownloadRequest } from '@/platform/web_view';
 import { downloadBaseName, downloadFileName } from './chart_file_name';
 import { downloadScript } from './download_script';
 

@@ -1,10 +1,10 @@
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { ChartType } from '../../../data/models/chart_type';
-import { sl } from '../../../platform/locator';
-import { useNavigator } from '../../../platform/navigation';
-import { OrientationLock } from '../../../platform/orientation';
+import type { ChartType } from '@/data/models/chart_type';
+import { sl } from '@/platform/locator';
+import { useNavigator } from '@/platform/navigation';
+import { OrientationLock } from '@/platform/orientation';
 
 /** A raised card with the chart's title; a tap turns the screen to landscape and opens the chart. */
 export function ChartItem(props: { chart: ChartType }) {

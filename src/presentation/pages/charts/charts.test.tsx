@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { ChartType } from '../../../data/models/chart_type';
-import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import type { GetChartListUsecase } from '../../../domain/usecases/chart/get_chart_list_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { MemoryOrientationLock, OrientationLock } from '../../../platform/orientation';
-import { scriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { ChartType } from '@/data/models/chart_type';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { GetChartListUsecase } from '@/domain/usecases/chart/get_chart_list_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { MemoryOrientationLock, OrientationLock } from '@/platform/orientation';
+import { scriptedSession, sessionData, user } from '@test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { ChartsBloc } from './bloc/charts_bloc';
 import { FilterChartsEvent, LoadChartsEvent } from './bloc/charts_event';

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { BaseTextField } from '../../widgets/data_input/base_text_field';
 import { TextEditingController } from '../../widgets/data_input/text_editing_controller';
 import { FilterListIcon } from '../../widgets/icons/app_icons';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ChartType } from '../../../data/models/chart_type';
+import type { ChartType } from '@/data/models/chart_type';
 import { ChartItem } from './chart_item';
 
 /** One card per chart, with a small gap between them; an empty list shows nothing. */

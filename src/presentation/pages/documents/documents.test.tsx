@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pendingTasks } from '../../../../test/helpers/documents_tab_rig';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
-import { recordedTelemetry, ScriptedFindDocuments, ScriptedFolderTypes } from '../../../../test/helpers/scripted_document_usecases';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { DinamicNavigationUsecase } from '../../../domain/usecases/document_manager/dinamic_navigation_usecase';
-import { BlocValueProvider } from '../../../platform/bloc';
-import { left, right } from '../../../platform/either';
-import { sl } from '../../../platform/locator';
-import { createNavigatorKey } from '../../../platform/navigation';
-import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../test/helpers/scripted_session';
+import { pendingTasks } from '@test/helpers/documents_tab_rig';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { recordedTelemetry, ScriptedFindDocuments, ScriptedFolderTypes } from '@test/helpers/scripted_document_usecases';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DinamicNavigationUsecase } from '@/domain/usecases/document_manager/dinamic_navigation_usecase';
+import { BlocValueProvider } from '@/platform/bloc';
+import { left, right } from '@/platform/either';
+import { sl } from '@/platform/locator';
+import { createNavigatorKey } from '@/platform/navigation';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '@test/helpers/scripted_session';
 import { DocumentRootFolderBloc } from './root/bloc/document_root_folder_bloc';
 import { SearchDocBloc } from './search/bloc/search_doc_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useBlocListener } from '../../../platform/bloc';
-import { fadeRoute, useNavigator, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
+import { useBlocListener } from '@/platform/bloc';
+import { fadeRoute, useNavigator, type NavigatorKey, type RouteFactory } from '@/platform/navigation';
 import { SnackBarArea } from '../../widgets/visualization/snack_bar_area';
 import { TabNestedNavigator } from '../tabs/tab_scope';
 import { TasksPage } from '../tasks/tasks';

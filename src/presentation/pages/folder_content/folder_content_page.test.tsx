@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within, act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
-import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../../domain/entities/file_data';
-import type { FileRepository } from '../../../domain/repositories/file_repository';
-import { ListFolderFilesUseCase, type ListFolderFilesParams } from '../../../domain/usecases/list_folder_files_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { MemoryShareSheet } from '../../../platform/share_sheet';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { scripted, type Scripted } from '@test/helpers/scripted_controller';
+import { ListFilesFailure, type Failure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import type { FileRepository } from '@/domain/repositories/file_repository';
+import { ListFolderFilesUseCase, type ListFolderFilesParams } from '@/domain/usecases/list_folder_files_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { MemoryShareSheet } from '@/platform/share_sheet';
 import { UploadBloc } from '../upload/bloc/upload_bloc';
 import { UploadAddNewDocumentsEvent } from '../upload/bloc/upload_event';
 import { UploadPageAdded, UploadStateData } from '../upload/bloc/upload_state';

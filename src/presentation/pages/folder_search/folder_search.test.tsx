@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
-import { foundDocument } from '../../../../test/helpers/found_document';
-import { FolderType } from '../../../data/models/folder_type';
-import { ServerFailure, type Failure } from '../../../domain/entities/errors/failures';
-import type { FindDocumentsParams } from '../../../domain/usecases/document_manager/find_documents_usecase';
-import { BlocValueProvider } from '../../../platform/bloc';
-import { left, right, type Either } from '../../../platform/either';
-import { createNavigatorKey } from '../../../platform/navigation';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { scriptedSession, type ScriptedSession } from '../../../../test/helpers/scripted_session';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { foundDocument } from '@test/helpers/found_document';
+import { FolderType } from '@/data/models/folder_type';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import type { FindDocumentsParams } from '@/domain/usecases/document_manager/find_documents_usecase';
+import { BlocValueProvider } from '@/platform/bloc';
+import { left, right, type Either } from '@/platform/either';
+import { createNavigatorKey } from '@/platform/navigation';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { scriptedSession, type ScriptedSession } from '@test/helpers/scripted_session';
 import { FolderSearchBloc } from './bloc/folder_search_bloc';
 import { ClearSearchEvent, InitializeEvent, UpdateFilterEvent } from './bloc/folder_search_event';
 import { FolderSearchInitial } from './bloc/folder_search_state';
 import { DocumentTypeDialog } from './document_type_dialog';
 import { FolderSearch } from './folder_search';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 useEnglishTexts();
 

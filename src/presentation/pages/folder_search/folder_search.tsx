@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import type { NavigatorKey } from '../../../platform/navigation';
+import type { NavigatorKey } from '@/platform/navigation';
 import { useTabKeepAlive } from '../tabs/tab_scope';
 import { FolderFilterNestedNav } from './nested_nav';
 

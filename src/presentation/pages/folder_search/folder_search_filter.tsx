@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showDialogRoute, useNavigator, type NavigatorState } from '../../../platform/navigation';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showDialogRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
 import { BaseButton } from '../../widgets/custom_buttons/base_button';
 import { OptionalFilterSelector } from '../../widgets/data_input/optional_filter_selector';
 import { DateFilterDialog } from '../../widgets/dialogs/date_filter/date_filter_dialog';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import type { FolderResult } from '../../../data/models/folder_result';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
+import type { FolderResult } from '@/data/models/folder_result';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { BaseTextField } from '../../widgets/data_input/base_text_field';
 import { RefreshIcon } from '../../widgets/icons/app_icons';

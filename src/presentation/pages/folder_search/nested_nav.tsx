@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBlocListener } from '../../../platform/bloc';
-import { FeatureGate } from '../../../platform/locator';
-import { fadeRoute, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
+import { useBlocListener } from '@/platform/bloc';
+import { FeatureGate } from '@/platform/locator';
+import { fadeRoute, type NavigatorKey, type RouteFactory } from '@/platform/navigation';
 import { AppFeature } from '../../utils/app_features';
 import { useTexts } from '../../widgets/use_texts';
 import { Centered } from '../../widgets/visualization/centered_progress';

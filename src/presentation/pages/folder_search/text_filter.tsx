@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { BaseTextField } from '../../widgets/data_input/base_text_field';
 import { useTexts } from '../../widgets/use_texts';
 import { FolderSearchBloc } from './bloc/folder_search_bloc';

@@ -1,6 +1,6 @@
 import { zlibSync } from 'fflate';
-import { DocumentType, FileData, fileFormat } from '../../../domain/entities/file_data';
-import { samplePdf } from '../../../platform/pdf';
+import { DocumentType, FileData, fileFormat } from '@/domain/entities/file_data';
+import { samplePdf } from '@/platform/pdf';
 
 // Small documents of every kind the document views show, made here rather than shipped as files.
 

@@ -1,4 +1,4 @@
-import { Invoice } from '../../../data/models/invoicing/invoice';
+import { Invoice } from '@/data/models/invoicing/invoice';
 
 const base = {
   Serie: 3,

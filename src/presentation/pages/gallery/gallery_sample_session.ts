@@ -1,5 +1,5 @@
-import { SessionInfo } from '../../../data/models/session_info';
-import { UserInfo } from '../../../data/models/user_info';
+import { SessionInfo } from '@/data/models/session_info';
+import { UserInfo } from '@/data/models/user_info';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { SessionLoaded, SessionStateData, type SessionState } from '../session/bloc/session_state';
 

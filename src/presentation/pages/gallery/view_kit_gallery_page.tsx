@@ -10,7 +10,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { BlocProvider } from '../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import { AppTextStyle } from '../../utils/app_text_styles';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { BaseButton } from '../../widgets/custom_buttons/base_button';

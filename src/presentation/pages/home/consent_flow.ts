@@ -1,5 +1,5 @@
-import { UserRights } from '../../../domain/entities/user_rights';
-import type { NavigatorState } from '../../../platform/navigation';
+import { UserRights } from '@/domain/entities/user_rights';
+import type { NavigatorState } from '@/platform/navigation';
 import { showCommercialCommunicationAcceptance } from '../../widgets/dialogs/comercial_communication/comercial_communication_dialog';
 import { SessionLoaded, type SessionState } from '../session/bloc/session_state';
 

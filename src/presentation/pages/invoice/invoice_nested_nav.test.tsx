@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { BlocValueProvider, useBloc } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import { createNavigatorKey, fadeRoute, type RouteFactory } from '../../../platform/navigation';
-import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
-import { scriptedSession } from '../../../../test/helpers/scripted_session';
+import { BlocValueProvider, useBloc } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { createNavigatorKey, fadeRoute, type RouteFactory } from '@/platform/navigation';
+import { registerInvoicingTabControllers } from '@test/helpers/invoicing_tab_controllers';
+import { scriptedSession } from '@test/helpers/scripted_session';
 import { InvoicePage } from './invoice_page';
 import { SerieListBloc } from './pages/serie_list/bloc/serie_list_bloc';
 import { LoadSeries, type SerieListEvent } from './pages/serie_list/bloc/serie_list_event';

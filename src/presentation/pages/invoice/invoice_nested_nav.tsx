@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { MultiBlocProvider, BlocProvider, useBlocListener } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import type { NavigatorKey } from '../../../platform/navigation';
+import { MultiBlocProvider, BlocProvider, useBlocListener } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import type { NavigatorKey } from '@/platform/navigation';
 import { SnackBarArea } from '../../widgets/visualization/snack_bar_area';
 import { TabNestedNavigator, useTabKeepAlive } from '../tabs/tab_scope';
 import { InvoiceBloc } from './bloc/invoice_bloc';

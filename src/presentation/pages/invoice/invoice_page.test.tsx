@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pendingTasks } from '../../../../test/helpers/documents_tab_rig';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
-import { registerInvoicingTabControllers } from '../../../../test/helpers/invoicing_tab_controllers';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
-import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
-import { Invoice } from '../../../data/models/invoicing/invoice';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { BlocValueProvider } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import { createNavigatorKey } from '../../../platform/navigation';
+import { pendingTasks } from '@test/helpers/documents_tab_rig';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { registerInvoicingTabControllers } from '@test/helpers/invoicing_tab_controllers';
+import { stubLayoutBox } from '@test/helpers/layout_box';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { BlocValueProvider } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { createNavigatorKey } from '@/platform/navigation';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { DocumentRootFolderBloc } from '../documents/root/bloc/document_root_folder_bloc';
 import { SessionUpdated } from '../session/bloc/session_state';

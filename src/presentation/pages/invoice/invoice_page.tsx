@@ -1,6 +1,6 @@
-import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import type { NavigatorKey } from '../../../platform/navigation';
+import { BlocProvider, useBloc } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import type { NavigatorKey } from '@/platform/navigation';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { InvoiceBloc } from './bloc/invoice_bloc';
 import { ListenSessionUpdatesEvent } from './bloc/invoice_event';

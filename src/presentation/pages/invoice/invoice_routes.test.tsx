@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { emptyCliente } from '../../../data/models/invoicing/cliente';
-import { Invoice } from '../../../data/models/invoicing/invoice';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import { Invoice } from '@/data/models/invoicing/invoice';
 import { RootPage } from '../documents/root/root_page';
 import { invoicePage } from './invoice_routes';
 import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';

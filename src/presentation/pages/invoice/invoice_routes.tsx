@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Cliente } from '../../../data/models/invoicing/cliente';
-import { Concepto } from '../../../data/models/invoicing/concepto';
-import { Invoice } from '../../../data/models/invoicing/invoice';
-import { Serie } from '../../../data/models/invoicing/serie';
-import { fadeRoute, type RouteFactory } from '../../../platform/navigation';
+import { Cliente } from '@/data/models/invoicing/cliente';
+import { Concepto } from '@/data/models/invoicing/concepto';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { Serie } from '@/data/models/invoicing/serie';
+import { fadeRoute, type RouteFactory } from '@/platform/navigation';
 import { RootPage } from '../documents/root/root_page';
 import { lazyWithRetry } from '../../widgets/lazy_with_retry';
 import { InvoiceViewParams } from './pages/invoice_viewer/invoice_view_params';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { exitApp } from '../../../platform/back_button';
-import { BlocProvider, useBlocListener, useOptionalBloc } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import { usePopGuard } from '../../../platform/navigation';
+import { exitApp } from '@/platform/back_button';
+import { BlocProvider, useBlocListener, useOptionalBloc } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { usePopGuard } from '@/platform/navigation';
 import { useTexts } from '../../widgets/use_texts';
 import { UploadQueue } from '../upload/bloc/upload_queue';
 import { UploadPageAdded } from '../upload/bloc/upload_state';

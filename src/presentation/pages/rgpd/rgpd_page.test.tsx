@@ -2,21 +2,21 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInNavigator, pageRoutes } from '../../../../test/helpers/render_in_navigator';
-import { RGPD } from '../../../data/models/rgpd';
-import { NotImplementedFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { UnusedServiceRepository } from '../../../../test/helpers/unused_service_repository';
-import { GetRGPDUsecase } from '../../../domain/usecases/session/get_rgpd_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { backDispatcher, type NavigatorState } from '../../../platform/navigation';
+import { renderInNavigator, pageRoutes } from '@test/helpers/render_in_navigator';
+import { RGPD } from '@/data/models/rgpd';
+import { NotImplementedFailure, type Failure } from '@/domain/entities/errors/failures';
+import { UnusedServiceRepository } from '@test/helpers/unused_service_repository';
+import { GetRGPDUsecase } from '@/domain/usecases/session/get_rgpd_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { backDispatcher, type NavigatorState } from '@/platform/navigation';
 import { AppRouteProvider } from '../../utils/app_route_provider';
-import { loadFeaturesWithoutRows } from '../../../../test/helpers/features';
+import { loadFeaturesWithoutRows } from '@test/helpers/features';
 import { AppThemes } from '../../utils/app_themes';
 import { RGPDBloc } from './bloc/rgpd_bloc';
-import type { Result } from '../../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 const texts = new RGPD(
   '<h2>Aviso legal</h2><p>Servicio de Talleres Miralba.</p><script>window.hit = 1</script>',

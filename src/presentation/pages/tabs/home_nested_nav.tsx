@@ -1,5 +1,5 @@
-import { FeatureGate } from '../../../platform/locator';
-import { fadeRoute, type NavigatorKey, type RouteSettings } from '../../../platform/navigation';
+import { FeatureGate } from '@/platform/locator';
+import { fadeRoute, type NavigatorKey, type RouteSettings } from '@/platform/navigation';
 import { AppFeature } from '../../utils/app_features';
 import { lazyWithRetry } from '../../widgets/lazy_with_retry';
 import { Centered } from '../../widgets/visualization/centered_progress';

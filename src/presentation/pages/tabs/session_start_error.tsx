@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useBloc } from '../../../platform/bloc';
+import { useBloc } from '@/platform/bloc';
 import { useTexts } from '../../widgets/use_texts';
 import { SessionBloc } from '../session/bloc/session_bloc';
 import { CloseSessionEvent, InitializeSessionEvent } from '../session/bloc/session_event';

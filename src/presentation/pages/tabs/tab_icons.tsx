@@ -1,6 +1,6 @@
 import Badge from '@mui/material/Badge';
 import type { MouseEvent, ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { MultiTapAction } from '../../widgets/custom_buttons/mutli_tap_action';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { DocumentResetNavigationEvent } from '../documents/bloc/document_event';

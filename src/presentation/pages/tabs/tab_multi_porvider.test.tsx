@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
-import { scriptedSession, type ScriptedSession } from '../../../../test/helpers/scripted_session';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { useBlocLookup } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
+import { scripted, type Scripted } from '@test/helpers/scripted_controller';
+import { scriptedSession, type ScriptedSession } from '@test/helpers/scripted_session';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { useBlocLookup } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
 import { DocumentBloc } from '../documents/bloc/document_bloc';
 import { InvoiceListBloc } from '../invoice/pages/invoice_list/bloc/invoice_list_bloc';
 import { ListenSessionBlocEvent } from '../invoice/pages/invoice_list/bloc/invoice_list_event';

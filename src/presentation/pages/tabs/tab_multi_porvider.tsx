@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { BlocProvider, MultiBlocProvider, useBloc } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
+import { BlocProvider, MultiBlocProvider, useBloc } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
 import { ChartsBloc } from '../charts/bloc/charts_bloc';
 import { LoadChartsEvent } from '../charts/bloc/charts_event';
 import { DocumentBloc } from '../documents/bloc/document_bloc';

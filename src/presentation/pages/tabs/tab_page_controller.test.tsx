@@ -1,11 +1,11 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
-import { UserInfo } from '../../../data/models/user_info';
-import { UserRights } from '../../../domain/entities/user_rights';
-import { S } from '../../../generated/l10n/l10n';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { UserInfo } from '@/data/models/user_info';
+import { UserRights } from '@/domain/entities/user_rights';
+import { S } from '@/generated/l10n/l10n';
 import { InvoicePage } from '../invoice/invoice_page';
-import { user } from '../../../../test/helpers/scripted_session';
+import { user } from '@test/helpers/scripted_session';
 import { TabPageController } from './tab_page_controller';
 
 const tabIds = (version: string, who: UserInfo) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { S } from '../../../generated/l10n/l10n';
+import type { S } from '@/generated/l10n/l10n';
 import { AppFeature } from '../../utils/app_features';
-import { createNavigatorKey, type NavigatorKey } from '../../../platform/navigation';
+import { createNavigatorKey, type NavigatorKey } from '@/platform/navigation';
 import { Charts } from '../charts/charts';
 import { Documents } from '../documents/documents';
 import { FolderSearch } from '../folder_search/folder_search';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type JSX } from 'react';
-import { Navigator, type NavigatorKey, type RouteFactory } from '../../../platform/navigation';
+import { Navigator, type NavigatorKey, type RouteFactory } from '@/platform/navigation';
 
 interface TabScopeValue {
   /** The tab is the one shown. */

@@ -1,6 +1,6 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
-import type { S } from '../../../generated/l10n/l10n';
+import type { S } from '@/generated/l10n/l10n';
 import { useTexts } from '../../widgets/use_texts';
 import type { TabPage } from './tab_page_controller';
 import { useTabNavigation } from './use_tab_navigation';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useBloc } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
 import { TabsBloc } from './bloc/tabs_bloc';
 import { ChangeMisDatosState, TabsNavigateEvent } from './bloc/tabs_event';
 import { showChangeTabWarning } from './change_tab_warning';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { S } from '../../../generated/l10n/l10n';
-import { useBlocListener } from '../../../platform/bloc';
-import { fadeRoute, type NavigatorKey, type NavigatorState, type RouteFactory } from '../../../platform/navigation';
+import { S } from '@/generated/l10n/l10n';
+import { useBlocListener } from '@/platform/bloc';
+import { fadeRoute, type NavigatorKey, type NavigatorState, type RouteFactory } from '@/platform/navigation';
 import { useSnackBars } from '../../widgets/visualization/snack_bar_area';
 import { TabNestedNavigator } from '../tabs/tab_scope';
 import { TaskBloc } from './bloc/task_bloc';

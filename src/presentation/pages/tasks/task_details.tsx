@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import type { TaskActions, TaskOptionItem } from '../../../data/models/task_actions';
-import type { UnfinishedTask } from '../../../data/models/unfinished_task';
-import { ListedPages } from '../../../domain/entities/document_pages';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
+import type { TaskActions, TaskOptionItem } from '@/data/models/task_actions';
+import type { UnfinishedTask } from '@/data/models/unfinished_task';
+import { ListedPages } from '@/domain/entities/document_pages';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { showTaskDetailsDialog } from '../../widgets/dialogs/task_details_dialog';
 import { showTaskResponseDialog } from '../../widgets/dialogs/task_response_dialog';

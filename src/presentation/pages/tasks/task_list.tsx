@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import type { UnfinishedTask } from '../../../data/models/unfinished_task';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import type { UnfinishedTask } from '@/data/models/unfinished_task';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { AppBarIconButton } from '../../widgets/custom_buttons/app_bar_icon_button';
 import { BaseTextField } from '../../widgets/data_input/base_text_field';
 import { useTexts } from '../../widgets/use_texts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { createNavigatorKey, type NavigatorKey } from '../../../platform/navigation';
+import { createNavigatorKey, type NavigatorKey } from '@/platform/navigation';
 import { SnackBarArea } from '../../widgets/visualization/snack_bar_area';
 import { TaskNestedNav } from './nested_nav';
 

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { DocumentType, FileData } from '../../../domain/entities/file_data';
-import { GetUploadIndicesUsecase } from '../../../domain/usecases/uploads/get_upload_indices_usecase';
-import { ListUploadSubfolders } from '../../../domain/usecases/uploads/list_upload_subfolders';
-import { S } from '../../../generated/l10n/l10n';
-import { AppSettings, MemoryAppSettings } from '../../../platform/app_settings';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { createNavigatorKey, Navigator } from '../../../platform/navigation';
-import { scripted, type Scripted } from '../../../../test/helpers/scripted_controller';
-import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { GetUploadIndicesUsecase } from '@/domain/usecases/uploads/get_upload_indices_usecase';
+import { ListUploadSubfolders } from '@/domain/usecases/uploads/list_upload_subfolders';
+import { S } from '@/generated/l10n/l10n';
+import { AppSettings, MemoryAppSettings } from '@/platform/app_settings';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { createNavigatorKey, Navigator } from '@/platform/navigation';
+import { scripted, type Scripted } from '@test/helpers/scripted_controller';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
 import { SessionLoaded } from '../session/bloc/session_state';
 import { UploadBloc } from './bloc/upload_bloc';
 import {
@@ -33,11 +33,11 @@ import {
   type UploadState,
 } from './bloc/upload_state';
 import { SubfoldersBloc } from './subfolders/bloc/subfolders_bloc';
-import { ScriptedDestinations } from '../../../../test/helpers/scripted_destinations';
+import { ScriptedDestinations } from '@test/helpers/scripted_destinations';
 import { UploadFormBloc } from './upload_form/bloc/upload_form_bloc';
-import { ScriptedIndexFields } from '../../../../test/helpers/scripted_index_fields';
+import { ScriptedIndexFields } from '@test/helpers/scripted_index_fields';
 import { uploadRoute } from './widgets/upload_nested_nav';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 const photo = (name: string) => new FileData({ name, format: 'jpg', bytes: new Uint8Array([1]), type: DocumentType.image });
 const sheet = (name: string) => new FileData({ name, format: 'docx', bytes: new Uint8Array([2]), type: DocumentType.other });

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import type { FileData } from '../../../domain/entities/file_data';
-import { AppSettings } from '../../../platform/app_settings';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { sl } from '../../../platform/locator';
-import { useNavigator } from '../../../platform/navigation';
+import type { FileData } from '@/domain/entities/file_data';
+import { AppSettings } from '@/platform/app_settings';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { useNavigator } from '@/platform/navigation';
 import { showVerificationDialog } from '../../widgets/dialogs/verification/verification_dialog';
 import { useMounted } from '../../widgets/use_mounted';
 import { useTexts } from '../../widgets/use_texts';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { scripted } from '../../../../test/helpers/scripted_controller';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
+import { scripted } from '@test/helpers/scripted_controller';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { UploadBloc } from './bloc/upload_bloc';
 import type { UploadQueue } from './bloc/upload_queue';
 import { UploadQueueGate, UploadQueueProvider } from './upload_queue_provider';

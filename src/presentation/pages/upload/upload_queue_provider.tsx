@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Bloc, BlocValueProvider, useOptionalBloc } from '../../../platform/bloc';
+import { Bloc, BlocValueProvider, useOptionalBloc } from '@/platform/bloc';
 import { LoadFailure } from '../../widgets/lazy_with_retry';
 import { UploadQueue } from './bloc/upload_queue';
 

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { ListFilesFailure, type Failure } from '../../../domain/entities/errors/failures';
-import { FolderHandle, type FileRepository } from '../../../domain/repositories/file_repository';
-import type { SessionService } from '../../../domain/services/session_service';
-import { AddTelemetryUsecase } from '../../../domain/usecases/add_telemetry_usecase';
-import { ListUploadRecordsUsecase } from '../../../domain/usecases/list_upload_records_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { ListFilesFailure, type Failure } from '@/domain/entities/errors/failures';
+import { FolderHandle, type FileRepository } from '@/domain/repositories/file_repository';
+import type { SessionService } from '@/domain/services/session_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ListUploadRecordsUsecase } from '@/domain/usecases/list_upload_records_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
 import { FolderContentPageNavigationParams } from '../folder_content/folder_content_page_navigation_params';
-import { TelemetryLog } from '../../../../test/helpers/upload_rig';
+import { TelemetryLog } from '@test/helpers/upload_rig';
 import { UploadHistoryBloc } from './bloc/upload_history_bloc';
 import { UploadHistoryPage } from './upload_history_page';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 /** The record folders as the file store lists them. */
 class ListedRecords extends ListUploadRecordsUsecase {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import { BlocProvider } from '../../../platform/bloc';
-import type { FolderHandle } from '../../../domain/repositories/file_repository';
-import { sl } from '../../../platform/locator';
-import { useNavigator } from '../../../platform/navigation';
+import { BlocProvider } from '@/platform/bloc';
+import type { FolderHandle } from '@/domain/repositories/file_repository';
+import { sl } from '@/platform/locator';
+import { useNavigator } from '@/platform/navigation';
 import { useTexts } from '../../widgets/use_texts';
 import { FolderContentPageNavigationParams } from '../folder_content/folder_content_page_navigation_params';
 import { UploadHistoryBloc } from './bloc/upload_history_bloc';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../domain/entities/errors/failures';
-import type { GetRegistroCambiosUsecase } from '../../../domain/usecases/session/get_registro_cambios_usecase';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
-import { sl } from '../../../platform/locator';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import type { GetRegistroCambiosUsecase } from '@/domain/usecases/session/get_registro_cambios_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { VersionChangesBloc } from './bloc/version_changes_bloc';
 import { VersionChangesPage } from './version_changes_page';
 

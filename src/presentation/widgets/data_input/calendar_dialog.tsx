@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import NativeSelect from '@mui/material/NativeSelect';
 import { addMonths, getDaysInMonth, isSameDay, startOfDay, startOfMonth } from 'date-fns';
-import { useLocalizationsScope } from '../../../platform/intl/localizations';
+import { useLocalizationsScope } from '@/platform/intl/localizations';
 import { ChevronLeftIcon, ChevronRightIcon } from '../icons/app_icons';
 import { useTexts } from '../use_texts';
 import { ShieldedDialog } from '../dialogs/shielded_dialog';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBlocListener, type Bloc } from '../../../platform/bloc';
+import { useBlocListener, type Bloc } from '@/platform/bloc';
 import { TextEditingController } from './text_editing_controller';
 
 /**

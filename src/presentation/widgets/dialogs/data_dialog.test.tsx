@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 import { showDataDialog } from './data_dialog';
 
 useEnglishTexts();

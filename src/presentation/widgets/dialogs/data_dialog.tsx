@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../use_texts';
 import { DialogSurface } from './dialog_surface';
 

@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { Invoice } from '../../../data/models/invoicing/invoice';
-import type { S } from '../../../generated/l10n/l10n';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
-import { amountInDetails } from '../../../utils/money_texts';
-import { dayMonthYearText } from '../../../utils/short_date_format';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { S } from '@/generated/l10n/l10n';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { amountInDetails } from '@/utils/money_texts';
+import { dayMonthYearText } from '@/utils/short_date_format';
 import { useTexts } from '../use_texts';
 import { KeyValueList } from '../visualization/show_key_value_data';
 import { TextScrollBox } from '../visualization/text_scroll_box';

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useDialogFrame } from '../../../platform/navigation';
+import { useDialogFrame } from '@/platform/navigation';
 
 /** Every dialog has a name: its title, or without one a label. */
 type DialogSurfaceProps = ({ title: Exclude<ReactNode, null | undefined | boolean>; label?: undefined } | { title?: undefined; label: string }) & {

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { showDialogRoute, type NavigatorState } from '../../../platform/navigation';
+import { showDialogRoute, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../use_texts';
 import { DialogSurface } from './dialog_surface';
 

@@ -1,5 +1,5 @@
-import type { MisDatos } from '../../../data/models/invoicing/mis_datos';
-import type { S } from '../../../generated/l10n/l10n';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { S } from '@/generated/l10n/l10n';
 
 /**
  * How an unissued invoice is named in a sentence: the draft word for the company's "Borrador", the budget

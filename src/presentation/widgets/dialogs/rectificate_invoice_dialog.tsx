@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import type { Invoice } from '../../../data/models/invoicing/invoice';
-import type { MisDatos } from '../../../data/models/invoicing/mis_datos';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { FormBuilder, useFormBuilder } from '../form_builder/form_builder';
 import { FormBuilderRadioGroup } from '../form_builder/form_builder_radio_group';
 import { useTexts } from '../use_texts';

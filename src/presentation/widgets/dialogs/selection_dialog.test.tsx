@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { showDataDialog } from './data_dialog';
 import { showSelectionDialog } from './selection_dialog';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 
 beforeAll(() => S.load(new Locale('en')));
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import { useState } from 'react';
-import { EntryShield, enteringStyle } from '../../../platform/navigation';
+import { EntryShield, enteringStyle } from '@/platform/navigation';
 
 /**
  * The toolkit's modal dialog, taking no pointer events until it has faded in, as the navigator's dialogs do: the

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import type { TaskActions } from '../../../data/models/task_actions';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
+import type { TaskActions } from '@/data/models/task_actions';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../use_texts';
 import { KeyValueList } from '../visualization/show_key_value_data';
 import { DialogSurface } from './dialog_surface';

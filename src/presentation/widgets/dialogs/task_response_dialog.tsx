@@ -2,8 +2,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { TaskActions } from '../../../data/models/task_actions';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigation';
+import type { TaskActions } from '@/data/models/task_actions';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../use_texts';
 import { DialogSurface } from './dialog_surface';
 

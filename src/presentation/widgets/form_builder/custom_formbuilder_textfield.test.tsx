@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { CustomFormBuilderTextfield } from './custom_formbuilder_textfield';
-import { renderInForm } from '../../../../test/helpers/render_in_form';
+import { renderInForm } from '@test/helpers/render_in_form';
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(cleanup);

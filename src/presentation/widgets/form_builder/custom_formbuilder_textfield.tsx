@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { S } from '../../../generated/l10n/l10n';
+import { S } from '@/generated/l10n/l10n';
 import { composeValidators, requiredCheck, useFormBuilderField } from './form_builder';
 import { enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from './form_field_look';
 

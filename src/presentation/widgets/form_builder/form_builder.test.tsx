@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 import { CustomFormBuilderDatePicker } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_date_picker';
 import { CustomFormBuilderDropdown } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderTextfield } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';

@@ -2,9 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderInForm } from '../../../../test/helpers/render_in_form';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
+import { renderInForm } from '@test/helpers/render_in_form';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { CustomFormBuilderDatePicker } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_date_picker';
 import { CustomFormBuilderDropdown } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderTextfield as InvoiceFormTextfield } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';

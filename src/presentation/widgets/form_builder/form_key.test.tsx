@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stubScrollIntoView } from '../../../../test/helpers/layout_box';
-import { renderInForm } from '../../../../test/helpers/render_in_form';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
+import { stubScrollIntoView } from '@test/helpers/layout_box';
+import { renderInForm } from '@test/helpers/render_in_form';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { CustomFormBuilderDropdown } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderTextfield } from '../../pages/invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
 import { TextEditingController } from '../data_input/text_editing_controller';

@@ -1,4 +1,4 @@
-import type { S } from '../../../generated/l10n/l10n';
+import type { S } from '@/generated/l10n/l10n';
 
 /** What a refused save says: that required fields are missing, and which, by the labels the form shows. */
 export function missingFieldsText(texts: S, labels: readonly string[]): string {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
-import { BlocValueProvider } from '../../../platform/bloc';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
+import { BlocValueProvider } from '@/platform/bloc';
 import { SessionInitial, SessionLoaded, SessionUpdated } from '../../pages/session/bloc/session_state';
 import { CurrentUser } from './current_user';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '../../../platform/bloc';
+import { useBlocState } from '@/platform/bloc';
 import { SessionBloc } from '../../pages/session/bloc/session_bloc';
 import { AppThemes } from '../../utils/app_themes';
 

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentType, FileData } from '../../../domain/entities/file_data';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { DocumentCarousel, type DocumentCarouselProps } from './document_carousel';
 import { DocumentCarouselPage } from './document_carousel_page';
 import { FileDisplay } from './file_display';

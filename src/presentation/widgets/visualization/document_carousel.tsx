@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { showDialogRoute, useNavigator } from '../../../platform/navigation';
+import { showDialogRoute, useNavigator } from '@/platform/navigation';
 import { useTexts } from '../use_texts';
 import { SearchIcon } from './document_icons';
 import type { DocumentCarouselPage } from './document_carousel_page';

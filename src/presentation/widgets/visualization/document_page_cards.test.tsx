@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../test/helpers/render_in_navigator';
-import { DocumentPages, pageImageName } from '../../../domain/entities/document_pages';
-import { GetFileFailure } from '../../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../../domain/entities/file_data';
-import type { Result } from '../../../domain/entities/result';
-import { S } from '../../../generated/l10n/l10n';
-import { left, right } from '../../../platform/either';
-import { Locale } from '../../../platform/intl/locale';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { DocumentPages, pageImageName } from '@/domain/entities/document_pages';
+import { GetFileFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import type { Result } from '@/domain/entities/result';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
 import { DocumentCarousel } from './document_carousel';
 import { useDocumentPageCards } from './document_page_cards';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { DocumentPages } from '../../../domain/entities/document_pages';
-import type { FileData } from '../../../domain/entities/file_data';
-import { isRight } from '../../../platform/either';
+import type { DocumentPages } from '@/domain/entities/document_pages';
+import type { FileData } from '@/domain/entities/file_data';
+import { isRight } from '@/platform/either';
 import { Centered } from './centered_progress';
 import { DocumentCarouselPage } from './document_carousel_page';
 import { BrokenImageIcon } from './document_icons';

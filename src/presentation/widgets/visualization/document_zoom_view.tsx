@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useDialogFrame, useNavigator } from '../../../platform/navigation';
+import { useDialogFrame, useNavigator } from '@/platform/navigation';
 import { CloseIcon } from '../icons/app_icons';
 import { useTexts } from '../use_texts';
 import { PanZoomView } from './pan_zoom_view';

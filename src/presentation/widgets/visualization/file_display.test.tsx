@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentType, FileData, fileFormat } from '../../../domain/entities/file_data';
-import { S } from '../../../generated/l10n/l10n';
-import { Locale } from '../../../platform/intl/locale';
-import { samplePdf } from '../../../platform/pdf';
+import { DocumentType, FileData, fileFormat } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { samplePdf } from '@/platform/pdf';
 import { FileDisplay } from './file_display';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 // jsdom has no object URLs; the blobs handed over are kept for a look at their bytes.
 const blobs: Blob[] = [];

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { DocumentType, type FileData } from '../../../domain/entities/file_data';
+import { DocumentType, type FileData } from '@/domain/entities/file_data';
 import { Centered } from './centered_progress';
 import { InsertDriveFileOutlinedIcon } from './document_icons';
 import { PdfPreview } from './pdf_preview';

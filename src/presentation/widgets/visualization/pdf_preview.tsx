@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { displayScale, pdfRenderer, type PdfDocument, type PdfPageSize } from '../../../platform/pdf';
+import { displayScale, pdfRenderer, type PdfDocument, type PdfPageSize } from '@/platform/pdf';
 import { useTexts } from '../use_texts';
 import { Centered } from './centered_progress';
 

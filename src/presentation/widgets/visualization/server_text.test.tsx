@@ -2,12 +2,12 @@
 import type { ReactElement } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../test/helpers/english_texts';
-import { sampleInvoice } from '../../../../test/helpers/sample_invoice';
-import { Cliente, emptyCliente } from '../../../data/models/invoicing/cliente';
-import { Concepto } from '../../../data/models/invoicing/concepto';
-import { Serie } from '../../../data/models/invoicing/serie';
-import { dayMonthYearText } from '../../../utils/short_date_format';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { sampleInvoice } from '@test/helpers/sample_invoice';
+import { Cliente, emptyCliente } from '@/data/models/invoicing/cliente';
+import { Concepto } from '@/data/models/invoicing/concepto';
+import { Serie } from '@/data/models/invoicing/serie';
+import { dayMonthYearText } from '@/utils/short_date_format';
 import { DocumentDataItem } from '../../pages/documents/widgets/document_data_item';
 import { FolderRow } from '../../pages/documents/widgets/folder_row';
 import { ClientItem } from '../../pages/invoice/pages/client_list/widgets/client_item';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocProvider } from '../../../platform/bloc';
-import { scriptedSession, sessionData } from '../../../../test/helpers/scripted_session';
+import { BlocProvider } from '@/platform/bloc';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
 import { SessionClosed, SessionLoaded, SessionLoading, type SessionState } from '../../pages/session/bloc/session_state';
 import { CurrentUser } from './current_user';
 import { ServiceVisibility } from './service_visibility';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../platform/bloc';
+import { useBlocState } from '@/platform/bloc';
 import { SessionBloc } from '../../pages/session/bloc/session_bloc';
 
 /** Shows `child` only while the session's API generation is one of `versions`. */

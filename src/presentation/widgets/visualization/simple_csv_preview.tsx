@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { FileData } from '../../../domain/entities/file_data';
+import type { FileData } from '@/domain/entities/file_data';
 import { Centered } from './centered_progress';
 import { cellText, decodeLatin1, parseCsv, squareRows, type CsvCell } from './csv_table';
 

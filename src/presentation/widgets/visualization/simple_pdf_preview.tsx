@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { FileData } from '../../../domain/entities/file_data';
-import { rasterizeFirstPage } from '../../../platform/pdf';
+import type { FileData } from '@/domain/entities/file_data';
+import { rasterizeFirstPage } from '@/platform/pdf';
 import { useTexts } from '../use_texts';
 import { Centered } from './centered_progress';
 import { useObjectUrl } from './use_object_url';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FileData } from '../../../domain/entities/file_data';
+import type { FileData } from '@/domain/entities/file_data';
 import { Centered } from './centered_progress';
 import { textPreviewHtml } from './text_preview_html';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '@/platform/navigation';
 import { AppBarIconButton } from '../custom_buttons/app_bar_icon_button';
 import { ArrowBackIcon } from '../icons/app_icons';
 import { useTexts } from '../use_texts';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import Box from '@mui/material/Box';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
-import { stubLayoutBox } from '../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 // jsdom lays nothing out: the scroller is 500 pixels high, which holds 10 rows.
 beforeEach(() => {

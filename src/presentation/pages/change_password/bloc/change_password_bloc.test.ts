@@ -1,22 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../../../test/helpers/emulator';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
+import { useEmulator } from '@test/helpers/emulator';
+import { useTempDir } from '@test/helpers/temp_dir';
 // The controller runs as the app wires it: the locator's table over the emulator and the settings store.
-import { ApiConfiguration } from '../../../../data/data_constants';
-import { init } from '../../../../di/dependecy_injector';
-import { AppFeature } from '../../../utils/app_features';
-import { LocalStorage } from '../../../../device/repositories/local_storage';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import type { SessionService } from '../../../../domain/services/session_service';
-import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { ChangePasswordUsecase } from '../../../../domain/usecases/session/change_password_usecase';
-import { LoginUsecase, LoginUsecaseParams } from '../../../../domain/usecases/session/login_use_case';
-import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { isRight } from '../../../../platform/either';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
+import { ApiConfiguration } from '@/data/data_constants';
+import { init } from '@/di/dependecy_injector';
+import { AppFeature } from '@/presentation/utils/app_features';
+import { LocalStorage } from '@/device/repositories/local_storage';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import type { SessionService } from '@/domain/services/session_service';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ChangePasswordUsecase } from '@/domain/usecases/session/change_password_usecase';
+import { LoginUsecase, LoginUsecaseParams } from '@/domain/usecases/session/login_use_case';
+import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '@/domain/usecases/set_service_url_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { isRight } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
 import { ChangePasswordBloc } from './change_password_bloc';
 import {
   ChangeActualPasswordVisibilityEvent,

@@ -1,9 +1,9 @@
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { ChangePasswordUsecaseParams, type ChangePasswordUsecase } from '../../../../domain/usecases/session/change_password_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ChangePasswordUsecaseParams, type ChangePasswordUsecase } from '@/domain/usecases/session/change_password_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import {
   ChangeActualPasswordVisibilityEvent,
   ChangeNewPasswordConfirmationVisibilityEvent,

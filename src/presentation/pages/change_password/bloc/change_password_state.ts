@@ -1,4 +1,4 @@
-import { withChanges } from '../../../../utils/with_changes';
+import { withChanges } from '@/utils/with_changes';
 export interface ChangePasswordStateChanges {
   actualPasswordObscure?: boolean;
   newPasswordObscure?: boolean;

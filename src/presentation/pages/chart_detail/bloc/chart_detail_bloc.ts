@@ -1,11 +1,11 @@
-import { ServerFailure } from '../../../../domain/entities/errors/failures';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { GetChartDetailsParams, type GetChartDetailsUsecase } from '../../../../domain/usecases/chart/get_chart_details_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
-import { failureText } from '../../../utils/failure_text';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetChartDetailsParams, type GetChartDetailsUsecase } from '@/domain/usecases/chart/get_chart_details_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { DownloadChartEvent, LoadChartDetailEvent, type ChartDetailEvent } from './chart_detail_event';
 import {
   ChartDetailDownloaded,

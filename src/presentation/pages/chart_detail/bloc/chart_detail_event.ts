@@ -1,4 +1,4 @@
-import { LoggeableMixin, real } from '../../../../logging/loggeable';
+import { LoggeableMixin, real } from '@/logging/loggeable';
 
 export abstract class ChartDetailEvent {}
 

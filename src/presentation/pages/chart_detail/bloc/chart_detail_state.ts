@@ -1,5 +1,5 @@
-import { LoggeableMixin, real } from '../../../../logging/loggeable';
-import { fold, left, right, type Either } from '../../../../platform/either';
+import { LoggeableMixin, real } from '@/logging/loggeable';
+import { fold, left, right, type Either } from '@/platform/either';
 
 /** The chart asked for and what came back: its HTML (left, "v1") or the address of its page (right, "v2"). */
 export class ChartDetailStateData {

@@ -1,10 +1,10 @@
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import type { GetChartListUsecase } from '../../../../domain/usecases/chart/get_chart_list_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { GetChartListUsecase } from '@/domain/usecases/chart/get_chart_list_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter, type Subscription } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import type { SessionBloc } from '../../session/bloc/session_bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import { FilterChartsEvent, LoadChartsEvent, type GraphicsEvent } from './charts_event';

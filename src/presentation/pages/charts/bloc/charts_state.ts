@@ -1,4 +1,4 @@
-import type { ChartType } from '../../../../data/models/chart_type';
+import type { ChartType } from '@/data/models/chart_type';
 
 export class ChartsStateData {
   constructor(

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateRange } from '../../../../domain/entities/date_range';
-import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { DateFilter } from '../../../../domain/entities/date_filter';
-import { scriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
+import { DateRange } from '@/domain/entities/date_range';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DateFilter } from '@/domain/entities/date_filter';
+import { scriptedSession, sessionData, user } from '@test/helpers/scripted_session';
 import { SessionLoaded, SessionUpdated } from '../../session/bloc/session_state';
 import { DocumentBloc } from './document_bloc';
 import { DocumentFilterEvent, DocumentResetNavigationEvent, DocumentZoomEvent, ListenSessionBlocEvent } from './document_event';

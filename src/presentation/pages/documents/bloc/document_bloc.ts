@@ -1,6 +1,6 @@
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import {
   DocumentFilterEvent,

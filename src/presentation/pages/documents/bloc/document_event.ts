@@ -1,6 +1,6 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import type { DateFilter } from '../../../../domain/entities/date_filter';
-import { filterLogInfo, type FilterChange } from '../../../widgets/dialogs/date_filter/filter_log_info';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { DateFilter } from '@/domain/entities/date_filter';
+import { filterLogInfo, type FilterChange } from '@/presentation/widgets/dialogs/date_filter/filter_log_info';
 import type { SessionBloc } from '../../session/bloc/session_bloc';
 import type { SessionStateData } from '../../session/bloc/session_state';
 

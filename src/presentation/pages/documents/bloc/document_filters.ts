@@ -1,5 +1,5 @@
-import type { FolderResult } from '../../../../data/models/folder_result';
-import type { DateRange } from '../../../../domain/entities/date_range';
+import type { FolderResult } from '@/data/models/folder_result';
+import type { DateRange } from '@/domain/entities/date_range';
 import type { DocumentStateData } from './document_state';
 
 /** The tab's filter text in lower case; empty when there is none. */

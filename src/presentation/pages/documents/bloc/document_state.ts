@@ -1,8 +1,8 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import type { Subscription } from '../../../../platform/bloc';
-import type { DateFilter } from '../../../../domain/entities/date_filter';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { Subscription } from '@/platform/bloc';
+import type { DateFilter } from '@/domain/entities/date_filter';
 import type { SessionStateData } from '../../session/bloc/session_state';
-import { withChanges } from '../../../../utils/with_changes';
+import { withChanges } from '@/utils/with_changes';
 
 /** The fields a copy may replace (not the session); a null keeps the field, as an absent one does. */
 type Changes = { readonly [K in Exclude<keyof Omit<DocumentStateData, 'copyWith'>, 'session'>]?: DocumentStateData[K] | null };

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { snackText, topPage, useDocumentsTab } from '../../../../../test/helpers/documents_tab_rig';
-import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
-import { listedDocument, listedFolder } from '../../../../../test/helpers/scripted_document_usecases';
-import { ServerFailure } from '../../../../domain/entities/errors/failures';
-import { left, right } from '../../../../platform/either';
+import { snackText, topPage, useDocumentsTab } from '@test/helpers/documents_tab_rig';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { listedDocument, listedFolder } from '@test/helpers/scripted_document_usecases';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { left, right } from '@/platform/either';
 import { DocumentFilterEvent } from '../bloc/document_event';
 import { DynamicPageParams } from './dynamic_page_params';
 

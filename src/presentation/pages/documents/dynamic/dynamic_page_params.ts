@@ -1,4 +1,4 @@
-import type { DynamicDoc } from '../../../../data/models/dinamic_doc';
+import type { DynamicDoc } from '@/data/models/dinamic_doc';
 
 /** What a dynamic folder page is opened with. */
 export class DynamicPageParams {

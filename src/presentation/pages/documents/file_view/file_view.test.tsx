@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { Adjunto } from '../../../../data/models/adjunto';
-import { FolderResult } from '../../../../data/models/folder_result';
-import { ListedPages } from '../../../../domain/entities/document_pages';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { BlocValueProvider } from '../../../../platform/bloc';
-import { right } from '../../../../platform/either';
-import { sl } from '../../../../platform/locator';
-import { MemoryShareSheet } from '../../../../platform/share_sheet';
-import { scriptedSession } from '../../../../../test/helpers/scripted_session';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { Adjunto } from '@/data/models/adjunto';
+import { FolderResult } from '@/data/models/folder_result';
+import { ListedPages } from '@/domain/entities/document_pages';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { BlocValueProvider } from '@/platform/bloc';
+import { right } from '@/platform/either';
+import { sl } from '@/platform/locator';
+import { MemoryShareSheet } from '@/platform/share_sheet';
+import { scriptedSession } from '@test/helpers/scripted_session';
 import { DocumentFileViewBloc } from './bloc/document_file_view_bloc';
 import { FileView } from './file_view';
 import { FileViewParams } from './file_view_params';

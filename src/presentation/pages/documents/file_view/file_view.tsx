@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { BlocProvider, useBlocState } from '../../../../platform/bloc';
-import { sl } from '../../../../platform/locator';
-import { CurrentUser } from '../../../widgets/visualization/current_user';
-import { DocumentCarousel } from '../../../widgets/visualization/document_carousel';
-import { useDocumentPageCards } from '../../../widgets/visualization/document_page_cards';
-import { LoadingIndicator } from '../../../widgets/visualization/loading_indicator';
-import { SubPageAppBar } from '../../../widgets/visualization/sub_page_app_bar';
+import { BlocProvider, useBlocState } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { CurrentUser } from '@/presentation/widgets/visualization/current_user';
+import { DocumentCarousel } from '@/presentation/widgets/visualization/document_carousel';
+import { useDocumentPageCards } from '@/presentation/widgets/visualization/document_page_cards';
+import { LoadingIndicator } from '@/presentation/widgets/visualization/loading_indicator';
+import { SubPageAppBar } from '@/presentation/widgets/visualization/sub_page_app_bar';
 import { documentTitle } from '../widgets/document_details_dialog';
 import { DocumentFileViewBloc } from './bloc/document_file_view_bloc';
 import { LoadFolderResultEvent } from './bloc/document_file_view_event';

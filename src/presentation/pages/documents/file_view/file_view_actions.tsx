@@ -1,10 +1,10 @@
-import type { FolderResult } from '../../../../data/models/folder_result';
-import type { Adjunto } from '../../../../data/models/adjunto';
-import { useBloc } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { AppBarIconButton } from '../../../widgets/custom_buttons/app_bar_icon_button';
-import { showSelectionDialog } from '../../../widgets/dialogs/selection_dialog';
-import { useTexts } from '../../../widgets/use_texts';
+import type { FolderResult } from '@/data/models/folder_result';
+import type { Adjunto } from '@/data/models/adjunto';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { AppBarIconButton } from '@/presentation/widgets/custom_buttons/app_bar_icon_button';
+import { showSelectionDialog } from '@/presentation/widgets/dialogs/selection_dialog';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { AttachFileRoundedIcon, FolderOutlinedIcon, InfoOutlinedIcon, ShareOutlinedIcon } from '../widgets/documents_icons';
 import { showDocumentDetailsDialog } from '../widgets/document_details_dialog';
 import { DocumentFileViewBloc } from './bloc/document_file_view_bloc';

@@ -1,4 +1,4 @@
-import type { FolderResult } from '../../../../data/models/folder_result';
+import type { FolderResult } from '@/data/models/folder_result';
 
 /** What the viewer is opened with. */
 export class FileViewParams {

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import type { FolderType } from '../../../../data/models/folder_type';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { sl } from '../../../../platform/locator';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { useTexts } from '../../../widgets/use_texts';
-import { PullToRefresh } from '../../../widgets/visualization/pull_to_refresh';
-import { useSnackBars } from '../../../widgets/visualization/snack_bar_area';
+import type { FolderType } from '@/data/models/folder_type';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { useNavigator, useRoute } from '@/platform/navigation';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { PullToRefresh } from '@/presentation/widgets/visualization/pull_to_refresh';
+import { useSnackBars } from '@/presentation/widgets/visualization/snack_bar_area';
 import { DocumentBloc } from '../bloc/document_bloc';
 import { FilteredFilesPageParams } from '../filtered_files/filtered_files_page_params';
 import { DocumentsListPage } from '../widgets/documents_list_page';

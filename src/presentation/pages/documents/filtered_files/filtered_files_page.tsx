@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { sl } from '../../../../platform/locator';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { useTexts } from '../../../widgets/use_texts';
-import { PullToRefresh } from '../../../widgets/visualization/pull_to_refresh';
-import { useSnackBars } from '../../../widgets/visualization/snack_bar_area';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { useNavigator, useRoute } from '@/platform/navigation';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { PullToRefresh } from '@/presentation/widgets/visualization/pull_to_refresh';
+import { useSnackBars } from '@/presentation/widgets/visualization/snack_bar_area';
 import { DocumentBloc } from '../bloc/document_bloc';
 import { DocumentCardList } from '../widgets/document_card_list';
 import { DocumentsListPage } from '../widgets/documents_list_page';

@@ -1,4 +1,4 @@
-import type { FolderResult } from '../../../../data/models/folder_result';
+import type { FolderResult } from '@/data/models/folder_result';
 
 /** What the documents-of-a-type page is opened with: the type, and the documents a search already found. */
 export class FilteredFilesPageParams {

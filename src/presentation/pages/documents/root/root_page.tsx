@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import type { DynamicDoc } from '../../../../data/models/dinamic_doc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { sl } from '../../../../platform/locator';
-import { useNavigator } from '../../../../platform/navigation';
-import { useTexts } from '../../../widgets/use_texts';
-import { useSnackBars } from '../../../widgets/visualization/snack_bar_area';
+import type { DynamicDoc } from '@/data/models/dinamic_doc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { useNavigator } from '@/platform/navigation';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { useSnackBars } from '@/presentation/widgets/visualization/snack_bar_area';
 import { TaskBloc } from '../../tasks/bloc/task_bloc';
 import { DocumentBloc } from '../bloc/document_bloc';
 import { filterTextOf } from '../bloc/document_filters';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { snackText, topPage, useDocumentsTab } from '../../../../../test/helpers/documents_tab_rig';
-import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
-import { listedDocument } from '../../../../../test/helpers/scripted_document_usecases';
-import { FolderType } from '../../../../data/models/folder_type';
-import { ServerFailure } from '../../../../domain/entities/errors/failures';
-import { left, right } from '../../../../platform/either';
+import { snackText, topPage, useDocumentsTab } from '@test/helpers/documents_tab_rig';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { listedDocument } from '@test/helpers/scripted_document_usecases';
+import { FolderType } from '@/data/models/folder_type';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { left, right } from '@/platform/either';
 import type { FilteredFilesPageParams } from '../filtered_files/filtered_files_page_params';
 
 const types = [new FolderType({ idTipoDoc: 1, descripcion: 'Factura de proveedor' }), new FolderType({ descripcion: 'Sin <b>tipo</b>' })];

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import type { FolderResult } from '../../../../data/models/folder_result';
-import { useNavigator } from '../../../../platform/navigation';
-import { ScreenUtil } from '../../../../platform/screen_util';
-import { isTablet } from '../../../utils/app_device';
-import { VirtualList } from '../../../widgets/visualization/virtual_list';
+import type { FolderResult } from '@/data/models/folder_result';
+import { useNavigator } from '@/platform/navigation';
+import { ScreenUtil } from '@/platform/screen_util';
+import { isTablet } from '@/presentation/utils/app_device';
+import { VirtualList } from '@/presentation/widgets/visualization/virtual_list';
 import { FileViewParams } from '../file_view/file_view_params';
 import { DocumentDataItem } from './document_data_item';
 

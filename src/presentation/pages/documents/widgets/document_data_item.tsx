@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { format } from 'date-fns';
-import { AppTextStyle } from '../../../utils/app_text_styles';
-import { AppThemes } from '../../../utils/app_themes';
-import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
-import { ServerText } from '../../../widgets/visualization/server_text';
+import { AppTextStyle } from '@/presentation/utils/app_text_styles';
+import { AppThemes } from '@/presentation/utils/app_themes';
+import { KeyValueList } from '@/presentation/widgets/visualization/show_key_value_data';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
-import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
-import { useTexts } from '../../../widgets/use_texts';
-import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
-import { TextScrollBox } from '../../../widgets/visualization/text_scroll_box';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { KeyValueList } from '@/presentation/widgets/visualization/show_key_value_data';
+import { TextScrollBox } from '@/presentation/widgets/visualization/text_scroll_box';
 
 /** "Doc. " and the id padded with zeros to 8 characters; a longer id shows whole. */
 export function documentTitle(id: string): string {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { CurrentUser } from '../../../widgets/visualization/current_user';
-import { LoadingIndicator } from '../../../widgets/visualization/loading_indicator';
-import { SubPageAppBar } from '../../../widgets/visualization/sub_page_app_bar';
+import { CurrentUser } from '@/presentation/widgets/visualization/current_user';
+import { LoadingIndicator } from '@/presentation/widgets/visualization/loading_indicator';
+import { SubPageAppBar } from '@/presentation/widgets/visualization/sub_page_app_bar';
 import { FilterWidget } from './filter_widget';
 
 /**

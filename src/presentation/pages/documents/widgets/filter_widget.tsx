@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { showDialogRoute, useNavigator } from '../../../../platform/navigation';
-import { sp, w } from '../../../../platform/screen_util';
-import { BaseTextField } from '../../../widgets/data_input/base_text_field';
-import { useFollowedText } from '../../../widgets/data_input/use_followed_text';
-import { DateFilterDialog } from '../../../widgets/dialogs/date_filter/date_filter_dialog';
-import { CalendarTodayIcon } from '../../../widgets/icons/app_icons';
-import { useTexts } from '../../../widgets/use_texts';
-import { SearchIcon } from '../../../widgets/visualization/document_icons';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showDialogRoute, useNavigator } from '@/platform/navigation';
+import { sp, w } from '@/platform/screen_util';
+import { BaseTextField } from '@/presentation/widgets/data_input/base_text_field';
+import { useFollowedText } from '@/presentation/widgets/data_input/use_followed_text';
+import { DateFilterDialog } from '@/presentation/widgets/dialogs/date_filter/date_filter_dialog';
+import { CalendarTodayIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { SearchIcon } from '@/presentation/widgets/visualization/document_icons';
 import { DocumentBloc } from '../bloc/document_bloc';
 import { DocumentFilterEvent } from '../bloc/document_event';
 

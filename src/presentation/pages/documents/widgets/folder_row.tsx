@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { FolderIcon } from './documents_icons';
-import { ServerText } from '../../../widgets/visualization/server_text';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 /** The colours of the tab's rows. */
 export const folderRowColors = { dynamicFolder: 'green', documentType: '#0F20B4', tasks: '#F3D23E' } as const;

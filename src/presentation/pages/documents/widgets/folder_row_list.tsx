@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Key, ReactNode } from 'react';
-import { VirtualList } from '../../../widgets/visualization/virtual_list';
+import { VirtualList } from '@/presentation/widgets/visualization/virtual_list';
 
 /** A row's height until it is drawn; a long name wraps onto more lines. */
 const rowEstimate = 58;

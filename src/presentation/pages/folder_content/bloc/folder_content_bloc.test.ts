@@ -1,15 +1,15 @@
 // The controller runs over the real file cache in a temporary folder.
-import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
+import { FileRepositoryImpl } from '@/device/repositories/file_repository_impl';
 import { describe, expect, it } from 'vitest';
-import { DocumentType } from '../../../../domain/entities/file_data';
-import { ListFolderFilesUseCase } from '../../../../domain/usecases/list_folder_files_usecase';
-import { ListUploadRecordsUsecase } from '../../../../domain/usecases/list_upload_records_usecase';
-import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '../../../../domain/usecases/store_upload_record_usecase';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { rightValue } from '../../../../platform/either';
-import { MemoryShareSheet } from '../../../../platform/share_sheet';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
-import { doc } from '../../../../../test/helpers/upload_rig';
+import { DocumentType } from '@/domain/entities/file_data';
+import { ListFolderFilesUseCase } from '@/domain/usecases/list_folder_files_usecase';
+import { ListUploadRecordsUsecase } from '@/domain/usecases/list_upload_records_usecase';
+import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '@/domain/usecases/store_upload_record_usecase';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { rightValue } from '@/platform/either';
+import { MemoryShareSheet } from '@/platform/share_sheet';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { doc } from '@test/helpers/upload_rig';
 import { FolderContentBloc } from './folder_content_bloc';
 import { LoadFilesEvent, ShareFileEvent } from './folder_content_event';
 import { ErrorLoadingFiles, FolderContentLoaded, FolderContentLoading, type FolderContentState } from './folder_content_state';

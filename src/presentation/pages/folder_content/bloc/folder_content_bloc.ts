@@ -1,7 +1,7 @@
-import { ListFolderFilesParams, type ListFolderFilesUseCase } from '../../../../domain/usecases/list_folder_files_usecase';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
-import type { ShareSheet } from '../../../../platform/share_sheet';
+import { ListFolderFilesParams, type ListFolderFilesUseCase } from '@/domain/usecases/list_folder_files_usecase';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import type { ShareSheet } from '@/platform/share_sheet';
 import { LoadFilesEvent, ShareFileEvent, type FolderContentEvent } from './folder_content_event';
 import { ErrorLoadingFiles, FolderContentInitial, FolderContentLoaded, FolderContentLoading, FolderContentStateData, type FolderContentState } from './folder_content_state';
 

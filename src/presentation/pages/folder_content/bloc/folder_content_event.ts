@@ -1,5 +1,5 @@
-import type { FileData } from '../../../../domain/entities/file_data';
-import type { Equatable } from '../../../../platform/bloc';
+import type { FileData } from '@/domain/entities/file_data';
+import type { Equatable } from '@/platform/bloc';
 
 /** Compared by value: same class, same fields. */
 export abstract class FolderContentEvent implements Equatable {

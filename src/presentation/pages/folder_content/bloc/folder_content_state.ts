@@ -1,4 +1,4 @@
-import type { FileData } from '../../../../domain/entities/file_data';
+import type { FileData } from '@/domain/entities/file_data';
 
 /** The record every record-contents state carries. Compared by identity. */
 export class FolderContentStateData {

@@ -1,10 +1,10 @@
-import { FolderType } from '../../../../data/models/folder_type';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../domain/usecases/document_manager/find_documents_usecase';
-import type { GetFolderTypesUsecase } from '../../../../domain/usecases/document_manager/get_folder_types_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter, type Subscription } from '../../../../platform/bloc';
-import { isLeft } from '../../../../platform/either';
+import { FolderType } from '@/data/models/folder_type';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { FindDocumentsParams, type FindDocumentsUsecase } from '@/domain/usecases/document_manager/find_documents_usecase';
+import type { GetFolderTypesUsecase } from '@/domain/usecases/document_manager/get_folder_types_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter, type Subscription } from '@/platform/bloc';
+import { isLeft } from '@/platform/either';
 import type { SessionBloc } from '../../session/bloc/session_bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import { resultsRoute } from '../search_routes';

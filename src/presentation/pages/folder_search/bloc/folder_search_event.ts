@@ -1,6 +1,6 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import type { FolderType } from '../../../../data/models/folder_type';
-import type { DateFilter } from '../../../../domain/entities/date_filter';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { FolderType } from '@/data/models/folder_type';
+import type { DateFilter } from '@/domain/entities/date_filter';
 
 export abstract class FolderSearchEvent {}
 

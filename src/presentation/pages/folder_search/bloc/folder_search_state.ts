@@ -1,8 +1,8 @@
-import type { FolderResult } from '../../../../data/models/folder_result';
-import type { FolderType } from '../../../../data/models/folder_type';
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import { withChanges, type Changes } from '../../../../utils/with_changes';
-import type { DateFilter } from '../../../../domain/entities/date_filter';
+import type { FolderResult } from '@/data/models/folder_result';
+import type { FolderType } from '@/data/models/folder_type';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import { withChanges, type Changes } from '@/utils/with_changes';
+import type { DateFilter } from '@/domain/entities/date_filter';
 
 /**
  * The results that pass the local filter, in their order: the id must hold the text as typed, an index value

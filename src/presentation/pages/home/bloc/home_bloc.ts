@@ -1,13 +1,13 @@
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import type { GetLogoUsecase } from '../../../../domain/usecases/assets/get_logo_usecase';
-import { AccpetRGPDUsecaseParams, type AccpetRGPDUsecase } from '../../../../domain/usecases/session/accept_rgpd_usecase';
-import { UploadLogsParams, type UploadLogsUsecase } from '../../../../domain/usecases/upload_logs_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
-import { Optional } from '../../../../utils/optional';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { GetLogoUsecase } from '@/domain/usecases/assets/get_logo_usecase';
+import { AccpetRGPDUsecaseParams, type AccpetRGPDUsecase } from '@/domain/usecases/session/accept_rgpd_usecase';
+import { UploadLogsParams, type UploadLogsUsecase } from '@/domain/usecases/upload_logs_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { Optional } from '@/utils/optional';
 import {
   AcceptRGPDEvent,
   LegalWarningOpened,

@@ -1,5 +1,5 @@
-import type { Optional } from '../../../../utils/optional';
-import { withChanges } from '../../../../utils/with_changes';
+import type { Optional } from '@/utils/optional';
+import { withChanges } from '@/utils/with_changes';
 
 /** What the home tab shows: the customer's logo and the last outcome to tell. */
 export class HomeStateData {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useBloc } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { w } from '../../../../platform/screen_util';
-import { AppTextStyle } from '../../../utils/app_text_styles';
-import { useTexts } from '../../../widgets/use_texts';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { w } from '@/platform/screen_util';
+import { AppTextStyle } from '@/presentation/utils/app_text_styles';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { HomeBloc } from '../bloc/home_bloc';
 import { LegalWarningOpened, PrivacyPolicyOpened } from '../bloc/home_event';
 

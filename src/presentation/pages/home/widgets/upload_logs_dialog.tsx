@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
-import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
-import { useTexts } from '../../../widgets/use_texts';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { useTexts } from '@/presentation/widgets/use_texts';
 
 function UploadLogsDialog(props: { onShare: () => void }) {
   const nav = useNavigator();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scriptedSession, sessionData } from '../../../../../test/helpers/scripted_session';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
 import { SessionUpdated } from '../../session/bloc/session_state';
 import { InvoiceBloc } from './invoice_bloc';
 import { ListenSessionUpdatesEvent } from './invoice_event';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import { followSessionUpdates } from '../../session/bloc/session_updates';
 import { ListenSessionUpdatesEvent, ResetNavigationEvent, type InvoiceEvent } from './invoice_event';
 import { InvoiceInitial, InvoiceSessionUpdated, InvoiceStateData, type InvoiceState } from './invoice_state';

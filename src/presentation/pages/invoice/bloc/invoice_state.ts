@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../../platform/bloc';
+import type { Subscription } from '@/platform/bloc';
 
 export class InvoiceStateData {
   static readonly empty = new InvoiceStateData();

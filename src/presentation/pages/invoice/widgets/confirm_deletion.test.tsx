@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { confirmDeletion } from './confirm_deletion';
 
 useEnglishTexts();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 import { CustomFilterField } from './custom_filter_field';
 
 useEnglishTexts();

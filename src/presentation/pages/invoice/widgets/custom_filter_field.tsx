@@ -2,9 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { CloseIcon, FilterListIcon } from '../../../widgets/icons/app_icons';
-import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
-import { useTexts } from '../../../widgets/use_texts';
+import { CloseIcon, FilterListIcon } from '@/presentation/widgets/icons/app_icons';
+import { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
+import { useTexts } from '@/presentation/widgets/use_texts';
 
 export interface CustomFilterFieldProps {
   /** The whole text after each edit; "" after the close button. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
+import { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
 import { CustomFormTextField, type CustomFormTextFieldProps } from './custom_form_text_field';
 
 afterEach(cleanup);

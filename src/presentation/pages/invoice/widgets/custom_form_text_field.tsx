@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore, type Ref } from 'react';
 import TextField from '@mui/material/TextField';
-import type { InputFormatter } from '../../../utils/custom_input_formatters';
-import { TextEditingController } from '../../../widgets/data_input/text_editing_controller';
-import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from '../../../widgets/form_builder/form_field_look';
+import type { InputFormatter } from '@/presentation/utils/custom_input_formatters';
+import { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
+import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from '@/presentation/widgets/form_builder/form_field_look';
 import { inputModes, type KeyboardType } from '../pages/invoice_form/widgets/custom_formbuilder_textfield';
 
 export interface CustomFormTextFieldProps {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
-import { ListOption } from '../../../widgets/data_input/list_option';
-import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
-import { useTexts } from '../../../widgets/use_texts';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { ListOption } from '@/presentation/widgets/data_input/list_option';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { InvoiceSorterParams } from '../pages/invoice_list/bloc/invoice_sorter_params';
 
 export interface InvoiceSorterDialogProps {

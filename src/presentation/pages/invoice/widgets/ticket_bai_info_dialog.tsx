@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
-import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
-import { useTexts } from '../../../widgets/use_texts';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import type { InvoiceListState } from '../pages/invoice_list/bloc/invoice_list_state';
 import { ticketBaiHtml } from './ticket_bai_html';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { secondaryTextBlueGrey } from '../../../utils/app_themes';
+import { secondaryTextBlueGrey } from '@/presentation/utils/app_themes';
 
 /** A value with its title in small blue-grey print above it, both aligned to the start. */
 export function TitledField(props: { child: ReactNode; title: string }) {

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { useEmulator } from '../../../../../test/helpers/emulator';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
+import { useEmulator } from '@test/helpers/emulator';
+import { useTempDir } from '@test/helpers/temp_dir';
 // The controller runs as the app wires it: the locator's table over the emulator, with the
 // biometrics over the seam's test device and the licensee's name put straight into the store.
-import { ApiConfiguration } from '../../../../data/data_constants';
-import { LocalStorage } from '../../../../device/repositories/local_storage';
-import { BiometricServiceImpl } from '../../../../device/services/biometric_service';
-import { init } from '../../../../di/dependecy_injector';
+import { ApiConfiguration } from '@/data/data_constants';
+import { LocalStorage } from '@/device/repositories/local_storage';
+import { BiometricServiceImpl } from '@/device/services/biometric_service';
+import { init } from '@/di/dependecy_injector';
 import {
   BiometricSystemFailure,
   CacheDataFailure,
@@ -17,29 +17,29 @@ import {
   ServerFailure,
   TimeoutFailure,
   type Failure,
-} from '../../../../domain/entities/errors/failures';
-import { LoginData } from '../../../../domain/entities/login_data';
-import { RestorePasswordService } from '../../../../domain/services/restore_password_service';
-import { SessionService } from '../../../../domain/services/session_service';
-import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { BiometricAuthentificationUsecase } from '../../../../domain/usecases/biometric_authentification_usecase';
-import { BiometricDeviceCheckerUsecase } from '../../../../domain/usecases/biometric_device_checker_usecase';
-import { DeleteCachedLoginDataUsecase } from '../../../../domain/usecases/delete_cached_login_data_usecase';
-import { GetCachedLoginDataUsecase } from '../../../../domain/usecases/get_cached_login_data_usecase';
-import { GetCurrentServiceDataUsecase } from '../../../../domain/usecases/get_current_service_data_usecase';
-import { GetXamarinLoginUsecase } from '../../../../domain/usecases/get_xamarin_login_usecase';
-import { LoginUsecase, type LoginUsecaseParams } from '../../../../domain/usecases/session/login_use_case';
-import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
-import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from '../../../../domain/usecases/update_cached_login_data_usecase';
-import { ClaimAccountFilesUsecase } from '../../../../domain/usecases/session/claim_account_files_usecase';
-import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
-import { S } from '../../../../generated/l10n/l10n';
-import { isLoggeable } from '../../../../logging/loggeable';
-import { MemoryBiometricAuth } from '../../../../platform/biometrics';
-import { left, right, type Either } from '../../../../platform/either';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
+} from '@/domain/entities/errors/failures';
+import { LoginData } from '@/domain/entities/login_data';
+import { RestorePasswordService } from '@/domain/services/restore_password_service';
+import { SessionService } from '@/domain/services/session_service';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { BiometricAuthentificationUsecase } from '@/domain/usecases/biometric_authentification_usecase';
+import { BiometricDeviceCheckerUsecase } from '@/domain/usecases/biometric_device_checker_usecase';
+import { DeleteCachedLoginDataUsecase } from '@/domain/usecases/delete_cached_login_data_usecase';
+import { GetCachedLoginDataUsecase } from '@/domain/usecases/get_cached_login_data_usecase';
+import { GetCurrentServiceDataUsecase } from '@/domain/usecases/get_current_service_data_usecase';
+import { GetXamarinLoginUsecase } from '@/domain/usecases/get_xamarin_login_usecase';
+import { LoginUsecase, type LoginUsecaseParams } from '@/domain/usecases/session/login_use_case';
+import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '@/domain/usecases/set_service_url_usecase';
+import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from '@/domain/usecases/update_cached_login_data_usecase';
+import { ClaimAccountFilesUsecase } from '@/domain/usecases/session/claim_account_files_usecase';
+import { accountCacheFolders } from '@/domain/repositories/file_repository';
+import { S } from '@/generated/l10n/l10n';
+import { isLoggeable } from '@/logging/loggeable';
+import { MemoryBiometricAuth } from '@/platform/biometrics';
+import { left, right, type Either } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
 import { LoginBloc } from './login_bloc';
 import {
   BiometryLoginEvent,
@@ -61,7 +61,7 @@ import {
   LoginUpdatedState,
   type LoginState,
 } from './login_state';
-import type { Result } from '../../../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 
 /** The previous app's stored login, or none; counts the reads. */
 class PreviousAppLogin extends RestorePasswordService {

@@ -1,21 +1,21 @@
-import { CodeFailure, LoginFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
-import { LoginData } from '../../../../domain/entities/login_data';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecase, sendTelemetry } from '../../../../domain/usecases/add_telemetry_usecase';
-import { BiometricAuthentificationParams, BiometricAuthentificationUsecase } from '../../../../domain/usecases/biometric_authentification_usecase';
-import { BiometricDeviceCheckerParams, BiometricDeviceCheckerUsecase } from '../../../../domain/usecases/biometric_device_checker_usecase';
-import { DeleteCachedLoginDataUsecase, DeleteCachedLoginDataUsecaseParams } from '../../../../domain/usecases/delete_cached_login_data_usecase';
-import { GetCachedLoginDataUsecase, GetCachedLoginDataUsecaseParams } from '../../../../domain/usecases/get_cached_login_data_usecase';
-import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '../../../../domain/usecases/get_current_service_data_usecase';
-import { GetXamarinLoginParams, GetXamarinLoginUsecase } from '../../../../domain/usecases/get_xamarin_login_usecase';
-import { ClaimAccountFilesParams, ClaimAccountFilesUsecase } from '../../../../domain/usecases/session/claim_account_files_usecase';
-import { LoginUsecase, LoginUsecaseParams } from '../../../../domain/usecases/session/login_use_case';
-import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
-import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from '../../../../domain/usecases/update_cached_login_data_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, sequential, type Emitter } from '../../../../platform/bloc';
-import { isLeft, isRight } from '../../../../platform/either';
-import { failureText } from '../../../utils/failure_text';
+import { CodeFailure, LoginFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { LoginData } from '@/domain/entities/login_data';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { AddTelemetryUsecase, sendTelemetry } from '@/domain/usecases/add_telemetry_usecase';
+import { BiometricAuthentificationParams, BiometricAuthentificationUsecase } from '@/domain/usecases/biometric_authentification_usecase';
+import { BiometricDeviceCheckerParams, BiometricDeviceCheckerUsecase } from '@/domain/usecases/biometric_device_checker_usecase';
+import { DeleteCachedLoginDataUsecase, DeleteCachedLoginDataUsecaseParams } from '@/domain/usecases/delete_cached_login_data_usecase';
+import { GetCachedLoginDataUsecase, GetCachedLoginDataUsecaseParams } from '@/domain/usecases/get_cached_login_data_usecase';
+import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '@/domain/usecases/get_current_service_data_usecase';
+import { GetXamarinLoginParams, GetXamarinLoginUsecase } from '@/domain/usecases/get_xamarin_login_usecase';
+import { ClaimAccountFilesParams, ClaimAccountFilesUsecase } from '@/domain/usecases/session/claim_account_files_usecase';
+import { LoginUsecase, LoginUsecaseParams } from '@/domain/usecases/session/login_use_case';
+import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '@/domain/usecases/set_service_url_usecase';
+import { UpdateCachedLoginDataUsecase, UpdateCachedLoginDataUsecaseParams } from '@/domain/usecases/update_cached_login_data_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, sequential, type Emitter } from '@/platform/bloc';
+import { isLeft, isRight } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import {
   BiometryLoginEvent,
   CloseSplash,

@@ -1,4 +1,4 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 
 /** Only page changes, submits, the biometry answer and the splash close take part in the activity log. */
 export abstract class LoginEvent {}

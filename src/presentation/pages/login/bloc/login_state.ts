@@ -1,5 +1,5 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import { withChanges } from '../../../../utils/with_changes';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import { withChanges } from '@/utils/with_changes';
 
 /** The record's fields that a copy may replace; a null keeps the field, as an absent one does. */
 export type LoginStateChanges = { readonly [K in keyof LoginStateFields]?: LoginStateFields[K] | null };

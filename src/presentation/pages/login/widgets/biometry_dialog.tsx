@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../../platform/navigation';
-import { showQuestionDialog } from '../../../widgets/dialogs/verification/question_dialog';
+import type { NavigatorState } from '@/platform/navigation';
+import { showQuestionDialog } from '@/presentation/widgets/dialogs/verification/question_dialog';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { UseLoginBiometryEvent } from '../bloc/login_event';
 

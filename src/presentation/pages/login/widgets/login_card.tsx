@@ -1,9 +1,9 @@
 import Card from '@mui/material/Card';
-import { useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { h, w } from '../../../../platform/screen_util';
-import { MultiTapAction } from '../../../widgets/custom_buttons/mutli_tap_action';
-import { MainLogo } from '../../../widgets/visualization/main_logo';
+import { useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { h, w } from '@/platform/screen_util';
+import { MultiTapAction } from '@/presentation/widgets/custom_buttons/mutli_tap_action';
+import { MainLogo } from '@/presentation/widgets/visualization/main_logo';
 import { LoginBloc } from '../bloc/login_bloc';
 import { AnimatedSize } from './animated_size';
 import { LoginCodeForm } from './login_code_form';

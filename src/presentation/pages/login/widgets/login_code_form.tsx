@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { w } from '../../../../platform/screen_util';
-import { BaseButton } from '../../../widgets/custom_buttons/base_button';
-import { BaseTextField } from '../../../widgets/data_input/base_text_field';
-import { useTexts } from '../../../widgets/use_texts';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { w } from '@/platform/screen_util';
+import { BaseButton } from '@/presentation/widgets/custom_buttons/base_button';
+import { BaseTextField } from '@/presentation/widgets/data_input/base_text_field';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginCodeUpdateEvent, LoginPageUpdateEvent } from '../bloc/login_event';
 import { Semantics } from './semantics';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InMemoryFormKey } from '../../../../../test/helpers/in_memory_form_key';
-import { useEnglishTexts } from '../../../../../test/helpers/english_texts';
-import { company, igic, igic7, igic95, iva, ordinary, retention15, ScriptedUsecases, simplified, type Answer, spain, spanish, storedLogo } from '../../../../../test/helpers/scripted_mis_datos';
-import { IVA } from '../../../../data/models/invoicing/iva';
-import { MisDatosPlantilla } from '../../../../data/models/invoicing/mis_datos_plantilla';
-import { NoFileFailure, PickFileFailure, ServerFailure, type Failure } from '../../../../domain/entities/errors/failures';
-import { DocumentType, FileData } from '../../../../domain/entities/file_data';
-import { S } from '../../../../generated/l10n/l10n';
-import { left, right, type Either } from '../../../../platform/either';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { company, igic, igic7, igic95, iva, ordinary, retention15, ScriptedUsecases, simplified, type Answer, spain, spanish, storedLogo } from '@test/helpers/scripted_mis_datos';
+import { IVA } from '@/data/models/invoicing/iva';
+import { MisDatosPlantilla } from '@/data/models/invoicing/mis_datos_plantilla';
+import { NoFileFailure, PickFileFailure, ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { left, right, type Either } from '@/platform/either';
 import {
   BackStepEvent,
   ChangeStepEvent,

@@ -1,16 +1,16 @@
-import type { FormValues } from '../../../../data/models/invoicing/form_values';
-import type { Idioma } from '../../../../data/models/invoicing/idioma';
-import type { IsoCountry } from '../../../../data/models/invoicing/iso_country';
-import type { IVA } from '../../../../data/models/invoicing/iva';
-import { MisDatos } from '../../../../data/models/invoicing/mis_datos';
-import type { TipoDesglose } from '../../../../data/models/invoicing/tipo_desglose';
-import type { TipoImpuesto } from '../../../../data/models/invoicing/tipo_impuesto';
-import type { TipoRetencion } from '../../../../data/models/invoicing/tipo_retencion';
-import { NoFileFailure } from '../../../../domain/entities/errors/failures';
-import { FileData } from '../../../../domain/entities/file_data';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import type { FormValues } from '@/data/models/invoicing/form_values';
+import type { Idioma } from '@/data/models/invoicing/idioma';
+import type { IsoCountry } from '@/data/models/invoicing/iso_country';
+import type { IVA } from '@/data/models/invoicing/iva';
+import { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { TipoDesglose } from '@/data/models/invoicing/tipo_desglose';
+import type { TipoImpuesto } from '@/data/models/invoicing/tipo_impuesto';
+import type { TipoRetencion } from '@/data/models/invoicing/tipo_retencion';
+import { NoFileFailure } from '@/domain/entities/errors/failures';
+import { FileData } from '@/domain/entities/file_data';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
 import {
   GetCountriesParams,
   GetEtiquetasPlantillaUsecaseParams,
@@ -21,9 +21,9 @@ import {
   type GetTiposDesgloseUsecase,
   type GetTiposIVAUsecase,
   type GetTiposRetencionUsecase,
-} from '../../../../domain/usecases/invoices/catalogue_usecases';
-import type { DownloadTemplateUsecase } from '../../../../domain/usecases/invoices/download_template_usecase';
-import { PickGalleryPdfsParams, type PickGalleryPdfsUsecase } from '../../../../domain/usecases/pick_gallery_pdfs_usecase';
+} from '@/domain/usecases/invoices/catalogue_usecases';
+import type { DownloadTemplateUsecase } from '@/domain/usecases/invoices/download_template_usecase';
+import { PickGalleryPdfsParams, type PickGalleryPdfsUsecase } from '@/domain/usecases/pick_gallery_pdfs_usecase';
 import {
   DeleteTemplateUsecaseParams,
   PostLogoUsecaseParams,
@@ -38,10 +38,10 @@ import {
   type PostLogoUsecase,
   type PostMisDatosUsecase,
   type PostTemplateUsecase,
-} from '../../../../domain/usecases/session/mis_datos_usecases';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { isLeft, isRight, rightValue, type Either } from '../../../../platform/either';
+} from '@/domain/usecases/session/mis_datos_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isLeft, isRight, rightValue, type Either } from '@/platform/either';
 import {
   BackStepEvent,
   ChangeStepEvent,

@@ -1,4 +1,4 @@
-import type { FormKey } from '../../../widgets/form_builder/form_key';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
 
 /** The company-data editor's events; none is written to the activity log. */
 export abstract class MisDatosEvent {}

@@ -1,17 +1,17 @@
-import type { EtiquetaPlantilla } from '../../../../data/models/invoicing/etiqueta_plantilla';
-import type { FormValues } from '../../../../data/models/invoicing/form_values';
-import type { Idioma } from '../../../../data/models/invoicing/idioma';
-import type { IsoCountry } from '../../../../data/models/invoicing/iso_country';
-import type { IVA } from '../../../../data/models/invoicing/iva';
-import type { MisDatos } from '../../../../data/models/invoicing/mis_datos';
-import type { MisDatosPlantilla } from '../../../../data/models/invoicing/mis_datos_plantilla';
-import type { TipoDesglose } from '../../../../data/models/invoicing/tipo_desglose';
-import type { TipoImpuesto } from '../../../../data/models/invoicing/tipo_impuesto';
-import type { TipoRetencion } from '../../../../data/models/invoicing/tipo_retencion';
-import type { FileData } from '../../../../domain/entities/file_data';
-import { S } from '../../../../generated/l10n/l10n';
-import type { FormKey } from '../../../widgets/form_builder/form_key';
-import { withChanges } from '../../../../utils/with_changes';
+import type { EtiquetaPlantilla } from '@/data/models/invoicing/etiqueta_plantilla';
+import type { FormValues } from '@/data/models/invoicing/form_values';
+import type { Idioma } from '@/data/models/invoicing/idioma';
+import type { IsoCountry } from '@/data/models/invoicing/iso_country';
+import type { IVA } from '@/data/models/invoicing/iva';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { MisDatosPlantilla } from '@/data/models/invoicing/mis_datos_plantilla';
+import type { TipoDesglose } from '@/data/models/invoicing/tipo_desglose';
+import type { TipoImpuesto } from '@/data/models/invoicing/tipo_impuesto';
+import type { TipoRetencion } from '@/data/models/invoicing/tipo_retencion';
+import type { FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
+import { withChanges } from '@/utils/with_changes';
 
 /** The record's fields that a copy may replace; none of them can be set back to none that way. */
 export type MisDatosChanges = { readonly [K in keyof MisDatosFields]?: MisDatosFields[K] | null };

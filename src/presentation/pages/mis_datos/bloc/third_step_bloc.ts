@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import { ChangeFirstTemplateName, ChangeSecondTemplateName, type ThirdStepEvent } from './third_step_event';
 import { TemplateNameChanged, ThirdStepInitial, ThirdStepStateData, type ThirdStepState } from './third_step_state';
 

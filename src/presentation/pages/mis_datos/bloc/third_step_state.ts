@@ -1,4 +1,4 @@
-import { withChanges } from '../../../../utils/with_changes';
+import { withChanges } from '@/utils/with_changes';
 
 type ThirdStepChanges = { readonly [K in keyof Omit<ThirdStepStateData, 'copyWith'>]?: ThirdStepStateData[K] | null };
 

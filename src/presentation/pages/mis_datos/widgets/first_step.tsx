@@ -1,9 +1,9 @@
-import type { IsoCountry } from '../../../../data/models/invoicing/iso_country';
-import type { MisDatos } from '../../../../data/models/invoicing/mis_datos';
-import { useBloc } from '../../../../platform/bloc';
-import { FormBuilder, useFormBuilder } from '../../../widgets/form_builder/form_builder';
-import type { FormKey } from '../../../widgets/form_builder/form_key';
-import { useTexts } from '../../../widgets/use_texts';
+import type { IsoCountry } from '@/data/models/invoicing/iso_country';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { useBloc } from '@/platform/bloc';
+import { FormBuilder, useFormBuilder } from '@/presentation/widgets/form_builder/form_builder';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { CustomFormBuilderDropdown } from '../../invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
 import { CustomFormBuilderTextfield } from '../../invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
 import { MisDatosBloc } from '../bloc/mis_datos_bloc';

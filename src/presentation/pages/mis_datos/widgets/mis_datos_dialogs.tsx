@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
-import type { EtiquetaPlantilla } from '../../../../data/models/invoicing/etiqueta_plantilla';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
-import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
-import { showQuestionDialog } from '../../../widgets/dialogs/verification/question_dialog';
-import { useTexts } from '../../../widgets/use_texts';
-import { KeyValueList } from '../../../widgets/visualization/show_key_value_data';
-import { TextScrollBox } from '../../../widgets/visualization/text_scroll_box';
+import type { EtiquetaPlantilla } from '@/data/models/invoicing/etiqueta_plantilla';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { showQuestionDialog } from '@/presentation/widgets/dialogs/verification/question_dialog';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { KeyValueList } from '@/presentation/widgets/visualization/show_key_value_data';
+import { TextScrollBox } from '@/presentation/widgets/visualization/text_scroll_box';
 
 /** Asks before the editor is left with unsaved changes: true to leave, false on "No" or a dismissal. */
 export async function showExitWarning(context: NavigatorState): Promise<boolean> {

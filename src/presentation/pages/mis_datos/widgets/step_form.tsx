@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { useBloc } from '../../../../platform/bloc';
-import { ScreenUtil } from '../../../../platform/screen_util';
-import { isTablet } from '../../../utils/app_device';
-import { FormBuilderKey, type FormKey } from '../../../widgets/form_builder/form_key';
+import { useBloc } from '@/platform/bloc';
+import { ScreenUtil } from '@/platform/screen_util';
+import { isTablet } from '@/presentation/utils/app_device';
+import { FormBuilderKey, type FormKey } from '@/presentation/widgets/form_builder/form_key';
 import { TabsBloc } from '../../tabs/bloc/tabs_bloc';
 import { ChangeMisDatosState } from '../../tabs/bloc/tabs_event';
 import type { MisDatosBloc } from '../bloc/mis_datos_bloc';

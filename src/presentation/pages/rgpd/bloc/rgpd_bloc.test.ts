@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEmulator } from '../../../../../test/helpers/emulator';
+import { useEmulator } from '@test/helpers/emulator';
 import { legalTexts } from '../../../../../emulator/data/legal';
 // The controller runs as the app wires it: the locator's table over the emulator.
-import { ApiConfiguration } from '../../../../data/data_constants';
-import { init } from '../../../../di/dependecy_injector';
-import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { isLoggeable } from '../../../../logging/loggeable';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
-import { AppFeature } from '../../../utils/app_features';
+import { ApiConfiguration } from '@/data/data_constants';
+import { init } from '@/di/dependecy_injector';
+import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '@/domain/usecases/set_service_url_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { isLoggeable } from '@/logging/loggeable';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { AppFeature } from '@/presentation/utils/app_features';
 import { RGPDPageType } from '../rgpd_page_type';
 import { RGPDBloc } from './rgpd_bloc';
 import { ChangeAvisoLegalAcceptance, ChangePrivacyAcceptance, InitializeRGPDEvent } from './rgpd_event';

@@ -1,7 +1,7 @@
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { GetRGPDUsecase } from '../../../../domain/usecases/session/get_rgpd_usecase';
-import { Bloc } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { GetRGPDUsecase } from '@/domain/usecases/session/get_rgpd_usecase';
+import { Bloc } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { ChangeAvisoLegalAcceptance, ChangePrivacyAcceptance, InitializeRGPDEvent, type RGPDEvent } from './rgpd_event';
 import { RGPDAccepted, RGPDInitial, RGPDLoaded, RGPDLoadFail, RGPDLoading, RGPDStateData, type RGPDState } from './rgpd_state';
 

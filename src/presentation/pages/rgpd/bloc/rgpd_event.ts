@@ -1,4 +1,4 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 import type { RGPDPageType } from '../rgpd_page_type';
 
 /** The consent events take part in the activity log; the states do not, so no line is ever written. */

@@ -1,7 +1,7 @@
-import type { RGPD } from '../../../../data/models/rgpd';
-import { S } from '../../../../generated/l10n/l10n';
+import type { RGPD } from '@/data/models/rgpd';
+import { S } from '@/generated/l10n/l10n';
 import { RGPDPageType } from '../rgpd_page_type';
-import { withChanges } from '../../../../utils/with_changes';
+import { withChanges } from '@/utils/with_changes';
 
 /** The title of a legal page. */
 export function rgpdTitle(type: RGPDPageType, texts: S = S.current): string {

@@ -1,11 +1,11 @@
-import { Server, ServerStatus } from '../../../../domain/entities/server';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { AddTelemetryUsecase, sendTelemetry } from '../../../../domain/usecases/add_telemetry_usecase';
-import { CheckServerAvilableParams, CheckServerAvilableUsecase } from '../../../../domain/usecases/check_server_avilable_usecase';
-import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '../../../../domain/usecases/get_current_service_data_usecase';
-import { developerTrace } from '../../../../logging/developer_trace';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { Server, ServerStatus } from '@/domain/entities/server';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { AddTelemetryUsecase, sendTelemetry } from '@/domain/usecases/add_telemetry_usecase';
+import { CheckServerAvilableParams, CheckServerAvilableUsecase } from '@/domain/usecases/check_server_avilable_usecase';
+import { GetCurrentServiceDataUsecase, GetCurrentServiceDataUsecaseParams } from '@/domain/usecases/get_current_service_data_usecase';
+import { developerTrace } from '@/logging/developer_trace';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { ServerCheckAll, ServerCheckComplete, type ServerCheckEvent } from './server_check_event';
 import { ServerCheckInitial, ServerCheckStateData, ServerCheckStatusUpdate, type ServerCheckState } from './server_check_state';
 

@@ -1,4 +1,4 @@
-import type { Server } from '../../../../domain/entities/server';
+import type { Server } from '@/domain/entities/server';
 
 export abstract class ServerCheckEvent {}
 

@@ -1,4 +1,4 @@
-import type { Server } from '../../../../domain/entities/server';
+import type { Server } from '@/domain/entities/server';
 
 /** The rows of the network check. Two records are equal when their rows are. */
 export class ServerCheckStateData {

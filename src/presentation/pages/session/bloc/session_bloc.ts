@@ -1,24 +1,24 @@
-import { ServerFailure } from '../../../../domain/entities/errors/failures';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { accountCacheFolders } from '../../../../domain/repositories/file_repository';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { ClearFilesParams, type ClearFilesUsecase } from '../../../../domain/usecases/clear_files_usecase';
-import type { ClearUserConfigurationsUsecase } from '../../../../domain/usecases/clear_user_configurations_usecase';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { accountCacheFolders } from '@/domain/repositories/file_repository';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ClearFilesParams, type ClearFilesUsecase } from '@/domain/usecases/clear_files_usecase';
+import type { ClearUserConfigurationsUsecase } from '@/domain/usecases/clear_user_configurations_usecase';
 import {
   GetCurrentServiceDataUsecaseParams,
   type GetCurrentServiceDataUsecase,
-} from '../../../../domain/usecases/get_current_service_data_usecase';
-import { KeepSessionAliveUsecaseParams, type KeepSessionAliveUsecase } from '../../../../domain/usecases/session/keep_session_alive_usecase';
-import type { DisownAccountFilesUsecase } from '../../../../domain/usecases/session/disown_account_files_usecase';
-import type { LogoutUsecase } from '../../../../domain/usecases/session/logout_usecase';
-import type { ObtainSessionInfoUsecase } from '../../../../domain/usecases/session/obtain_session_info';
-import { SwichUserParams, type SwichUserUseCase } from '../../../../domain/usecases/session/swich_user_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { developerTrace } from '../../../../logging/developer_trace';
-import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
-import { isLeft, isRight } from '../../../../platform/either';
-import { failureText } from '../../../utils/failure_text';
+} from '@/domain/usecases/get_current_service_data_usecase';
+import { KeepSessionAliveUsecaseParams, type KeepSessionAliveUsecase } from '@/domain/usecases/session/keep_session_alive_usecase';
+import type { DisownAccountFilesUsecase } from '@/domain/usecases/session/disown_account_files_usecase';
+import type { LogoutUsecase } from '@/domain/usecases/session/logout_usecase';
+import type { ObtainSessionInfoUsecase } from '@/domain/usecases/session/obtain_session_info';
+import { SwichUserParams, type SwichUserUseCase } from '@/domain/usecases/session/swich_user_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { developerTrace } from '@/logging/developer_trace';
+import { Bloc, restartable, type Emitter } from '@/platform/bloc';
+import { isLeft, isRight } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent, type SessionEvent } from './session_event';
 import {
   SessionClosed,

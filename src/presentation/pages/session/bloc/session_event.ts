@@ -1,4 +1,4 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 
 /** Every session event takes part in the activity log. */
 export abstract class SessionEvent extends LoggeableMixin(Object) {}

@@ -1,6 +1,6 @@
-import { SessionInfo } from '../../../../data/models/session_info';
-import { UserInfo } from '../../../../data/models/user_info';
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { SessionInfo } from '@/data/models/session_info';
+import { UserInfo } from '@/data/models/user_info';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 
 /** The session as the tab shell's controllers and views read it. */
 export class SessionStateData {

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../../platform/bloc';
+import type { Subscription } from '@/platform/bloc';
 import type { SessionBloc } from './session_bloc';
 import { SessionUpdated } from './session_state';
 

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator, pageRoutes } from '../../../../../test/helpers/render_in_navigator';
-import type { UserInfo } from '../../../../data/models/user_info';
-import { S } from '../../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../../platform/bloc';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
-import { createNavigatorKey, Navigator } from '../../../../platform/navigation';
-import { scriptedSession, type ScriptedSession, sessionData, user } from '../../../../../test/helpers/scripted_session';
+import { renderInNavigator, pageRoutes } from '@test/helpers/render_in_navigator';
+import type { UserInfo } from '@/data/models/user_info';
+import { S } from '@/generated/l10n/l10n';
+import { BlocValueProvider } from '@/platform/bloc';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { createNavigatorKey, Navigator } from '@/platform/navigation';
+import { scriptedSession, type ScriptedSession, sessionData, user } from '@test/helpers/scripted_session';
 import { CloseSessionEvent, SwichSessionEvent } from '../bloc/session_event';
 import { SessionInitial, SessionLoaded, SessionLoading, SessionUpdated, type SessionState } from '../bloc/session_state';
 import { useSessionManagementDialog } from './session_dialog';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { UserInfo } from '../../../../data/models/user_info';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { AppTextStyle } from '../../../utils/app_text_styles';
-import { MultiTapAction } from '../../../widgets/custom_buttons/mutli_tap_action';
-import { useTexts } from '../../../widgets/use_texts';
-import { Centered } from '../../../widgets/visualization/centered_progress';
+import type { UserInfo } from '@/data/models/user_info';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { AppTextStyle } from '@/presentation/utils/app_text_styles';
+import { MultiTapAction } from '@/presentation/widgets/custom_buttons/mutli_tap_action';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { Centered } from '@/presentation/widgets/visualization/centered_progress';
 import { SwichUserBloc } from './swich_user_bloc/swich_user_bloc';
 import { SwichSelectedUserEvent } from './swich_user_bloc/swich_user_event';
 import { SwichDataLoading } from './swich_user_bloc/swich_user_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SessionService } from '../../../../domain/services/session_service';
-import type { TelemetryRecord } from '../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
+import { SessionService } from '@/domain/services/session_service';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
 import { TabsBloc } from './tabs_bloc';
 import { ChangeMisDatosState, TabsNavigateEvent, TabsResetPageEvent } from './tabs_event';
 import { TabsInitialPageState, TabsPageState, UpdateMisDatosFormState, type TabsState } from './tabs_state';

@@ -1,6 +1,6 @@
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { Bloc } from '../../../../platform/bloc';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { Bloc } from '@/platform/bloc';
 import { ChangeMisDatosState, TabsNavigateEvent, TabsResetPageEvent, type TabsEvent } from './tabs_event';
 import { TabsInitialPageState, TabsPageState, TabsStateData, UpdateMisDatosFormState, type TabsState } from './tabs_state';
 

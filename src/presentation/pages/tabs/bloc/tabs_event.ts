@@ -1,4 +1,4 @@
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 
 export abstract class TabsEvent {}
 

@@ -1,5 +1,5 @@
-import { LoggeableMixin } from '../../../../logging/loggeable';
-import { withChanges } from '../../../../utils/with_changes';
+import { LoggeableMixin } from '@/logging/loggeable';
+import { withChanges } from '@/utils/with_changes';
 
 export interface TabsStateChanges {
   page?: number;

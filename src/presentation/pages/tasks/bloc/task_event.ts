@@ -1,5 +1,5 @@
-import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import type { UnfinishedTask } from '@/data/models/unfinished_task';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 
 export abstract class TaskEvent {}
 

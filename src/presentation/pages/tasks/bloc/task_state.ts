@@ -1,9 +1,9 @@
-import type { TaskActions } from '../../../../data/models/task_actions';
-import type { UnfinishedTask } from '../../../../data/models/unfinished_task';
-import type { DocumentPages } from '../../../../domain/entities/document_pages';
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import type { Optional } from '../../../../utils/optional';
-import { withChanges } from '../../../../utils/with_changes';
+import type { TaskActions } from '@/data/models/task_actions';
+import type { UnfinishedTask } from '@/data/models/unfinished_task';
+import type { DocumentPages } from '@/domain/entities/document_pages';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { Optional } from '@/utils/optional';
+import { withChanges } from '@/utils/with_changes';
 
 export interface TaskStateChanges {
   shareTaskActive?: boolean;

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
-import { NoFileFailure, PermissionFailure, PickFileFailure, type Failure } from '../../../../domain/entities/errors/failures';
-import { DocumentType } from '../../../../domain/entities/file_data';
-import { PostIndice } from '../../../../data/models/post_indice';
-import { S } from '../../../../generated/l10n/l10n';
-import { left, right } from '../../../../platform/either';
-import { Locale } from '../../../../platform/intl/locale';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { NoFileFailure, PermissionFailure, PickFileFailure, type Failure } from '@/domain/entities/errors/failures';
+import { DocumentType } from '@/domain/entities/file_data';
+import { PostIndice } from '@/data/models/post_indice';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
 import {
   cachedNames,
   doc,
@@ -14,7 +14,7 @@ import {
   recordedNames,
   uploadRig,
   type UploadRig,
-} from '../../../../../test/helpers/upload_rig';
+} from '@test/helpers/upload_rig';
 import {
   NotAcceptedRGPD,
   UploadAddFilesEvent,

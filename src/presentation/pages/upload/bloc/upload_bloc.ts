@@ -1,22 +1,22 @@
-import { PermissionFailure } from '../../../../domain/entities/errors/failures';
-import { DocumentType, type FileData } from '../../../../domain/entities/file_data';
-import type { ProgressCallback } from '../../../../domain/entities/progress_callback';
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import type { SharedFilesSubscription } from '../../../../domain/services/shared_file_service';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { CreateUploadCacheParams, type CreateUploadCacheFileUsecase } from '../../../../domain/usecases/create_upload_cache_file_usecase';
-import { DeleteUploadCacheParams, type DeleteUploadCacheFileUsecase } from '../../../../domain/usecases/delete_upload_cache_file_usecase';
-import { ListUploadCacheParams, type ListUploadCacheFilesUseCase } from '../../../../domain/usecases/list_upload_cache_files_usecase';
-import { PickGalleryImagesParams, type PickGalleryImagesUsecase } from '../../../../domain/usecases/pick_gallery_images_usecase';
-import { PickGalleryPdfsParams, type PickGalleryPdfsUsecase } from '../../../../domain/usecases/pick_gallery_pdfs_usecase';
-import { RecieveSharedFilesParams, type RecieveSharedFilesUsecase } from '../../../../domain/usecases/recieve_shared_files_usecase';
-import { ScanPdfParams, type ScanPdfUsecase } from '../../../../domain/usecases/scan_pdf_usecase';
-import { StoreUploadRecordParams, type StoreUploadRecordUsecase } from '../../../../domain/usecases/store_upload_record_usecase';
-import { TakeImageParams, type TakeImageUsecase } from '../../../../domain/usecases/take_image_usecase';
-import { UploadCacheFilesParams, type UploadCacheFilesUsecase } from '../../../../domain/usecases/uploads/upload_cache_files_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { droppable, type Emitter } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { PermissionFailure } from '@/domain/entities/errors/failures';
+import { DocumentType, type FileData } from '@/domain/entities/file_data';
+import type { ProgressCallback } from '@/domain/entities/progress_callback';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import type { SharedFilesSubscription } from '@/domain/services/shared_file_service';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { CreateUploadCacheParams, type CreateUploadCacheFileUsecase } from '@/domain/usecases/create_upload_cache_file_usecase';
+import { DeleteUploadCacheParams, type DeleteUploadCacheFileUsecase } from '@/domain/usecases/delete_upload_cache_file_usecase';
+import { ListUploadCacheParams, type ListUploadCacheFilesUseCase } from '@/domain/usecases/list_upload_cache_files_usecase';
+import { PickGalleryImagesParams, type PickGalleryImagesUsecase } from '@/domain/usecases/pick_gallery_images_usecase';
+import { PickGalleryPdfsParams, type PickGalleryPdfsUsecase } from '@/domain/usecases/pick_gallery_pdfs_usecase';
+import { RecieveSharedFilesParams, type RecieveSharedFilesUsecase } from '@/domain/usecases/recieve_shared_files_usecase';
+import { ScanPdfParams, type ScanPdfUsecase } from '@/domain/usecases/scan_pdf_usecase';
+import { StoreUploadRecordParams, type StoreUploadRecordUsecase } from '@/domain/usecases/store_upload_record_usecase';
+import { TakeImageParams, type TakeImageUsecase } from '@/domain/usecases/take_image_usecase';
+import { UploadCacheFilesParams, type UploadCacheFilesUsecase } from '@/domain/usecases/uploads/upload_cache_files_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { droppable, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import {
   NotAcceptedRGPD,
   UploadAddFilesEvent,
@@ -46,7 +46,7 @@ import {
   UploadToggledGroupImages,
   type UploadState,
 } from './upload_state';
-import type { Result } from '../../../../domain/entities/result';
+import type { Result } from '@/domain/entities/result';
 import { UploadQueue } from './upload_queue';
 
 type Emit = Emitter<UploadState>;

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
-import { cachedNames, doc, names, nextState, recordedNames, uploadRig, type UploadRig } from '../../../../../test/helpers/upload_rig';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { cachedNames, doc, names, nextState, recordedNames, uploadRig, type UploadRig } from '@test/helpers/upload_rig';
 import {
   UploadAddNewDocumentsEvent,
   UploadFilesEvent,

@@ -1,6 +1,6 @@
-import type { PostIndice } from '../../../../data/models/post_indice';
-import type { FileData } from '../../../../domain/entities/file_data';
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
+import type { PostIndice } from '@/data/models/post_indice';
+import type { FileData } from '@/domain/entities/file_data';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 import type { FileSource } from './upload_state';
 
 /** Only the capture, remove and send events take part in the activity log. */

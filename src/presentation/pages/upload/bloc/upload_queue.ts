@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import type { UploadEvent } from './upload_event';
 import type { UploadState } from './upload_state';
 

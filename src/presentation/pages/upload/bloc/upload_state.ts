@@ -1,6 +1,6 @@
-import type { FileData } from '../../../../domain/entities/file_data';
-import { LoggeableMixin, type LogInfo } from '../../../../logging/loggeable';
-import { withChanges } from '../../../../utils/with_changes';
+import type { FileData } from '@/domain/entities/file_data';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import { withChanges } from '@/utils/with_changes';
 
 /** Where a batch of documents was captured; its name is what the activity log shows. */
 export enum FileSource {

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SubFolder } from '../../../../data/models/subfolder';
-import { ServerFailure } from '../../../../domain/entities/errors/failures';
-import { ListUploadSubfolders } from '../../../../domain/usecases/uploads/list_upload_subfolders';
-import { S } from '../../../../generated/l10n/l10n';
-import { left, right } from '../../../../platform/either';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
+import type { SubFolder } from '@/data/models/subfolder';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { ListUploadSubfolders } from '@/domain/usecases/uploads/list_upload_subfolders';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { SubfoldersBloc } from './bloc/subfolders_bloc';
 import { pickSubfolder } from './pick_subfolder';
-import { albaranes, destinations, facturas, ScriptedDestinations, subfolder } from '../../../../../test/helpers/scripted_destinations';
-import { stubLayoutBox } from '../../../../../test/helpers/layout_box';
+import { albaranes, destinations, facturas, ScriptedDestinations, subfolder } from '@test/helpers/scripted_destinations';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 beforeAll(async () => {
   await S.load(new Locale('en'));

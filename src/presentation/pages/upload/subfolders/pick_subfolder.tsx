@@ -1,7 +1,7 @@
-import type { SubFolder } from '../../../../data/models/subfolder';
-import { BlocProvider } from '../../../../platform/bloc';
-import { sl } from '../../../../platform/locator';
-import { showDialogRoute, type NavigatorState } from '../../../../platform/navigation';
+import type { SubFolder } from '@/data/models/subfolder';
+import { BlocProvider } from '@/platform/bloc';
+import { sl } from '@/platform/locator';
+import { showDialogRoute, type NavigatorState } from '@/platform/navigation';
 import { InitializeSubfolders } from './bloc/subfolders_event';
 import { SubfoldersBloc } from './bloc/subfolders_bloc';
 import { SubFolderPickerDialog } from './widgets/subfolder_picker_dialog';

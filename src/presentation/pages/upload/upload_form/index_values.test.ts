@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { annotationText, buildPostIndices, indexDateText, indexFields } from './index_values';
-import { indice } from '../../../../../test/helpers/scripted_index_fields';
+import { indice } from '@test/helpers/scripted_index_fields';
 
 const sent = (indices: Parameters<typeof buildPostIndices>[0], saved: Record<string, unknown>) => {
   const fields = indexFields(indices?.filter((i) => i.rellenarPorClienteFinal !== 0) ?? []);

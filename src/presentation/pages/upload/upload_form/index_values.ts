@@ -1,5 +1,5 @@
-import { PostIndice } from '../../../../data/models/post_indice';
-import type { UploadIndice } from '../../../../data/models/upload_indice';
+import { PostIndice } from '@/data/models/post_indice';
+import type { UploadIndice } from '@/data/models/upload_indice';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { scripted } from '../../../../../test/helpers/scripted_controller';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { ServerFailure } from '../../../../domain/entities/errors/failures';
-import { GetUploadIndicesUsecase } from '../../../../domain/usecases/uploads/get_upload_indices_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { left, right } from '../../../../platform/either';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
-import { PageRoute } from '../../../../platform/navigation';
-import { scriptedSession, sessionData } from '../../../../../test/helpers/scripted_session';
+import { scripted } from '@test/helpers/scripted_controller';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { GetUploadIndicesUsecase } from '@/domain/usecases/uploads/get_upload_indices_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { left, right } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
+import { PageRoute } from '@/platform/navigation';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
 import { SessionLoaded } from '../../session/bloc/session_state';
 import { UploadBloc } from '../bloc/upload_bloc';
 import { UploadFilesEvent } from '../bloc/upload_event';
-import { subfolder } from '../../../../../test/helpers/scripted_destinations';
+import { subfolder } from '@test/helpers/scripted_destinations';
 import { UploadFormBloc } from './bloc/upload_form_bloc';
 import { indexDateText } from './index_values';
 import { uploadFormRoute, uploadFormRouteName } from './upload_form_route';
 import { UploadFormParams } from './upload_form_params';
-import { indice, ScriptedIndexFields } from '../../../../../test/helpers/scripted_index_fields';
+import { indice, ScriptedIndexFields } from '@test/helpers/scripted_index_fields';
 
 beforeAll(() => S.load(new Locale('en')));
 

@@ -1,4 +1,4 @@
-import type { SubFolder } from '../../../../data/models/subfolder';
+import type { SubFolder } from '@/data/models/subfolder';
 
 /** The argument of "/uploadForm": the destination the user chose. */
 export class UploadFormParams {

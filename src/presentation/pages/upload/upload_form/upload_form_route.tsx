@@ -1,4 +1,4 @@
-import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '../../../../platform/navigation';
+import { fadeRoute, whitePageRoute, type PageRoute, type RouteSettings } from '@/platform/navigation';
 import { UploadFormPage } from './upload_form_page';
 import { UploadFormParams } from './upload_form_params';
 

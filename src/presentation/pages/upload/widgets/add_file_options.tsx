@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
-import { DialogSurface } from '../../../widgets/dialogs/dialog_surface';
-import { PhotoCameraIcon } from '../../../widgets/icons/app_icons';
-import { useTexts } from '../../../widgets/use_texts';
-import { InsertDriveFileOutlinedIcon } from '../../../widgets/visualization/document_icons';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { PhotoCameraIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { InsertDriveFileOutlinedIcon } from '@/presentation/widgets/visualization/document_icons';
 import { FileSource } from '../bloc/upload_state';
 import { DocumentScannerIcon, ImageIcon } from './upload_icons';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { DocumentType, type FileData } from '../../../../domain/entities/file_data';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { DocumentCarousel } from '../../../widgets/visualization/document_carousel';
-import { DocumentCarouselPage } from '../../../widgets/visualization/document_carousel_page';
-import { FileDisplay } from '../../../widgets/visualization/file_display';
+import { DocumentType, type FileData } from '@/domain/entities/file_data';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { DocumentCarousel } from '@/presentation/widgets/visualization/document_carousel';
+import { DocumentCarouselPage } from '@/presentation/widgets/visualization/document_carousel_page';
+import { FileDisplay } from '@/presentation/widgets/visualization/file_display';
 import { UploadBloc } from '../bloc/upload_bloc';
 import { UploadPageChangeEvent } from '../bloc/upload_event';
 import type { UploadState } from '../bloc/upload_state';

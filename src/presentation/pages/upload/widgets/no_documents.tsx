@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useTexts } from '../../../widgets/use_texts';
+import { useTexts } from '@/presentation/widgets/use_texts';
 
 /** An empty queue: a button that opens the choice of a capture source. */
 export function NoDocuments(props: { onAdd: () => void }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { subfolder } from '../../../../../test/helpers/scripted_destinations';
+import { subfolder } from '@test/helpers/scripted_destinations';
 import { UploadFilesEvent } from '../bloc/upload_event';
 import { UploadFormParams } from '../upload_form/upload_form_params';
 import { runSendFlow, type SendFlowSteps } from './send_flow';

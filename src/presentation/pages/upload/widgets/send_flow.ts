@@ -1,4 +1,4 @@
-import type { SubFolder } from '../../../../data/models/subfolder';
+import type { SubFolder } from '@/data/models/subfolder';
 import { UploadFilesEvent } from '../bloc/upload_event';
 import { UploadFormParams } from '../upload_form/upload_form_params';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doc } from '../../../../../test/helpers/upload_rig';
+import { doc } from '@test/helpers/upload_rig';
 import { UploadStateData } from '../bloc/upload_state';
 import { uploadActions } from './upload_actions';
 

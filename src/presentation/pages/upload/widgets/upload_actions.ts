@@ -1,4 +1,4 @@
-import { DocumentType } from '../../../../domain/entities/file_data';
+import { DocumentType } from '@/domain/entities/file_data';
 import type { UploadStateData } from '../bloc/upload_state';
 
 /** Which of the upload page's actions can be used with this queue. */

@@ -1,4 +1,4 @@
-import { fadeRoute, type NavigatorKey, type RouteSettings } from '../../../../platform/navigation';
+import { fadeRoute, type NavigatorKey, type RouteSettings } from '@/platform/navigation';
 import { TabNestedNavigator, useTabKeepAlive } from '../../tabs/tab_scope';
 import { UploadPage } from '../upload_page';
 import { uploadFormRoute, uploadFormRouteName } from '../upload_form/upload_form_route';

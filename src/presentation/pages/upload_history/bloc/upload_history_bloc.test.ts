@@ -1,17 +1,17 @@
 // The controller runs over the real file cache in a temporary folder.
-import { FileRepositoryImpl } from '../../../../device/repositories/file_repository_impl';
+import { FileRepositoryImpl } from '@/device/repositories/file_repository_impl';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DateRange } from '../../../../domain/entities/date_range';
-import { FolderHandle } from '../../../../domain/repositories/file_repository';
-import type { SessionService } from '../../../../domain/services/session_service';
-import { AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import { ListUploadRecordsUsecase } from '../../../../domain/usecases/list_upload_records_usecase';
-import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '../../../../domain/usecases/store_upload_record_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
-import { DateFilter } from '../../../../domain/entities/date_filter';
-import { doc, TelemetryLog } from '../../../../../test/helpers/upload_rig';
+import { DateRange } from '@/domain/entities/date_range';
+import { FolderHandle } from '@/domain/repositories/file_repository';
+import type { SessionService } from '@/domain/services/session_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ListUploadRecordsUsecase } from '@/domain/usecases/list_upload_records_usecase';
+import { StoreUploadRecordParams, StoreUploadRecordUsecase } from '@/domain/usecases/store_upload_record_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { useTempDir } from '@test/helpers/temp_dir';
+import { DateFilter } from '@/domain/entities/date_filter';
+import { doc, TelemetryLog } from '@test/helpers/upload_rig';
 import { UploadHistoryBloc } from './upload_history_bloc';
 import { LoadUploadHistoryEvent, UploadHistoryFilterEvent } from './upload_history_event';
 import {

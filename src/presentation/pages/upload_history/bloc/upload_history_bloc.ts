@@ -1,10 +1,10 @@
-import { TelemetryActions } from '../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../domain/usecases/add_telemetry_usecase';
-import type { ListUploadRecordsUsecase } from '../../../../domain/usecases/list_upload_records_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { ListUploadRecordsUsecase } from '@/domain/usecases/list_upload_records_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { LoadUploadHistoryEvent, UploadHistoryFilterEvent, type UploadHistoryEvent } from './upload_history_event';
 import {
   UploadHistoryError,

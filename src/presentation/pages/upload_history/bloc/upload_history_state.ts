@@ -1,6 +1,6 @@
-import type { FolderHandle } from '../../../../domain/repositories/file_repository';
-import type { DateFilter } from '../../../../domain/entities/date_filter';
-import { withChanges } from '../../../../utils/with_changes';
+import type { FolderHandle } from '@/domain/repositories/file_repository';
+import type { DateFilter } from '@/domain/entities/date_filter';
+import { withChanges } from '@/utils/with_changes';
 
 /** The title of an upload record: its folder's name up to the first "_", which starts the record's number. */
 export function uploadRecordTitle(folderName: string): string {

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { showDialogRoute, useNavigator } from '../../../../platform/navigation';
-import { w } from '../../../../platform/screen_util';
-import { BaseTextField } from '../../../widgets/data_input/base_text_field';
-import { useFollowedText } from '../../../widgets/data_input/use_followed_text';
-import { DateFilterDialog, rangeLabel } from '../../../widgets/dialogs/date_filter/date_filter_dialog';
-import { CalendarTodayIcon } from '../../../widgets/icons/app_icons';
-import { useTexts } from '../../../widgets/use_texts';
-import { SearchIcon } from '../../../widgets/visualization/document_icons';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showDialogRoute, useNavigator } from '@/platform/navigation';
+import { w } from '@/platform/screen_util';
+import { BaseTextField } from '@/presentation/widgets/data_input/base_text_field';
+import { useFollowedText } from '@/presentation/widgets/data_input/use_followed_text';
+import { DateFilterDialog, rangeLabel } from '@/presentation/widgets/dialogs/date_filter/date_filter_dialog';
+import { CalendarTodayIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { SearchIcon } from '@/presentation/widgets/visualization/document_icons';
 import { UploadHistoryBloc } from '../bloc/upload_history_bloc';
 import { UploadHistoryFilterEvent } from '../bloc/upload_history_event';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useEmulator } from '../../../../../test/helpers/emulator';
-import { useTempDir } from '../../../../../test/helpers/temp_dir';
+import { useEmulator } from '@test/helpers/emulator';
+import { useTempDir } from '@test/helpers/temp_dir';
 // The controller runs over the use case as the app wires it, against the emulator's hub.
-import { ApiConfiguration } from '../../../../data/data_constants';
-import { init } from '../../../../di/dependecy_injector';
-import { AppFeature } from '../../../utils/app_features';
-import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '../../../../domain/usecases/set_service_url_usecase';
-import { S } from '../../../../generated/l10n/l10n';
-import { isRight } from '../../../../platform/either';
-import { Locale } from '../../../../platform/intl/locale';
-import { sl } from '../../../../platform/locator';
+import { ApiConfiguration } from '@/data/data_constants';
+import { init } from '@/di/dependecy_injector';
+import { AppFeature } from '@/presentation/utils/app_features';
+import { SetServiceUrlUsecase, SetServiceUrlUsecaseParams } from '@/domain/usecases/set_service_url_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { isRight } from '@/platform/either';
+import { Locale } from '@/platform/intl/locale';
+import { sl } from '@/platform/locator';
 import { VersionChangesBloc } from './version_changes_bloc';
 import { LoadVersionChangesEvent } from './version_changes_event';
 import { VersionChangesError, VersionChangesLoaded, VersionChangesLoading, type VersionChangesState } from './version_changes_state';

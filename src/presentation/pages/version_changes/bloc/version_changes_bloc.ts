@@ -1,7 +1,7 @@
-import { NoParams } from '../../../../domain/entities/usecase/usecase';
-import type { GetRegistroCambiosUsecase } from '../../../../domain/usecases/session/get_registro_cambios_usecase';
-import { Bloc } from '../../../../platform/bloc';
-import { isRight } from '../../../../platform/either';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import type { GetRegistroCambiosUsecase } from '@/domain/usecases/session/get_registro_cambios_usecase';
+import { Bloc } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { LoadVersionChangesEvent, type VersionChangesEvent } from './version_changes_event';
 import {
   VersionChangesError,

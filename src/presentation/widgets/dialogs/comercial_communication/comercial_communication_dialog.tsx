@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../../platform/navigation';
+import type { NavigatorState } from '@/platform/navigation';
 import { showQuestionDialog } from '../verification/question_dialog';
 
 /**

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateRange } from '../../../../domain/entities/date_range';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
-import { showDialogRoute } from '../../../../platform/navigation';
-import { CustomDateRange } from '../../../utils/date_ranges';
+import { DateRange } from '@/domain/entities/date_range';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { showDialogRoute } from '@/platform/navigation';
+import { CustomDateRange } from '@/presentation/utils/date_ranges';
 import { doubleTapTimeout } from '../../data_input/list_option';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { DateFilter } from '../../../../domain/entities/date_filter';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { DateFilter } from '@/domain/entities/date_filter';
 import { DateFilterDialog, rangeLabel } from './date_filter_dialog';
 
 beforeAll(() => S.load(new Locale('en')));

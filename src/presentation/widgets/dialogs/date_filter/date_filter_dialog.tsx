@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
-import type { DateRange } from '../../../../domain/entities/date_range';
-import { getCurrentLocale } from '../../../../generated/l10n/intl_messages';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { h, w } from '../../../../platform/screen_util';
-import { useDateRangePicker } from '../../../utils/date_range_picker';
-import { CustomDateRange } from '../../../utils/date_ranges';
+import type { DateRange } from '@/domain/entities/date_range';
+import { getCurrentLocale } from '@/generated/l10n/intl_messages';
+import { useNavigator, useRoute } from '@/platform/navigation';
+import { h, w } from '@/platform/screen_util';
+import { useDateRangePicker } from '@/presentation/utils/date_range_picker';
+import { CustomDateRange } from '@/presentation/utils/date_ranges';
 import { ListOption } from '../../data_input/list_option';
 import { useTexts } from '../../use_texts';
 import { DialogSurface } from '../dialog_surface';
-import { DateFilter } from '../../../../domain/entities/date_filter';
+import { DateFilter } from '@/domain/entities/date_filter';
 
 /** A BCP 47 tag for Intl from the texts' locale name ("es_ES" → "es-ES"); English when it names none Intl knows. */
 function intlLocale(localeName: string): string {

@@ -1,5 +1,5 @@
-import type { LogInfo } from '../../../../logging/loggeable';
-import type { DateFilter } from '../../../../domain/entities/date_filter';
+import type { LogInfo } from '@/logging/loggeable';
+import type { DateFilter } from '@/domain/entities/date_filter';
 
 /** A change of a list's filter, by the text field or by the date dialog. */
 export interface FilterChange {

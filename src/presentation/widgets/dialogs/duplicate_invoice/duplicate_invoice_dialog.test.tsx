@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { sampleInvoice } from '../../../../../test/helpers/sample_invoice';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { sampleInvoice } from '@test/helpers/sample_invoice';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import { showDuplicateInvoiceDialog } from './duplicate_invoice_dialog';
 
 beforeAll(() => S.load(new Locale('en')));

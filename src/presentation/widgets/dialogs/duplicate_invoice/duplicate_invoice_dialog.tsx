@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { Invoice } from '../../../../data/models/invoicing/invoice';
-import { amountInDuplicateDialog } from '../../../../utils/money_texts';
-import { dayMonthYearText } from '../../../../utils/short_date_format';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { amountInDuplicateDialog } from '@/utils/money_texts';
+import { dayMonthYearText } from '@/utils/short_date_format';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../../use_texts';
 import { ServerText } from '../../visualization/server_text';
 import { DialogSurface } from '../dialog_surface';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import type { Invoice } from '../../../../data/models/invoicing/invoice';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../../use_texts';
 import { KeyValueList } from '../../visualization/show_key_value_data';
 import { TextScrollBox } from '../../visualization/text_scroll_box';

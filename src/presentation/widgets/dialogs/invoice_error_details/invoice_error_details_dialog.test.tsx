@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { S } from '../../../../generated/l10n/l10n';
-import { MemoryClipboard } from '../../../../platform/clipboard';
-import { Locale } from '../../../../platform/intl/locale';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { S } from '@/generated/l10n/l10n';
+import { MemoryClipboard } from '@/platform/clipboard';
+import { Locale } from '@/platform/intl/locale';
 import { SnackBarArea, useSnackBars, type SnackBars } from '../../visualization/snack_bar_area';
 import { showInvoiceErrorDialog } from './invoice_error_details_dialog';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import type { Clipboard } from '../../../../platform/clipboard';
-import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigation';
+import type { Clipboard } from '@/platform/clipboard';
+import { showDialogRoute, useNavigator, useRoute, type NavigatorState } from '@/platform/navigation';
 import { useMounted } from '../../use_mounted';
 import { useTexts } from '../../use_texts';
 import type { SnackBars } from '../../visualization/snack_bar_area';

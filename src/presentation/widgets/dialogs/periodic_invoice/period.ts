@@ -1,4 +1,4 @@
-import type { S } from '../../../../generated/l10n/l10n';
+import type { S } from '@/generated/l10n/l10n';
 
 /** One periodicity a recurring invoice may run at. */
 export class Period {

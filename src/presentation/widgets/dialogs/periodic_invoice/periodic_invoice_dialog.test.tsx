@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
-import { idleInvoiceListUseCases, sampleInvoice } from '../../../../../test/helpers/sample_invoice';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
-import type { NavigatorState } from '../../../../platform/navigation';
-import { InvoiceListBloc } from '../../../pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
-import { AddSelectedPeriodicInvoice, UpdateDraftNomenclature, type UploadPeriodicInvoice } from '../../../pages/invoice/pages/invoice_list/bloc/invoice_list_event';
-import { periodicityWord } from '../../../pages/invoice/pages/invoice_list/widgets/periodic_invoice_list';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { idleInvoiceListUseCases, sampleInvoice } from '@test/helpers/sample_invoice';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import type { NavigatorState } from '@/platform/navigation';
+import { InvoiceListBloc } from '@/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_bloc';
+import { AddSelectedPeriodicInvoice, UpdateDraftNomenclature, type UploadPeriodicInvoice } from '@/presentation/pages/invoice/pages/invoice_list/bloc/invoice_list_event';
+import { periodicityWord } from '@/presentation/pages/invoice/pages/invoice_list/widgets/periodic_invoice_list';
 import { Period, showCancelPeriodicInvoiceDialog, showConfirmPeriodicInvoiceDialog, showPeriodicInvoices, type PeriodicChoice } from './periodic_invoice_dialog';
 
 beforeAll(() => S.load(new Locale('en')));

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
-import { backDispatcher } from '../../../../platform/navigation';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { backDispatcher } from '@/platform/navigation';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { showQuestionDialog, type Question, type QuestionOptions } from './question_dialog';
 
 beforeAll(() => S.load(new Locale('en')));

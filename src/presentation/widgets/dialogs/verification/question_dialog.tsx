@@ -1,5 +1,5 @@
-import type { S } from '../../../../generated/l10n/l10n';
-import { showDialogRoute, usePopGuard, type NavigatorState } from '../../../../platform/navigation';
+import type { S } from '@/generated/l10n/l10n';
+import { showDialogRoute, usePopGuard, type NavigatorState } from '@/platform/navigation';
 import { useTexts } from '../../use_texts';
 import { VerificationDialog } from './verification_dialog';
 

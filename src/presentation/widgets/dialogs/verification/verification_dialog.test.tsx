@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../generated/l10n/l10n';
-import { Locale } from '../../../../platform/intl/locale';
-import { renderInNavigator } from '../../../../../test/helpers/render_in_navigator';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { showVerificationDialog, type VerificationAction, type VerificationDialogOptions } from './verification_dialog';
 
 beforeAll(() => S.load(new Locale('en')));

@@ -1,8 +1,8 @@
-import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { DinamicNavigationParams, type DinamicNavigationUsecase } from '../../../../../domain/usecases/document_manager/dinamic_navigation_usecase';
-import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
-import { isLeft } from '../../../../../platform/either';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DinamicNavigationParams, type DinamicNavigationUsecase } from '@/domain/usecases/document_manager/dinamic_navigation_usecase';
+import { Bloc, restartable, type Emitter } from '@/platform/bloc';
+import { isLeft } from '@/platform/either';
 import {
   ListenDocumentBlocEvent,
   LoadDynamicDocContentEvent,

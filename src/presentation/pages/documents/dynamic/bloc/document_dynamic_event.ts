@@ -1,5 +1,5 @@
-import type { DynamicDoc } from '../../../../../data/models/dinamic_doc';
-import { LoggeableMixin } from '../../../../../logging/loggeable';
+import type { DynamicDoc } from '@/data/models/dinamic_doc';
+import { LoggeableMixin } from '@/logging/loggeable';
 import type { DocumentBloc } from '../../bloc/document_bloc';
 import type { DocumentStateData } from '../../bloc/document_state';
 

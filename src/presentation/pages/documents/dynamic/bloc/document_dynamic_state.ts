@@ -1,8 +1,8 @@
-import type { DynamicDoc } from '../../../../../data/models/dinamic_doc';
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
-import type { Subscription } from '../../../../../platform/bloc';
-import { withChanges, type Changes } from '../../../../../utils/with_changes';
+import type { DynamicDoc } from '@/data/models/dinamic_doc';
+import type { FolderResult } from '@/data/models/folder_result';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { Subscription } from '@/platform/bloc';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { documentsMatching, filterTextOf, namesHolding, rememberLast, windowRangeOf } from '../../bloc/document_filters';
 import type { DocumentStateData } from '../../bloc/document_state';
 

@@ -1,20 +1,20 @@
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import { ListedPages } from '../../../../../domain/entities/document_pages';
-import type { FileData } from '../../../../../domain/entities/file_data';
-import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import type { Result } from '../../../../../domain/entities/result';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { DownloadAdjuntoParams, type DownloadAdjuntoUsecase } from '../../../../../domain/usecases/document_manager/download_adjunto_usecase';
-import { DownloadPdfParams, type DownloadFileUsecase } from '../../../../../domain/usecases/document_manager/download_file_usecase';
-import { ExportToPdfParams, type ExportToPdfUsecase } from '../../../../../domain/usecases/document_manager/export_to_pdf_usecase';
+import type { FolderResult } from '@/data/models/folder_result';
+import { ListedPages } from '@/domain/entities/document_pages';
+import type { FileData } from '@/domain/entities/file_data';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import type { Result } from '@/domain/entities/result';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DownloadAdjuntoParams, type DownloadAdjuntoUsecase } from '@/domain/usecases/document_manager/download_adjunto_usecase';
+import { DownloadPdfParams, type DownloadFileUsecase } from '@/domain/usecases/document_manager/download_file_usecase';
+import { ExportToPdfParams, type ExportToPdfUsecase } from '@/domain/usecases/document_manager/export_to_pdf_usecase';
 import {
   FindFolderProceedingsParams,
   type FindFolderProceedingsUsecase,
-} from '../../../../../domain/usecases/document_manager/find_folder_proceedings_usecase';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
-import { isLeft, isRight } from '../../../../../platform/either';
-import type { ShareSheet } from '../../../../../platform/share_sheet';
+} from '@/domain/usecases/document_manager/find_folder_proceedings_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, restartable, type Emitter } from '@/platform/bloc';
+import { isLeft, isRight } from '@/platform/either';
+import type { ShareSheet } from '@/platform/share_sheet';
 import { DownloadAdjuntoEvent, LoadFolderResultEvent, ShareFileEvent, ShowFileInfoEvent, type DocumentFileViewEvent } from './document_file_view_event';
 import {
   DocumentFileViewInitial,

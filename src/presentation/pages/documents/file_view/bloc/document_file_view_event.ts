@@ -1,5 +1,5 @@
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import { LoggeableMixin } from '../../../../../logging/loggeable';
+import type { FolderResult } from '@/data/models/folder_result';
+import { LoggeableMixin } from '@/logging/loggeable';
 
 export abstract class DocumentFileViewEvent extends LoggeableMixin(Object) {}
 

@@ -1,7 +1,7 @@
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import { ListedPages, type DocumentPages } from '../../../../../domain/entities/document_pages';
-import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
-import { withChanges } from '../../../../../utils/with_changes';
+import type { FolderResult } from '@/data/models/folder_result';
+import { ListedPages, type DocumentPages } from '@/domain/entities/document_pages';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import { withChanges } from '@/utils/with_changes';
 
 const noPages = new ListedPages();
 

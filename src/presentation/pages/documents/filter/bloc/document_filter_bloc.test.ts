@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { recordedTelemetry, ScriptedFolderTypes } from '../../../../../../test/helpers/scripted_document_usecases';
-import { FolderType } from '../../../../../data/models/folder_type';
-import { CacheDataFailure, ServerFailure, TimeoutFailure, type Failure } from '../../../../../domain/entities/errors/failures';
-import { left, right } from '../../../../../platform/either';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { recordedTelemetry, ScriptedFolderTypes } from '@test/helpers/scripted_document_usecases';
+import { FolderType } from '@/data/models/folder_type';
+import { CacheDataFailure, ServerFailure, TimeoutFailure, type Failure } from '@/domain/entities/errors/failures';
+import { left, right } from '@/platform/either';
 import { DocumentBloc } from '../../bloc/document_bloc';
 import { DocumentFilterEvent as TabFilterEvent } from '../../bloc/document_event';
 import { DocumentFilterBloc } from './document_filter_bloc';

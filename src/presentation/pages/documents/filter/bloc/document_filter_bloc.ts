@@ -1,10 +1,10 @@
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import { NoParams } from '../../../../../domain/entities/usecase/usecase';
-import type { GetFolderTypesUsecase } from '../../../../../domain/usecases/document_manager/get_folder_types_usecase';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
-import { isLeft } from '../../../../../platform/either';
-import { failureText } from '../../../../utils/failure_text';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import type { GetFolderTypesUsecase } from '@/domain/usecases/document_manager/get_folder_types_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, restartable, type Emitter } from '@/platform/bloc';
+import { isLeft } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { AddFilterBloc, InitializeFilters, UpdateFilter, type DocumentFilterEvent } from './document_filter_event';
 import {
   DocumentFilterError,

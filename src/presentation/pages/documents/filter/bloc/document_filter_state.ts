@@ -1,7 +1,7 @@
-import type { FolderType } from '../../../../../data/models/folder_type';
-import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
-import type { Subscription } from '../../../../../platform/bloc';
-import { withChanges, type Changes } from '../../../../../utils/with_changes';
+import type { FolderType } from '@/data/models/folder_type';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { Subscription } from '@/platform/bloc';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { filterTextOf, namesHolding, rememberLast } from '../../bloc/document_filters';
 import type { DocumentStateData } from '../../bloc/document_state';
 

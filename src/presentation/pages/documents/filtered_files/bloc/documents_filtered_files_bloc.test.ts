@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { listedDocument, recordedTelemetry, ScriptedFindDocuments } from '../../../../../../test/helpers/scripted_document_usecases';
-import { DateRange } from '../../../../../domain/entities/date_range';
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import { left, right } from '../../../../../platform/either';
-import { DateFilter } from '../../../../../domain/entities/date_filter';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { listedDocument, recordedTelemetry, ScriptedFindDocuments } from '@test/helpers/scripted_document_usecases';
+import { DateRange } from '@/domain/entities/date_range';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { left, right } from '@/platform/either';
+import { DateFilter } from '@/domain/entities/date_filter';
 import { DocumentBloc } from '../../bloc/document_bloc';
 import { DocumentFilterEvent } from '../../bloc/document_event';
 import { DocumentsFilteredFilesBloc } from './documents_filtered_files_bloc';

@@ -1,10 +1,10 @@
-import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../../domain/usecases/document_manager/find_documents_usecase';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, restartable, type Emitter } from '../../../../../platform/bloc';
-import { isLeft } from '../../../../../platform/either';
-import { failureText } from '../../../../utils/failure_text';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { FindDocumentsParams, type FindDocumentsUsecase } from '@/domain/usecases/document_manager/find_documents_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, restartable, type Emitter } from '@/platform/bloc';
+import { isLeft } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { sameRange, windowRangeOf } from '../../bloc/document_filters';
 import { AddGlobalBloc, LoadFiles, ReloadFiles, UpdateGlobalBlocState, type DocumentsFilteredFilesEvent } from './documents_filtered_files_event';
 import {

@@ -1,5 +1,5 @@
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
+import type { FolderResult } from '@/data/models/folder_result';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 import type { DocumentBloc } from '../../bloc/document_bloc';
 import type { DocumentStateData } from '../../bloc/document_state';
 

@@ -1,7 +1,7 @@
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import { LoggeableMixin, type LogInfo } from '../../../../../logging/loggeable';
-import type { Subscription } from '../../../../../platform/bloc';
-import { withChanges, type Changes } from '../../../../../utils/with_changes';
+import type { FolderResult } from '@/data/models/folder_result';
+import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import type { Subscription } from '@/platform/bloc';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { documentsMatching, filterTextOf, rememberLast } from '../../bloc/document_filters';
 import type { DocumentStateData } from '../../bloc/document_state';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { listedDocument, listedFolder, recordedTelemetry, ScriptedDinamicNavigation } from '../../../../../../test/helpers/scripted_document_usecases';
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import { left, right } from '../../../../../platform/either';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { listedDocument, listedFolder, recordedTelemetry, ScriptedDinamicNavigation } from '@test/helpers/scripted_document_usecases';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { left, right } from '@/platform/either';
 import { DocumentBloc } from '../../bloc/document_bloc';
 import { DocumentFilterEvent } from '../../bloc/document_event';
 import { DocumentRootFolderBloc } from './document_root_folder_bloc';

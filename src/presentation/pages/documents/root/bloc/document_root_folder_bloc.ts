@@ -1,7 +1,7 @@
-import { DinamicNavigationParams, type DinamicNavigationUsecase } from '../../../../../domain/usecases/document_manager/dinamic_navigation_usecase';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { isLeft } from '../../../../../platform/either';
+import { DinamicNavigationParams, type DinamicNavigationUsecase } from '@/domain/usecases/document_manager/dinamic_navigation_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isLeft } from '@/platform/either';
 import { InitializeRootFolder, UpdateDocumentStateData, type DocumentRootFolderEvent } from './document_root_folder_event';
 import {
   DocumentRootFolderError,

@@ -1,4 +1,4 @@
-import { LoggeableMixin } from '../../../../../logging/loggeable';
+import { LoggeableMixin } from '@/logging/loggeable';
 import type { DocumentBloc } from '../../bloc/document_bloc';
 import type { DocumentStateData } from '../../bloc/document_state';
 

@@ -1,7 +1,7 @@
-import type { DynamicDoc } from '../../../../../data/models/dinamic_doc';
-import { LoggeableMixin } from '../../../../../logging/loggeable';
-import type { Subscription } from '../../../../../platform/bloc';
-import { withChanges, type Changes } from '../../../../../utils/with_changes';
+import type { DynamicDoc } from '@/data/models/dinamic_doc';
+import { LoggeableMixin } from '@/logging/loggeable';
+import type { Subscription } from '@/platform/bloc';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import type { DocumentStateData } from '../../bloc/document_state';
 
 /** What the root page shows: the top-level dynamic folders and the tab filter last received. */

@@ -1,11 +1,11 @@
-import { FolderType } from '../../../../../data/models/folder_type';
-import { TelemetryActions } from '../../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { FindDocumentsParams, type FindDocumentsUsecase } from '../../../../../domain/usecases/document_manager/find_documents_usecase';
-import type { GetFolderTypesUsecase } from '../../../../../domain/usecases/document_manager/get_folder_types_usecase';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { isLeft } from '../../../../../platform/either';
+import { FolderType } from '@/data/models/folder_type';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { FindDocumentsParams, type FindDocumentsUsecase } from '@/domain/usecases/document_manager/find_documents_usecase';
+import type { GetFolderTypesUsecase } from '@/domain/usecases/document_manager/get_folder_types_usecase';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isLeft } from '@/platform/either';
 import { ChangeSearchContent, SearchDocLoad, SearchEvent, type SearchDocEvent } from './search_doc_event';
 import {
   SearchDocDataError,

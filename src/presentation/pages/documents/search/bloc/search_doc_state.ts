@@ -1,6 +1,6 @@
-import type { FolderResult } from '../../../../../data/models/folder_result';
-import type { FolderType } from '../../../../../data/models/folder_type';
-import { withChanges, type Changes } from '../../../../../utils/with_changes';
+import type { FolderResult } from '@/data/models/folder_result';
+import type { FolderType } from '@/data/models/folder_type';
+import { withChanges, type Changes } from '@/utils/with_changes';
 
 /** What the search form shows, and the values of the last search that succeeded. */
 export class SearchDocStateData {

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scripted } from '../../../../../../test/helpers/scripted_controller';
-import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { Cliente, emptyCliente } from '../../../../../data/models/invoicing/cliente';
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import type { Failure } from '../../../../../domain/entities/errors/failures';
-import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import type { DeleteClienteUsecase, ListClientesUsecase } from '../../../../../domain/usecases/invoices/cliente_usecases';
-import { left, right, type Either } from '../../../../../platform/either';
-import { scriptedSession } from '../../../../../../test/helpers/scripted_session';
+import { scripted } from '@test/helpers/scripted_controller';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { Cliente, emptyCliente } from '@/data/models/invoicing/cliente';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import type { Failure } from '@/domain/entities/errors/failures';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { DeleteClienteUsecase, ListClientesUsecase } from '@/domain/usecases/invoices/cliente_usecases';
+import { left, right, type Either } from '@/platform/either';
+import { scriptedSession } from '@test/helpers/scripted_session';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
 import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
 import { ClientList } from './client_list_page';
-import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 useEnglishTexts();
 

@@ -1,5 +1,5 @@
-import type { MisDatos } from '../../../../../data/models/invoicing/mis_datos';
-import { useBlocState } from '../../../../../platform/bloc';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { useBlocState } from '@/platform/bloc';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
 
 /** The decimals of amounts while no company data is loaded. */

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
-import { useInvoiceFormRig } from '../../../../../../test/helpers/invoice_form_rig';
-import { useInvoicingStack } from '../../../../../../test/helpers/invoicing_stack';
-import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { GetTiposIVAUsecase } from '../../../../../domain/usecases/invoices/catalogue_usecases';
-import { DeleteConceptoUsecase, GetConceptosUsecase } from '../../../../../domain/usecases/invoices/concepto_usecases';
-import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
-import { SessionLoaded } from '../../../session/bloc/session_state';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { useInvoiceFormRig } from '@test/helpers/invoice_form_rig';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { DeleteConceptoUsecase, GetConceptosUsecase } from '@/domain/usecases/invoices/concepto_usecases';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
+import { SessionLoaded } from '@/presentation/pages/session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { ConceptosListBloc } from './bloc/conceptos_list_bloc';
-import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 const getConceptos = '/v2/neskdocApi/Facturas/GetConceptos';
 const misDatos = '/v2/neskdocApi/Empresas/GetMisDatos';

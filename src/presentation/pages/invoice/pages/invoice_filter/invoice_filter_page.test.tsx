@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
-import { idleInvoiceListUseCases } from '../../../../../../test/helpers/sample_invoice';
-import { DateFilter } from '../../../../../domain/entities/date_filter';
-import { DateRange } from '../../../../../domain/entities/date_range';
-import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Locale } from '../../../../../platform/intl/locale';
-import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
-import { SessionLoaded } from '../../../session/bloc/session_state';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { idleInvoiceListUseCases } from '@test/helpers/sample_invoice';
+import { DateFilter } from '@/domain/entities/date_filter';
+import { DateRange } from '@/domain/entities/date_range';
+import { InvoiceFilter } from '@/data/models/invoicing/invoice_filter';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
+import { SessionLoaded } from '@/presentation/pages/session/bloc/session_state';
 import { InvoiceListBloc } from '../invoice_list/bloc/invoice_list_bloc';
 import { FilterInvoices, InvoiceFilterDateUpdateEvent, UpdateDraftNomenclature } from '../invoice_list/bloc/invoice_list_event';
 import { amountBound, InvoiceFilterPage } from './invoice_filter_page';

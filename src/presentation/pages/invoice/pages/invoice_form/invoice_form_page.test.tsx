@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderOverEditor, snackBarText } from '../../../../../../test/helpers/invoice_form_screen';
-import { storedInvoice, useInvoiceFormRig } from '../../../../../../test/helpers/invoice_form_rig';
-import { InMemoryFormKey } from '../../../../../../test/helpers/in_memory_form_key';
-import { useInvoicingStack } from '../../../../../../test/helpers/invoicing_stack';
-import { Invoice } from '../../../../../data/models/invoicing/invoice';
-import { emptySerie } from '../../../../../data/models/invoicing/serie';
+import { renderOverEditor, snackBarText } from '@test/helpers/invoice_form_screen';
+import { storedInvoice, useInvoiceFormRig } from '@test/helpers/invoice_form_rig';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { emptySerie } from '@/data/models/invoicing/serie';
 import { DeleteInvoiceEvent, FormStateUpdatedEvent } from './bloc/invoice_form_event';
 import { InvoiceFormDataLoaded, InvoiceFormUpdate } from './bloc/invoice_form_state';
 import { InvoiceFormPage } from './invoice_form_page';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { Invoice } from '../../../../../data/models/invoicing/invoice';
-import { MisDatos } from '../../../../../data/models/invoicing/mis_datos';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Locale } from '../../../../../platform/intl/locale';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
 import {
   DeleteInvoiceError,
   DeleteInvoiceSuccess,

@@ -1,6 +1,6 @@
-import type { Invoice } from '../../../../../data/models/invoicing/invoice';
-import type { MisDatos } from '../../../../../data/models/invoicing/mis_datos';
-import type { S } from '../../../../../generated/l10n/l10n';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { S } from '@/generated/l10n/l10n';
 import {
   DeleteInvoiceError,
   DeleteInvoiceSuccess,

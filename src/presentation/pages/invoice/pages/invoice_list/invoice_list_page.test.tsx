@@ -2,24 +2,24 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
 import { InvoicingBook } from '../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../emulator/v2/invoicing_mount';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { S } from '../../../../../generated/l10n/l10n';
-import { Locale } from '../../../../../platform/intl/locale';
-import { Invoice } from '../../../../../data/models/invoicing/invoice';
-import { InvoiceFilter } from '../../../../../data/models/invoicing/invoice_filter';
-import { ServerFailure } from '../../../../../domain/entities/errors/failures';
-import { AddTelemetryUsecase } from '../../../../../domain/usecases/add_telemetry_usecase';
-import { Clipboard, MemoryClipboard } from '../../../../../platform/clipboard';
-import { left, right } from '../../../../../platform/either';
-import { sl } from '../../../../../platform/locator';
-import { withChanges } from '../../../../../utils/with_changes';
-import { scripted } from '../../../../../../test/helpers/scripted_controller';
-import { scriptedSession, sessionData, user } from '../../../../../../test/helpers/scripted_session';
-import { SessionLoaded } from '../../../session/bloc/session_state';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { InvoiceFilter } from '@/data/models/invoicing/invoice_filter';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { Clipboard, MemoryClipboard } from '@/platform/clipboard';
+import { left, right } from '@/platform/either';
+import { sl } from '@/platform/locator';
+import { withChanges } from '@/utils/with_changes';
+import { scripted } from '@test/helpers/scripted_controller';
+import { scriptedSession, sessionData, user } from '@test/helpers/scripted_session';
+import { SessionLoaded } from '@/presentation/pages/session/bloc/session_state';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
 import { ClearInvoiceFormEvent } from '../invoice_form/bloc/invoice_form_event';
 import { DeleteInvoiceSuccess, InvoiceFormStateData, InvoiceUploaded } from '../invoice_form/bloc/invoice_form_state';
@@ -38,7 +38,7 @@ import {
 } from './bloc/invoice_list_event';
 import { InvoiceListLoaded } from './bloc/invoice_list_state';
 import { InvoiceListPage } from './invoice_list_page';
-import { stubLayoutBox } from '../../../../../../test/helpers/layout_box';
+import { stubLayoutBox } from '@test/helpers/layout_box';
 
 useEnglishTexts();
 

@@ -1,4 +1,4 @@
-import type { Invoice } from '../../../../../data/models/invoicing/invoice';
+import type { Invoice } from '@/data/models/invoicing/invoice';
 
 /** The argument of the invoice viewer's route. */
 export class InvoiceViewParams {

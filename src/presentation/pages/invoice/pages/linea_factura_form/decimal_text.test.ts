@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomInputFormatters } from '../../../../utils/custom_input_formatters';
+import { CustomInputFormatters } from '@/presentation/utils/custom_input_formatters';
 import { decimalOf, numberText } from './decimal_text';
 
 describe('the texts of decimal fields', () => {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { S } from '../../../../../generated/l10n/l10n';
+import { S } from '@/generated/l10n/l10n';
 
 /**
  * The number a decimal field's text holds, "," read as "."; none for an empty text and for a separator

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { loadFeaturesWithoutRows } from '../../../../../../test/helpers/features';
-import { demoCatalogue, editorWithClient, renderLineEditor, ScriptedUsecase } from '../../../../../../test/helpers/line_editor_rig';
-import { emptyCliente } from '../../../../../data/models/invoicing/cliente';
-import { LineaFactura } from '../../../../../data/models/invoicing/linea_factura';
-import type { PostLineaFacturaParams, PutLineaFacturaParams } from '../../../../../domain/usecases/invoices/linea_usecases';
-import { sl } from '../../../../../platform/locator';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { loadFeaturesWithoutRows } from '@test/helpers/features';
+import { demoCatalogue, editorWithClient, renderLineEditor, ScriptedUsecase } from '@test/helpers/line_editor_rig';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { PostLineaFacturaParams, PutLineaFacturaParams } from '@/domain/usecases/invoices/linea_usecases';
+import { sl } from '@/platform/locator';
 import { LineaFacturaBloc } from './bloc/linea_factura_bloc';
 import { LineaFacturaForm } from './linea_factura_form_page';
 import { LineaFacturaFormParams } from './linea_factura_form_params';

@@ -1,4 +1,4 @@
-import type { LineaFactura } from '../../../../../data/models/invoicing/linea_factura';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
 
 /** The argument of both line editors' routes. */
 export class LineaFacturaFormParams {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../../../test/helpers/english_texts';
-import { loadFeaturesWithoutRows } from '../../../../../../test/helpers/features';
-import { demoCatalogue, renderLineEditor, ScriptedUsecase } from '../../../../../../test/helpers/line_editor_rig';
-import type { PostLineaFacturaParams } from '../../../../../domain/usecases/invoices/linea_usecases';
-import { sl } from '../../../../../platform/locator';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { loadFeaturesWithoutRows } from '@test/helpers/features';
+import { demoCatalogue, renderLineEditor, ScriptedUsecase } from '@test/helpers/line_editor_rig';
+import type { PostLineaFacturaParams } from '@/domain/usecases/invoices/linea_usecases';
+import { sl } from '@/platform/locator';
 import { noDataText } from '../invoice_form/widgets/custom_formbuilder_dropdown';
 import { LineaFacturaFormParams } from '../linea_factura_form/linea_factura_form_params';
 import { LineaFacturaTotalBloc } from './bloc/linea_factura_total_bloc';

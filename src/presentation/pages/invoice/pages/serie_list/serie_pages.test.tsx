@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../../../test/helpers/render_in_navigator';
-import { useInvoicingStack } from '../../../../../../test/helpers/invoicing_stack';
-import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '../../../../../domain/usecases/invoices/serie_usecases';
-import { sl } from '../../../../../platform/locator';
-import { scriptedSession, sessionData } from '../../../../../../test/helpers/scripted_session';
-import { SessionLoaded } from '../../../session/bloc/session_state';
+import { renderInNavigator } from '@test/helpers/render_in_navigator';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { CreateSerieUsecase, DeleteSerieUsecase, GetSeriesUsecase, UpdateSerieUsecase } from '@/domain/usecases/invoices/serie_usecases';
+import { sl } from '@/platform/locator';
+import { scriptedSession, sessionData } from '@test/helpers/scripted_session';
+import { SessionLoaded } from '@/presentation/pages/session/bloc/session_state';
 import { invoiceRoutes } from '../../invoice_routes';
 import { SerieFormBloc } from '../serie_form/bloc/serie_form_bloc';
 import { SerieListBloc } from './bloc/serie_list_bloc';

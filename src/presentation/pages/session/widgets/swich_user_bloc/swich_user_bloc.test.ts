@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { scriptedSession, sessionData, user } from '../../../../../../test/helpers/scripted_session';
+import { scriptedSession, sessionData, user } from '@test/helpers/scripted_session';
 import { SessionInitial, SessionLoaded, SessionLoading, SessionUpdated as SessionSwitched, type SessionState } from '../../bloc/session_state';
 import { SwichUserBloc } from './swich_user_bloc';
 import { ListenSessionBlocEvent, SwichSelectedUserEvent, SwichUserFilterEvent } from './swich_user_event';

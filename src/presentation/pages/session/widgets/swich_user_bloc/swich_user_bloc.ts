@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import type { SessionStateData } from '../../bloc/session_state';
 import { SessionLoading } from '../../bloc/session_state';
 import {

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../../../../data/models/user_info';
+import type { UserInfo } from '@/data/models/user_info';
 import type { SessionBloc } from '../../bloc/session_bloc';
 import type { SessionStateData } from '../../bloc/session_state';
 

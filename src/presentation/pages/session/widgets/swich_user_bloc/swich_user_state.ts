@@ -1,6 +1,6 @@
-import type { UserInfo } from '../../../../../data/models/user_info';
-import type { Subscription } from '../../../../../platform/bloc';
-import { withChanges } from '../../../../../utils/with_changes';
+import type { UserInfo } from '@/data/models/user_info';
+import type { Subscription } from '@/platform/bloc';
+import { withChanges } from '@/utils/with_changes';
 
 export interface SwichUserStateChanges {
   filter?: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { SubFolder } from '../../../../../data/models/subfolder';
-import { ServerFailure, type Failure } from '../../../../../domain/entities/errors/failures';
-import { ListUploadSubfolders } from '../../../../../domain/usecases/uploads/list_upload_subfolders';
-import { left, right, type Either } from '../../../../../platform/either';
-import { albaranes, destinations as all, facturas, facturas2023, ScriptedDestinations, subfolder } from '../../../../../../test/helpers/scripted_destinations';
+import type { SubFolder } from '@/data/models/subfolder';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { ListUploadSubfolders } from '@/domain/usecases/uploads/list_upload_subfolders';
+import { left, right, type Either } from '@/platform/either';
+import { albaranes, destinations as all, facturas, facturas2023, ScriptedDestinations, subfolder } from '@test/helpers/scripted_destinations';
 import { SubfoldersBloc } from './subfolders_bloc';
 import { FilterSubfolders, InitializeSubfolders, SelectSubfolder } from './subfolders_event';
 import {

@@ -1,7 +1,7 @@
-import { NoParams } from '../../../../../domain/entities/usecase/usecase';
-import type { ListUploadSubfolders } from '../../../../../domain/usecases/uploads/list_upload_subfolders';
-import { Bloc } from '../../../../../platform/bloc';
-import { fold } from '../../../../../platform/either';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import type { ListUploadSubfolders } from '@/domain/usecases/uploads/list_upload_subfolders';
+import { Bloc } from '@/platform/bloc';
+import { fold } from '@/platform/either';
 import { FilterSubfolders, InitializeSubfolders, SelectSubfolder, type SubfoldersEvent } from './subfolders_event';
 import {
   SubfoldersError,

@@ -1,4 +1,4 @@
-import type { SubFolder } from '../../../../../data/models/subfolder';
+import type { SubFolder } from '@/data/models/subfolder';
 
 /** Events are compared by value. */
 export abstract class SubfoldersEvent {

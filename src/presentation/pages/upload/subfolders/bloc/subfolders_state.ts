@@ -1,6 +1,6 @@
-import type { SubFolder } from '../../../../../data/models/subfolder';
-import type { Equatable } from '../../../../../platform/bloc';
-import { withChanges } from '../../../../../utils/with_changes';
+import type { SubFolder } from '@/data/models/subfolder';
+import type { Equatable } from '@/platform/bloc';
+import { withChanges } from '@/utils/with_changes';
 
 export interface SubfoldersStateChanges {
   subfolders?: readonly SubFolder[];

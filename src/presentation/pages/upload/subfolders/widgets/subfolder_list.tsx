@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha, type Theme } from '@mui/material/styles';
-import type { SubFolder } from '../../../../../data/models/subfolder';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { VirtualList } from '../../../../widgets/visualization/virtual_list';
+import type { SubFolder } from '@/data/models/subfolder';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { VirtualList } from '@/presentation/widgets/visualization/virtual_list';
 import { SelectSubfolder } from '../bloc/subfolders_event';
 import { SubfoldersBloc } from '../bloc/subfolders_bloc';
 import { subfoldersMatching } from '../bloc/subfolders_state';
-import { ServerText } from '../../../../widgets/visualization/server_text';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 const rowHeight = 48;
 

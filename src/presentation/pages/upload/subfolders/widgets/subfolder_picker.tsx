@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useBloc } from '../../../../../platform/bloc';
-import { FilterListIcon } from '../../../../widgets/icons/app_icons';
-import { useTexts } from '../../../../widgets/use_texts';
+import { useBloc } from '@/platform/bloc';
+import { FilterListIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { FilterSubfolders } from '../bloc/subfolders_event';
 import { SubfoldersBloc } from '../bloc/subfolders_bloc';
 import { SubfolderList } from './subfolder_list';

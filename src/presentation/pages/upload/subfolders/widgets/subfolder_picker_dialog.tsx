@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { SubFolder } from '../../../../../data/models/subfolder';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { useNavigator, useRoute } from '../../../../../platform/navigation';
-import { DialogSurface } from '../../../../widgets/dialogs/dialog_surface';
-import { useTexts } from '../../../../widgets/use_texts';
-import { Centered } from '../../../../widgets/visualization/centered_progress';
+import type { SubFolder } from '@/data/models/subfolder';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator, useRoute } from '@/platform/navigation';
+import { DialogSurface } from '@/presentation/widgets/dialogs/dialog_surface';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { Centered } from '@/presentation/widgets/visualization/centered_progress';
 import { SubfoldersBloc } from '../bloc/subfolders_bloc';
 import { SubfoldersError, SubfoldersLoading } from '../bloc/subfolders_state';
 import { SubFolderPicker } from './subfolder_picker';

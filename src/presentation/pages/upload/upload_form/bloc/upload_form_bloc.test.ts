@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { UploadIndice } from '../../../../../data/models/upload_indice';
-import { ServerFailure, type Failure } from '../../../../../domain/entities/errors/failures';
-import { GetUploadIndicesUsecase } from '../../../../../domain/usecases/uploads/get_upload_indices_usecase';
-import { left, right, type Either } from '../../../../../platform/either';
-import { indice, ScriptedIndexFields } from '../../../../../../test/helpers/scripted_index_fields';
+import type { UploadIndice } from '@/data/models/upload_indice';
+import { ServerFailure, type Failure } from '@/domain/entities/errors/failures';
+import { GetUploadIndicesUsecase } from '@/domain/usecases/uploads/get_upload_indices_usecase';
+import { left, right, type Either } from '@/platform/either';
+import { indice, ScriptedIndexFields } from '@test/helpers/scripted_index_fields';
 import { UploadFormBloc } from './upload_form_bloc';
 import { UploadFormLoadData } from './upload_form_event';
 import { UploadFormError, UploadFormLoaded, UploadFormLoading, type UploadFormState } from './upload_form_state';

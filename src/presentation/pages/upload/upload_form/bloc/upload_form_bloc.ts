@@ -1,6 +1,6 @@
-import { GetUploadIndicesUsecaseParams, type GetUploadIndicesUsecase } from '../../../../../domain/usecases/uploads/get_upload_indices_usecase';
-import { Bloc } from '../../../../../platform/bloc';
-import { fold } from '../../../../../platform/either';
+import { GetUploadIndicesUsecaseParams, type GetUploadIndicesUsecase } from '@/domain/usecases/uploads/get_upload_indices_usecase';
+import { Bloc } from '@/platform/bloc';
+import { fold } from '@/platform/either';
 import { UploadFormLoadData, type UploadFormEvent } from './upload_form_event';
 import { UploadFormError, UploadFormInitial, UploadFormLoaded, UploadFormLoading, type UploadFormState } from './upload_form_state';
 

@@ -1,4 +1,4 @@
-import type { UploadIndice } from '../../../../../data/models/upload_indice';
+import type { UploadIndice } from '@/data/models/upload_indice';
 
 /** The index form's record. */
 export class UploadFormStateData {

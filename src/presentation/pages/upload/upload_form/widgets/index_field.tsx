@@ -1,8 +1,8 @@
-import type { UploadIndice } from '../../../../../data/models/upload_indice';
-import { CustomFormBuilderDatePicker } from '../../../invoice/pages/invoice_form/widgets/custom_formbuilder_date_picker';
-import { CustomFormBuilderDropdown } from '../../../invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
-import { CustomFormBuilderTextfield } from '../../../invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
-import { useTexts } from '../../../../widgets/use_texts';
+import type { UploadIndice } from '@/data/models/upload_indice';
+import { CustomFormBuilderDatePicker } from '@/presentation/pages/invoice/pages/invoice_form/widgets/custom_formbuilder_date_picker';
+import { CustomFormBuilderDropdown } from '@/presentation/pages/invoice/pages/invoice_form/widgets/custom_formbuilder_dropdown';
+import { CustomFormBuilderTextfield } from '@/presentation/pages/invoice/pages/invoice_form/widgets/custom_formbuilder_textfield';
+import { useTexts } from '@/presentation/widgets/use_texts';
 
 /** Index fields of this data type hold a date. */
 export const dateDataType = 70;

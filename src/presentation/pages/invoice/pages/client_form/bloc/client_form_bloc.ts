@@ -1,8 +1,8 @@
-import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { GetCountriesParams, GetPlantillaParams, type GetCountriesUsecase, type GetPlantillaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
+import { emptyCliente, type Cliente } from '@/data/models/invoicing/cliente';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetCountriesParams, GetPlantillaParams, type GetCountriesUsecase, type GetPlantillaUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
 import {
   CheckNifParams,
   GetClienteByNifParams,
@@ -10,13 +10,13 @@ import {
   type CheckNifUsecase,
   type GetClienteByNifUsecase,
   type SaveClienteUsecase,
-} from '../../../../../../domain/usecases/invoices/cliente_usecases';
-import type { GetIdiomasUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight, rightValue } from '../../../../../../platform/either';
-import { Optional } from '../../../../../../utils/optional';
-import { withChanges } from '../../../../../../utils/with_changes';
+} from '@/domain/usecases/invoices/cliente_usecases';
+import type { GetIdiomasUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight, rightValue } from '@/platform/either';
+import { Optional } from '@/utils/optional';
+import { withChanges } from '@/utils/with_changes';
 import { InitializeClientFormEvent, SaveClientFormEvent, UpdateFormDataEvent, type ClientFormEvent } from './client_form_event';
 import {
   ClientFormError,

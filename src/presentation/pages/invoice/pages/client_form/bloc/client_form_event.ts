@@ -1,4 +1,4 @@
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
+import type { Cliente } from '@/data/models/invoicing/cliente';
 
 export abstract class ClientFormEvent {}
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCliente, type ClienteChanges } from '../../../../../../data/models/invoicing/cliente';
-import { TipoNif } from '../../../../../../data/models/invoicing/tipo_nif';
+import { emptyCliente, type ClienteChanges } from '@/data/models/invoicing/cliente';
+import { TipoNif } from '@/data/models/invoicing/tipo_nif';
 import { ClientFormStateData, flagsOf } from './client_form_state';
 
 const filled: ClienteChanges = {

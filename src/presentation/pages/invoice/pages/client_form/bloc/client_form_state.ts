@@ -1,9 +1,9 @@
-import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { Idioma } from '../../../../../../data/models/invoicing/idioma';
-import type { IsoCountry } from '../../../../../../data/models/invoicing/iso_country';
-import type { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import { TipoNif } from '../../../../../../data/models/invoicing/tipo_nif';
-import { withChanges, type Changes } from '../../../../../../utils/with_changes';
+import { emptyCliente, type Cliente } from '@/data/models/invoicing/cliente';
+import type { Idioma } from '@/data/models/invoicing/idioma';
+import type { IsoCountry } from '@/data/models/invoicing/iso_country';
+import type { Plantilla } from '@/data/models/invoicing/plantilla';
+import { TipoNif } from '@/data/models/invoicing/tipo_nif';
+import { withChanges, type Changes } from '@/utils/with_changes';
 
 /** The validity of the inputs, worked out after each change; a single blank counts as filled. */
 export interface ClientFormFlags {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cliente, emptyCliente, type ClienteValues } from '../../../../../../data/models/invoicing/cliente';
+import { Cliente, emptyCliente, type ClienteValues } from '@/data/models/invoicing/cliente';
 import { filterClientes } from './client_filter';
 
 const client = (id: number, nombreFiscal: string, changes: Partial<ClienteValues> = {}) =>

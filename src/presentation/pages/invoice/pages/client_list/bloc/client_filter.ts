@@ -1,5 +1,5 @@
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import { jsonText, Real } from '../../../../../../data/models/json_text';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import { jsonText, Real } from '@/data/models/json_text';
 
 interface SearchForm {
   /** Every server value in lower case, joined by a character no typed filter holds, so one search covers them all. */

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import type { TelemetryRecord } from '../../../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { DeleteClienteUsecase, ListClientesUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DeleteClienteUsecase, ListClientesUsecase } from '@/domain/usecases/invoices/cliente_usecases';
+import type { Cliente } from '@/data/models/invoicing/cliente';
 import { InvoiceClientBloc } from './invoice_client_bloc';
 import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente } from './invoice_client_event';
 import { InvoiceClientError, InvoiceClientFiltered, InvoiceClientLoaded, InvoiceClientLoading, type InvoiceClientState } from './invoice_client_state';
-import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
-import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '@test/helpers/unanswered_telemetry';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const list = '/v2/neskdocApi/Empresas/GetByIdEmpresa';
 const remove = '/v2/neskdocApi/Empresas/BorrarCliente';

@@ -1,10 +1,10 @@
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { DeleteClienteParams, ListClientesParams, type DeleteClienteUsecase, type ListClientesUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
-import { failureText } from '../../../../../utils/failure_text';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DeleteClienteParams, ListClientesParams, type DeleteClienteUsecase, type ListClientesUsecase } from '@/domain/usecases/invoices/cliente_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente, type InvoiceClientEvent } from './invoice_client_event';
 import {
   InvoiceClientError,

@@ -1,5 +1,5 @@
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import { withChanges, type Changes } from '../../../../../../utils/with_changes';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { filterClientes } from './client_filter';
 
 /** Kept beside the records rather than in them, so that a copy never carries its original's list. */

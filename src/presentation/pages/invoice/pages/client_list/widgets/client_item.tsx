@@ -4,11 +4,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
-import { useTexts } from '../../../../../widgets/use_texts';
-import { TitledField } from '../../../widgets/titled_field';
-import { ServerText } from '../../../../../widgets/visualization/server_text';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import { DeleteOutlineIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { TitledField } from '@/presentation/pages/invoice/widgets/titled_field';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 /** The card's height, margins included: every line is cut to one, so all cards are alike. */
 export const clientItemHeight = 212;

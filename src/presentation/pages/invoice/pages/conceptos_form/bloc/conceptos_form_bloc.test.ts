@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import type { TelemetryRecord } from '../../../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { CreateConceptoUsecase, GetConceptosParams, GetConceptosUsecase, UpdateConceptoUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
-import { isRight } from '../../../../../../platform/either';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { Concepto } from '@/data/models/invoicing/concepto';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { CreateConceptoUsecase, GetConceptosParams, GetConceptosUsecase, UpdateConceptoUsecase } from '@/domain/usecases/invoices/concepto_usecases';
+import { isRight } from '@/platform/either';
 import { ConceptosFormBloc } from './conceptos_form_bloc';
 import { LoadConceptoFormEvent, SaveConceptoFormEvent, UpdateConceptoValue, UpdateConceptosFormEvent } from './conceptos_form_event';
 import { ConceptosFormError, ConceptosFormLoaded, ConceptosFormLoading, ConceptosFormSaved, ConceptosFormUpdated, noRate, type ConceptosFormState } from './conceptos_form_state';
-import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '@test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const tiposIva = '/v2/neskdocApi/Empresas/GetTiposDeIVA';
 const post = '/v2/neskdocApi/Facturas/PostConcepto';

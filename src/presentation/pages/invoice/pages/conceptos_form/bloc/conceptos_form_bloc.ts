@@ -1,11 +1,11 @@
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { GetTiposIVAParams, type GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { CreateConceptoParams, UpdateConceptoParams, type CreateConceptoUsecase, type UpdateConceptoUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetTiposIVAParams, type GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { CreateConceptoParams, UpdateConceptoParams, type CreateConceptoUsecase, type UpdateConceptoUsecase } from '@/domain/usecases/invoices/concepto_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { LoadConceptoFormEvent, SaveConceptoFormEvent, UpdateConceptoValue, UpdateConceptosFormEvent, type ConceptosFormEvent } from './conceptos_form_event';
 import {
   ConceptosFormError,

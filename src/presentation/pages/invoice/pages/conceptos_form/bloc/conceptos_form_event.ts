@@ -1,4 +1,4 @@
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import type { Concepto } from '@/data/models/invoicing/concepto';
 
 export abstract class ConceptosFormEvent {}
 

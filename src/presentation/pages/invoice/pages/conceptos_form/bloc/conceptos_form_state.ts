@@ -1,6 +1,6 @@
-import { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import type { IVA } from '../../../../../../data/models/invoicing/iva';
-import { withChanges } from '../../../../../../utils/with_changes';
+import { Concepto } from '@/data/models/invoicing/concepto';
+import type { IVA } from '@/data/models/invoicing/iva';
+import { withChanges } from '@/utils/with_changes';
 
 /** The rate of a concept for which none was chosen yet. */
 export const noRate = Number.NEGATIVE_INFINITY;

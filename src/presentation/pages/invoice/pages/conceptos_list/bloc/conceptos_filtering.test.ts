@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import { Concepto } from '@/data/models/invoicing/concepto';
 import { filterConceptos } from './conceptos_filtering';
 
 const concepto = (id: number, descripcion: string, values: Partial<Record<string, unknown>> = {}) =>

@@ -1,5 +1,5 @@
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import { jsonText, Real } from '../../../../../../data/models/json_text';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import { jsonText, Real } from '@/data/models/json_text';
 
 /** A server value as the filter reads it: rates with their decimal point (21.0), flags as true or false. */
 function plainText(value: unknown): string {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import type { TelemetryRecord } from '../../../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { DeleteConceptoUsecase, GetConceptosUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { DeleteConceptoUsecase, GetConceptosUsecase } from '@/domain/usecases/invoices/concepto_usecases';
 import { ConceptosListBloc } from './conceptos_list_bloc';
 import { AddConceptoEvent, DeleteConceptoEvent, FilterConceptosEvent, LoadConceptosListEvent, UpdateConceptoEvent } from './conceptos_list_event';
 import { ConceptosListError, ConceptosListFiltered, ConceptosListUpdated, type ConceptosListState } from './conceptos_list_state';
-import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
-import { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '@test/helpers/unanswered_telemetry';
+import { Concepto } from '@/data/models/invoicing/concepto';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const conceptos = '/v2/neskdocApi/Facturas/GetConceptos';
 const tiposIva = '/v2/neskdocApi/Empresas/GetTiposDeIVA';

@@ -1,10 +1,10 @@
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { GetTiposIVAParams, type GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { DeleteConceptoParams, GetConceptosParams, type DeleteConceptoUsecase, type GetConceptosUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { GetTiposIVAParams, type GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { DeleteConceptoParams, GetConceptosParams, type DeleteConceptoUsecase, type GetConceptosUsecase } from '@/domain/usecases/invoices/concepto_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { AddConceptoEvent, DeleteConceptoEvent, FilterConceptosEvent, LoadConceptosListEvent, UpdateConceptoEvent, type ConceptosListEvent } from './conceptos_list_event';
 import { ConceptosListError, ConceptosListFiltered, ConceptosListInitial, ConceptosListUpdated, type ConceptosListState } from './conceptos_list_state';
 

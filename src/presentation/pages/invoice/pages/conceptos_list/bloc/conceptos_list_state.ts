@@ -1,5 +1,5 @@
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import { withChanges, type Changes } from '../../../../../../utils/with_changes';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { filterConceptos } from './conceptos_filtering';
 
 /** Kept beside the records rather than in them, so that a copy never carries its original's list. */

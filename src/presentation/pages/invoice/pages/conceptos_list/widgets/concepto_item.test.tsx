@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
-import { Concepto } from '../../../../../../data/models/invoicing/concepto';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { Concepto } from '@/data/models/invoicing/concepto';
 import { companySettings } from '../company_settings';
 import { ConceptoItem } from './concepto_item';
 

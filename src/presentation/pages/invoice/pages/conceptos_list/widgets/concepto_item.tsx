@@ -4,13 +4,13 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import { unitPriceInDetails } from '../../../../../../utils/money_texts';
-import { AppFormaters } from '../../../../../utils/app_formatters';
-import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
-import { useTexts } from '../../../../../widgets/use_texts';
-import { TitledField } from '../../../widgets/titled_field';
-import { ServerText } from '../../../../../widgets/visualization/server_text';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import { unitPriceInDetails } from '@/utils/money_texts';
+import { AppFormaters } from '@/presentation/utils/app_formatters';
+import { DeleteOutlineIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { TitledField } from '@/presentation/pages/invoice/widgets/titled_field';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' } as const;
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { BaseTextField } from '../../../../../widgets/data_input/base_text_field';
-import type { TextEditingController } from '../../../../../widgets/data_input/text_editing_controller';
+import { BaseTextField } from '@/presentation/widgets/data_input/base_text_field';
+import type { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
 
 export interface TextFilterProps {
   label: string;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settledTasks, storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
-import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { emptySerie } from '../../../../../../data/models/invoicing/serie';
-import { encodeQueryComponent } from '../../../../../../utils/query_component';
+import { settledTasks, storedInvoice, useInvoiceFormRig } from '@test/helpers/invoice_form_rig';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { emptySerie } from '@/data/models/invoicing/serie';
+import { encodeQueryComponent } from '@/utils/query_component';
 import {
   ChangeStepEvent,
   CreateInvoiceEvent,
@@ -26,10 +26,10 @@ import {
   LoadMissingFormDataForUpload,
   type InvoiceFormStateData,
 } from './invoice_form_state';
-import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
+import { answers, expectTelemetryNotAwaited, unused, type TelemetryCase } from '@test/helpers/unanswered_telemetry';
 import { InvoiceFormBloc } from './invoice_form_bloc';
-import { type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
+import { type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { useEnglishTexts } from '@test/helpers/english_texts';
 
 const conexionError = 'Server error, please check the connexion.';
 const api = '/v2/neskdocApi';

@@ -1,9 +1,9 @@
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import type { GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposRectificativaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { GetClientesByNameParams, type GetClientesByNameUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
-import type { GenerateInvoiceIdUsecase } from '../../../../../../domain/usecases/invoices/generate_invoice_id_usecase';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import type { GetEpigrafesUsecase, GetFormasPagoUsecase, GetPlantillaUsecase, GetTiposDesgloseUsecase, GetTiposRectificativaUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { GetClientesByNameParams, type GetClientesByNameUsecase } from '@/domain/usecases/invoices/cliente_usecases';
+import type { GenerateInvoiceIdUsecase } from '@/domain/usecases/invoices/generate_invoice_id_usecase';
 import {
   DeleteInvoiceUsecaseParams,
   PostInvoiceParams,
@@ -12,22 +12,22 @@ import {
   type GetInvoiceByIdUsecase,
   type GetRectificativaByIdUsecase,
   type PostInvoiceUsecase,
-} from '../../../../../../domain/usecases/invoices/invoice_usecases';
-import { DeleteLineaParams, GetLineasFacturaParams, ReorderLineasParams, type DeleteLineaUsecase, type GetLineasFacturaUsecase, type ReorderLineasUsecase } from '../../../../../../domain/usecases/invoices/linea_usecases';
-import { GetSeriesParams, type GetSeriesUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
-import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { FormValues } from '../../../../../../data/models/invoicing/form_values';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { InvoiceRequestError } from '../../../../../../data/models/invoicing/invoice_request_error';
-import { InvoiceUpload } from '../../../../../../data/models/invoicing/invoice_upload';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, droppable, type Emitter } from '../../../../../../platform/bloc';
-import { isRight, rightValue } from '../../../../../../platform/either';
-import { failureText } from '../../../../../utils/failure_text';
-import type { FormKey } from '../../../../../widgets/form_builder/form_key';
+} from '@/domain/usecases/invoices/invoice_usecases';
+import { DeleteLineaParams, GetLineasFacturaParams, ReorderLineasParams, type DeleteLineaUsecase, type GetLineasFacturaUsecase, type ReorderLineasUsecase } from '@/domain/usecases/invoices/linea_usecases';
+import { GetSeriesParams, type GetSeriesUsecase } from '@/domain/usecases/invoices/serie_usecases';
+import type { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import type { FormValues } from '@/data/models/invoicing/form_values';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { InvoiceRequestError } from '@/data/models/invoicing/invoice_request_error';
+import { InvoiceUpload } from '@/data/models/invoicing/invoice_upload';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import { Plantilla } from '@/data/models/invoicing/plantilla';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, droppable, type Emitter } from '@/platform/bloc';
+import { isRight, rightValue } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
 import {
   ChangeStepEvent,
   ClearInvoiceFormEvent,

@@ -1,7 +1,7 @@
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import type { FormKey } from '../../../../../widgets/form_builder/form_key';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
 
 export abstract class InvoiceFormEvent {}
 

@@ -1,10 +1,10 @@
-import type { Failure } from '../../../../../../domain/entities/errors/failures';
-import type { Result } from '../../../../../../domain/entities/result';
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { GetPlantillaParams, GetTiposDesgloseUsecaseParams, type GetEpigrafesUsecase, type GetFormasPagoUsecase, type GetPlantillaUsecase, type GetTiposDesgloseUsecase, type GetTiposRectificativaUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { GetClientesByNameParams, type GetClientesByNameUsecase } from '../../../../../../domain/usecases/invoices/cliente_usecases';
-import { GenerateInvoiceIdParams, type GenerateInvoiceIdUsecase } from '../../../../../../domain/usecases/invoices/generate_invoice_id_usecase';
+import type { Failure } from '@/domain/entities/errors/failures';
+import type { Result } from '@/domain/entities/result';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { GetPlantillaParams, GetTiposDesgloseUsecaseParams, type GetEpigrafesUsecase, type GetFormasPagoUsecase, type GetPlantillaUsecase, type GetTiposDesgloseUsecase, type GetTiposRectificativaUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { GetClientesByNameParams, type GetClientesByNameUsecase } from '@/domain/usecases/invoices/cliente_usecases';
+import { GenerateInvoiceIdParams, type GenerateInvoiceIdUsecase } from '@/domain/usecases/invoices/generate_invoice_id_usecase';
 import {
   GetDuplicatedInvoiceByIdParams,
   GetInvoiceByIdParams,
@@ -12,17 +12,17 @@ import {
   type GetDuplicatedInvoiceByIdUsecase,
   type GetInvoiceByIdUsecase,
   type GetRectificativaByIdUsecase,
-} from '../../../../../../domain/usecases/invoices/invoice_usecases';
-import { GetSeriesParams, type GetSeriesUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
-import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import type { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import type { Serie } from '../../../../../../data/models/invoicing/serie';
-import { S } from '../../../../../../generated/l10n/l10n';
-import type { Emitter } from '../../../../../../platform/bloc';
-import { isRight, rightValue, type Either } from '../../../../../../platform/either';
+} from '@/domain/usecases/invoices/invoice_usecases';
+import { GetSeriesParams, type GetSeriesUsecase } from '@/domain/usecases/invoices/serie_usecases';
+import type { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { Plantilla } from '@/data/models/invoicing/plantilla';
+import type { Serie } from '@/data/models/invoicing/serie';
+import { S } from '@/generated/l10n/l10n';
+import type { Emitter } from '@/platform/bloc';
+import { isRight, rightValue, type Either } from '@/platform/either';
 import { InvoiceFormDataError, InvoiceFormDataLoaded, InvoiceFormDataLoading, InvoiceFormUpdate, type InvoiceFormState, type InvoiceFormStateData } from './invoice_form_state';
 
 /** The use cases that loading the editor calls. */

@@ -1,7 +1,7 @@
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { FormValues } from '../../../../../../data/models/invoicing/form_values';
-import { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import { encodeQueryComponent } from '../../../../../../utils/query_component';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import type { FormValues } from '@/data/models/invoicing/form_values';
+import { Plantilla } from '@/data/models/invoicing/plantilla';
+import { encodeQueryComponent } from '@/utils/query_component';
 import type { InvoiceFormStateData } from './invoice_form_state';
 
 /** The id that marks an invoice printed without a template. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { sampleLine as line } from '../../../../../../../test/helpers/sample_invoice';
-import { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { currencyFormat } from '../../../../../../utils/currency_format';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { sampleLine as line } from '@test/helpers/sample_invoice';
+import { Plantilla } from '@/data/models/invoicing/plantilla';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import { currencyFormat } from '@/utils/currency_format';
 import { InvoiceFormStateData } from './invoice_form_state';
 
 describe('InvoiceFormStateData', () => {

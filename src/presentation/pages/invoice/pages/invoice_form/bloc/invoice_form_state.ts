@@ -1,18 +1,18 @@
 import type Decimal from 'decimal.js';
-import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { Epigrafe } from '../../../../../../data/models/invoicing/epigrafe';
-import type { FormaPago } from '../../../../../../data/models/invoicing/forma_pago';
-import type { FormValues } from '../../../../../../data/models/invoicing/form_values';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
-import type { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import { emptySerie, type Serie } from '../../../../../../data/models/invoicing/serie';
-import type { TipoDesglose } from '../../../../../../data/models/invoicing/tipo_desglose';
-import type { TipoRectificativa } from '../../../../../../data/models/invoicing/tipo_rectificativa';
-import { linesTotals, noTotals, type LinesTotals } from '../../../../../../domain/invoicing/invoice_totals';
-import { withChanges } from '../../../../../../utils/with_changes';
-import type { FormKey } from '../../../../../widgets/form_builder/form_key';
+import { emptyCliente, type Cliente } from '@/data/models/invoicing/cliente';
+import type { Epigrafe } from '@/data/models/invoicing/epigrafe';
+import type { FormaPago } from '@/data/models/invoicing/forma_pago';
+import type { FormValues } from '@/data/models/invoicing/form_values';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { Plantilla } from '@/data/models/invoicing/plantilla';
+import { emptySerie, type Serie } from '@/data/models/invoicing/serie';
+import type { TipoDesglose } from '@/data/models/invoicing/tipo_desglose';
+import type { TipoRectificativa } from '@/data/models/invoicing/tipo_rectificativa';
+import { linesTotals, noTotals, type LinesTotals } from '@/domain/invoicing/invoice_totals';
+import { withChanges } from '@/utils/with_changes';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
 
 /** The record's fields that a copy may replace; none of them can be set back to none that way. */
 export type InvoiceFormChanges = { readonly [K in keyof InvoiceFormFields]?: InvoiceFormFields[K] | null };

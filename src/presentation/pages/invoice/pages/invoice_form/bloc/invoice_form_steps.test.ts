@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lineInputOf } from '../../../../../../../emulator/data/invoicing/invoices_seed';
-import { settledTasks, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
-import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
-import { emptySerie } from '../../../../../../data/models/invoicing/serie';
+import { settledTasks, useInvoiceFormRig } from '@test/helpers/invoice_form_rig';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import { emptySerie } from '@/data/models/invoicing/serie';
 import {
   ChangeStepEvent,
   ClearInvoiceFormEvent,

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handedKey, loadedEditor, renderOverEditor, snackBarText, validated } from '../../../../../../../test/helpers/invoice_form_screen';
-import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
+import { handedKey, loadedEditor, renderOverEditor, snackBarText, validated } from '@test/helpers/invoice_form_screen';
+import { storedInvoice, useInvoiceFormRig } from '@test/helpers/invoice_form_rig';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import type { Invoice } from '@/data/models/invoicing/invoice';
 import { FormStateUpdatedEvent } from '../bloc/invoice_form_event';
 import { FirstStep } from './first_step';
 

@@ -1,8 +1,8 @@
-import { useBloc } from '../../../../../../platform/bloc';
-import { isAfterDate, isBeforeDate } from '../../../../../utils/datetime_extension';
-import { requiredCheck, type FormBuilderHandle } from '../../../../../widgets/form_builder/form_builder';
-import { useTexts } from '../../../../../widgets/use_texts';
-import { useSnackBars } from '../../../../../widgets/visualization/snack_bar_area';
+import { useBloc } from '@/platform/bloc';
+import { isAfterDate, isBeforeDate } from '@/presentation/utils/datetime_extension';
+import { requiredCheck, type FormBuilderHandle } from '@/presentation/widgets/form_builder/form_builder';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { useSnackBars } from '@/presentation/widgets/visualization/snack_bar_area';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { SetInvoiceExpirationDateEvent } from '../bloc/invoice_form_event';
 

@@ -1,5 +1,5 @@
-import { emptySerie, type Serie } from '../../../../../../data/models/invoicing/serie';
-import type { TipoRectificativa } from '../../../../../../data/models/invoicing/tipo_rectificativa';
+import { emptySerie, type Serie } from '@/data/models/invoicing/serie';
+import type { TipoRectificativa } from '@/data/models/invoicing/tipo_rectificativa';
 import type { InvoiceFormStateData } from '../bloc/invoice_form_state';
 import { isEditable } from '../invoice_form_rules';
 

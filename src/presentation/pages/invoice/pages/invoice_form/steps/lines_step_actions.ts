@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'react';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import { useBloc } from '../../../../../../platform/bloc';
-import { useNavigator } from '../../../../../../platform/navigation';
-import { showVerificationDialog } from '../../../../../widgets/dialogs/verification/verification_dialog';
-import { useTexts } from '../../../../../widgets/use_texts';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { showVerificationDialog } from '@/presentation/widgets/dialogs/verification/verification_dialog';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { LineaFacturaFormParams } from '../../linea_factura_form/linea_factura_form_params';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { DeleteInvoiceLine, ReloadLineasEvent } from '../bloc/invoice_form_event';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent, type SensorDescriptor, type SensorOptions } from '@dnd-kit/core';
-import { useBloc } from '../../../../../../platform/bloc';
+import { useBloc } from '@/platform/bloc';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { ReorderLineasEvent } from '../bloc/invoice_form_event';
 import { reportedDropIndex } from './lines_step_rules';

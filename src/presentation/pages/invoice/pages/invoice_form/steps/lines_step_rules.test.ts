@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
-import { sampleLine } from '../../../../../../../test/helpers/scripted_editor';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
+import { sampleInvoice } from '@test/helpers/sample_invoice';
+import { sampleLine } from '@test/helpers/scripted_editor';
+import { Invoice } from '@/data/models/invoicing/invoice';
 import { lineIdentity, linesStepRules, reportedDropIndex } from './lines_step_rules';
 
 const invoice = (Estado: string, IdEstado: number | null, Rectificativa: number, isDuplicating = false) => {

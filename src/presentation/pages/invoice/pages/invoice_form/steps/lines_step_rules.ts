@@ -1,5 +1,5 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { LineaFactura } from '@/data/models/invoicing/linea_factura';
 
 /** What the lines step lets the user do with the invoice's lines. */
 export interface LinesStepRules {

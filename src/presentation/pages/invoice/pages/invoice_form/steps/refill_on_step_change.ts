@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBloc } from '../../../../../../platform/bloc';
+import { useBloc } from '@/platform/bloc';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import type { InvoiceFormEvent } from '../bloc/invoice_form_event';
 import { InvoiceFormUpdate, type InvoiceFormState } from '../bloc/invoice_form_state';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handedKey, loadedEditor, renderOverEditor } from '../../../../../../../test/helpers/invoice_form_screen';
-import { storedInvoice, useInvoiceFormRig } from '../../../../../../../test/helpers/invoice_form_rig';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
+import { handedKey, loadedEditor, renderOverEditor } from '@test/helpers/invoice_form_screen';
+import { storedInvoice, useInvoiceFormRig } from '@test/helpers/invoice_form_rig';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
+import type { Invoice } from '@/data/models/invoicing/invoice';
 import { ChangeStepEvent, FormStateUpdatedEvent, UpdateSecondStepFormValuesEvent } from '../bloc/invoice_form_event';
 import { InvoiceCurrentStepUpdate, InvoiceFormStateData } from '../bloc/invoice_form_state';
 import { FormClientDetails } from '../widgets/form_client_details';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { Cliente } from '../../../../../../data/models/invoicing/cliente';
-import { useBloc } from '../../../../../../platform/bloc';
-import type { FormBuilderHandle } from '../../../../../widgets/form_builder/form_builder';
+import type { Cliente } from '@/data/models/invoicing/cliente';
+import { useBloc } from '@/platform/bloc';
+import type { FormBuilderHandle } from '@/presentation/widgets/form_builder/form_builder';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { FormStateUpdatedEvent, UpdateWhenClientSelected } from '../bloc/invoice_form_event';
 import { InvoiceCurrentStepUpdate, type InvoiceFormState } from '../bloc/invoice_form_state';

@@ -1,6 +1,6 @@
-import { emptyCliente, type Cliente } from '../../../../../../data/models/invoicing/cliente';
-import type { Plantilla } from '../../../../../../data/models/invoicing/plantilla';
-import type { TipoDesglose } from '../../../../../../data/models/invoicing/tipo_desglose';
+import { emptyCliente, type Cliente } from '@/data/models/invoicing/cliente';
+import type { Plantilla } from '@/data/models/invoicing/plantilla';
+import type { TipoDesglose } from '@/data/models/invoicing/tipo_desglose';
 import type { InvoiceFormStateData } from '../bloc/invoice_form_state';
 import { isEditable } from '../invoice_form_rules';
 

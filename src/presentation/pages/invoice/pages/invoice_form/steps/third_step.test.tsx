@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
-import { stubLayoutBox } from '../../../../../../../test/helpers/layout_box';
-import { renderOverEditor } from '../../../../../../../test/helpers/render_over_scripted_editor';
-import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
-import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
-import { sampleLine, scriptedEditor } from '../../../../../../../test/helpers/scripted_editor';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { stubLayoutBox } from '@test/helpers/layout_box';
+import { renderOverEditor } from '@test/helpers/render_over_scripted_editor';
+import { sampleInvoice } from '@test/helpers/sample_invoice';
+import { company } from '@test/helpers/scripted_mis_datos';
+import { sampleLine, scriptedEditor } from '@test/helpers/scripted_editor';
+import { Invoice } from '@/data/models/invoicing/invoice';
 import { LineaFacturaFormParams } from '../../linea_factura_form/linea_factura_form_params';
 import { DeleteInvoiceLine, ReloadLineasEvent, ReorderLineasEvent } from '../bloc/invoice_form_event';
 import { InvoiceFormUpdate, type InvoiceFormChanges } from '../bloc/invoice_form_state';

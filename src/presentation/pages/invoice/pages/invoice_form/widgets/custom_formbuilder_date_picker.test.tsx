@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Locale } from '../../../../../../platform/intl/locale';
-import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { renderInForm } from '@test/helpers/render_in_form';
 import { CustomFormBuilderDatePicker, datePickerHint } from './custom_formbuilder_date_picker';
 
 beforeAll(() => S.load(new Locale('en')));

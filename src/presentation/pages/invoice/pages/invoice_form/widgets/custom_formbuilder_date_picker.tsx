@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { CalendarDialog } from '../../../../../widgets/data_input/calendar_dialog';
-import { composeValidators, requiredCheck, useFormBuilderField, type Validator } from '../../../../../widgets/form_builder/form_builder';
-import { FieldLabel, outlinedFieldSx, requiredInput } from '../../../../../widgets/form_builder/form_field_look';
+import { S } from '@/generated/l10n/l10n';
+import { CalendarDialog } from '@/presentation/widgets/data_input/calendar_dialog';
+import { composeValidators, requiredCheck, useFormBuilderField, type Validator } from '@/presentation/widgets/form_builder/form_builder';
+import { FieldLabel, outlinedFieldSx, requiredInput } from '@/presentation/widgets/form_builder/form_field_look';
 
 export const datePickerHint = 'Selecciona una fecha';
 export const datePickerFormat = 'dd/MM/yyyy';

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Locale } from '../../../../../../platform/intl/locale';
-import { AppThemes } from '../../../../../utils/app_themes';
-import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
+import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/platform/intl/locale';
+import { AppThemes } from '@/presentation/utils/app_themes';
+import { renderInForm } from '@test/helpers/render_in_form';
 import { CustomFormBuilderDropdown, noDataText, type CustomFormBuilderDropdownProps } from './custom_formbuilder_dropdown';
 
 beforeAll(() => S.load(new Locale('en')));

@@ -7,10 +7,10 @@ import MenuItem from '@mui/material/MenuItem';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { composeValidators, requiredCheck, useFormBuilderField } from '../../../../../widgets/form_builder/form_builder';
-import { focusAndTargetComponents, secondaryTextGrey } from '../../../../../utils/app_themes';
-import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } from '../../../../../widgets/form_builder/form_field_look';
+import { S } from '@/generated/l10n/l10n';
+import { composeValidators, requiredCheck, useFormBuilderField } from '@/presentation/widgets/form_builder/form_builder';
+import { focusAndTargetComponents, secondaryTextGrey } from '@/presentation/utils/app_themes';
+import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx } from '@/presentation/widgets/form_builder/form_field_look';
 
 /** The one entry of a dropdown without items. */
 export const noDataText = 'Sin datos para mostrar';

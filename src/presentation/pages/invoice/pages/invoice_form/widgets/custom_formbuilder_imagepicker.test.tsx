@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FileData } from '../../../../../../domain/entities/file_data';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { ImageCapture, type CapturedImage, type ImageSource } from '../../../../../../platform/capture';
-import { Locale } from '../../../../../../platform/intl/locale';
-import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
+import { FileData } from '@/domain/entities/file_data';
+import { S } from '@/generated/l10n/l10n';
+import { ImageCapture, type CapturedImage, type ImageSource } from '@/platform/capture';
+import { Locale } from '@/platform/intl/locale';
+import { renderInForm } from '@test/helpers/render_in_form';
 import { cameraSourceText, CustomFormBuilderImagePicker, gallerySourceText, type PickerImage } from './custom_formbuilder_imagepicker';
 
 /** Hands out the images it was given and records what it was asked for. */

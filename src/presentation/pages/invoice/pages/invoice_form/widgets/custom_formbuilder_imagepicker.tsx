@@ -9,16 +9,16 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha, useTheme } from '@mui/material/styles';
-import { DocumentType, FileData, fileFormat } from '../../../../../../domain/entities/file_data';
-import { defaultImageCapture, type CapturedImage, type ImageCapture, type ImageSource } from '../../../../../../platform/capture';
-import { useScreenSize } from '../../../../../../platform/screen_util';
-import { isTablet } from '../../../../../utils/app_device';
-import { widenedHitArea } from '../../../../../widgets/custom_buttons/hit_area';
-import { useFormBuilderField } from '../../../../../widgets/form_builder/form_builder';
-import { enabledLabelColor, FieldLabel } from '../../../../../widgets/form_builder/form_field_look';
-import { CloseIcon, PhotoCameraIcon, PhotoLibraryIcon } from '../../../../../widgets/icons/app_icons';
-import { useObjectUrl } from '../../../../../widgets/visualization/use_object_url';
-import { useTexts } from '../../../../../widgets/use_texts';
+import { DocumentType, FileData, fileFormat } from '@/domain/entities/file_data';
+import { defaultImageCapture, type CapturedImage, type ImageCapture, type ImageSource } from '@/platform/capture';
+import { useScreenSize } from '@/platform/screen_util';
+import { isTablet } from '@/presentation/utils/app_device';
+import { widenedHitArea } from '@/presentation/widgets/custom_buttons/hit_area';
+import { useFormBuilderField } from '@/presentation/widgets/form_builder/form_builder';
+import { enabledLabelColor, FieldLabel } from '@/presentation/widgets/form_builder/form_field_look';
+import { CloseIcon, PhotoCameraIcon, PhotoLibraryIcon } from '@/presentation/widgets/icons/app_icons';
+import { useObjectUrl } from '@/presentation/widgets/visualization/use_object_url';
+import { useTexts } from '@/presentation/widgets/use_texts';
 
 /** The stored image's bytes, or a picked image file. */
 export type PickerImage = Uint8Array | FileData;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, type ReactNode, type Ref } from 'react';
 import TextField from '@mui/material/TextField';
-import { S } from '../../../../../../generated/l10n/l10n';
-import type { InputFormatter } from '../../../../../utils/custom_input_formatters';
-import type { TextEditingController } from '../../../../../widgets/data_input/text_editing_controller';
-import { composeValidators, requiredCheck, useFormBuilderField, type Validator } from '../../../../../widgets/form_builder/form_builder';
-import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from '../../../../../widgets/form_builder/form_field_look';
+import { S } from '@/generated/l10n/l10n';
+import type { InputFormatter } from '@/presentation/utils/custom_input_formatters';
+import type { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
+import { composeValidators, requiredCheck, useFormBuilderField, type Validator } from '@/presentation/widgets/form_builder/form_builder';
+import { disabledLabelColor, enabledLabelColor, FieldLabel, outlinedFieldSx, requiredInput } from '@/presentation/widgets/form_builder/form_field_look';
 
 /** The keyboard a text field asks the device for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';

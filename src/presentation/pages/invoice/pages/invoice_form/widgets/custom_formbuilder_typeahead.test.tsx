@@ -2,11 +2,11 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderInForm } from '../../../../../../../test/helpers/render_in_form';
-import { scriptedEditor } from '../../../../../../../test/helpers/scripted_editor';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { BlocValueProvider } from '../../../../../../platform/bloc';
-import { Locale } from '../../../../../../platform/intl/locale';
+import { renderInForm } from '@test/helpers/render_in_form';
+import { scriptedEditor } from '@test/helpers/scripted_editor';
+import { S } from '@/generated/l10n/l10n';
+import { BlocValueProvider } from '@/platform/bloc';
+import { Locale } from '@/platform/intl/locale';
 import { UpdatePaymentMethod } from '../bloc/invoice_form_event';
 import { CustomFormBuilderTypeAhead } from './custom_formbuilder_typeahead';
 

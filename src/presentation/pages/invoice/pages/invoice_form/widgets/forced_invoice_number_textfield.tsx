@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useRef, useState } from 'react';
-import { useBloc, useBlocState } from '../../../../../../platform/bloc';
-import { useNavigator } from '../../../../../../platform/navigation';
-import { showForcedInvoiceNumberDialog } from '../../../../../widgets/dialogs/forced_invoice_number_dialog';
-import { TextEditingController } from '../../../../../widgets/data_input/text_editing_controller';
-import { useFormBuilderField } from '../../../../../widgets/form_builder/form_builder';
-import { useTexts } from '../../../../../widgets/use_texts';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { showForcedInvoiceNumberDialog } from '@/presentation/widgets/dialogs/forced_invoice_number_dialog';
+import { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
+import { useFormBuilderField } from '@/presentation/widgets/form_builder/form_builder';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { FormStateUpdatedEvent } from '../bloc/invoice_form_event';
 import { InvoiceCurrentStepUpdate } from '../bloc/invoice_form_state';

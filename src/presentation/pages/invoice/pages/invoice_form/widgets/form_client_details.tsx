@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { emptyCliente } from '../../../../../../data/models/invoicing/cliente';
+import { emptyCliente } from '@/data/models/invoicing/cliente';
 import type { InvoiceFormStateData } from '../bloc/invoice_form_state';
 
 /** The chosen client's identity, address and contact, read only; nothing before a client is chosen. */

@@ -1,7 +1,7 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { useBlocState } from '../../../../../../platform/bloc';
-import { useTexts } from '../../../../../widgets/use_texts';
-import { SubPageAppBar } from '../../../../../widgets/visualization/sub_page_app_bar';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { useBlocState } from '@/platform/bloc';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { SubPageAppBar } from '@/presentation/widgets/visualization/sub_page_app_bar';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { InvoiceFormDataLoading } from '../bloc/invoice_form_state';
 import { invoiceFormTitle, isEditing } from '../invoice_form_rules';

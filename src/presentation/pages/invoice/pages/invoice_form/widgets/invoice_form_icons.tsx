@@ -1,6 +1,6 @@
 import { createSvgIcon } from '@mui/material/utils';
 
-export { AddIcon, DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
+export { AddIcon, DeleteOutlineIcon } from '@/presentation/widgets/icons/app_icons';
 export { ArrowUpwardIcon, MoreHorizIcon, MoreVertIcon } from '../../invoice_list/widgets/invoice_list_icons';
 
 export const SaveIcon = createSvgIcon(

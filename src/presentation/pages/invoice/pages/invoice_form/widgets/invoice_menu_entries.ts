@@ -1,7 +1,7 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
-import type { S } from '../../../../../../generated/l10n/l10n';
-import { companyWord } from '../../../../../widgets/dialogs/invoice_document_word';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { S } from '@/generated/l10n/l10n';
+import { companyWord } from '@/presentation/widgets/dialogs/invoice_document_word';
 import { CreateInvoiceEvent, CreatePartialInvoiceEvent, type InvoiceSaveRequest } from '../bloc/invoice_form_event';
 
 export type MenuIcon = 'save' | 'issue' | 'show' | 'periodic' | 'rectify' | 'delete';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
-import { renderOverEditor } from '../../../../../../../test/helpers/render_over_scripted_editor';
-import { sampleInvoice } from '../../../../../../../test/helpers/sample_invoice';
-import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
-import { scriptedEditor } from '../../../../../../../test/helpers/scripted_editor';
-import { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { renderOverEditor } from '@test/helpers/render_over_scripted_editor';
+import { sampleInvoice } from '@test/helpers/sample_invoice';
+import { company } from '@test/helpers/scripted_mis_datos';
+import { scriptedEditor } from '@test/helpers/scripted_editor';
+import { Invoice } from '@/data/models/invoicing/invoice';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
 import { InvoiceViewParams } from '../../invoice_viewer/invoice_view_params';
 import { ClearInvoiceFormEvent, CreateInvoiceEvent, CreatePartialInvoiceEvent, DeleteInvoiceEvent, type InvoiceFormEvent } from '../bloc/invoice_form_event';
 import { InvoiceOptionsMenuButton } from './invoice_options_menu_button';

@@ -1,9 +1,9 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
-import type { NavigatorState } from '../../../../../../platform/navigation';
-import { askDeleteInvoiceDialog } from '../../../../../widgets/dialogs/delete_invoice_dialog';
-import { showCancelPeriodicInvoiceDialog, showConfirmPeriodicInvoiceDialog } from '../../../../../widgets/dialogs/periodic_invoice/periodic_invoice_dialog';
-import { showConfirmConvertToBudgetDialog, showConfirmRectificateDialog, showRectificateInvoiceDialog } from '../../../../../widgets/dialogs/rectificate_invoice_dialog';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { NavigatorState } from '@/platform/navigation';
+import { askDeleteInvoiceDialog } from '@/presentation/widgets/dialogs/delete_invoice_dialog';
+import { showCancelPeriodicInvoiceDialog, showConfirmPeriodicInvoiceDialog } from '@/presentation/widgets/dialogs/periodic_invoice/periodic_invoice_dialog';
+import { showConfirmConvertToBudgetDialog, showConfirmRectificateDialog, showRectificateInvoiceDialog } from '@/presentation/widgets/dialogs/rectificate_invoice_dialog';
 import { InvoiceViewParams } from '../../invoice_viewer/invoice_view_params';
 import { ClearInvoiceFormEvent, DeleteInvoiceEvent, type InvoiceFormEvent } from '../bloc/invoice_form_event';
 import { endOfRecurrenceRequest, recurrenceRequest, saveEvent } from './invoice_menu_entries';

@@ -1,9 +1,9 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
-import { useBloc } from '../../../../../../platform/bloc';
-import { useNavigator } from '../../../../../../platform/navigation';
-import { platformName } from '../../../../../../platform/runtime';
-import { useTexts } from '../../../../../widgets/use_texts';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { platformName } from '@/platform/runtime';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { MoreHorizIcon, MoreVertIcon } from './invoice_form_icons';
 import { InvoiceMenu } from './invoice_menu';

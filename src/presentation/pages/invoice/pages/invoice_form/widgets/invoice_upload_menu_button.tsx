@@ -1,6 +1,6 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { useBloc } from '../../../../../../platform/bloc';
-import { useTexts } from '../../../../../widgets/use_texts';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { useBloc } from '@/platform/bloc';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import { SaveIcon } from './invoice_form_icons';
 import { InvoiceMenu } from './invoice_menu';

@@ -1,6 +1,6 @@
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import { currencyFormat } from '../../../../../../utils/currency_format';
-import { amountInDetails, unitPriceInDetails } from '../../../../../../utils/money_texts';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import { currencyFormat } from '@/utils/currency_format';
+import { amountInDetails, unitPriceInDetails } from '@/utils/money_texts';
 
 /** A percentage in the shared currency format, then " %". */
 export const percentText = (rate: number) => `${currencyFormat.format(rate)} %`;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type Decimal from 'decimal.js';
-import { useNavigator } from '../../../../../../platform/navigation';
-import { showDataDialog } from '../../../../../widgets/dialogs/data_dialog';
-import { ScaledToFit } from '../../../../../widgets/visualization/scaled_to_fit';
-import { amountInDetails } from '../../../../../../utils/money_texts';
+import { useNavigator } from '@/platform/navigation';
+import { showDataDialog } from '@/presentation/widgets/dialogs/data_dialog';
+import { ScaledToFit } from '@/presentation/widgets/visualization/scaled_to_fit';
+import { amountInDetails } from '@/utils/money_texts';
 import { InfoOutlineIcon } from './invoice_form_icons';
 
 export interface ResumenLineasProps {

@@ -2,19 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvoicingBook } from '../../../../../../../emulator/data/invoicing/book';
 import { invoiceJson } from '../../../../../../../emulator/v2/invoicing_json';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { DateFilter } from '../../../../../../domain/entities/date_filter';
-import { DateRange } from '../../../../../../domain/entities/date_range';
-import type { TelemetryRecord } from '../../../../../../domain/services/telemetries_service';
-import { AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { ListInvoicesUsecase, TicketBaiInfoUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
-import { PostPeriodicInvoiceUsecase } from '../../../../../../domain/usecases/invoices/post_periodic_invoice_usecase';
-import { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { InvoiceFilter, type AmountRange } from '../../../../../../data/models/invoicing/invoice_filter';
-import { InvoiceFilterOrder, TipoOrden } from '../../../../../../data/models/invoicing/invoice_filter_order';
-import { scriptedSession, sessionData, user } from '../../../../../../../test/helpers/scripted_session';
-import { SessionLoaded, SessionUpdated, SessionClosed, SessionErrorState } from '../../../../session/bloc/session_state';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { DateFilter } from '@/domain/entities/date_filter';
+import { DateRange } from '@/domain/entities/date_range';
+import type { TelemetryRecord } from '@/domain/services/telemetries_service';
+import { AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ListInvoicesUsecase, TicketBaiInfoUsecase } from '@/domain/usecases/invoices/invoice_usecases';
+import { PostPeriodicInvoiceUsecase } from '@/domain/usecases/invoices/post_periodic_invoice_usecase';
+import { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { InvoiceFilter, type AmountRange } from '@/data/models/invoicing/invoice_filter';
+import { InvoiceFilterOrder, TipoOrden } from '@/data/models/invoicing/invoice_filter_order';
+import { scriptedSession, sessionData, user } from '@test/helpers/scripted_session';
+import { SessionLoaded, SessionUpdated, SessionClosed, SessionErrorState } from '@/presentation/pages/session/bloc/session_state';
 import { InvoiceListBloc } from './invoice_list_bloc';
 import {
   AddSelectedPeriodicInvoice,
@@ -41,14 +41,14 @@ import {
   type InvoiceListState,
 } from './invoice_list_state';
 import { InvoiceSorterParams } from './invoice_sorter_params';
-import { answers, expectTelemetryNotAwaited, refused, unused, type TelemetryCase } from '../../../../../../../test/helpers/unanswered_telemetry';
-import { useEnglishTexts } from '../../../../../../../test/helpers/english_texts';
-import { company } from '../../../../../../../test/helpers/scripted_mis_datos';
-import { ServerFailure } from '../../../../../../domain/entities/errors/failures';
-import { left, right, type Either } from '../../../../../../platform/either';
-import { SessionInfo } from '../../../../../../data/models/session_info';
-import { SessionBloc } from '../../../../session/bloc/session_bloc';
-import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent } from '../../../../session/bloc/session_event';
+import { answers, expectTelemetryNotAwaited, refused, unused, type TelemetryCase } from '@test/helpers/unanswered_telemetry';
+import { useEnglishTexts } from '@test/helpers/english_texts';
+import { company } from '@test/helpers/scripted_mis_datos';
+import { ServerFailure } from '@/domain/entities/errors/failures';
+import { left, right, type Either } from '@/platform/either';
+import { SessionInfo } from '@/data/models/session_info';
+import { SessionBloc } from '@/presentation/pages/session/bloc/session_bloc';
+import { CloseSessionEvent, InitializeSessionEvent, SwichSessionEvent } from '@/presentation/pages/session/bloc/session_event';
 
 const facturas = '/v2/neskdocApi/Facturas/GetFacturas';
 const misDatos = '/v2/neskdocApi/Empresas/GetMisDatos';

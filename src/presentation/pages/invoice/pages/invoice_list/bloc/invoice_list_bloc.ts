@@ -1,20 +1,20 @@
-import { DateFilter } from '../../../../../../domain/entities/date_filter';
-import { DateRange } from '../../../../../../domain/entities/date_range';
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { ListInvoicesParams, TicketBaiInfoParams, type ListInvoicesUsecase, type TicketBaiInfoUsecase } from '../../../../../../domain/usecases/invoices/invoice_usecases';
-import { PostInvoiceParams, type PostPeriodicInvoiceUsecase } from '../../../../../../domain/usecases/invoices/post_periodic_invoice_usecase';
-import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { InvoiceFilter } from '../../../../../../data/models/invoicing/invoice_filter';
-import { InvoiceUploadPeriodic } from '../../../../../../data/models/invoicing/invoice_upload';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter, type Subscription } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
-import { Optional } from '../../../../../../utils/optional';
-import { failureText } from '../../../../../utils/failure_text';
-import { followSessionUpdates } from '../../../../session/bloc/session_updates';
+import { DateFilter } from '@/domain/entities/date_filter';
+import { DateRange } from '@/domain/entities/date_range';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { ListInvoicesParams, TicketBaiInfoParams, type ListInvoicesUsecase, type TicketBaiInfoUsecase } from '@/domain/usecases/invoices/invoice_usecases';
+import { PostInvoiceParams, type PostPeriodicInvoiceUsecase } from '@/domain/usecases/invoices/post_periodic_invoice_usecase';
+import type { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { InvoiceFilter } from '@/data/models/invoicing/invoice_filter';
+import { InvoiceUploadPeriodic } from '@/data/models/invoicing/invoice_upload';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter, type Subscription } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { Optional } from '@/utils/optional';
+import { failureText } from '@/presentation/utils/failure_text';
+import { followSessionUpdates } from '@/presentation/pages/session/bloc/session_updates';
 import {
   AddSelectedPeriodicInvoice,
   ClearSelectedPeriodicList,

@@ -1,7 +1,7 @@
-import type { DateFilter } from '../../../../../../domain/entities/date_filter';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { InvoiceFilter } from '../../../../../../data/models/invoicing/invoice_filter';
-import type { SessionBloc } from '../../../../session/bloc/session_bloc';
+import type { DateFilter } from '@/domain/entities/date_filter';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { InvoiceFilter } from '@/data/models/invoicing/invoice_filter';
+import type { SessionBloc } from '@/presentation/pages/session/bloc/session_bloc';
 import type { InvoiceSorterParams } from './invoice_sorter_params';
 
 export abstract class InvoiceListEvent {}

@@ -1,8 +1,8 @@
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { InvoiceFilter } from '../../../../../../data/models/invoicing/invoice_filter';
-import { TipoOrden, type InvoiceFilterOrder } from '../../../../../../data/models/invoicing/invoice_filter_order';
-import { InvoiceSorterFactory } from '../../../../../../data/models/invoicing/invoice_sorter';
-import { S } from '../../../../../../generated/l10n/l10n';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { InvoiceFilter } from '@/data/models/invoicing/invoice_filter';
+import { TipoOrden, type InvoiceFilterOrder } from '@/data/models/invoicing/invoice_filter_order';
+import { InvoiceSorterFactory } from '@/data/models/invoicing/invoice_sorter';
+import { S } from '@/generated/l10n/l10n';
 
 /** The part of the state text that the state-choice entry `stateTemp` selects; "" selects every invoice. */
 export function parseState(stateTemp: string): string {

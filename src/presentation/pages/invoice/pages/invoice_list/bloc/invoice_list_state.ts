@@ -1,9 +1,9 @@
-import type { DateFilter } from '../../../../../../domain/entities/date_filter';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import type { InvoiceFilter } from '../../../../../../data/models/invoicing/invoice_filter';
-import { InvoiceFilterOrder } from '../../../../../../data/models/invoicing/invoice_filter_order';
-import type { Subscription } from '../../../../../../platform/bloc';
-import { withChanges, type Changes } from '../../../../../../utils/with_changes';
+import type { DateFilter } from '@/domain/entities/date_filter';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import type { InvoiceFilter } from '@/data/models/invoicing/invoice_filter';
+import { InvoiceFilterOrder } from '@/data/models/invoicing/invoice_filter_order';
+import type { Subscription } from '@/platform/bloc';
+import { withChanges, type Changes } from '@/utils/with_changes';
 import { filterInvoices, parseState, periodicOf } from './invoice_list_filtering';
 import { InvoiceSorterParams } from './invoice_sorter_params';
 

@@ -1,4 +1,4 @@
-import { S } from '../../../../../../generated/l10n/l10n';
+import { S } from '@/generated/l10n/l10n';
 
 /** A sort choice of the invoice list: the label it is offered under and its sort key. */
 export class InvoiceSorterParams {

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '../../../../../../platform/bloc';
-import { useNavigator } from '../../../../../../platform/navigation';
-import { minTouchTarget } from '../../../../../utils/app_themes';
-import { CloseIcon, FilterListIcon } from '../../../../../widgets/icons/app_icons';
-import { useTexts } from '../../../../../widgets/use_texts';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { minTouchTarget } from '@/presentation/utils/app_themes';
+import { CloseIcon, FilterListIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
 import { InvoiceListBloc } from '../bloc/invoice_list_bloc';
 import { InvoiceFilterClear, InvoiceFilterDateUpdateEvent } from '../bloc/invoice_list_event';
 

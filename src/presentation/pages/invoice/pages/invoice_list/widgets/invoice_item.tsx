@@ -3,15 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { memo, useId, type MouseEvent, type ReactNode } from 'react';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { secondaryTextGrey } from '../../../../../utils/app_themes';
-import { amountInList } from '../../../../../../utils/money_texts';
-import { BaseIconButton } from '../../../../../widgets/custom_buttons/base_icon_button';
-import { useTexts } from '../../../../../widgets/use_texts';
-import { InfoOutlinedIcon } from '../../../../documents/widgets/documents_icons';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { secondaryTextGrey } from '@/presentation/utils/app_themes';
+import { amountInList } from '@/utils/money_texts';
+import { BaseIconButton } from '@/presentation/widgets/custom_buttons/base_icon_button';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { InfoOutlinedIcon } from '@/presentation/pages/documents/widgets/documents_icons';
 import { ContentCopyOutlinedIcon, ErrorOutlineIcon, PictureAsPdfOutlinedIcon } from './invoice_list_icons';
 import { invoiceStateLook, stateColours } from './invoice_state_look';
-import { ServerText } from '../../../../../widgets/visualization/server_text';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 /** A row's height: four lines and the divider. */
 export const invoiceRowHeight = 128;

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '../../../../../../platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { InvoiceListBloc } from '../bloc/invoice_list_bloc';
 import { InvoiceFilterStateUpdateEvent } from '../bloc/invoice_list_event';
 import { SwapVertIcon } from './invoice_list_icons';
-import { minTouchTarget } from '../../../../../utils/app_themes';
+import { minTouchTarget } from '@/presentation/utils/app_themes';
 
 /** The state choice in force; a tap moves to the next one. */
 export function InvoiceStateFilter() {

@@ -1,4 +1,4 @@
-import { secondaryTextGrey } from '../../../../../utils/app_themes';
+import { secondaryTextGrey } from '@/presentation/utils/app_themes';
 
 /** How a row shows an invoice's state text. */
 export type InvoiceStateLook = 'error' | 'issued' | 'rejected' | 'other';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import type { Invoice } from '../../../../../../data/models/invoicing/invoice';
-import { dayMonthYearText } from '../../../../../../utils/short_date_format';
+import type { Invoice } from '@/data/models/invoicing/invoice';
+import { dayMonthYearText } from '@/utils/short_date_format';
 import type { InvoiceListBloc } from '../bloc/invoice_list_bloc';
 import { AddSelectedPeriodicInvoice, RemoveSelectedPeriodicInvoice } from '../bloc/invoice_list_event';
-import { ServerText } from '../../../../../widgets/visualization/server_text';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 const periodicityWords: Readonly<Record<number, string>> = { 2: 'Bimestral', 3: 'Trimestral', 4: 'Cuatrimestral', 6: 'Semestral', 12: 'Anual' };
 

@@ -1,12 +1,12 @@
-import { DocumentType, FileData } from '../../../../../../domain/entities/file_data';
-import { TelemetryActions } from '../../../../../../domain/entities/telemetry_actions';
-import { sendTelemetry, type AddTelemetryUsecase } from '../../../../../../domain/usecases/add_telemetry_usecase';
-import { DownloadInvoicePdfParams, type DownloadInvoicePdfUsecase } from '../../../../../../domain/usecases/invoices/download_invoice_pdf_usecase';
-import { ExportInvoiceToPdfParams, type ExportInvoiceToPdfUsecase } from '../../../../../../domain/usecases/invoices/export_invoice_to_pdf_usecase';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
-import type { ShareSheet } from '../../../../../../platform/share_sheet';
+import { DocumentType, FileData } from '@/domain/entities/file_data';
+import { TelemetryActions } from '@/domain/entities/telemetry_actions';
+import { sendTelemetry, type AddTelemetryUsecase } from '@/domain/usecases/add_telemetry_usecase';
+import { DownloadInvoicePdfParams, type DownloadInvoicePdfUsecase } from '@/domain/usecases/invoices/download_invoice_pdf_usecase';
+import { ExportInvoiceToPdfParams, type ExportInvoiceToPdfUsecase } from '@/domain/usecases/invoices/export_invoice_to_pdf_usecase';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import type { ShareSheet } from '@/platform/share_sheet';
 import { ExportInvoiceToPdfEvent, LoadInvoicePdfResultEvent, type InvoiceViewerEvent } from './invoice_viewer_event';
 import { InvoiceViewerInitial, PdfViewLoaded, PdfViewLoading, type InvoiceViewerState } from './invoice_viewer_state';
 

@@ -1,4 +1,4 @@
-import type { FileData } from '../../../../../../domain/entities/file_data';
+import type { FileData } from '@/domain/entities/file_data';
 
 /** What every state of the viewer carries. Replaced, never changed. */
 export class InvoiceViewStateData {

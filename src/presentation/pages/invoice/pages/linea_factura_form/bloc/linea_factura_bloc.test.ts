@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dataReply, jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { InMemoryFormKey } from '../../../../../../../test/helpers/in_memory_form_key';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { GetTiposIVAUsecase, GetTiposRetencionUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { GetConceptosUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
-import { PostLineaFacturaUsecase, PutLineaFacturaUsecase } from '../../../../../../domain/usecases/invoices/linea_usecases';
-import { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import { IVA } from '../../../../../../data/models/invoicing/iva';
-import { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
+import { InMemoryFormKey } from '@test/helpers/in_memory_form_key';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { GetTiposIVAUsecase, GetTiposRetencionUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { GetConceptosUsecase } from '@/domain/usecases/invoices/concepto_usecases';
+import { PostLineaFacturaUsecase, PutLineaFacturaUsecase } from '@/domain/usecases/invoices/linea_usecases';
+import { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import { Concepto } from '@/data/models/invoicing/concepto';
+import { IVA } from '@/data/models/invoicing/iva';
+import { LineaFactura } from '@/data/models/invoicing/linea_factura';
 import { LineaFacturaBloc } from './linea_factura_bloc';
 import { CreateLineaEvent, InitializeFormFieldsEvent, LoadDataEvent, NewConceptoEvent, NewConceptoSeleccionado } from './linea_factura_event';
 import {

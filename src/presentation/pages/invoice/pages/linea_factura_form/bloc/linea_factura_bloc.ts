@@ -1,23 +1,23 @@
-import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { GetTiposIVAParams, type GetTiposIVAUsecase, type GetTiposRetencionUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { GetConceptosParams, type GetConceptosUsecase } from '../../../../../../domain/usecases/invoices/concepto_usecases';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { GetTiposIVAParams, type GetTiposIVAUsecase, type GetTiposRetencionUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { GetConceptosParams, type GetConceptosUsecase } from '@/domain/usecases/invoices/concepto_usecases';
 import {
   PostLineaFacturaParams,
   PutLineaFacturaParams,
   type PostLineaFacturaUsecase,
   type PutLineaFacturaUsecase,
-} from '../../../../../../domain/usecases/invoices/linea_usecases';
-import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import type { FormValues } from '../../../../../../data/models/invoicing/form_values';
-import { InvoiceRequestError } from '../../../../../../data/models/invoicing/invoice_request_error';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import { LineaFacturaUpload } from '../../../../../../data/models/invoicing/linea_factura_upload';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
-import { Optional } from '../../../../../../utils/optional';
-import { CustomInputFormatters } from '../../../../../utils/custom_input_formatters';
-import { FormBuilderKey, type FormKey } from '../../../../../widgets/form_builder/form_key';
+} from '@/domain/usecases/invoices/linea_usecases';
+import type { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import type { FormValues } from '@/data/models/invoicing/form_values';
+import { InvoiceRequestError } from '@/data/models/invoicing/invoice_request_error';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import { LineaFacturaUpload } from '@/data/models/invoicing/linea_factura_upload';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { Optional } from '@/utils/optional';
+import { CustomInputFormatters } from '@/presentation/utils/custom_input_formatters';
+import { FormBuilderKey, type FormKey } from '@/presentation/widgets/form_builder/form_key';
 import { discountText, numberText } from '../decimal_text';
 import {
   CreateLineaEvent,

@@ -1,7 +1,7 @@
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import type { IVA } from '../../../../../../data/models/invoicing/iva';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import type { TipoRetencion } from '../../../../../../data/models/invoicing/tipo_retencion';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import type { IVA } from '@/data/models/invoicing/iva';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { TipoRetencion } from '@/data/models/invoicing/tipo_retencion';
 
 export abstract class LineaFacturaEvent {}
 

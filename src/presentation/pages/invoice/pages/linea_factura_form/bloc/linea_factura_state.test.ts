@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { IVA } from '../../../../../../data/models/invoicing/iva';
-import { TipoRetencion } from '../../../../../../data/models/invoicing/tipo_retencion';
-import { amountInLinePreview } from '../../../../../../utils/money_texts';
+import { IVA } from '@/data/models/invoicing/iva';
+import { TipoRetencion } from '@/data/models/invoicing/tipo_retencion';
+import { amountInLinePreview } from '@/utils/money_texts';
 import { LineaFacturaStateData } from './linea_factura_state';
 
 const rows = (d: LineaFacturaStateData) => [d.base, d.descuentoBase, d.ivaBase, d.retencionBase, d.recargoBase, d.precioTotal].map(amountInLinePreview);

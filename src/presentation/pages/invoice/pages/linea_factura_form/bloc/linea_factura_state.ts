@@ -1,12 +1,12 @@
 import type Decimal from 'decimal.js';
-import type { Concepto } from '../../../../../../data/models/invoicing/concepto';
-import type { IVA } from '../../../../../../data/models/invoicing/iva';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
-import type { TipoRetencion } from '../../../../../../data/models/invoicing/tipo_retencion';
-import { lineAmounts, type LineAmounts } from '../../../../../../domain/invoicing/line_amounts';
-import { withChanges, type Changes } from '../../../../../../utils/with_changes';
-import type { FormKey } from '../../../../../widgets/form_builder/form_key';
+import type { Concepto } from '@/data/models/invoicing/concepto';
+import type { IVA } from '@/data/models/invoicing/iva';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import type { TipoRetencion } from '@/data/models/invoicing/tipo_retencion';
+import { lineAmounts, type LineAmounts } from '@/domain/invoicing/line_amounts';
+import { withChanges, type Changes } from '@/utils/with_changes';
+import type { FormKey } from '@/presentation/widgets/form_builder/form_key';
 
 /**
  * What every state of the line editor carries; replaced, never changed. A field once set keeps a value:

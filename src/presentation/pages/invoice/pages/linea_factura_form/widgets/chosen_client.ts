@@ -1,4 +1,4 @@
-import { useBlocState } from '../../../../../../platform/bloc';
+import { useBlocState } from '@/platform/bloc';
 import { InvoiceFormBloc } from '../../invoice_form/bloc/invoice_form_bloc';
 
 /** Whether the client chosen in the invoice editor pays the equivalence surcharge. */

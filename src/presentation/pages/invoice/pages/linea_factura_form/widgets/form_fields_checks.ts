@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { useBloc } from '../../../../../../platform/bloc';
-import { TextEditingController } from '../../../../../widgets/data_input/text_editing_controller';
-import { composeValidators, requiredCheck, type FormBuilderHandle } from '../../../../../widgets/form_builder/form_builder';
+import { S } from '@/generated/l10n/l10n';
+import { useBloc } from '@/platform/bloc';
+import { TextEditingController } from '@/presentation/widgets/data_input/text_editing_controller';
+import { composeValidators, requiredCheck, type FormBuilderHandle } from '@/presentation/widgets/form_builder/form_builder';
 import { LineaFacturaBloc } from '../bloc/linea_factura_bloc';
 import { DataUpdatedEvent, type DataUpdates } from '../bloc/linea_factura_event';
 import { decimalCheck, decimalOf } from '../decimal_text';

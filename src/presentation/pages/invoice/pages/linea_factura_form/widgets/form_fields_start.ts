@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
-import { useBloc } from '../../../../../../platform/bloc';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
+import { useBloc } from '@/platform/bloc';
 import { LineaFacturaBloc } from '../bloc/linea_factura_bloc';
 import { DataUpdatedEvent, InitializeFormFieldsEvent } from '../bloc/linea_factura_event';
 import { useChosenClientSurcharge } from './chosen_client';

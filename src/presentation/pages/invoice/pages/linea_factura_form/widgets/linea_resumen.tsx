@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '../../../../../../platform/bloc';
-import { amountInLinePreview } from '../../../../../../utils/money_texts';
+import { useBlocState } from '@/platform/bloc';
+import { amountInLinePreview } from '@/utils/money_texts';
 import { LineaFacturaBloc } from '../bloc/linea_factura_bloc';
 
 /** The preview of the line's amounts, right-aligned, following every state of the editor. */

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useFormBuilderField } from '../../../../../widgets/form_builder/form_builder';
-import { disabledLabelColor } from '../../../../../widgets/form_builder/form_field_look';
+import { useFormBuilderField } from '@/presentation/widgets/form_builder/form_builder';
+import { disabledLabelColor } from '@/presentation/widgets/form_builder/form_field_look';
 
 export interface TrailingCheckboxFieldProps {
   name: string;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { PostLineaFacturaUsecase } from '../../../../../../domain/usecases/invoices/linea_usecases';
-import { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import { IVA } from '../../../../../../data/models/invoicing/iva';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { PostLineaFacturaUsecase } from '@/domain/usecases/invoices/linea_usecases';
+import { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import { IVA } from '@/data/models/invoicing/iva';
 import { LineaFacturaTotalBloc } from './linea_factura_total_bloc';
 import { LineaFacturaTotalCreate, LineaFaturaTotalInitializeEvent } from './linea_factura_total_event';
 import {

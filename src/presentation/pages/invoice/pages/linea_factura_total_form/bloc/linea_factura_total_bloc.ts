@@ -1,12 +1,12 @@
-import { NoParams } from '../../../../../../domain/entities/usecase/usecase';
-import { GetTiposIVAParams, type GetTiposIVAUsecase } from '../../../../../../domain/usecases/invoices/catalogue_usecases';
-import { PostLineaFacturaParams, type PostLineaFacturaUsecase } from '../../../../../../domain/usecases/invoices/linea_usecases';
-import type { GetMisDatosUsecase } from '../../../../../../domain/usecases/session/mis_datos_usecases';
-import { InvoiceRequestError } from '../../../../../../data/models/invoicing/invoice_request_error';
-import { LineaFacturaUpload } from '../../../../../../data/models/invoicing/linea_factura_upload';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
+import { NoParams } from '@/domain/entities/usecase/usecase';
+import { GetTiposIVAParams, type GetTiposIVAUsecase } from '@/domain/usecases/invoices/catalogue_usecases';
+import { PostLineaFacturaParams, type PostLineaFacturaUsecase } from '@/domain/usecases/invoices/linea_usecases';
+import type { GetMisDatosUsecase } from '@/domain/usecases/session/mis_datos_usecases';
+import { InvoiceRequestError } from '@/data/models/invoicing/invoice_request_error';
+import { LineaFacturaUpload } from '@/data/models/invoicing/linea_factura_upload';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
 import { LineaFacturaTotalCreate, LineaFaturaTotalInitializeEvent, type LineaFacturaTotalEvent } from './linea_factura_total_event';
 import {
   LineaFacturaTotalError,

@@ -1,5 +1,5 @@
-import type { IVA } from '../../../../../../data/models/invoicing/iva';
-import type { LineaFactura } from '../../../../../../data/models/invoicing/linea_factura';
+import type { IVA } from '@/data/models/invoicing/iva';
+import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
 
 export abstract class LineaFacturaTotalEvent {}
 

@@ -1,6 +1,6 @@
-import type { IVA } from '../../../../../../data/models/invoicing/iva';
-import type { MisDatos } from '../../../../../../data/models/invoicing/mis_datos';
-import { withChanges, type Changes } from '../../../../../../utils/with_changes';
+import type { IVA } from '@/data/models/invoicing/iva';
+import type { MisDatos } from '@/data/models/invoicing/mis_datos';
+import { withChanges, type Changes } from '@/utils/with_changes';
 
 /** What every state of the line editor by total carries; replaced, never changed. */
 export class LineaFacturaTotalStateData {

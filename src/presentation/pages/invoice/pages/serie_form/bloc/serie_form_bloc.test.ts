@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { Serie } from '../../../../../../data/models/invoicing/serie';
-import { CreateSerieUsecase, UpdateSerieUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { Serie } from '@/data/models/invoicing/serie';
+import { CreateSerieUsecase, UpdateSerieUsecase } from '@/domain/usecases/invoices/serie_usecases';
 import { SerieFormBloc } from './serie_form_bloc';
 import { LoadSerieFormEvent, SaveSerieFormEvent, UpdateSerieFormEvent } from './serie_form_event';
 import { SerieFormError, SerieFormLoaded, SerieFormLoading, SerieFormSaved, SerieFormStateData, type SerieFormState } from './serie_form_state';

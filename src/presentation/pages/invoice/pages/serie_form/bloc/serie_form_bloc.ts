@@ -1,8 +1,8 @@
-import { CreateSerieParams, UpdateSerieParams, type CreateSerieUsecase, type UpdateSerieUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
-import { failureText } from '../../../../../utils/failure_text';
+import { CreateSerieParams, UpdateSerieParams, type CreateSerieUsecase, type UpdateSerieUsecase } from '@/domain/usecases/invoices/serie_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { LoadSerieFormEvent, SaveSerieFormEvent, UpdateSerieFormEvent, type SerieFormEvent } from './serie_form_event';
 import { SerieFormError, SerieFormInitial, SerieFormLoaded, SerieFormLoading, SerieFormSaved, SerieFormUpdated, type SerieFormState } from './serie_form_state';
 

@@ -1,4 +1,4 @@
-import type { Serie } from '../../../../../../data/models/invoicing/serie';
+import type { Serie } from '@/data/models/invoicing/serie';
 
 export abstract class SerieFormEvent {}
 

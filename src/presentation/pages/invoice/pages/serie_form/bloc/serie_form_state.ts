@@ -1,5 +1,5 @@
-import { emptySerie, type Serie } from '../../../../../../data/models/invoicing/serie';
-import { withChanges } from '../../../../../../utils/with_changes';
+import { emptySerie, type Serie } from '@/data/models/invoicing/serie';
+import { withChanges } from '@/utils/with_changes';
 
 /** What an empty or unreadable number field gives. */
 export const unreadNumber = -1;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../../../../emulator/v2/invoicing_mount';
-import { useInvoicingStack } from '../../../../../../../test/helpers/invoicing_stack';
-import { DeleteSerieUsecase, GetSeriesUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
+import { useInvoicingStack } from '@test/helpers/invoicing_stack';
+import { DeleteSerieUsecase, GetSeriesUsecase } from '@/domain/usecases/invoices/serie_usecases';
 import { SerieListBloc } from './serie_list_bloc';
 import { AddSerieEvent, DeleteSerie, FilterSeries, LoadSeries } from './serie_list_event';
 import { SerieListDeleted, SerieListError, SerieListFiltered, SerieListLoaded, SerieListLoading, type SerieListState } from './serie_list_state';

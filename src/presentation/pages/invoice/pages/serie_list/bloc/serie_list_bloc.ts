@@ -1,8 +1,8 @@
-import { DeleteSerieParams, GetSeriesParams, type DeleteSerieUsecase, type GetSeriesUsecase } from '../../../../../../domain/usecases/invoices/serie_usecases';
-import { S } from '../../../../../../generated/l10n/l10n';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { isRight } from '../../../../../../platform/either';
-import { failureText } from '../../../../../utils/failure_text';
+import { DeleteSerieParams, GetSeriesParams, type DeleteSerieUsecase, type GetSeriesUsecase } from '@/domain/usecases/invoices/serie_usecases';
+import { S } from '@/generated/l10n/l10n';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { isRight } from '@/platform/either';
+import { failureText } from '@/presentation/utils/failure_text';
 import { AddSerieEvent, DeleteSerie, FilterSeries, LoadSeries, type SerieListEvent } from './serie_list_event';
 import { SerieListDeleted, SerieListError, SerieListFiltered, SerieListInitial, SerieListLoaded, SerieListLoading, type SerieListState } from './serie_list_state';
 

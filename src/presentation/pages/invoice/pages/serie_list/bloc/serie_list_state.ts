@@ -1,5 +1,5 @@
-import type { Serie } from '../../../../../../data/models/invoicing/serie';
-import { withChanges } from '../../../../../../utils/with_changes';
+import type { Serie } from '@/data/models/invoicing/serie';
+import { withChanges } from '@/utils/with_changes';
 
 const filtered = new WeakMap<SerieListStateData, Serie[]>();
 

@@ -1,10 +1,10 @@
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { Serie } from '../../../../../../data/models/invoicing/serie';
-import { DeleteOutlineIcon } from '../../../../../widgets/icons/app_icons';
-import { useTexts } from '../../../../../widgets/use_texts';
-import { ServerText } from '../../../../../widgets/visualization/server_text';
+import type { Serie } from '@/data/models/invoicing/serie';
+import { DeleteOutlineIcon } from '@/presentation/widgets/icons/app_icons';
+import { useTexts } from '@/presentation/widgets/use_texts';
+import { ServerText } from '@/presentation/widgets/visualization/server_text';
 
 /** One series: its year, name and counter side by side, and its delete button. */
 export function SerieItem(props: { serie: Serie; onTap: () => void; onDelete: () => void }) {
