@@ -127,8 +127,14 @@ export class FolderResult implements FolderResultFields {
     });
   }
 
-  /** What the document-details dialog shows, in order; the indexes come last and override a shared label. */
-  get detailsMap(): Map<string, string> {
+  #details: ReadonlyMap<string, string> | undefined;
+
+  /**
+   * What the document-details dialog shows, in order; the indexes come last and override a shared label. Worked
+   * out once per document: a list's cards and its filter read it for every document.
+   */
+  get detailsMap(): ReadonlyMap<string, string> {
+    if (this.#details !== undefined) return this.#details;
     const details = new Map<string, string>([
       ['Archivo', this.archivo],
       ['Carpeta', this.carpeta],
@@ -139,6 +145,7 @@ export class FolderResult implements FolderResultFields {
       ['Referencia', this.referencia],
     ]);
     for (const [label, text] of this.indexes) details.set(label, text);
+    this.#details = details;
     return details;
   }
 

@@ -11,6 +11,9 @@ export class Indice extends model(
   }
 }
 
+/** Kept beside the records: a model's fields are its table's. */
+const indexMaps = new WeakMap<UnfinishedTask, ReadonlyMap<string, string>>();
+
 /** One pending workflow task and the document it is about. */
 export class UnfinishedTask extends model(
   {
@@ -50,13 +53,21 @@ export class UnfinishedTask extends model(
     return readRecord(UnfinishedTask, value);
   }
 
-  /** The task's details as the task screens show them; a repeated label keeps its first place and the last value. */
-  get indexMap(): Map<string, string> {
-    const details = new Map<string, string>([
-      ['Workflow', this.descripcionWF],
-      ['Tarea', this.descripcionTarea],
-    ]);
-    for (const indice of this.indices) details.set(indice.nombre, indice.valor);
+  /**
+   * The task's details as the task screens show them; a repeated label keeps its first place and the last value.
+   * Worked out once per task: the list's cards and its filter read it for every task.
+   */
+  get indexMap(): ReadonlyMap<string, string> {
+    let details = indexMaps.get(this);
+    if (details === undefined) {
+      const map = new Map<string, string>([
+        ['Workflow', this.descripcionWF],
+        ['Tarea', this.descripcionTarea],
+      ]);
+      for (const indice of this.indices) map.set(indice.nombre, indice.valor);
+      details = map;
+      indexMaps.set(this, details);
+    }
     return details;
   }
 }

@@ -115,7 +115,8 @@ describe('the search tab', () => {
       fireEvent.click(searchButton());
       await screen.findByRole('heading', { name: 'Search (3)' });
       expect(names()).toEqual(['/', '/folder_list']);
-      expect(resultRows()).toHaveLength(3);
+      // The rows beyond the view follow the first drawing.
+      await waitFor(() => expect(resultRows()).toHaveLength(3));
       expect(screen.getByText('<i>Ebro</i>')).toBeTruthy();
 
       fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'aceros' } });

@@ -28,11 +28,18 @@ function scrollTo(top: number) {
 }
 
 describe('VirtualList', () => {
-  it('mounts only the rows in view and its overscan, following the scroll', () => {
+  it('mounts only the rows in view and its overscan, following the scroll; a jump draws the rows in view first', async () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
     render(<VirtualList role="list" items={names} rowHeight={rowHeight} overscan={2} renderRow={(name) => <span>{name}</span>} />);
-    expect(mountedRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(mountedRows()).toEqual(range(0, 9));
+    await vi.waitFor(() => expect(mountedRows()).toEqual(range(0, 11)));
+    // A scroll that keeps some of the rows drawn brings its overscan at once.
+    scrollTo(5 * rowHeight);
+    expect(mountedRows()).toEqual(range(3, 16));
+    // A jump: the rows in view, and their overscan a frame later.
     scrollTo(5000 * rowHeight);
-    expect(mountedRows()).toEqual([4998, 4999, 5000, 5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010, 5011]);
+    expect(mountedRows()).toEqual(range(5000, 5009));
+    await vi.waitFor(() => expect(mountedRows()).toEqual(range(4998, 5011)));
     expect(screen.getByText('row 5005')).toBeTruthy();
     expect(screen.queryByText('row 0')).toBeNull();
   });
@@ -78,16 +85,18 @@ describe('VirtualList', () => {
     expect(evens).toHaveBeenCalledTimes(1);
   });
 
-  it('with measured rows, places each row below the drawn heights of those above it', async () => {
+  it('with measured rows, places each row below the drawn heights of those above it, without drawing its content again', async () => {
     // jsdom lays nothing out: a row is as high as its content says.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0);
     });
     const heights = [120, 40, 300, 80];
-    render(<VirtualList role="list" items={heights} rowHeight={rowHeight} measureRows renderRow={(height) => <div data-height={height} />} />);
+    const renderRow = vi.fn((height: number) => <div data-height={height} />);
+    render(<VirtualList role="list" items={heights} rowHeight={rowHeight} measureRows renderRow={renderRow} />);
     const tops = () => heights.map((_, i) => document.querySelector<HTMLElement>(`[data-row-index="${i}"]`)?.style.transform);
     await vi.waitFor(() => expect(tops()).toEqual(['translateY(0px)', 'translateY(120px)', 'translateY(160px)', 'translateY(460px)']));
     expect(document.querySelector<HTMLElement>('[data-row-index="0"]')?.style.height).toBe('');
+    expect(renderRow.mock.calls.map(([height]) => height)).toEqual(heights);
   });
 
   it('as a list, makes each drawn row an item that tells its place among all the rows the filter lets through', () => {

@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -26,7 +27,7 @@ export interface VirtualListProps<T> {
    * all the rows, drawn or not.
    */
   role?: string;
-  /** Rows drawn beyond each edge of the view. */
+  /** Rows drawn beyond each edge of the view; after a jump they come a row a frame. */
   overscan?: number;
   /** The scroller's size until it has been measured. */
   initialRect?: { width: number; height: number };
@@ -57,6 +58,9 @@ interface RowProps<T> {
 // Geometry goes through the inline style: a styling prop would add a CSS rule for every new
 // position, and those rules are never freed.
 function RowBox<T>(props: RowProps<T>) {
+  const { item, index, render } = props;
+  // A row placed again (a measured row above it changed its height) keeps its content as it is.
+  const content = useMemo(() => render(item, index), [render, item, index]);
   const style: CSSProperties = {
     position: 'absolute',
     top: 0,
@@ -64,6 +68,8 @@ function RowBox<T>(props: RowProps<T>) {
     width: '100%',
     height: props.height,
     transform: `translateY(${props.start}px)`,
+    // What happens inside a row is laid out inside it: a row drawn or measured leaves the others be.
+    contain: 'layout style',
   };
   return (
     <div
@@ -75,14 +81,62 @@ function RowBox<T>(props: RowProps<T>) {
       aria-setsize={props.setSize}
       aria-posinset={props.setSize === undefined ? undefined : props.index + 1}
     >
-      {props.render(props.item, props.index)}
+      {content}
     </div>
   );
 }
 
 const Row = memo(RowBox) as <T>(props: RowProps<T>) => ReactElement;
 
-const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto' };
+const defaultOverscan = 8;
+
+/**
+ * The rows to draw: those in view and the overscan either side. A jump (a range that shares no row with the
+ * rows drawn before, the first drawing included) and new items (a filter, a sort) draw only those in view; the
+ * overscan follows a row a frame, below and above in turn, after the frame has been drawn, so that no frame
+ * draws more rows than a screenful.
+ */
+function useJumpRange<T>(items: readonly T[]): (range: Range) => number[] {
+  const drawn = useRef<{ items: readonly T[]; start: number; end: number } | null>(null);
+  /** The rows of overscan drawn now (below, then above, in turn), and those asked for each side. */
+  const reach = useRef(0);
+  const asked = useRef(0);
+  const [widened, setWidened] = useState(0);
+  useEffect(() => {
+    if (reach.current >= 2 * asked.current) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame being drawn, not in its own animation callbacks.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        reach.current = Math.min(2 * asked.current, reach.current + 1);
+        setWidened((n) => n + 1);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  // A new function makes the virtualizer work its rows out again, with the overscan reached.
+  return useCallback(
+    (range: Range) => {
+      asked.current = range.overscan;
+      const last = drawn.current;
+      if (last === null || last.items !== items || range.endIndex < last.start || range.startIndex > last.end) reach.current = 0;
+      const below = Math.min(range.overscan, Math.ceil(reach.current / 2));
+      const above = Math.min(range.overscan, Math.floor(reach.current / 2));
+      const start = Math.max(range.startIndex - above, 0);
+      const end = Math.min(range.endIndex + below, range.count - 1);
+      drawn.current = { items, start, end };
+      return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+    },
+    [widened, items],
+  );
+}
+
+// The scroller is opaque, in the page's own background: the browser can then move what it has drawn as it
+// scrolls instead of drawing the rows in view again each frame.
+const scrollerStyle = (background: string): CSSProperties => ({ height: '100%', overflowY: 'auto', backgroundColor: background });
 
 /** A long list of rows of one height: only the rows in view (and `overscan` either side) are mounted. */
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -91,12 +145,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // A new key function makes the virtualizer place every row again, so it changes only with the rows.
   const itemKey = useMemo(() => rowKey && ((index: number) => rowKey(shown[index])), [rowKey, shown]);
+  const rangeExtractor = useJumpRange(shown);
+  const background = useTheme().palette.background.default;
+  const style = useMemo(() => scrollerStyle(background), [background]);
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     getItemKey: itemKey,
-    overscan: props.overscan ?? 8,
+    overscan: props.overscan ?? defaultOverscan,
+    rangeExtractor,
     // Until the list has been measured: a phone's page.
     initialRect: props.initialRect ?? { width: 360, height: 500 },
     initialOffset: () => props.scrollMemory?.offset ?? 0,
@@ -112,7 +170,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
   if (shown.length === 0 && props.empty !== undefined) return props.empty;
   return (
-    <div ref={scroller} role={props.role} style={scrollerStyle} onScroll={memory && ((e) => (memory.offset = e.currentTarget.scrollTop))}>
+    <div ref={scroller} role={props.role} style={style} onScroll={memory && ((e) => (memory.offset = e.currentTarget.scrollTop))}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <Row

@@ -33,7 +33,8 @@ describe('DynamicPage', () => {
       navigation.answers.answer(right(right([listedDocument('1', '2024-02-01T09:30:00'), listedDocument('12', '2024-03-01T09:30:00'), listedDocument('1234567890', null), listedDocument('12345678', '2024-01-15T09:30:00')]))),
     );
     await vi.waitFor(() => expect(heading()).toBe('Docs. (4)'));
-    expect(cardHeaders()).toEqual(['0000001201/03/2024', '0000000101/02/2024', '1234567815/01/2024', '1234567890']);
+    // The cards beyond the view follow the first drawing.
+    await vi.waitFor(() => expect(cardHeaders()).toEqual(['0000001201/03/2024', '0000000101/02/2024', '1234567815/01/2024', '1234567890']));
   });
 
   it('records a list of documents or of sub-folders once per state that shows it, not per render', async () => {

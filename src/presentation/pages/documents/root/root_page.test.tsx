@@ -38,8 +38,13 @@ describe('RootPage', () => {
     const { names, nav } = show(1);
     await act(() => navigation.answers.answer(right(left(folders))));
     for (const [title, route] of [['Nóminas 2024', '/dynamic_folder'], ['By document type', '/filters_folder'], ['Search', '/search'], ['Tasks (1)', '/tasks']]) {
-      const row = [...document.querySelectorAll<HTMLElement>('[data-documents-page="root"] [role="button"]')].find((b) => b.textContent === title);
-      await act(() => row?.click());
+      // The rows beyond the view follow the list's first drawing.
+      const row = await vi.waitFor(() => {
+        const found = [...document.querySelectorAll<HTMLElement>('[data-documents-page="root"] [role="button"]')].find((b) => b.textContent === title);
+        if (found === undefined) throw new Error(`no row "${title}"`);
+        return found;
+      });
+      await act(() => row.click());
       await vi.waitFor(() => expect(names()).toEqual(['/', route]));
       await act(() => nav().pop());
     }
@@ -50,6 +55,6 @@ describe('RootPage', () => {
     show(1);
     await act(() => navigation.answers.answer(left(new ServerFailure())));
     await vi.waitFor(() => expect(snackText()).toBe('Server error, please check the connexion.'));
-    expect(rowTitles()).toEqual(['Tasks (1)', 'By document type', 'Search']);
+    await vi.waitFor(() => expect(rowTitles()).toEqual(['Tasks (1)', 'By document type', 'Search']));
   });
 });
