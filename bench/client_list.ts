@@ -57,7 +57,7 @@ async function openAndMeasure(page: Page, cdp: CDPSession): Promise<ListRun> {
     keystrokeMs.push(await page.evaluate(() => (window as { keystroke?: Promise<number> }).keystroke as Promise<number>));
   }
   // The filter is the tab's: emptied before leaving, so that the next opening shows every client.
-  await list(page).getByRole('button', { name: 'Delete', exact: true }).first().click();
+  await list(page).getByRole('button', { name: 'Delete Filter', exact: true }).click();
   await list(page).getByRole('button', { name: 'Back' }).click();
   await list(page).waitFor({ state: 'detached' });
   return { ...scrolled, keystrokeMs };
