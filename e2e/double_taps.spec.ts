@@ -92,7 +92,7 @@ test.describe('a double tap', () => {
   test('on a client\'s "Save", where the client list then has its "Add", opens the list and no new client', async ({ page }) => {
     const list = await openClientList(page);
     const card = list.locator('[data-client-item]').first();
-    const name = (await card.locator('.MuiTypography-root').first().textContent()) ?? '';
+    const name = (await card.locator('bdi').first().textContent()) ?? '';
     await card.click();
     const form = clientForm(page);
     await expect(form.getByRole('heading', { name: 'Edit client' })).toBeVisible();

@@ -10,6 +10,7 @@ import { showVerificationDialog } from '@/presentation/widgets/dialogs/verificat
 import { AddIcon } from '@/presentation/widgets/icons/app_icons';
 import { useTexts } from '@/presentation/widgets/use_texts';
 import { CurrentUser } from '@/presentation/widgets/visualization/current_user';
+import { rowPartStyles } from '@/presentation/widgets/visualization/row_parts';
 import { SnackBarArea, useSnackBars } from '@/presentation/widgets/visualization/snack_bar_area';
 import { SubPageAppBar } from '@/presentation/widgets/visualization/sub_page_app_bar';
 import { VirtualList } from '@/presentation/widgets/visualization/virtual_list';
@@ -19,7 +20,7 @@ import { ReloadClientesEvent } from '../invoice_form/bloc/invoice_form_event';
 import { InvoiceClientBloc } from './bloc/invoice_client_bloc';
 import { AddClientEvent, DeleteCliente, FilterClients, LoadClients, UpdateCliente } from './bloc/invoice_client_event';
 import { InvoiceClientError, InvoiceClientLoaded } from './bloc/invoice_client_state';
-import { ClientItem, clientItemHeight } from './widgets/client_item';
+import { ClientItem, clientItemHeight, clientItemStyles } from './widgets/client_item';
 
 /** How long a failure stays on screen. */
 const messageMs = 7_000;
@@ -89,7 +90,8 @@ function ClientListView() {
       <Box sx={{ p: '8px' }}>
         <CustomFilterField hintText={texts.filter} initialValue={data.filtro} onChanged={(text) => bloc.add(new FilterClients(text))} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, px: `${margin}px` }}>
+      {/* The cards' rules, given here once for every card. */}
+      <Box sx={[{ flex: 1, minHeight: 0, px: `${margin}px` }, rowPartStyles, clientItemStyles]}>
         <VirtualList role="list" items={clientes} rowHeight={clientItemHeight} renderRow={renderRow} rowKey={clientKey} />
       </Box>
     </Box>

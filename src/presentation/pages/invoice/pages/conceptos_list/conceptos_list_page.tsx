@@ -9,6 +9,7 @@ import { AppBarIconButton } from '@/presentation/widgets/custom_buttons/app_bar_
 import { AddIcon } from '@/presentation/widgets/icons/app_icons';
 import { useTexts } from '@/presentation/widgets/use_texts';
 import { CurrentUser } from '@/presentation/widgets/visualization/current_user';
+import { rowPartStyles } from '@/presentation/widgets/visualization/row_parts';
 import { SubPageAppBar } from '@/presentation/widgets/visualization/sub_page_app_bar';
 import { VirtualList } from '@/presentation/widgets/visualization/virtual_list';
 import { confirmDeletion } from '../../widgets/confirm_deletion';
@@ -18,10 +19,13 @@ import { ReloadMisDatos } from '../invoice_form/bloc/invoice_form_event';
 import { ConceptosListBloc } from './bloc/conceptos_list_bloc';
 import { AddConceptoEvent, DeleteConceptoEvent, FilterConceptosEvent, LoadConceptosListEvent, UpdateConceptoEvent } from './bloc/conceptos_list_event';
 import { useCompanySettings } from './company_settings';
-import { ConceptoItem } from './widgets/concepto_item';
+import { ConceptoItem, conceptoItemStyles } from './widgets/concepto_item';
 
-/** A row's height until it is drawn: a one-line description. */
-const rowHeight = 104;
+/**
+ * A row's height until it is drawn: that of a one-line description as it is measured (101.6 px, rounded), so
+ * that drawing such a row moves none of the rows below it.
+ */
+const rowHeight = 102;
 
 const conceptoKey = (c: Concepto) => c.id ?? -1;
 
@@ -74,7 +78,8 @@ export function ConceptosListPage() {
       <Box sx={{ p: '8px', px: `${8 + margin}px` }}>
         <CustomFilterField hintText={texts.filter} initialValue={data.filter} onChanged={(text) => bloc.add(new FilterConceptosEvent(text))} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, px: `${margin}px` }}>
+      {/* The rows' rules, given here once for every row. */}
+      <Box sx={[{ flex: 1, minHeight: 0, px: `${margin}px` }, rowPartStyles, conceptoItemStyles]}>
         <VirtualList items={data.filteredConceptos} rowHeight={rowHeight} measureRows renderRow={renderRow} rowKey={conceptoKey} role="list" />
       </Box>
     </Box>

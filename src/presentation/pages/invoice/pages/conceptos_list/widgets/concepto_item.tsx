@@ -1,25 +1,67 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import type { Concepto } from '@/data/models/invoicing/concepto';
 import { unitPriceInDetails } from '@/utils/money_texts';
 import { AppFormaters } from '@/presentation/utils/app_formatters';
-import { DeleteOutlineIcon } from '@/presentation/widgets/icons/app_icons';
+import { deleteOutlinePath } from '@/presentation/widgets/icons/app_icons';
 import { useTexts } from '@/presentation/widgets/use_texts';
-import { TitledField } from '@/presentation/pages/invoice/widgets/titled_field';
-import { ServerText } from '@/presentation/widgets/visualization/server_text';
+import { glyphRules, RowField, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' } as const;
+/** The rows' look, given once by the element that holds the list, beside the row parts' rules. */
+export const conceptoItemStyles = (theme: Theme) => {
+  const body = typeOf(theme.typography.body1);
+  return {
+    '& .concepto-card': {
+      position: 'relative',
+      margin: '4px 8px',
+      overflow: 'hidden',
+      borderRadius: `${theme.shape.borderRadius}px`,
+      backgroundColor: theme.palette.background.paper,
+      boxShadow: theme.shadows[1],
+      color: theme.palette.text.primary,
+    },
+    // The button that opens the concept; the titles keep the button's own type, as they always had.
+    '& .concepto-open': {
+      display: 'block',
+      width: '100%',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      borderRadius: 'inherit',
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      textAlign: 'inherit',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { backgroundColor: theme.palette.action.hover },
+      '&:focus-visible, &:active': { backgroundColor: theme.palette.action.focus },
+    },
+    '& .concepto-description': { ...body, display: 'block', fontWeight: 700, padding: '8px 44px 8px 12px' },
+    '& .concepto-fields': { display: 'flex', padding: '8px 12px' },
+    '& .concepto-fields .row-field-value': { ...body, fontSize: 14 },
+    // The shares of the rate, the price and the discount.
+    '& .concepto-rate': { flex: 3.5 },
+    '& .concepto-price': { flex: 2.5 },
+    '& .concepto-discount': { flex: 2 },
+    '& .concepto-delete': { position: 'absolute', top: 0, right: 0, ...glyphRules(deleteOutlinePath) },
+  };
+};
 
-function Value(props: { text: string }) {
-  return (
-    <Typography sx={{ ...oneLine, fontSize: 14 }}>
-      <ServerText>{props.text}</ServerText>
-    </Typography>
-  );
+/** The price and discount a row shows, for the company decimals they were written with. */
+interface ShownAmounts {
+  readonly decimals: number;
+  readonly price: string;
+  readonly discount: string;
+}
+
+const shownAmounts = new WeakMap<Concepto, ShownAmounts>();
+
+/** A concept's amounts as its row shows them, written once per record and decimals. */
+function amountsOf(concepto: Concepto, decimals: number): ShownAmounts {
+  const known = shownAmounts.get(concepto);
+  if (known !== undefined && known.decimals === decimals) return known;
+  const shown = { decimals, price: unitPriceInDetails(concepto.precioUnidad, decimals), discount: AppFormaters.currencyFormat.format(concepto.descuento) };
+  shownAmounts.set(concepto, shown);
+  return shown;
 }
 
 export interface ConceptoItemProps {
@@ -36,26 +78,27 @@ export interface ConceptoItemProps {
 export function ConceptoItem(props: ConceptoItemProps) {
   const { concepto } = props;
   const texts = useTexts();
+  const amounts = amountsOf(concepto, props.decimals);
   return (
-    <Card data-concepto-item={concepto.id} sx={{ m: '4px 8px', position: 'relative' }}>
-      <CardActionArea onClick={props.onTap}>
-        <Typography sx={{ fontWeight: 'bold', p: '8px 44px 8px 12px' }}><ServerText>{concepto.descripcion}</ServerText></Typography>
-        <Divider />
-        <Box sx={{ p: '8px 12px', display: 'flex' }}>
-        <Box sx={{ flex: 3.5, minWidth: 0 }}>
-          <TitledField title="IVA:" child={<Value text={props.tiposIVA.get(concepto.iva) ?? ''} />} />
-        </Box>
-        <Box sx={{ flex: 2.5, minWidth: 0 }}>
-          <TitledField title="Precio unidad:" child={<Value text={unitPriceInDetails(concepto.precioUnidad, props.decimals)} />} />
-        </Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          <TitledField title="Descuento:" child={<Value text={AppFormaters.currencyFormat.format(concepto.descuento)} />} />
-        </Box>
-        </Box>
-      </CardActionArea>
-      <IconButton aria-label={`${texts.delete} ${concepto.descripcion}`} onClick={props.onDelete} sx={{ position: 'absolute', top: 0, right: 0 }}>
-        <DeleteOutlineIcon />
-      </IconButton>
-    </Card>
+    <div className="concepto-card" data-concepto-item={concepto.id}>
+      <button type="button" className="concepto-open" onClick={props.onTap}>
+        <span className="concepto-description">
+          <bdi>{concepto.descripcion}</bdi>
+        </span>
+        <hr className="row-divider" />
+        <span className="concepto-fields">
+          <RowField className="concepto-rate" title="IVA:">
+            {props.tiposIVA.get(concepto.iva) ?? ''}
+          </RowField>
+          <RowField className="concepto-price" title="Precio unidad:">
+            {amounts.price}
+          </RowField>
+          <RowField className="concepto-discount" title="Descuento:">
+            {amounts.discount}
+          </RowField>
+        </span>
+      </button>
+      <RowIconButton className="concepto-delete" label={`${texts.delete} ${concepto.descripcion}`} onPress={props.onDelete} />
+    </div>
   );
 }
