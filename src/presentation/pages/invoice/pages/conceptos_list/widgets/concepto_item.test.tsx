@@ -28,4 +28,15 @@ describe('ConceptoItem', () => {
     expect(shown).toEqual(texts);
     expect(screen.getByText('Pintura')).toBeTruthy();
   });
+
+  it('shows the same record at the company decimals of each drawing, as they arrive after the list', () => {
+    const record = concepto({ PrecioUnidad: 42.5 });
+    const price = () => document.querySelectorAll('[data-titled-field]')[1]?.lastElementChild?.textContent;
+    const { rerender } = render(<ConceptoItem concepto={record} tiposIVA={tipos} decimals={2} onTap={() => {}} onDelete={() => {}} />);
+    expect(price()).toBe('42,50 €');
+    rerender(<ConceptoItem concepto={record} tiposIVA={tipos} decimals={3} onTap={() => {}} onDelete={() => {}} />);
+    expect(price()).toBe('42,500 €');
+    rerender(<ConceptoItem concepto={record} tiposIVA={tipos} decimals={2} onTap={() => {}} onDelete={() => {}} />);
+    expect(price()).toBe('42,50 €');
+  });
 });
