@@ -61,14 +61,14 @@ export const documentDataItemStyles = (theme: Theme) => {
       borderRadius: '10px',
     },
     '& .document-band-text': { ...oneLine, ...AppTextStyle.dynamicBoldTextStyle(colours.brightness === 'light' ? 'black' : 'white') },
+    // Three elements a line: a screenful of cards is drawn at once after a jump.
     '& .document-details': {
       display: 'grid',
       gridTemplateColumns: 'minmax(0, 1fr) 5px minmax(0, 1fr)',
-      margin: 0,
       padding: theme.spacing(1, '20px'),
       fontSize: 14,
-      '& dt': { gridColumn: 1, textAlign: 'right', fontWeight: 400, color: 'black' },
-      '& dd': { gridColumn: 3, margin: 0, fontWeight: 700, overflowWrap: 'anywhere' },
+      '& .document-key': { gridColumn: 1, textAlign: 'right', fontWeight: 400, color: 'black' },
+      '& .document-value': { gridColumn: 3, fontWeight: 700, overflowWrap: 'anywhere' },
     },
   };
 };
@@ -98,7 +98,8 @@ function dayText(date: Date): string {
 
 /**
  * A document or task of a list: its title and date on a header band, its details below, the whole card one
- * button. Drawn by the rules of `documentDataItemStyles`, which the list gives.
+ * button. Drawn by the rules of `documentDataItemStyles`, which the list gives. The details are spans on a grid
+ * rather than a description list: a button holds only phrasing content, and reads as its text all the same.
  */
 export function DocumentDataItem(props: { details: ReadonlyMap<string, string>; date: Date | null; title: string; onTap: () => void }) {
   return (
@@ -110,17 +111,17 @@ export function DocumentDataItem(props: { details: ReadonlyMap<string, string>; 
           </bdi>
           <span className="document-band-text">{props.date === null ? '' : dayText(props.date)}</span>
         </span>
-        <dl className="document-details">
-          {detailRows(props.details).map(([key, value]) => [
-            <dt key={`k${key}`}>
+        <span className="document-details">
+          {detailRows(props.details).flatMap(([key, value]) => [
+            <span key={`k${key}`} className="document-key">
               <bdi>{key}</bdi>
               {': '}
-            </dt>,
-            <dd key={`v${key}`}>
-              <bdi>{value}</bdi>
-            </dd>,
+            </span>,
+            <bdi key={`v${key}`} className="document-value">
+              {value}
+            </bdi>,
           ])}
-        </dl>
+        </span>
       </button>
     </div>
   );
