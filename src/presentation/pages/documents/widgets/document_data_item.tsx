@@ -68,7 +68,8 @@ export const documentDataItemStyles = (theme: Theme) => {
       padding: theme.spacing(1, '20px'),
       fontSize: 14,
       '& .document-key': { gridColumn: 1, textAlign: 'right', fontWeight: 400, color: 'black' },
-      '& .document-value': { gridColumn: 3, fontWeight: 700, overflowWrap: 'anywhere' },
+      // On the left whatever the value's own direction, as a value inside a left-to-right cell is.
+      '& .document-value': { gridColumn: 3, fontWeight: 700, overflowWrap: 'anywhere', textAlign: 'left' },
     },
   };
 };
