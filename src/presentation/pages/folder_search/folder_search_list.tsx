@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type CSSProperties, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import type { FolderResult } from '@/data/models/folder_result';
 import { useBloc, useBlocState } from '@/platform/bloc';
@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../widgets/visualization/pull_to_refresh';
 import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
 import { VirtualList } from '../../widgets/visualization/virtual_list';
 import { FileViewParams } from '../documents/file_view/file_view_params';
-import { DocumentDataItem } from '../documents/widgets/document_data_item';
+import { DocumentDataItem, documentDataItemStyles } from '../documents/widgets/document_data_item';
 import { FolderSearchBloc } from './bloc/folder_search_bloc';
 import { FilterFoldersByText, SearchEvent } from './bloc/folder_search_event';
 import { filterFolders, FolderSearchLoading } from './bloc/folder_search_state';
@@ -25,6 +25,8 @@ const rowHeight = 250;
 /** How long the pull's indicator spins after it asks for a new search. */
 const pullHoldMs = 600;
 const documentKey = (document: FolderResult) => document.idDoc;
+/** A card that holds more than its row shows is cut at the row's end. */
+const rowStyle: CSSProperties = { height: rowHeight, overflow: 'hidden' };
 
 function ResultList() {
   const nav = useNavigator();
@@ -33,14 +35,14 @@ function ResultList() {
   const matching = useCallback((items: readonly FolderResult[]) => filterFolders(items, searchText), [searchText]);
   const renderRow = useCallback(
     (document: FolderResult) => (
-      <Box sx={{ height: rowHeight, overflow: 'hidden' }}>
+      <div style={rowStyle}>
         <DocumentDataItem
           details={document.indexes}
           date={document.date}
           title={document.idDoc}
           onTap={() => void nav.pushNamed(detailsRoute, new FileViewParams(document, false))}
         />
-      </Box>
+      </div>
     ),
     [nav],
   );
@@ -72,7 +74,7 @@ export function FolderSearchList() {
           onChanged={(text) => bloc.add(new FilterFoldersByText(text))}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
+      <Box sx={[{ flex: 1, minHeight: 0, mt: 1 }, documentDataItemStyles]}>
         <PullToRefresh onRefresh={reload} holdMs={pullHoldMs}>
           <ResultList />
         </PullToRefresh>

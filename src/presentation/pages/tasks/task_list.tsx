@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { UnfinishedTask } from '@/data/models/unfinished_task';
 import { useBloc, useBlocState } from '@/platform/bloc';
@@ -11,7 +11,7 @@ import { SearchIcon } from '../../widgets/visualization/document_icons';
 import { PullToRefresh } from '../../widgets/visualization/pull_to_refresh';
 import { SubPageAppBar } from '../../widgets/visualization/sub_page_app_bar';
 import { VirtualList, type ScrollMemory } from '../../widgets/visualization/virtual_list';
-import { DocumentDataItem } from '../documents/widgets/document_data_item';
+import { DocumentDataItem, documentDataItemStyles } from '../documents/widgets/document_data_item';
 import { useTabActive } from '../tabs/tab_scope';
 import { RefreshIcon } from '../tabs/tab_material_icons';
 import { TaskBloc } from './bloc/task_bloc';
@@ -24,6 +24,8 @@ export const taskRowHeight = 200;
 const refreshHoldMs = 600;
 
 const taskKey = (task: UnfinishedTask) => task.idTWF;
+/** A card that holds more than its row shows is cut at the row's end. */
+const rowStyle: CSSProperties = { height: taskRowHeight, overflow: 'hidden' };
 
 /**
  * Loads the tasks when the list is first shown and each time its tab is shown again; never on a re-render,
@@ -44,9 +46,9 @@ function TaskView(props: { memory: ScrollMemory }) {
   const state = useBlocState(TaskBloc);
   const renderRow = useCallback(
     (task: UnfinishedTask) => (
-      <Box sx={{ height: taskRowHeight, overflow: 'hidden' }}>
+      <div style={rowStyle}>
         <DocumentDataItem title={task.idDocTarea} date={task.fechaInicio} details={task.indexMap} onTap={() => bloc.add(new TaskSelectedEvent(task))} />
-      </Box>
+      </div>
     ),
     [bloc],
   );
@@ -91,7 +93,7 @@ export function TaskList(props: { onBack?: () => void }) {
         />
       </Box>
       <Box sx={{ textAlign: 'center', py: 1 }}>{texts.workflowMsg}</Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={[{ flex: 1, minHeight: 0 }, documentDataItemStyles]}>
         <PullToRefresh onRefresh={reload} holdMs={refreshHoldMs}>
           <TaskView memory={memory} />
         </PullToRefresh>

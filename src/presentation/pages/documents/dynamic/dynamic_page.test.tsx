@@ -10,7 +10,7 @@ import { DocumentFilterEvent } from '../bloc/document_event';
 import { DynamicPageParams } from './dynamic_page_params';
 
 const heading = () => topPage().querySelector('h1')?.textContent;
-const cardHeaders = () => [...topPage().querySelectorAll('[data-document-item] .MuiCardActionArea-root > div:first-child')].map((band) => band.textContent);
+const cardHeaders = () => [...topPage().querySelectorAll('[data-document-item] .document-band')].map((band) => band.textContent);
 
 describe('DynamicPage', () => {
   useEnglishTexts();

@@ -6,7 +6,7 @@ import { ScreenUtil } from '@/platform/screen_util';
 import { isTablet } from '@/presentation/utils/app_device';
 import { VirtualList } from '@/presentation/widgets/visualization/virtual_list';
 import { FileViewParams } from '../file_view/file_view_params';
-import { DocumentDataItem } from './document_data_item';
+import { DocumentDataItem, documentDataItemStyles } from './document_data_item';
 
 /** A card's height until it is drawn: its band and a dozen detail lines. */
 const cardEstimate = 300;
@@ -18,20 +18,22 @@ export function DocumentCardList(props: { documents: readonly FolderResult[]; li
   const { fromFolderType } = props;
   const margin = props.tabletMargins && isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
   const renderRow = useCallback(
-    (document: FolderResult) => (
-      <Box sx={{ px: `${margin}px` }}>
+    (document: FolderResult) => {
+      const card = (
         <DocumentDataItem
           details={document.detailsMap}
           date={document.date}
           title={document.idDoc.padStart(8, '0')}
           onTap={() => void nav.pushNamed('/file_details', new FileViewParams(document, fromFolderType))}
         />
-      </Box>
-    ),
+      );
+      // A tablet's wide margins only; a phone's card sits in its row as it is.
+      return margin === 0 ? card : <div style={{ padding: `0 ${margin}px` }}>{card}</div>;
+    },
     [nav, fromFolderType, margin],
   );
   return (
-    <Box data-key={props.listKey} sx={{ height: '100%' }}>
+    <Box data-key={props.listKey} sx={[{ height: '100%' }, documentDataItemStyles]}>
       <VirtualList role="list" items={props.documents} rowHeight={cardEstimate} measureRows overscan={2} renderRow={renderRow} rowKey={documentKey} />
     </Box>
   );
