@@ -109,11 +109,10 @@ function InvoiceListView(props: { actions: InvoiceItemActions; memory: ScrollMem
   const { actions } = props;
   const inset = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
   const renderRow = useCallback(
-    (invoice: Invoice) => (
-      <div style={inset === 0 ? undefined : { padding: `0 ${inset}px` }}>
-        <InvoiceItem dateFormat={shortDateText} invoice={invoice} actions={actions} />
-      </div>
-    ),
+    (invoice: Invoice) => {
+      const item = <InvoiceItem dateFormat={shortDateText} invoice={invoice} actions={actions} />;
+      return inset === 0 ? item : <div style={{ padding: `0 ${inset}px` }}>{item}</div>;
+    },
     [actions, inset],
   );
   if (state instanceof InvoiceListLoading) return <Centered />;

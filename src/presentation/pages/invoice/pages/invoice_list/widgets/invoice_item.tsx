@@ -70,23 +70,19 @@ const bareButton = {
 
 /** The rows' rules, given once by the element that holds the list, beside the row parts' (`rowPartStyles`). */
 export const invoiceItemStyles = (theme: Theme) => ({
+  // The lower padding keeps the buttons' touch targets inside the row, above its divider (its lower border).
   '& .invoice-row': {
     height: invoiceRowHeight,
+    boxSizing: 'border-box',
+    padding: `${theme.spacing(1)} ${theme.spacing(2)} 10px`,
+    borderBottom: `thin solid ${theme.palette.secondary.main}`,
     display: 'flex',
     flexDirection: 'column',
+    justifyContent: 'space-between',
     cursor: 'pointer',
     '&:hover': { backgroundColor: theme.palette.action.hover },
     // The row's own control takes the keyboard's focus for the whole row.
     '&:has([data-open-invoice]:focus-visible)': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
-  },
-  // The lower padding keeps the buttons' touch targets inside the row, above its divider.
-  '& .invoice-row-body': {
-    flex: 1,
-    minHeight: 0,
-    padding: `${theme.spacing(1)} ${theme.spacing(2)} 10px`,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'space-between',
   },
   '& .invoice-row-ends': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.spacing(1), minWidth: 0 },
   '& .invoice-row-heading': { ...typeOf(theme.typography.h6), ...oneLine, margin: 0, fontWeight: 'bold' },
@@ -118,9 +114,9 @@ const own = (e: MouseEvent) => e.stopPropagation();
 function InvoiceState(props: { invoice: Invoice; look: InvoiceStateLook; onError: (invoice: Invoice) => void }) {
   const { invoice, look } = props;
   const text = (
-    <p className="invoice-row-text invoice-row-one-line" data-state-look={look} style={{ color: stateColours[look] }}>
-      <bdi>{invoice.Estado}</bdi>
-    </p>
+    <bdi className="invoice-row-text invoice-row-one-line" data-state-look={look} style={{ color: stateColours[look] }}>
+      {invoice.Estado}
+    </bdi>
   );
   if (look !== 'error') return text;
   return (
@@ -141,36 +137,31 @@ function InvoiceItemView(props: { dateFormat: DateFormat; invoice: Invoice; acti
     // A tap anywhere on the row opens the invoice; the client's name is the row's own control for the keyboard and
     // assistive tech, so that no control holds the row's other buttons.
     <div className="invoice-row" data-invoice-row={invoice.Id} onClick={() => actions.onOpen(invoice)}>
-      <div className="invoice-row-body">
-        <h6 className="invoice-row-heading invoice-row-client">
-          {/* Its click reaches the row, which opens the invoice, as Enter and Space do on it. */}
-          <button type="button" className="invoice-row-open" data-open-invoice="" aria-labelledby={`${nameId} ${numberId}`}>
-            <bdi id={nameId}>{invoice.NomCliente}</bdi>
-          </button>
-        </h6>
-        <div className="invoice-row-ends">
-          <p className="invoice-row-text invoice-row-one-line">
-            <bdi>{invoice.NifCliente}</bdi>
-          </p>
-          <InvoiceState invoice={invoice} look={shown.look} onError={actions.onError} />
-        </div>
-        <div className="invoice-row-ends">
-          <p id={numberId} className="invoice-row-text invoice-row-grey">
-            {invoice.NombreSerie !== '' && <bdi>{invoice.NombreSerie}</bdi>}
-            {shown.afterSerieName}
-          </p>
-          <p className="invoice-row-text invoice-row-grey">{shown.date}</p>
-        </div>
-        <div className="invoice-row-ends">
-          <div className="invoice-row-buttons" onClick={own}>
-            <RowIconButton compact className="invoice-row-details" label={texts.show} onPress={() => actions.onDetails(invoice)} />
-            <RowIconButton compact className="invoice-row-copy" label={texts.copy} onPress={() => actions.onDuplicate(invoice)} />
-            <RowIconButton compact className="invoice-row-pdf" label="PDF" onPress={() => actions.onPdf(invoice)} />
-          </div>
-          <h6 className="invoice-row-heading">{shown.total}</h6>
-        </div>
+      <h6 className="invoice-row-heading invoice-row-client">
+        {/* Its click reaches the row, which opens the invoice, as Enter and Space do on it. */}
+        <button type="button" className="invoice-row-open" data-open-invoice="" aria-labelledby={`${nameId} ${numberId}`}>
+          <bdi id={nameId}>{invoice.NomCliente}</bdi>
+        </button>
+      </h6>
+      <div className="invoice-row-ends">
+        <bdi className="invoice-row-text invoice-row-one-line">{invoice.NifCliente}</bdi>
+        <InvoiceState invoice={invoice} look={shown.look} onError={actions.onError} />
       </div>
-      <hr className="row-divider" />
+      <div className="invoice-row-ends">
+        <p id={numberId} className="invoice-row-text invoice-row-grey">
+          {invoice.NombreSerie !== '' && <bdi>{invoice.NombreSerie}</bdi>}
+          {shown.afterSerieName}
+        </p>
+        <p className="invoice-row-text invoice-row-grey">{shown.date}</p>
+      </div>
+      <div className="invoice-row-ends">
+        <div className="invoice-row-buttons" onClick={own}>
+          <RowIconButton compact className="invoice-row-details" label={texts.show} onPress={() => actions.onDetails(invoice)} />
+          <RowIconButton compact className="invoice-row-copy" label={texts.copy} onPress={() => actions.onDuplicate(invoice)} />
+          <RowIconButton compact className="invoice-row-pdf" label="PDF" onPress={() => actions.onPdf(invoice)} />
+        </div>
+        <h6 className="invoice-row-heading">{shown.total}</h6>
+      </div>
     </div>
   );
 }
