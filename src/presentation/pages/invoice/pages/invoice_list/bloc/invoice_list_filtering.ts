@@ -38,17 +38,37 @@ function filterTest(filter: InvoiceFilter): (invoice: Invoice) => boolean {
 }
 
 /**
+ * The loaded invoices in each order asked for, sorted once per list and order. The sort is stable, so the
+ * invoices that pass a filter keep the order they have here: a state choice or a filter over a long list
+ * costs a pass over it, not a sort.
+ */
+const sortedLists = new WeakMap<readonly Invoice[], Map<string, readonly Invoice[]>>();
+
+function sortedBy(invoices: readonly Invoice[], key: string, direction: TipoOrden): readonly Invoice[] {
+  let orders = sortedLists.get(invoices);
+  if (orders === undefined) {
+    orders = new Map();
+    sortedLists.set(invoices, orders);
+  }
+  const name = `${key} ${direction}`;
+  let sorted = orders.get(name);
+  if (sorted === undefined) {
+    const sorter = InvoiceSorterFactory.createInvoiceSorterFrom(key);
+    sorted = [...invoices].sort((a, b) => sorter.sort(a, b, direction));
+    orders.set(name, sorted);
+  }
+  return sorted;
+}
+
+/**
  * The invoices that pass `filter` (every one while none is set) and whose state text holds `state`, sorted
  * by the first active key of `order`; with none active they stay in the server's order.
  */
 export function filterInvoices(invoices: readonly Invoice[], filter: InvoiceFilter | null, state: string, order: InvoiceFilterOrder): Invoice[] {
-  const passes = filter === null ? null : filterTest(filter);
-  const kept = invoices.filter((invoice) => (passes === null || passes(invoice)) && invoice.Estado.includes(state));
   const active = [...order.orderMap].find(([, direction]) => direction !== TipoOrden.inactivo);
-  if (active === undefined) return kept;
-  const [key, direction] = active;
-  const sorter = InvoiceSorterFactory.createInvoiceSorterFrom(key);
-  return kept.sort((a, b) => sorter.sort(a, b, direction));
+  const ordered = active === undefined ? invoices : sortedBy(invoices, active[0], active[1]);
+  const passes = filter === null ? null : filterTest(filter);
+  return ordered.filter((invoice) => (passes === null || passes(invoice)) && invoice.Estado.includes(state));
 }
 
 /** The recurring invoices, in order. */
