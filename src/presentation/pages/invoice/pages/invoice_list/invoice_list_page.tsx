@@ -17,6 +17,7 @@ import { useTexts } from '@/presentation/widgets/use_texts';
 import { Centered } from '@/presentation/widgets/visualization/centered_progress';
 import { CurrentUser } from '@/presentation/widgets/visualization/current_user';
 import { PullToRefresh } from '@/presentation/widgets/visualization/pull_to_refresh';
+import { rowPartStyles } from '@/presentation/widgets/visualization/row_parts';
 import { SnackBarArea, useSnackBars } from '@/presentation/widgets/visualization/snack_bar_area';
 import { VirtualList, type ScrollMemory } from '@/presentation/widgets/visualization/virtual_list';
 import { InvoiceFormBloc } from '../invoice_form/bloc/invoice_form_bloc';
@@ -27,7 +28,7 @@ import { InvoiceListBloc } from './bloc/invoice_list_bloc';
 import { ClearSelectedPeriodicList, LoadInvoices } from './bloc/invoice_list_event';
 import { InvoiceListLoading, UploadedPeriodicInvoiceError, UploadedPeriodicInvoices, type InvoiceListState } from './bloc/invoice_list_state';
 import { InvoiceFilterViewer } from './widgets/invoice_filter_viewer';
-import { InvoiceItem, invoiceRowHeight, type InvoiceItemActions } from './widgets/invoice_item';
+import { InvoiceItem, invoiceItemStyles, invoiceRowHeight, type InvoiceItemActions } from './widgets/invoice_item';
 import { InvoiceListAppBar } from './widgets/invoice_list_app_bar';
 import { InvoiceSorterViewer } from './widgets/invoice_sorter_viewer';
 import { InvoiceStateFilter } from './widgets/invoice_state_filter';
@@ -108,11 +109,10 @@ function InvoiceListView(props: { actions: InvoiceItemActions; memory: ScrollMem
   const { actions } = props;
   const inset = isTablet() ? ScreenUtil.instance.screenSize.width / 4 : 0;
   const renderRow = useCallback(
-    (invoice: Invoice) => (
-      <Box sx={{ px: `${inset}px` }}>
-        <InvoiceItem dateFormat={shortDateText} invoice={invoice} actions={actions} />
-      </Box>
-    ),
+    (invoice: Invoice) => {
+      const item = <InvoiceItem dateFormat={shortDateText} invoice={invoice} actions={actions} />;
+      return inset === 0 ? item : <div style={{ padding: `0 ${inset}px` }}>{item}</div>;
+    },
     [actions, inset],
   );
   if (state instanceof InvoiceListLoading) return <Centered />;
@@ -186,7 +186,8 @@ function InvoiceListBody() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <InvoiceListFilter />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {/* The rows' rules, given here once for every row. */}
+      <Box sx={[{ flex: 1, minHeight: 0, position: 'relative' }, rowPartStyles, invoiceItemStyles]}>
         <InvoiceListView actions={actions} memory={memory} />
       </Box>
     </Box>

@@ -14,20 +14,50 @@ export function parseState(stateTemp: string): string {
   return 'Periódica';
 }
 
-function passesFilter(invoice: Invoice, filter: InvoiceFilter): boolean {
+/**
+ * The test of `filter` for one invoice. The filter's texts are read once per change rather than once per
+ * invoice, and an empty one is no test: every text holds the empty text.
+ */
+function filterTest(filter: InvoiceFilter): (invoice: Invoice) => boolean {
   const { start, end } = filter.amountRange;
   const range = filter.dateFilter.range;
-  return (
-    invoice.NifCliente.toLowerCase().includes(filter.nif.toLowerCase()) &&
-    invoice.NomCliente.toLowerCase().includes(filter.name.toLowerCase()) &&
-    `${invoice.NombreSerie.toLowerCase()}${invoice.Serie}`.includes(filter.serie.toLowerCase()) &&
+  const nif = filter.nif.toLowerCase();
+  const name = filter.name.toLowerCase();
+  const serie = filter.serie.toLowerCase();
+  const number = filter.number;
+  return (invoice) =>
+    (nif === '' || invoice.NifCliente.toLowerCase().includes(nif)) &&
+    (name === '' || invoice.NomCliente.toLowerCase().includes(name)) &&
+    (serie === '' || `${invoice.NombreSerie.toLowerCase()}${invoice.Serie}`.includes(serie)) &&
     // An unnumbered invoice reads as -1, so a "1" finds it too.
-    String(invoice.NumFactura ?? -1).includes(filter.number) &&
+    (number === '' || String(invoice.NumFactura ?? -1).includes(number)) &&
     // Half-open, as every date window of the app: a date-only value of the last day falls inside.
     (range === null || range.contains(invoice.FechaFactura)) &&
     invoice.Total > start &&
-    invoice.Total < end
-  );
+    invoice.Total < end;
+}
+
+/**
+ * The loaded invoices in each order asked for, sorted once per list and order. The sort is stable, so the
+ * invoices that pass a filter keep the order they have here: a state choice or a filter over a long list
+ * costs a pass over it, not a sort.
+ */
+const sortedLists = new WeakMap<readonly Invoice[], Map<string, readonly Invoice[]>>();
+
+function sortedBy(invoices: readonly Invoice[], key: string, direction: TipoOrden): readonly Invoice[] {
+  let orders = sortedLists.get(invoices);
+  if (orders === undefined) {
+    orders = new Map();
+    sortedLists.set(invoices, orders);
+  }
+  const name = `${key} ${direction}`;
+  let sorted = orders.get(name);
+  if (sorted === undefined) {
+    const sorter = InvoiceSorterFactory.createInvoiceSorterFrom(key);
+    sorted = [...invoices].sort((a, b) => sorter.sort(a, b, direction));
+    orders.set(name, sorted);
+  }
+  return sorted;
 }
 
 /**
@@ -35,12 +65,10 @@ function passesFilter(invoice: Invoice, filter: InvoiceFilter): boolean {
  * by the first active key of `order`; with none active they stay in the server's order.
  */
 export function filterInvoices(invoices: readonly Invoice[], filter: InvoiceFilter | null, state: string, order: InvoiceFilterOrder): Invoice[] {
-  const kept = invoices.filter((invoice) => (filter === null || passesFilter(invoice, filter)) && invoice.Estado.includes(state));
   const active = [...order.orderMap].find(([, direction]) => direction !== TipoOrden.inactivo);
-  if (active === undefined) return kept;
-  const [key, direction] = active;
-  const sorter = InvoiceSorterFactory.createInvoiceSorterFrom(key);
-  return kept.sort((a, b) => sorter.sort(a, b, direction));
+  const ordered = active === undefined ? invoices : sortedBy(invoices, active[0], active[1]);
+  const passes = filter === null ? null : filterTest(filter);
+  return ordered.filter((invoice) => (passes === null || passes(invoice)) && invoice.Estado.includes(state));
 }
 
 /** The recurring invoices, in order. */

@@ -1,17 +1,13 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { memo, useId, type MouseEvent, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { memo, useId, type MouseEvent } from 'react';
 import type { Invoice } from '@/data/models/invoicing/invoice';
 import { secondaryTextGrey } from '@/presentation/utils/app_themes';
 import { amountInList } from '@/utils/money_texts';
-import { BaseIconButton } from '@/presentation/widgets/custom_buttons/base_icon_button';
 import { useTexts } from '@/presentation/widgets/use_texts';
-import { InfoOutlinedIcon } from '@/presentation/pages/documents/widgets/documents_icons';
-import { ContentCopyOutlinedIcon, ErrorOutlineIcon, PictureAsPdfOutlinedIcon } from './invoice_list_icons';
-import { invoiceStateLook, stateColours } from './invoice_state_look';
-import { ServerText } from '@/presentation/widgets/visualization/server_text';
+import { infoOutlinedPath } from '@/presentation/pages/documents/widgets/documents_icons';
+import { glyphRules, oneLine, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
+import { contentCopyOutlinedPath, errorOutlinePath, pictureAsPdfOutlinedPath } from './invoice_list_icons';
+import { invoiceStateLook, stateColours, type InvoiceStateLook } from './invoice_state_look';
 
 /** A row's height: four lines and the divider. */
 export const invoiceRowHeight = 128;
@@ -26,118 +22,147 @@ export interface InvoiceItemActions {
   onError: (invoice: Invoice) => void;
 }
 
+type DateFormat = (date: Invoice['FechaFactura']) => string;
+
+/** What a row shows of an invoice beside the server's own texts. */
+interface InvoiceRowTexts {
+  readonly dateFormat: DateFormat;
+  readonly look: InvoiceStateLook;
+  /** The series and number as the invoice writes them, less the series' name, which shows isolated before it. */
+  readonly afterSerieName: string;
+  readonly date: string;
+  readonly total: string;
+}
+
+// Worked out once per invoice record: a jump through the list draws a screenful of rows at once.
+const rowTexts = new WeakMap<Invoice, InvoiceRowTexts>();
+
+function invoiceRowTexts(invoice: Invoice, dateFormat: DateFormat): InvoiceRowTexts {
+  let texts = rowTexts.get(invoice);
+  if (texts === undefined || texts.dateFormat !== dateFormat) {
+    texts = {
+      dateFormat,
+      look: invoiceStateLook(invoice.Estado),
+      afterSerieName: invoice.displaySerieAndNumber().slice(invoice.NombreSerie.length),
+      date: dateFormat(invoice.FechaFactura),
+      total: amountInList(invoice.Total),
+    };
+    rowTexts.set(invoice, texts);
+  }
+  return texts;
+}
+
+// A plain button that draws nothing of its own: the look is its content's.
+const bareButton = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** The rows' rules, given once by the element that holds the list, beside the row parts' (`rowPartStyles`). */
+export const invoiceItemStyles = (theme: Theme) => ({
+  // The lower padding keeps the buttons' touch targets inside the row, above its divider (its lower border).
+  '& .invoice-row': {
+    height: invoiceRowHeight,
+    boxSizing: 'border-box',
+    padding: `${theme.spacing(1)} ${theme.spacing(2)} 10px`,
+    borderBottom: `thin solid ${theme.palette.secondary.main}`,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    cursor: 'pointer',
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    // The row's own control takes the keyboard's focus for the whole row.
+    '&:has([data-open-invoice]:focus-visible)': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
+  },
+  '& .invoice-row-ends': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.spacing(1), minWidth: 0 },
+  '& .invoice-row-heading': { ...typeOf(theme.typography.h6), ...oneLine, margin: 0, fontWeight: 'bold' },
+  '& .invoice-row-client': { lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' },
+  '& .invoice-row-open': { ...bareButton, ...oneLine, display: 'block', width: '100%', font: 'inherit', textAlign: 'start' },
+  '& .invoice-row-text': { ...typeOf(theme.typography.body2), margin: 0 },
+  '& .invoice-row-one-line': oneLine,
+  '& .invoice-row-grey': { color: secondaryTextGrey },
+  '& .invoice-row-error': {
+    ...bareButton,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing(0.5),
+    minWidth: 0,
+    color: stateColours.error,
+    ...glyphRules(errorOutlinePath, 20),
+  },
+  // 28 px buttons 20 px apart: their 48 px touch targets meet without overlapping.
+  '& .invoice-row-buttons': { display: 'flex', gap: '20px' },
+  '& .invoice-row-details': glyphRules(infoOutlinedPath),
+  '& .invoice-row-copy': glyphRules(contentCopyOutlinedPath),
+  '& .invoice-row-pdf': glyphRules(pictureAsPdfOutlinedPath),
+});
+
 // The row opens the invoice; a tap on one of its buttons does that button's part only.
 const own = (e: MouseEvent) => e.stopPropagation();
 
-function Ends(props: { start: ReactNode; end: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      {props.start}
-      {props.end}
-    </Box>
-  );
-}
-
-function InvoiceState(props: { invoice: Invoice; onError: (invoice: Invoice) => void }) {
-  const { invoice } = props;
-  const look = invoiceStateLook(invoice.Estado);
+function InvoiceState(props: { invoice: Invoice; look: InvoiceStateLook; onError: (invoice: Invoice) => void }) {
+  const { invoice, look } = props;
   const text = (
-    <Typography variant="body2" noWrap data-state-look={look} style={{ color: stateColours[look] }}>
-      <ServerText>{invoice.Estado}</ServerText>
-    </Typography>
+    <bdi className="invoice-row-text invoice-row-one-line" data-state-look={look} style={{ color: stateColours[look] }}>
+      {invoice.Estado}
+    </bdi>
   );
   if (look !== 'error') return text;
   return (
-    <ButtonBase onClick={(e) => (own(e), props.onError(invoice))} sx={{ gap: 0.5, color: stateColours.error, minWidth: 0 }}>
-      <ErrorOutlineIcon fontSize="small" />
+    <button type="button" className="invoice-row-error" onClick={(e) => (own(e), props.onError(invoice))}>
       {text}
-    </ButtonBase>
-  );
-}
-
-/** The series and number as the invoice writes them, the series' name (the server's) isolated from the rest. */
-function SerieAndNumber(props: { invoice: Invoice }) {
-  const { invoice } = props;
-  const text = invoice.displaySerieAndNumber();
-  if (invoice.NombreSerie === '') return text;
-  return (
-    <>
-      <ServerText>{invoice.NombreSerie}</ServerText>
-      {text.slice(invoice.NombreSerie.length)}
-    </>
+    </button>
   );
 }
 
 /** One invoice of the list: client, tax id and state, series and number with the date, its buttons and total. */
-function InvoiceItemView(props: { dateFormat: (date: Invoice['FechaFactura']) => string; invoice: Invoice; actions: InvoiceItemActions }) {
+function InvoiceItemView(props: { dateFormat: DateFormat; invoice: Invoice; actions: InvoiceItemActions }) {
   const { invoice, actions } = props;
   const texts = useTexts();
   const nameId = useId();
   const numberId = useId();
+  const shown = invoiceRowTexts(invoice, props.dateFormat);
   return (
     // A tap anywhere on the row opens the invoice; the client's name is the row's own control for the keyboard and
     // assistive tech, so that no control holds the row's other buttons.
-    <Box
-      data-invoice-row={invoice.Id}
-      onClick={() => actions.onOpen(invoice)}
-      sx={{
-        height: invoiceRowHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        '&:hover': { backgroundColor: 'action.hover' },
-        '&:has([data-open-invoice].Mui-focusVisible)': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
-      }}
-    >
-      {/* The lower padding keeps the buttons' touch targets inside the row, above its divider. */}
-      <Box sx={{ flex: 1, px: 2, pt: 1, pb: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
-        <Typography variant="h6" noWrap sx={{ fontWeight: 'bold', lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
-          {/* Its click reaches the row, which opens the invoice, as Enter and Space do on it. */}
-          <ButtonBase
-            data-open-invoice=""
-            disableRipple
-            aria-labelledby={`${nameId} ${numberId}`}
-            sx={{ font: 'inherit', display: 'block', width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}
-          >
-            <span id={nameId}>
-              <ServerText>{invoice.NomCliente}</ServerText>
-            </span>
-          </ButtonBase>
-        </Typography>
-        <Ends
-          start={
-            <Typography variant="body2" noWrap>
-              <ServerText>{invoice.NifCliente}</ServerText>
-            </Typography>
-          }
-          end={<InvoiceState invoice={invoice} onError={actions.onError} />}
-        />
-        <Ends
-          start={
-            <Typography id={numberId} variant="body2" sx={{ color: secondaryTextGrey }}>
-              <SerieAndNumber invoice={invoice} />
-            </Typography>
-          }
-          end={<Typography variant="body2" sx={{ color: secondaryTextGrey }}>{props.dateFormat(invoice.FechaFactura)}</Typography>}
-        />
-        <Ends
-          start={
-            // 28 px buttons 20 px apart: their 48 px touch targets meet without overlapping.
-            <Box onClick={own} sx={{ display: 'flex', gap: '20px' }}>
-              <BaseIconButton icon={<InfoOutlinedIcon />} label={texts.show} onPressed={() => actions.onDetails(invoice)} />
-              <BaseIconButton icon={<ContentCopyOutlinedIcon />} label={texts.copy} onPressed={() => actions.onDuplicate(invoice)} />
-              <BaseIconButton icon={<PictureAsPdfOutlinedIcon />} label="PDF" onPressed={() => actions.onPdf(invoice)} />
-            </Box>
-          }
-          end={
-            <Typography variant="h6" noWrap sx={{ fontWeight: 'bold' }}>
-              {amountInList(invoice.Total)}
-            </Typography>
-          }
-        />
-      </Box>
-      <Divider />
-    </Box>
+    <div className="invoice-row" data-invoice-row={invoice.Id} onClick={() => actions.onOpen(invoice)}>
+      <h6 className="invoice-row-heading invoice-row-client">
+        {/* Its click reaches the row, which opens the invoice, as Enter and Space do on it. */}
+        <button type="button" className="invoice-row-open" data-open-invoice="" aria-labelledby={`${nameId} ${numberId}`}>
+          <bdi id={nameId}>{invoice.NomCliente}</bdi>
+        </button>
+      </h6>
+      <div className="invoice-row-ends">
+        <bdi className="invoice-row-text invoice-row-one-line">{invoice.NifCliente}</bdi>
+        <InvoiceState invoice={invoice} look={shown.look} onError={actions.onError} />
+      </div>
+      <div className="invoice-row-ends">
+        <p id={numberId} className="invoice-row-text invoice-row-grey">
+          {invoice.NombreSerie !== '' && <bdi>{invoice.NombreSerie}</bdi>}
+          {shown.afterSerieName}
+        </p>
+        <p className="invoice-row-text invoice-row-grey">{shown.date}</p>
+      </div>
+      <div className="invoice-row-ends">
+        <div className="invoice-row-buttons" onClick={own}>
+          <RowIconButton compact className="invoice-row-details" label={texts.show} onPress={() => actions.onDetails(invoice)} />
+          <RowIconButton compact className="invoice-row-copy" label={texts.copy} onPress={() => actions.onDuplicate(invoice)} />
+          <RowIconButton compact className="invoice-row-pdf" label="PDF" onPress={() => actions.onPdf(invoice)} />
+        </div>
+        <h6 className="invoice-row-heading">{shown.total}</h6>
+      </div>
+    </div>
   );
 }
 
