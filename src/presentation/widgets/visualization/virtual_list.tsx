@@ -88,7 +88,7 @@ function RowBox<T>(props: RowProps<T>) {
 
 const Row = memo(RowBox) as <T>(props: RowProps<T>) => ReactElement;
 
-const defaultOverscan = 3;
+const defaultOverscan = 8;
 
 /**
  * The rows to draw: those in view and the overscan either side. A jump (a range that shares no row with the
