@@ -293,6 +293,26 @@ export function readFields<T extends FieldTable>(table: T, value: unknown, what:
   return values as FieldsOf<T>;
 }
 
+/**
+ * Up to this many fields, a record is made on its prototype and given its fields one by one; a record given many
+ * more that way would be kept as a dictionary, slow to read ever after, so a larger one is copied whole from the
+ * table's blank record.
+ */
+const fewFields = 8;
+
+/**
+ * The record read from `value` by the table, on `prototype` (its class's). Made on the prototype from the start:
+ * moving a record onto it afterwards (`Object.setPrototypeOf`) leaves the engine's compiled code, record by
+ * record, and costs a long reply more than reading its fields.
+ */
+export function readFieldsOnto<T extends FieldTable>(table: T, value: unknown, what: string, prototype: object): FieldsOf<T> {
+  const map = asMap(value, what);
+  const { names, fields, blank } = readerOf(table);
+  const record = (names.length > fewFields ? { __proto__: prototype, ...blank } : Object.create(prototype)) as Record<string, unknown>;
+  for (let i = 0; i < names.length; i++) record[names[i]] = fields[i].readFrom(map);
+  return record as FieldsOf<T>;
+}
+
 /** The written form: each field under its key(s), in table order. */
 export function writeFields<T extends FieldTable>(table: T, values: FieldsOf<T>): Record<string, unknown> {
   const map: Record<string, unknown> = {};
