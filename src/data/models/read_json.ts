@@ -128,6 +128,14 @@ export function readList<T>(map: JsonMap, key: string, read: (element: unknown) 
   return found === undefined ? [] : toList(found.value, key, read);
 }
 
+/** An array of the record as it is, not read element by element; the empty list when absent. */
+export function arrayAt(map: JsonMap, key: string): readonly unknown[] {
+  const found = firstPresent(map, [key]);
+  if (found === undefined) return [];
+  if (!Array.isArray(found.value)) throw wrongKind(key, 'an array', found.value);
+  return found.value;
+}
+
 /** An array the record must hold. */
 export function requireList<T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] {
   return toList(required(map, key), key, read);
