@@ -96,6 +96,33 @@ function listRule<E>(element: Rule<E>): Rule<readonly E[]> {
 const requiredValue = Symbol('required');
 
 /**
+ * The common rules, each read through a direct call: a reply's fields take many rules, and a call of the rule's
+ * own `read` from one place is one the engine can no longer inline once it has seen that many.
+ */
+const directRules: readonly Rule<unknown>[] = [rules.text, rules.int, rules.date, rules.bool, rules.textOrValue, rules.real, rules.wholeInt];
+
+function readByRule(direct: number, rule: Rule<unknown>, value: unknown, key: string): unknown {
+  switch (direct) {
+    case 0:
+      return toText(value, key);
+    case 1:
+      return toInt(value, key);
+    case 2:
+      return toDate(value, key);
+    case 3:
+      return toBool(value, key);
+    case 4:
+      return toTextOrValue(value, key);
+    case 5:
+      return toReal(value, key);
+    case 6:
+      return toWholeInt(value, key);
+    default:
+      return rule.read(value, key);
+  }
+}
+
+/**
  * One field of a record: the keys it is read from, the first present one winning (null counts as absent),
  * the rule that reads it, and what an absent field gives. Written under its first key, or under every key.
  * `V` is the field's value, `R` what its rule reads.
@@ -108,7 +135,11 @@ export class Field<V, R = V> {
     private readonly options: FieldOptions = plainField,
   ) {
     this.keysOnPrototype = keys.some((key) => key in Object.prototype);
+    this.direct = directRules.indexOf(rule as Rule<unknown>);
   }
+
+  /** The rule's place among `directRules`; -1 for any other rule. */
+  private readonly direct: number;
 
   /** Whether a key could be found on a plain object's prototype, where only an own property counts. */
   private readonly keysOnPrototype: boolean;
@@ -129,7 +160,7 @@ export class Field<V, R = V> {
       if (value == null || (this.keysOnPrototype && !Object.hasOwn(map, key))) continue;
       // The written form of none reads as none again.
       if (options.none != null && value === options.none) break;
-      return this.rule.read(value, key) as unknown as V;
+      return readByRule(this.direct, this.rule as Rule<unknown>, value, key) as V;
     }
     if (options.next !== null) return options.next.readFrom(map) as V;
     if (this.fallback === requiredValue) throw new ModelReadError(`"${this.keys[0]}": missing`);
