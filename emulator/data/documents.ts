@@ -323,3 +323,16 @@ export function locationOf(doc: SeedDocument): { archivo: string; carpeta: strin
     archive: archive.id,
   };
 }
+
+// The document list is replaced, never changed in place, so an index per list stays right.
+const indexes = new WeakMap<readonly SeedDocument[], Map<number, SeedDocument>>();
+
+/** The documents by id, so that a folder or a task list of thousands answers at once. */
+export function documentsById(documents: readonly SeedDocument[]): Map<number, SeedDocument> {
+  let index = indexes.get(documents);
+  if (!index) {
+    index = new Map(documents.map((d) => [d.id, d]));
+    indexes.set(documents, index);
+  }
+  return index;
+}

@@ -58,8 +58,8 @@ export function documentJson(data: EmulatorData, doc: SeedDocument): Record<stri
   return map;
 }
 
-export function taskJson(data: EmulatorData, task: SeedTask): Record<string, unknown> {
-  const doc = data.documents.find((d) => d.id === task.documentId);
+/** A pending task with the document it is about (none when the server no longer has it). */
+export function taskJson(data: EmulatorData, task: SeedTask, doc: SeedDocument | undefined): Record<string, unknown> {
   const place = doc ? locationOf(doc) : undefined;
   const ids = doc ? placeOf(doc.subfolder) : undefined;
   return {

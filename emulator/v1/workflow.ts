@@ -1,3 +1,4 @@
+import { documentsById } from '../data/documents';
 import { keysFault, type V1Body, type V1Context } from './context';
 import { fail, ok } from './envelope';
 import { taskActionsJson, taskJson } from './json';
@@ -16,7 +17,8 @@ export function registerWorkflow(ctx: V1Context): void {
       const mine = data.tasks.filter((t) => t.userId === user.id);
       // 0 asks for all of them.
       const limit = typeof MaxTareas === 'number' && MaxTareas > 0 ? MaxTareas : mine.length;
-      return ok(mine.slice(0, limit).map((t) => taskJson(data, t)));
+      const documents = documentsById(data.documents);
+      return ok(mine.slice(0, limit).map((t) => taskJson(data, t, documents.get(t.documentId))));
     },
     (b) => b.vToken,
   );

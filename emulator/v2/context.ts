@@ -1,25 +1,12 @@
 import type { SeedUser } from '../data/company';
 import { bulkDocuments } from '../data/bulk_documents';
-import { locationOf, type SeedDocument } from '../data/documents';
+import { documentsById, locationOf, type SeedDocument } from '../data/documents';
 import { userById, type EmulatorData } from '../data/seed_data';
 import type { EmulatorReply } from '../reply';
 import type { RecordedRequest } from '../request';
 import type { RouteParams, RouteRegistry } from '../routes';
 import { notLoggedIn } from './http';
 import { V2Sessions, type V2Session } from './sessions';
-
-// The document list is replaced, never changed in place, so an index per list stays right.
-const indexes = new WeakMap<readonly SeedDocument[], Map<number, SeedDocument>>();
-
-/** The documents by id, so that a folder of thousands answers at once. */
-export function documentsById(documents: readonly SeedDocument[]): Map<number, SeedDocument> {
-  let index = indexes.get(documents);
-  if (!index) {
-    index = new Map(documents.map((d) => [d.id, d]));
-    indexes.set(documents, index);
-  }
-  return index;
-}
 
 export interface SessionRequest {
   readonly req: RecordedRequest;

@@ -1,3 +1,4 @@
+import { documentsById } from '../data/documents';
 import type { V2Context } from './context';
 import { intOf, json, refuse } from './http';
 import { taskActionsJson, taskJson } from './json';
@@ -10,7 +11,7 @@ export function registerWorkflow(ctx: V2Context): void {
   const pendingFor = (userId: number) => data.tasks.filter((t) => t.userId === userId);
 
   ctx.inSession('GET', ctx.api('workflow/GetTareasPendientes'), ({ user }) =>
-    json(pendingFor(user.id).map((t) => taskJson(t, data.documents.find((d) => d.id === t.documentId), data.documentTypes))),
+    json(pendingFor(user.id).map((t) => taskJson(t, documentsById(data.documents).get(t.documentId), data.documentTypes))),
   );
 
   ctx.inSession('GET', ctx.api('workflow/GetTarea'), ({ req, user }) => {

@@ -96,6 +96,33 @@ function listRule<E>(element: Rule<E>): Rule<readonly E[]> {
 const requiredValue = Symbol('required');
 
 /**
+ * The common rules, each read through a direct call: a reply's fields take many rules, and a call of the rule's
+ * own `read` from one place is one the engine can no longer inline once it has seen that many.
+ */
+const directRules: readonly Rule<unknown>[] = [rules.text, rules.int, rules.date, rules.bool, rules.textOrValue, rules.real, rules.wholeInt];
+
+function readByRule(direct: number, rule: Rule<unknown>, value: unknown, key: string): unknown {
+  switch (direct) {
+    case 0:
+      return toText(value, key);
+    case 1:
+      return toInt(value, key);
+    case 2:
+      return toDate(value, key);
+    case 3:
+      return toBool(value, key);
+    case 4:
+      return toTextOrValue(value, key);
+    case 5:
+      return toReal(value, key);
+    case 6:
+      return toWholeInt(value, key);
+    default:
+      return rule.read(value, key);
+  }
+}
+
+/**
  * One field of a record: the keys it is read from, the first present one winning (null counts as absent),
  * the rule that reads it, and what an absent field gives. Written under its first key, or under every key.
  * `V` is the field's value, `R` what its rule reads.
@@ -108,7 +135,11 @@ export class Field<V, R = V> {
     private readonly options: FieldOptions = plainField,
   ) {
     this.keysOnPrototype = keys.some((key) => key in Object.prototype);
+    this.direct = directRules.indexOf(rule as Rule<unknown>);
   }
+
+  /** The rule's place among `directRules`; -1 for any other rule. */
+  private readonly direct: number;
 
   /** Whether a key could be found on a plain object's prototype, where only an own property counts. */
   private readonly keysOnPrototype: boolean;
@@ -129,7 +160,7 @@ export class Field<V, R = V> {
       if (value == null || (this.keysOnPrototype && !Object.hasOwn(map, key))) continue;
       // The written form of none reads as none again.
       if (options.none != null && value === options.none) break;
-      return this.rule.read(value, key) as unknown as V;
+      return readByRule(this.direct, this.rule as Rule<unknown>, value, key) as V;
     }
     if (options.next !== null) return options.next.readFrom(map) as V;
     if (this.fallback === requiredValue) throw new ModelReadError(`"${this.keys[0]}": missing`);
@@ -291,6 +322,26 @@ export function readFields<T extends FieldTable>(table: T, value: unknown, what:
   const values: Record<string, unknown> = { ...blank };
   for (let i = 0; i < names.length; i++) values[names[i]] = fields[i].readFrom(map);
   return values as FieldsOf<T>;
+}
+
+/**
+ * Up to this many fields, a record is made on its prototype and given its fields one by one; a record given many
+ * more that way would be kept as a dictionary, slow to read ever after, so a larger one is copied whole from the
+ * table's blank record.
+ */
+const fewFields = 8;
+
+/**
+ * The record read from `value` by the table, on `prototype` (its class's). Made on the prototype from the start:
+ * moving a record onto it afterwards (`Object.setPrototypeOf`) leaves the engine's compiled code, record by
+ * record, and costs a long reply more than reading its fields.
+ */
+export function readFieldsOnto<T extends FieldTable>(table: T, value: unknown, what: string, prototype: object): FieldsOf<T> {
+  const map = asMap(value, what);
+  const { names, fields, blank } = readerOf(table);
+  const record = (names.length > fewFields ? { __proto__: prototype, ...blank } : Object.create(prototype)) as Record<string, unknown>;
+  for (let i = 0; i < names.length; i++) record[names[i]] = fields[i].readFrom(map);
+  return record as FieldsOf<T>;
 }
 
 /** The written form: each field under its key(s), in table order. */

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n/l10n';
 import { ServerDate } from '../utils/server_date';
 import { Adjunto } from './adjunto';
 import { date, int, listOf, text, textOrValue } from './field';
-import { asMap, type JsonMap, readList, readMap, toText } from './read_json';
+import { arrayAt, asMap, type JsonMap, readList, readMap, toText } from './read_json';
 import { ModelReadError } from './model_read_error';
 import { recordText } from './text_form';
 
@@ -91,13 +91,8 @@ export class FolderResult implements FolderResultFields {
     const docType = keyed.docType.readFrom(map) ?? (tipoDocumento ? keyed.typeName.readFrom(tipoDocumento) : '');
     const nPages = keyed.nPages.readFrom(map);
 
-    const indexes = new Map<string, string>([
-      ['Ubicación', ubication],
-      ['Tipo documento', docType],
-      ['Páginas', String(nPages)],
-    ]);
-    // Map.set keeps a repeated label at its first place with the later value.
-    for (const [label, text] of serverIndexes(map, tipoDocumento)) indexes.set(label, text);
+    const indexes = new Map<string, string>().set('Ubicación', ubication).set('Tipo documento', docType).set('Páginas', String(nPages));
+    addServerIndexes(indexes, map, tipoDocumento);
 
     let idDoc: string;
     const indexedId = indexes.get('Doc');
@@ -167,26 +162,26 @@ export class FolderResult implements FolderResultFields {
 }
 
 /**
- * The index labels and values of a reply. A document type ("TipoDocumento",
- * even null) names its fields in "Campos" and gives the values, in the same
- * order, in the text array "Indices"; without one, "Indices" holds name and
- * value objects.
+ * Adds the index labels and values of a reply, in its order; `Map.set` keeps a repeated label at its first place
+ * with the later value. A document type ("TipoDocumento", even null) names its fields in "Campos" and gives the
+ * values, in the same order, in the text array "Indices"; without one, "Indices" holds name and value objects.
+ * Set one by one: a list of thousands of documents builds no pairs to throw away.
  */
-function serverIndexes(map: JsonMap, tipoDocumento: JsonMap | null): Array<[string, string]> {
+function addServerIndexes(indexes: Map<string, string>, map: JsonMap, tipoDocumento: JsonMap | null): void {
   if (Object.hasOwn(map, 'TipoDocumento')) {
     const labels = tipoDocumento
       ? readList(tipoDocumento, 'Campos', (campo) => keyed.typeName.readFrom(asMap(campo, 'Campos')))
       : [];
-    const values = readList(map, 'Indices', (v) => v);
+    const values = arrayAt(map, 'Indices');
     if (values.length < labels.length) {
       throw new ModelReadError(`"Indices": ${values.length} values for ${labels.length} fields`);
     }
     // Values beyond the fields are not shown, so they are not read.
-    return labels.map((label, i) => [label, values[i] === null ? '' : toText(values[i], 'Indices')]);
+    for (let i = 0; i < labels.length; i++) indexes.set(labels[i], values[i] === null ? '' : toText(values[i], 'Indices'));
+    return;
   }
-  return readList(map, 'Indices', (element) => {
+  for (const element of arrayAt(map, 'Indices')) {
     const indice = asMap(element, 'Indices');
-    return [keyed.indiceNombre.readFrom(indice), keyed.indiceValor.readFrom(indice)];
-  });
+    indexes.set(keyed.indiceNombre.readFrom(indice), keyed.indiceValor.readFrom(indice));
+  }
 }
-

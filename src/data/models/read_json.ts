@@ -128,6 +128,14 @@ export function readList<T>(map: JsonMap, key: string, read: (element: unknown) 
   return found === undefined ? [] : toList(found.value, key, read);
 }
 
+/** An array of the record as it is, not read element by element; the empty list when absent. */
+export function arrayAt(map: JsonMap, key: string): readonly unknown[] {
+  const found = firstPresent(map, [key]);
+  if (found === undefined) return [];
+  if (!Array.isArray(found.value)) throw wrongKind(key, 'an array', found.value);
+  return found.value;
+}
+
 /** An array the record must hold. */
 export function requireList<T>(map: JsonMap, key: string, read: (element: unknown) => T): T[] {
   return toList(required(map, key), key, read);
@@ -171,20 +179,27 @@ function checkJsonText(text: string): void {
   }
 }
 
-/** Whether no value inside `value` lies deeper than `levels` more levels of arrays and objects. */
-function nestedWithin(value: unknown, levels: number): boolean {
-  if (typeof value !== 'object' || value === null) return true;
-  if (levels === 0) return false;
-  if (Array.isArray(value)) {
-    for (const element of value) if (!nestedWithin(element, levels - 1)) return false;
-  } else {
-    for (const key in value) if (!nestedWithin((value as JsonMap)[key], levels - 1)) return false;
-  }
-  return true;
-}
+/** What a walk over a parsed value found; flags. */
+const deeper = 1;
+const beyondSafe = 2;
 
-/** Sixteen digits in a row: the shortest integer that can lie beyond ±(2^53 − 1). */
-const longDigitRun = /\d{16}/;
+/**
+ * Whether a value inside `value` lies deeper than `levels` more levels of arrays and objects (`deeper`), and
+ * whether a number in it lies beyond ±(2^53 − 1) (`beyondSafe`): only an integer literal of that size is
+ * rounded, and only the text tells it from a real such as 1e300.
+ */
+function walk(value: unknown, levels: number): number {
+  if (typeof value === 'number') return value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER ? beyondSafe : 0;
+  if (typeof value !== 'object' || value === null) return 0;
+  if (levels === 0) return deeper;
+  let found = 0;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if ((found |= walk(value[i], levels - 1)) & deeper) return found;
+  } else {
+    for (const key in value) if ((found |= walk((value as JsonMap)[key], levels - 1)) & deeper) return found;
+  }
+  return found;
+}
 
 /** Decodes a reply body: any JSON value, or a read error (not JSON, too deep, an integer too large). */
 export function decodeJson(text: string): unknown {
@@ -194,10 +209,11 @@ export function decodeJson(text: string): unknown {
   } catch {
     throw new ModelReadError('the body is not JSON');
   }
-  // The text is scanned token by token only when it may hold an integer too large (its digits may also lie
-  // in a string); otherwise the parsed value tells the depth, at a fraction of the cost of a long reply's scan.
-  if (longDigitRun.test(text)) checkJsonText(text);
-  else if (!nestedWithin(value, maxJsonDepth)) throw new ModelReadError(`the value is nested deeper than ${maxJsonDepth} levels`);
+  // One walk over the parsed value tells the depth; the text is scanned token by token only when a number of
+  // the value lies beyond the safe integers, a fraction of the cost of scanning every long reply.
+  const found = walk(value, maxJsonDepth);
+  if (found & deeper) throw new ModelReadError(`the value is nested deeper than ${maxJsonDepth} levels`);
+  if (found & beyondSafe) checkJsonText(text);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type Field, type FieldsOf, type FieldTable } from './field';
+import { readFieldsOnto, writeFields, type Field, type FieldsOf, type FieldTable } from './field';
 import { jsonText } from './json_text';
 import { recordText } from './text_form';
 import { hashOf, valuesEqual } from './value_equality';
@@ -66,7 +66,7 @@ export function adoptRecord<M, T extends FieldTable>(model: RecordClass<M, T>, v
 
 /** The record from one decoded JSON object, by the class's table; a read error when the object breaks it. */
 export function readRecord<M, T extends FieldTable>(model: RecordClass<M, T>, value: unknown): M {
-  return adoptRecord(model, readFields(model.fields, value, model.name));
+  return readFieldsOnto(model.fields, value, model.name, model.prototype as object) as M;
 }
 
 /** A number as the record writes it (a real as 21.0); any other value as it is. */

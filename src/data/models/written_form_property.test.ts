@@ -155,6 +155,23 @@ describe('the written form of every record', () => {
     );
   });
 
+  // Small tables and large ones are made on their prototype in two ways.
+  it.each([...models, ...invoicingRecords].map((m) => [m.name, Object.keys(m.fields).length, m] as const))(
+    '%s (%i fields) is read as a record of its class holding exactly its fields',
+    (_, _count, recordClass) => {
+      fc.assert(
+        fc.property(fieldValues(recordClass.fields), (values) => {
+          const text = recordFrom(recordClass, values).toJson();
+          const record = readRecord(recordClass, decodeJson(text)) as Record<string, unknown>;
+          expect(Object.getPrototypeOf(record)).toBe(recordClass.prototype);
+          expect(Object.keys(record)).toEqual(Object.keys(recordClass.fields));
+          expectReadBack(recordClass.fields, values, record, text);
+        }),
+        { numRuns: 50 },
+      );
+    },
+  );
+
   it('MisDatos reads back to the same fields, its breakdown kind from the JSON text it is written as', () => {
     const withDesglose = fieldValues(MisDatos.fields).filter((values) => values.Desglose !== null);
     fc.assert(

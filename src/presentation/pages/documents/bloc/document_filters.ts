@@ -1,5 +1,6 @@
 import type { FolderResult } from '@/data/models/folder_result';
 import type { DateRange } from '@/domain/entities/date_range';
+import { lowerCaseTexts } from '@/utils/lower_case_texts';
 import type { DocumentStateData } from './document_state';
 
 /** The tab's filter text in lower case; empty when there is none. */
@@ -29,6 +30,9 @@ function newestFirst(a: FolderResult, b: FolderResult): number {
   return b.date.getTime() - a.date.getTime();
 }
 
+/** A document's id and the values of its details. */
+const searchedTexts = lowerCaseTexts((doc: FolderResult) => [doc.idDoc, ...doc.detailsMap.values()]);
+
 /**
  * The documents whose id or one of whose details holds the filter text, case aside, and, with `range`, whose
  * entry date lies in it (start ≤ date < end; a document without an entry date passes), newest first.
@@ -37,22 +41,7 @@ export function documentsMatching(documents: readonly FolderResult[], text: stri
   const found = documents.filter(
     (doc) =>
       (range === null || doc.fechaEntrada === null || range.contains(doc.fechaEntrada)) &&
-      (text === '' || doc.idDoc.toLowerCase().includes(text) || [...doc.detailsMap.values()].some((value) => value.toLowerCase().includes(text))),
+      (text === '' || searchedTexts(doc).some((value) => value.includes(text))),
   );
   return found.sort(newestFirst);
-}
-
-/**
- * `compute` remembered for its last inputs: the same list under the same filter gives the same result, so a
- * list of thousands is filtered once per change of either, not once per render or state.
- */
-export function rememberLast<A extends object, B, R>(compute: (a: A, b: B) => R): (a: A, b: B) => R {
-  const last = new WeakMap<A, { readonly b: B; readonly result: R }>();
-  return (a, b) => {
-    const hit = last.get(a);
-    if (hit !== undefined && hit.b === b) return hit.result;
-    const result = compute(a, b);
-    last.set(a, { b, result });
-    return result;
-  };
 }

@@ -121,6 +121,18 @@ describe('TaskBloc against the emulator', () => {
       expect(bloc.state.data.filteredTasks.map((t) => t.idTWF)).toEqual(ids);
     });
 
+    it('filters once per change of the tasks or the filter, not once per state', async () => {
+      const { bloc, reached } = await loaded();
+      bloc.add(new FilterTasksEvent('aprobación'));
+      const shown = bloc.state.data.filteredTasks;
+      bloc.add(new LoadTasksEvent(true));
+      expect(bloc.state).toBeInstanceOf(TaskLoading);
+      expect(bloc.state.data.filteredTasks).toBe(shown);
+      await reached(TaskListLoaded, 2);
+      expect(bloc.state.data.filteredTasks).not.toBe(shown);
+      expect(bloc.state.data.filteredTasks.map((t) => t.idTWF)).toEqual([501, 502]);
+    });
+
     it('raises action 34 for a load the user asked for, with the connection error when it fails; a silent load raises none', async () => {
       const { bloc, reached, records } = tasks();
       bloc.add(new LoadTasksEvent(true));

@@ -2,7 +2,9 @@ import type { TaskActions } from '@/data/models/task_actions';
 import type { UnfinishedTask } from '@/data/models/unfinished_task';
 import type { DocumentPages } from '@/domain/entities/document_pages';
 import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
+import { lowerCaseTexts } from '@/utils/lower_case_texts';
 import type { Optional } from '@/utils/optional';
+import { rememberLast } from '@/utils/remember_last';
 import { withChanges } from '@/utils/with_changes';
 
 export interface TaskStateChanges {
@@ -15,12 +17,15 @@ export interface TaskStateChanges {
   routeStack?: readonly string[];
 }
 
-/** True when the task's document id or one of its labelled values holds `needle` (already in lower case). */
-function taskMatches(task: UnfinishedTask, needle: string): boolean {
-  if (task.idDocTarea.toLowerCase().includes(needle)) return true;
-  for (const value of task.indexMap.values()) if (value.toLowerCase().includes(needle)) return true;
-  return false;
-}
+/** A task's document id and its labelled values. */
+const searchedTexts = lowerCaseTexts((task: UnfinishedTask) => [task.idDocTarea, ...task.indexMap.values()]);
+
+/** The tasks whose document id or labelled values hold the filter, in any case; the same list for the same two. */
+const tasksHolding = rememberLast((tasks: readonly UnfinishedTask[], filter: string): readonly UnfinishedTask[] => {
+  if (filter === '') return tasks;
+  const needle = filter.toLowerCase();
+  return tasks.filter((task) => searchedTexts(task).some((text) => text.includes(needle)));
+});
 
 /** The record every task state carries. */
 export class TaskStateData {
@@ -51,9 +56,7 @@ export class TaskStateData {
 
   /** The tasks, in their order, whose document id or labelled values hold the filter text, in any case. */
   get filteredTasks(): readonly UnfinishedTask[] {
-    if (this.taskFilter === '') return this.tasks;
-    const needle = this.taskFilter.toLowerCase();
-    return this.tasks.filter((task) => taskMatches(task, needle));
+    return tasksHolding(this.tasks, this.taskFilter);
   }
 }
 

@@ -3,7 +3,8 @@ import type { FolderResult } from '@/data/models/folder_result';
 import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 import type { Subscription } from '@/platform/bloc';
 import { withChanges, type Changes } from '@/utils/with_changes';
-import { documentsMatching, filterTextOf, namesHolding, rememberLast, windowRangeOf } from '../../bloc/document_filters';
+import { rememberLast } from '@/utils/remember_last';
+import { documentsMatching, filterTextOf, namesHolding, windowRangeOf } from '../../bloc/document_filters';
 import type { DocumentStateData } from '../../bloc/document_state';
 
 const folderNamesHolding = rememberLast((folders: readonly DynamicDoc[], filter: DocumentStateData | null) =>

@@ -2,7 +2,8 @@ import type { FolderType } from '@/data/models/folder_type';
 import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 import type { Subscription } from '@/platform/bloc';
 import { withChanges, type Changes } from '@/utils/with_changes';
-import { filterTextOf, namesHolding, rememberLast } from '../../bloc/document_filters';
+import { rememberLast } from '@/utils/remember_last';
+import { filterTextOf, namesHolding } from '../../bloc/document_filters';
 import type { DocumentStateData } from '../../bloc/document_state';
 
 const typesHolding = rememberLast((types: readonly FolderType[], filter: DocumentStateData | null) =>

@@ -2,7 +2,8 @@ import type { FolderResult } from '@/data/models/folder_result';
 import { LoggeableMixin, type LogInfo } from '@/logging/loggeable';
 import type { Subscription } from '@/platform/bloc';
 import { withChanges, type Changes } from '@/utils/with_changes';
-import { documentsMatching, filterTextOf, rememberLast } from '../../bloc/document_filters';
+import { rememberLast } from '@/utils/remember_last';
+import { documentsMatching, filterTextOf } from '../../bloc/document_filters';
 import type { DocumentStateData } from '../../bloc/document_state';
 
 // The window went to the server with the query; only the text is applied here.
