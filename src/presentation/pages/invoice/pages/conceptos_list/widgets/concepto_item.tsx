@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { Concepto } from '@/data/models/invoicing/concepto';
 import { unitPriceInDetails } from '@/utils/money_texts';
+import { rememberLast } from '@/utils/remember_last';
 import { AppFormaters } from '@/presentation/utils/app_formatters';
 import { deleteOutlinePath } from '@/presentation/widgets/icons/app_icons';
 import { useTexts } from '@/presentation/widgets/use_texts';
@@ -46,23 +47,11 @@ export const conceptoItemStyles = (theme: Theme) => {
   };
 };
 
-/** The price and discount a row shows, for the company decimals they were written with. */
-interface ShownAmounts {
-  readonly decimals: number;
-  readonly price: string;
-  readonly discount: string;
-}
-
-const shownAmounts = new WeakMap<Concepto, ShownAmounts>();
-
-/** A concept's amounts as its row shows them, written once per record and decimals. */
-function amountsOf(concepto: Concepto, decimals: number): ShownAmounts {
-  const known = shownAmounts.get(concepto);
-  if (known !== undefined && known.decimals === decimals) return known;
-  const shown = { decimals, price: unitPriceInDetails(concepto.precioUnidad, decimals), discount: AppFormaters.currencyFormat.format(concepto.descuento) };
-  shownAmounts.set(concepto, shown);
-  return shown;
-}
+/** A concept's amounts as its row shows them, written once per record and company decimals. */
+const amountsOf = rememberLast((concepto: Concepto, decimals: number) => ({
+  price: unitPriceInDetails(concepto.precioUnidad, decimals),
+  discount: AppFormaters.currencyFormat.format(concepto.descuento),
+}));
 
 export interface ConceptoItemProps {
   concepto: Concepto;

@@ -3,6 +3,7 @@ import { memo, useId, type MouseEvent } from 'react';
 import type { Invoice } from '@/data/models/invoicing/invoice';
 import { secondaryTextGrey } from '@/presentation/utils/app_themes';
 import { amountInList } from '@/utils/money_texts';
+import { rememberLast } from '@/utils/remember_last';
 import { useTexts } from '@/presentation/widgets/use_texts';
 import { infoOutlinedPath } from '@/presentation/pages/documents/widgets/documents_icons';
 import { glyphRules, oneLine, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
@@ -24,33 +25,17 @@ export interface InvoiceItemActions {
 
 type DateFormat = (date: Invoice['FechaFactura']) => string;
 
-/** What a row shows of an invoice beside the server's own texts. */
-interface InvoiceRowTexts {
-  readonly dateFormat: DateFormat;
-  readonly look: InvoiceStateLook;
+/**
+ * What a row shows of an invoice beside the server's own texts, worked out once per invoice record and date
+ * format: a jump through the list draws a screenful of rows at once.
+ */
+const invoiceRowTexts = rememberLast((invoice: Invoice, dateFormat: DateFormat) => ({
+  look: invoiceStateLook(invoice.Estado),
   /** The series and number as the invoice writes them, less the series' name, which shows isolated before it. */
-  readonly afterSerieName: string;
-  readonly date: string;
-  readonly total: string;
-}
-
-// Worked out once per invoice record: a jump through the list draws a screenful of rows at once.
-const rowTexts = new WeakMap<Invoice, InvoiceRowTexts>();
-
-function invoiceRowTexts(invoice: Invoice, dateFormat: DateFormat): InvoiceRowTexts {
-  let texts = rowTexts.get(invoice);
-  if (texts === undefined || texts.dateFormat !== dateFormat) {
-    texts = {
-      dateFormat,
-      look: invoiceStateLook(invoice.Estado),
-      afterSerieName: invoice.displaySerieAndNumber().slice(invoice.NombreSerie.length),
-      date: dateFormat(invoice.FechaFactura),
-      total: amountInList(invoice.Total),
-    };
-    rowTexts.set(invoice, texts);
-  }
-  return texts;
-}
+  afterSerieName: invoice.displaySerieAndNumber().slice(invoice.NombreSerie.length),
+  date: dateFormat(invoice.FechaFactura),
+  total: amountInList(invoice.Total),
+}));
 
 // A plain button that draws nothing of its own: the look is its content's.
 const bareButton = {
