@@ -33,9 +33,11 @@ describe('VirtualList', () => {
     render(<VirtualList role="list" items={names} rowHeight={rowHeight} overscan={2} renderRow={(name) => <span>{name}</span>} />);
     expect(mountedRows()).toEqual(range(0, 9));
     await vi.waitFor(() => expect(mountedRows()).toEqual(range(0, 11)));
-    // A scroll that keeps some of the rows drawn brings its overscan at once.
     scrollTo(5 * rowHeight);
-    expect(mountedRows()).toEqual(range(3, 16));
+    await vi.waitFor(() => expect(mountedRows()).toEqual(range(3, 16)));
+    // A scroll that keeps some of the rows drawn keeps the overscan reached.
+    scrollTo(6 * rowHeight);
+    expect(mountedRows()).toEqual(range(4, 17));
     // A jump: the rows in view, and their overscan a frame later.
     scrollTo(5000 * rowHeight);
     expect(mountedRows()).toEqual(range(5000, 5009));
