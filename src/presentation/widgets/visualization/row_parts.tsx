@@ -15,6 +15,17 @@ export function typeOf(variant: TypographyStyle): Record<string, string | number
   return Object.fromEntries(Object.entries(type).filter((entry): entry is [string, string | number] => entry[1] !== undefined));
 }
 
+/** A plain button that draws nothing of its own: its look is its class's and its content's. */
+export const bareButton = {
+  margin: 0,
+  padding: 0,
+  border: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
 /** One line, cut with an ellipsis. */
 export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -68,6 +79,7 @@ export function RowField(props: { title: string; children: string | number; clas
 /** The rules of the parts above, for the element that holds the rows. */
 export const rowPartStyles = (theme: Theme) => ({
   '& .row-icon-button': {
+    ...bareButton,
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -77,13 +89,8 @@ export const rowPartStyles = (theme: Theme) => ({
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,
     padding: '8px',
-    margin: 0,
-    border: 0,
     borderRadius: '50%',
-    backgroundColor: 'transparent',
     color: theme.palette.action.active,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
     '&:hover, &:active': { backgroundColor: theme.palette.action.hover },
   },
   '& .row-icon-button-compact': { ...widenedHitArea, padding: '2px' },

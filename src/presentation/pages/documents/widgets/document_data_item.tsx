@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { AppTextStyle } from '@/presentation/utils/app_text_styles';
 import { AppThemes } from '@/presentation/utils/app_themes';
-import { oneLine } from '@/presentation/widgets/visualization/row_parts';
+import { bareButton, oneLine } from '@/presentation/widgets/visualization/row_parts';
 import { keyValueRows } from '@/presentation/widgets/visualization/show_key_value_data';
 
 /**
@@ -24,20 +24,14 @@ export const documentDataItemStyles = (theme: Theme) => {
     },
     // The button keeps its own font, as the toolkit's card area does: the texts set only their size and weight.
     '& .document-open': {
+      ...bareButton,
       display: 'block',
       position: 'relative',
       boxSizing: 'border-box',
       width: '100%',
-      padding: 0,
-      margin: 0,
-      border: 0,
       borderRadius: 'inherit',
-      color: 'inherit',
       textAlign: 'inherit',
-      backgroundColor: 'transparent',
-      cursor: 'pointer',
       userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
       // The tint lies over the band too, in the text's colour.
       '&::after': {
         content: '""',

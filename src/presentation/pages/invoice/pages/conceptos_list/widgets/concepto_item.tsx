@@ -5,7 +5,7 @@ import { rememberLast } from '@/utils/remember_last';
 import { AppFormaters } from '@/presentation/utils/app_formatters';
 import { deleteOutlinePath } from '@/presentation/widgets/icons/app_icons';
 import { useTexts } from '@/presentation/widgets/use_texts';
-import { glyphRules, RowField, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
+import { bareButton, glyphRules, RowField, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
 
 /** The rows' look, given once by the element that holds the list, beside the row parts' rules. */
 export const conceptoItemStyles = (theme: Theme) => {
@@ -22,17 +22,11 @@ export const conceptoItemStyles = (theme: Theme) => {
     },
     // The button that opens the concept; the titles keep the button's own type, as they always had.
     '& .concepto-open': {
+      ...bareButton,
       display: 'block',
       width: '100%',
-      margin: 0,
-      padding: 0,
-      border: 0,
       borderRadius: 'inherit',
-      backgroundColor: 'transparent',
-      color: 'inherit',
       textAlign: 'inherit',
-      cursor: 'pointer',
-      WebkitTapHighlightColor: 'transparent',
       '&:hover': { backgroundColor: theme.palette.action.hover },
       '&:focus-visible, &:active': { backgroundColor: theme.palette.action.focus },
     },

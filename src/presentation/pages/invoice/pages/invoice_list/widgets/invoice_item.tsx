@@ -6,7 +6,7 @@ import { amountInList } from '@/utils/money_texts';
 import { rememberLast } from '@/utils/remember_last';
 import { useTexts } from '@/presentation/widgets/use_texts';
 import { infoOutlinedPath } from '@/presentation/pages/documents/widgets/documents_icons';
-import { glyphRules, oneLine, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
+import { bareButton, glyphRules, oneLine, RowIconButton, typeOf } from '@/presentation/widgets/visualization/row_parts';
 import { contentCopyOutlinedPath, errorOutlinePath, pictureAsPdfOutlinedPath } from './invoice_list_icons';
 import { invoiceStateLook, stateColours, type InvoiceStateLook } from './invoice_state_look';
 
@@ -37,20 +37,14 @@ const invoiceRowTexts = rememberLast((invoice: Invoice, dateFormat: DateFormat) 
   total: amountInList(invoice.Total),
 }));
 
-// A plain button that draws nothing of its own: the look is its content's.
-const bareButton = {
+// The row's buttons draw nothing of their own either, and take no selection.
+const rowButton = {
+  ...bareButton,
   position: 'relative',
   boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
   borderRadius: 0,
-  backgroundColor: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
   userSelect: 'none',
   appearance: 'none',
-  WebkitTapHighlightColor: 'transparent',
 } as const;
 
 /** The rows' rules, given once by the element that holds the list, beside the row parts' (`rowPartStyles`). */
@@ -72,12 +66,12 @@ export const invoiceItemStyles = (theme: Theme) => ({
   '& .invoice-row-ends': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.spacing(1), minWidth: 0 },
   '& .invoice-row-heading': { ...typeOf(theme.typography.h6), ...oneLine, margin: 0, fontWeight: 'bold' },
   '& .invoice-row-client': { lineHeight: 1.3, maskImage: 'linear-gradient(to right, black 85%, transparent)' },
-  '& .invoice-row-open': { ...bareButton, ...oneLine, display: 'block', width: '100%', font: 'inherit', textAlign: 'start' },
+  '& .invoice-row-open': { ...rowButton, ...oneLine, display: 'block', width: '100%', font: 'inherit', textAlign: 'start' },
   '& .invoice-row-text': { ...typeOf(theme.typography.body2), margin: 0 },
   '& .invoice-row-one-line': oneLine,
   '& .invoice-row-grey': { color: secondaryTextGrey },
   '& .invoice-row-error': {
-    ...bareButton,
+    ...rowButton,
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
