@@ -101,6 +101,22 @@ describe('VirtualList', () => {
     expect(renderRow.mock.calls.map(([height]) => height)).toEqual(heights);
   });
 
+  it('draws every row once when the server repeats an id, also after the rows change', () => {
+    type Doc = { id: string | number; text: string };
+    const docs = (...rows: [string | number, string][]) => rows.map(([id, text]): Doc => ({ id, text }));
+    const list = (items: readonly Doc[]) => (
+      <VirtualList role="list" items={items} rowHeight={rowHeight} rowKey={(doc) => doc.id} renderRow={(doc) => <span>{doc.text}</span>} />
+    );
+    const texts = () => within(screen.getByRole('list')).getAllByRole('listitem').map((item) => item.textContent);
+    // A key 7 and a key "7" are one key to the page.
+    const { rerender } = render(list(docs([7, 'a'], ['7', 'b'], [8, 'c'], [7, 'd'])));
+    expect(texts()).toEqual(['a', 'b', 'c', 'd']);
+    for (const rows of [docs([8, 'c'], [7, 'a'], [7, 'd']), docs([7, 'x']), docs(['7', 'y'], [7, 'z'], [9, 'w'])]) {
+      rerender(list(rows));
+      expect(texts()).toEqual(rows.map((row) => row.text));
+    }
+  });
+
   it('as a list, makes each drawn row an item that tells its place among all the rows the filter lets through', () => {
     const evens = (items: readonly string[]) => items.filter((_, i) => i % 2 === 0);
     render(<VirtualList role="list" items={names} filter={evens} rowHeight={rowHeight} overscan={0} renderRow={(name) => <span>{name}</span>} />);

@@ -134,6 +134,20 @@ function useJumpRange<T>(items: readonly T[]): (range: Range) => number[] {
   );
 }
 
+/**
+ * Each item's key, as the page compares keys: as text. A key given before (a server that sends one id twice)
+ * is told apart by how many times it came, so that no row is left drawn for another or drawn twice.
+ */
+function distinctKeys<T>(items: readonly T[], rowKey: (item: T) => Key): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = String(rowKey(item));
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}\u0000${times}`;
+  });
+}
+
 // The scroller is opaque, in the page's own background: the browser can then move what it has drawn as it
 // scrolls instead of drawing the rows in view again each frame.
 const scrollerStyle = (background: string): CSSProperties => ({ height: '100%', overflowY: 'auto', backgroundColor: background });
@@ -144,7 +158,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const shown = useMemo(() => (filter === undefined ? items : filter(items)), [items, filter]);
   const scroller = useRef<HTMLDivElement>(null);
   // A new key function makes the virtualizer place every row again, so it changes only with the rows.
-  const itemKey = useMemo(() => rowKey && ((index: number) => rowKey(shown[index])), [rowKey, shown]);
+  const itemKey = useMemo(() => {
+    if (!rowKey) return undefined;
+    const keys = distinctKeys(shown, rowKey);
+    return (index: number) => keys[index];
+  }, [rowKey, shown]);
   const rangeExtractor = useJumpRange(shown);
   const background = useTheme().palette.background.default;
   const style = useMemo(() => scrollerStyle(background), [background]);
