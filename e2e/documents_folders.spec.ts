@@ -81,4 +81,30 @@ test.describe('documents tab folders', () => {
     await page.goBack();
     await expect(last).toBeVisible();
   });
+
+  test('v2: in the folder of 10,000 documents, a jump right after another lands where it was sent', async ({ page }) => {
+    await openDocumentsTab(page);
+    const folder = await openRow(page, 'Histórico de almacén', 'dynamic');
+    await expect(folder.locator('[data-document-item]').first()).toContainText('00710000');
+    // To the middle, then to the end a few frames later, while the cards drawn in the middle are still measured.
+    const landings = await folder.getByRole('list').evaluate(async (scroller) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const frames = async (count: number) => {
+        for (let i = 0; i < count; i++) await frame();
+      };
+      const landed: string[] = [];
+      for (let wait = 0; wait <= 12; wait++) {
+        scroller.scrollTop = 0;
+        await frames(30);
+        scroller.scrollTop = scroller.scrollHeight / 2;
+        await frames(wait);
+        scroller.scrollTop = scroller.scrollHeight;
+        await frames(30);
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        landed.push(`${wait} frames: ${scroller.scrollTop >= end - 2 * scroller.clientHeight ? 'at the end' : `at ${Math.round(scroller.scrollTop)} of ${Math.round(end)}`}`);
+      }
+      return landed;
+    });
+    expect(landings).toEqual(Array.from({ length: 13 }, (_, wait) => `${wait} frames: at the end`));
+  });
 });

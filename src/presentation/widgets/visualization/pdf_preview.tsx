@@ -4,6 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { displayScale, pdfRenderer, type PdfDocument, type PdfPageSize } from '@/platform/pdf';
 import { useTexts } from '../use_texts';
 import { Centered } from './centered_progress';
+import { keepsPlaceOnResize } from './keeps_place_on_resize';
 
 const margin = 8;
 
@@ -64,6 +65,7 @@ function PdfPages(props: { doc: PdfDocument; first: PdfPageSize; name: string })
     paddingStart: margin,
     paddingEnd: margin,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsPlaceOnResize;
   const width = Math.max(0, (virtualizer.scrollRect?.width ?? 0) - 2 * margin);
   useEffect(() => {
     if (virtualizer.scrollRect) viewWidth.current = virtualizer.scrollRect.width;

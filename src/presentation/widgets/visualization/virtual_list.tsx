@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { keepsPlaceOnResize } from './keeps_place_on_resize';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -177,6 +178,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     initialRect: props.initialRect ?? { width: 360, height: 500 },
     initialOffset: () => props.scrollMemory?.offset ?? 0,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsPlaceOnResize;
   const memory = props.scrollMemory;
   const listShown = shown.length > 0 || props.empty === undefined;
   useLayoutEffect(() => {

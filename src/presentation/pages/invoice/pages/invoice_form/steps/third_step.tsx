@@ -9,6 +9,7 @@ import type { LineaFactura } from '@/data/models/invoicing/linea_factura';
 import { useBlocState } from '@/platform/bloc';
 import { isTablet } from '@/presentation/utils/app_device';
 import { useTexts } from '@/presentation/widgets/use_texts';
+import { keepsPlaceOnResize } from '@/presentation/widgets/visualization/keeps_place_on_resize';
 import { InvoiceFormBloc } from '../bloc/invoice_form_bloc';
 import type { InvoiceFormStateData } from '../bloc/invoice_form_state';
 import { AddIcon } from '../widgets/invoice_form_icons';
@@ -126,6 +127,7 @@ export function ThirdStep() {
     // Until the list has been measured: what a phone leaves it.
     initialRect: { width: 360, height: 500 },
   });
+  list.shouldAdjustScrollPositionOnItemSizeChange = keepsPlaceOnResize;
 
   const rows = (
     <div role="list" style={{ position: 'relative', height: list.getTotalSize() }}>
