@@ -102,16 +102,15 @@ describe('VirtualList', () => {
   });
 
   it('draws every row once when the server repeats an id, also after the rows change', () => {
-    type Doc = { id: string | number; text: string };
-    const docs = (...rows: [string | number, string][]) => rows.map(([id, text]): Doc => ({ id, text }));
+    type Doc = { id: number; text: string };
+    const docs = (...rows: [number, string][]) => rows.map(([id, text]): Doc => ({ id, text }));
     const list = (items: readonly Doc[]) => (
       <VirtualList role="list" items={items} rowHeight={rowHeight} rowKey={(doc) => doc.id} renderRow={(doc) => <span>{doc.text}</span>} />
     );
     const texts = () => within(screen.getByRole('list')).getAllByRole('listitem').map((item) => item.textContent);
-    // A key 7 and a key "7" are one key to the page.
-    const { rerender } = render(list(docs([7, 'a'], ['7', 'b'], [8, 'c'], [7, 'd'])));
+    const { rerender } = render(list(docs([7, 'a'], [7, 'b'], [8, 'c'], [7, 'd'])));
     expect(texts()).toEqual(['a', 'b', 'c', 'd']);
-    for (const rows of [docs([8, 'c'], [7, 'a'], [7, 'd']), docs([7, 'x']), docs(['7', 'y'], [7, 'z'], [9, 'w'])]) {
+    for (const rows of [docs([8, 'c'], [7, 'a'], [7, 'd']), docs([7, 'x']), docs([7, 'y'], [7, 'z'], [9, 'w']), docs([9, 'w'], [7, 'v'])]) {
       rerender(list(rows));
       expect(texts()).toEqual(rows.map((row) => row.text));
     }

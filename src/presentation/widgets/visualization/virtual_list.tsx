@@ -135,9 +135,20 @@ function useJumpRange<T>(items: readonly T[]): (range: Range) => number[] {
   );
 }
 
+/** Whether two of the items have one key (a server that sends one id twice). */
+function keysRepeat<T>(items: readonly T[], rowKey: (item: T) => Key): boolean {
+  const seen = new Set<Key>();
+  for (const item of items) {
+    const key = rowKey(item);
+    if (seen.has(key)) return true;
+    seen.add(key);
+  }
+  return false;
+}
+
 /**
- * Each item's key, as the page compares keys: as text. A key given before (a server that sends one id twice)
- * is told apart by how many times it came, so that no row is left drawn for another or drawn twice.
+ * Each item's key, as the page compares keys: as text. A key given before is told apart by how many times it
+ * came, so that no row is left drawn for another or drawn twice.
  */
 function distinctKeys<T>(items: readonly T[], rowKey: (item: T) => Key): string[] {
   const seen = new Map<string, number>();
@@ -158,12 +169,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, filter, rowHeight, renderRow, rowKey } = props;
   const shown = useMemo(() => (filter === undefined ? items : filter(items)), [items, filter]);
   const scroller = useRef<HTMLDivElement>(null);
+  // Looked for once per list: the items a filter lets through hold no key twice when the list holds none.
+  const repeats = useMemo(() => rowKey !== undefined && keysRepeat(items, rowKey), [items, rowKey]);
   // A new key function makes the virtualizer place every row again, so it changes only with the rows.
   const itemKey = useMemo(() => {
     if (!rowKey) return undefined;
+    if (!repeats) return (index: number) => rowKey(shown[index]);
     const keys = distinctKeys(shown, rowKey);
     return (index: number) => keys[index];
-  }, [rowKey, shown]);
+  }, [rowKey, shown, repeats]);
   const rangeExtractor = useJumpRange(shown);
   const background = useTheme().palette.background.default;
   const style = useMemo(() => scrollerStyle(background), [background]);
