@@ -116,6 +116,19 @@ describe('VirtualList', () => {
     }
   });
 
+  it('with measured rows, takes the rows not yet drawn to be as high as the first ones drawn', async () => {
+    const drawn = 80;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(drawn);
+    render(<VirtualList role="list" items={names} rowHeight={rowHeight} measureRows renderRow={(name) => <span>{name}</span>} />);
+    const rows = screen.getByRole('list').firstElementChild as HTMLElement;
+    expect(rows.style.height).toBe(`${names.length * drawn}px`);
+    // A jump lands on the row that was aimed at, placed where it was taken to be.
+    scrollTo(5000 * drawn);
+    await vi.waitFor(() => expect(mountedRows()).toContain(5000));
+    expect(mountedRows()[0]).toBe(5000);
+    expect(document.querySelector<HTMLElement>('[data-row-index="5000"]')?.style.transform).toBe(`translateY(${5000 * drawn}px)`);
+  });
+
   it('as a list, makes each drawn row an item that tells its place among all the rows the filter lets through', () => {
     const evens = (items: readonly string[]) => items.filter((_, i) => i % 2 === 0);
     render(<VirtualList role="list" items={names} filter={evens} rowHeight={rowHeight} overscan={0} renderRow={(name) => <span>{name}</span>} />);

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { keepsPlaceOnResize } from './keeps_place_on_resize';
+import { useLearnedRowHeight } from './learned_row_height';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -181,10 +182,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const rangeExtractor = useJumpRange(shown);
   const background = useTheme().palette.background.default;
   const style = useMemo(() => scrollerStyle(background), [background]);
+  const estimate = useLearnedRowHeight(rowHeight);
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
+    estimateSize: props.measureRows ? estimate.estimateSize : () => rowHeight,
+    measureElement: estimate.measureRow,
     getItemKey: itemKey,
     overscan: props.overscan ?? defaultOverscan,
     rangeExtractor,
@@ -193,6 +196,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     initialOffset: () => props.scrollMemory?.offset ?? 0,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsPlaceOnResize;
+  // The first rows are measured as they are drawn, before this runs.
+  useLayoutEffect(() => {
+    if (props.measureRows && estimate.learn()) virtualizer.measure({ keepMeasured: true });
+  });
   const memory = props.scrollMemory;
   const listShown = shown.length > 0 || props.empty === undefined;
   useLayoutEffect(() => {
