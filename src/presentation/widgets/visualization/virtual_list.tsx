@@ -186,7 +186,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: props.measureRows ? estimate.estimateSize : () => rowHeight,
+    estimateSize: estimate.estimateSize,
     measureElement: estimate.measureRow,
     getItemKey: itemKey,
     overscan: props.overscan ?? defaultOverscan,
@@ -196,9 +196,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     initialOffset: () => props.scrollMemory?.offset ?? 0,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsPlaceOnResize;
-  // The first rows are measured as they are drawn, before this runs.
+  // The first rows are measured as they are drawn, before this runs; rows of one given height never are.
   useLayoutEffect(() => {
-    if (props.measureRows && estimate.learn()) virtualizer.measure({ keepMeasured: true });
+    if (estimate.learn()) virtualizer.measure({ keepMeasured: true });
   });
   const memory = props.scrollMemory;
   const listShown = shown.length > 0 || props.empty === undefined;
